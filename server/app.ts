@@ -1,0 +1,162 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { userIdForToken } from './auth.ts';
+import { Store } from './db.ts';
+import { registerControls, type Controls } from './controls.ts';
+import { registerFileHost } from './filehost.ts';
+import { modules } from './modules/index.ts';
+
+export type Json = Record<string, unknown>;
+
+/** A business failure: the main API answers it as {code, msg} in an HTTP 200 reply. */
+export class ApiFail extends Error {
+  readonly code: number | string;
+  constructor(code: number | string, msg: string) {
+    super(msg);
+    this.code = code;
+  }
+}
+
+export const ok = (result?: unknown, extra: Json = {}): Json =>
+  result === undefined ? { code: 10000, msg: '成功', ...extra } : { code: 10000, msg: '成功', result, ...extra };
+
+export const payOk = (data?: unknown, extra: Json = {}): Json => ({
+  code: 'success',
+  msg: '成功',
+  enMsg: 'success',
+  promptType: '0',
+  status: true,
+  ...(data === undefined ? {} : { data }),
+  ...extra,
+});
+
+export interface ApiRequest {
+  body: Json;
+  params: Record<string, string>;
+  /** The user of the "token" header (authed routes only). */
+  userId: string;
+  raw: FastifyRequest;
+}
+
+export type Handler = (req: ApiRequest) => unknown;
+type Method = 'POST' | 'PUT' | 'DELETE' | 'GET';
+
+/** One API area: routes relative to its prefix, with identity from the "token" header. */
+export interface ApiArea {
+  /** No session needed (login, registration). */
+  open(method: Method, path: string, handler: Handler): void;
+  /** A missing or unknown token answers {"code":401,"msg":""} (HTTP 200). */
+  authed(method: Method, path: string, handler: Handler): void;
+}
+
+export interface ServerContext {
+  store: Store;
+  test: boolean;
+  controls: Controls;
+  /** The origin the server is reached at (for addresses in replies). */
+  origin: () => string;
+  main: ApiArea;
+  pay: ApiArea;
+  app: FastifyInstance;
+}
+
+export interface ServerOptions {
+  test?: boolean;
+  appDir?: string;
+  dbPath?: string;
+  logger?: boolean;
+}
+
+function tokenOf(req: FastifyRequest): string | undefined {
+  const raw = req.headers.token;
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  if (!value) return undefined;
+  try {
+    return decodeURI(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, kind: 'main' | 'pay'): ApiArea {
+  const failBody = (code: number | string, msg: string): Json =>
+    kind === 'main' ? { code, msg } : { code: String(code), msg, enMsg: msg, promptType: '1', status: false };
+
+  const add = (method: Method, path: string, handler: Handler, authed: boolean) => {
+    app.route({
+      method,
+      url: prefix + path,
+      handler: async (req: FastifyRequest<{ Params: Record<string, string> }>, reply: FastifyReply) => {
+        const { store } = ctx();
+        let userId = '';
+        if (authed) {
+          const found = userIdForToken(store.db, tokenOf(req));
+          if (!found) return reply.send(failBody(401, ''));
+          userId = found;
+        }
+        const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+        try {
+          const result = await handler({ body, params: req.params ?? {}, userId, raw: req });
+          return reply.send(result ?? (kind === 'main' ? ok() : payOk()));
+        } catch (e) {
+          if (e instanceof ApiFail) return reply.send(failBody(e.code, e.message));
+          throw e;
+        }
+      },
+    });
+  };
+  return {
+    open: (m, p, h) => add(m, p, h, false),
+    authed: (m, p, h) => add(m, p, h, true),
+  };
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d+)?$/i;
+
+export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const store = new Store(opts.dbPath);
+  store.reset();
+
+  // Raw bodies for storage uploads: every non-JSON content type arrives as a Buffer.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // CORS for a dev server on another local port; the demo itself is one origin.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOCAL_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+      reply.header('access-control-allow-headers', 'content-type, token, authorization, content-md5, x-oss-date, x-date');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  const context = {} as ServerContext;
+  const controls = registerControls(app, () => context, opts.test === true);
+  Object.assign(context, {
+    store,
+    test: opts.test === true,
+    controls,
+    origin: () => controls.origin,
+    main: area(app, () => context, '/api/', 'main'),
+    pay: area(app, () => context, '/pay/', 'pay'),
+    app,
+  } satisfies ServerContext);
+
+  for (const register of modules) register(context);
+  registerFileHost(context);
+
+  const appDir = opts.appDir ? resolve(opts.appDir) : undefined;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/html').send('<p>No app build found: run <code>npm start</code>, which builds it first.</p>'),
+    );
+  }
+  return { app, ctx: context };
+}

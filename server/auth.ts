@@ -1,0 +1,26 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DatabaseSync } from 'node:sqlite';
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string | null | undefined): boolean {
+  if (!stored) return false;
+  const [salt, hash] = stored.split(':');
+  const again = scryptSync(password, salt, 32);
+  const want = Buffer.from(hash, 'hex');
+  return want.length === again.length && timingSafeEqual(want, again);
+}
+
+export function newToken(db: DatabaseSync, userId: string): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO tokens (token, userId) VALUES (?, ?)').run(token, userId);
+  return token;
+}
+
+export function userIdForToken(db: DatabaseSync, token: string | undefined): string | undefined {
+  if (!token) return undefined;
+  const row = db.prepare('SELECT userId FROM tokens WHERE token = ?').get(token) as { userId: string } | undefined;
+  return row?.userId;
+}

@@ -1,0 +1,5 @@
+import type { ServerContext } from '../app.ts';
+import { registerUser } from './user.ts';
+
+/** Every API module of the stand-in; each registers its routes on the main or pay area. */
+export const modules: ((ctx: ServerContext) => void)[] = [registerUser];

@@ -1,0 +1,27 @@
+import type { DatabaseSync } from 'node:sqlite';
+import { hashPassword } from './auth.ts';
+
+export type SeedName = 'default' | 'empty';
+
+/** Demo accounts, printed by `npm start`. */
+export const DEMO_ACCOUNTS = [
+  { account: 'leader', password: 'leader123', note: '已认证领队' },
+  { account: 'newbie', password: 'newbie123', note: '未认证领队' },
+] as const;
+
+// One hash per password per process: scrypt is slow on purpose, and tests reset often.
+const hashes = new Map<string, string>();
+function hashed(pw: string): string {
+  let h = hashes.get(pw);
+  if (!h) hashes.set(pw, (h = hashPassword(pw)));
+  return h;
+}
+
+export function seed(db: DatabaseSync, _name: SeedName): void {
+  const insert = db.prepare(`INSERT INTO users (id, account, phone, areaCode, passwordHash, fullName, passport, sex,
+      authStatus, isAgree, infomationType, userInfoId, travelName, source, isManual, creditStatus, audit)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  insert.run('u1001', 'leader', '13800000001', '86', hashed('leader123'), '张领队', 'E12345678', 1, 1, 1, 1,
+    'p1001', '欧洲之星旅行社', 1, 0, 0, 1);
+  insert.run('u1002', 'newbie', '13800000002', '86', hashed('newbie123'), '', '', 1, 0, 0, 0, 'p1002', '', 1, 0, 0, 0);
+}

@@ -1,0 +1,191 @@
+import { config } from '../common/config';
+import { taToast } from '../common/taToast';
+import { appInfo } from '../platform/appInfo';
+import { platformName } from '../platform/device';
+import { HttpError, httpTransport, type HttpMethod, type HttpResponse } from '../platform/http';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import type { BuildContext } from '../platform/navigator';
+import { Prefs } from '../platform/prefs';
+import { secureStore } from '../platform/secureStore';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The failure of a main-API call. A plain value: the session-expiry handler recognises it. */
+export class LogicError {
+  readonly code: number;
+  readonly msg?: string;
+
+  constructor(code: number, msg?: string) {
+    this.code = code;
+    this.msg = msg;
+  }
+}
+
+/** The body of every main-API reply: "code" 10000 (or none) is success. */
+export interface ResponseEnvelope extends JsonMap {
+  code?: number | null;
+  msg?: string | null;
+  result?: unknown;
+  data?: unknown;
+}
+
+export const SUCCESS_CODE = 10000;
+
+/** Toast texts of transport failures, by HTTP status. */
+export const ErrorUtil = {
+  statusText(status: number): string {
+    switch (status) {
+      case 1001:
+        return '请求超时，请查看您的网络';
+      case 1004:
+        return '服务器繁忙，请稍后重试';
+      case 1005:
+        return '处理过程中网络中断，请重试';
+      case 1009:
+        return '请检查您的网络';
+      default:
+        return `服务器繁忙：${status}`;
+    }
+  },
+
+  /** Only a failure that carries an HTTP reply has a toast; time-outs and offline show none. */
+  errorHttpToToast(error: unknown): void {
+    if (error instanceof HttpError && error.response) nativeToast(ErrorUtil.statusText(error.response.status));
+  },
+};
+
+function errorText(e: unknown): string {
+  if (e instanceof HttpError) return e.response ? `${e.kind} ${e.response.status}` : e.kind;
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The client of the main API. */
+export class NetUtil {
+  static get host(): string {
+    return config.BASE_URL;
+  }
+  static get baseUrl(): string {
+    return NetUtil.host + '/api/';
+  }
+  static readonly connectTimeout = 10_000;
+  static readonly receiveTimeout = 50_000;
+  static token: string | null = null;
+  static debug = import.meta.env.VITE_NET_DEBUG === 'true';
+  static readonly unknowError = new LogicError(-1, '未知异常');
+
+  static async postJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson('post', url, data, true, noToast);
+    return NetUtil.logicalErrorTransform(reply, context, noToast);
+  }
+
+  static async putJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson('put', url, data, true, noToast);
+    return NetUtil.logicalErrorTransform(reply, context, noToast);
+  }
+
+  /** Its failures are always shown. */
+  static async deleteJson(url: string, data: JsonMap, context?: BuildContext | null): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson('delete', url, data);
+    return NetUtil.logicalErrorTransform(reply, context);
+  }
+
+  /** A raw PUT of bytes to an absolute address with exactly the caller's headers. */
+  static putFile(
+    url: string,
+    data: Uint8Array | Blob,
+    options: { headers?: Record<string, string>; contentType?: string },
+    _context?: BuildContext | null,
+  ): Promise<HttpResponse> {
+    const headers = { ...options.headers };
+    if (options.contentType) headers['content-type'] = options.contentType;
+    return httpTransport().send({
+      method: 'PUT',
+      url,
+      headers,
+      body: data,
+      connectTimeout: NetUtil.connectTimeout,
+      receiveTimeout: NetUtil.receiveTimeout,
+    });
+  }
+
+  /**
+   * One request: decorate the map in place, send it, and hand back the raw reply (undefined on
+   * a transport failure, after its toast).
+   */
+  static async _httpJson(
+    method: 'post' | 'put' | 'delete',
+    url: string,
+    data: JsonMap = {},
+    _dataIsJson = true,
+    noToast?: boolean,
+  ): Promise<HttpResponse | undefined> {
+    NetUtil.token = await secureStore().get('token');
+    const userId = Prefs.getString('userId');
+    if (userId !== undefined) {
+      data.userId = userId;
+      log(data);
+    }
+    if (NetUtil.debug) {
+      log('<net url>------' + url);
+      log('<net params>------', data);
+    }
+    await decorate(data);
+    try {
+      return await httpTransport().send({
+        method: method.toUpperCase() as HttpMethod,
+        url: NetUtil.baseUrl + url,
+        headers: { 'content-type': 'application/json', token: encodeURI(NetUtil.token ?? '') },
+        body: JSON.stringify(data),
+        connectTimeout: NetUtil.connectTimeout,
+        receiveTimeout: NetUtil.receiveTimeout,
+      });
+    } catch (e) {
+      log('responseCode:' + errorText(e));
+      if (noToast !== true) ErrorUtil.errorHttpToToast(e);
+      return undefined;
+    }
+  }
+
+  /** The envelope check: success hands back the whole map, a failure a LogicError. */
+  static async logicalErrorTransform(
+    reply: HttpResponse | undefined,
+    context?: BuildContext | null,
+    noToast = false,
+  ): Promise<JsonMap> {
+    if (NetUtil.debug) log('resp--------', reply?.body ?? null);
+    const body = parseBody(reply);
+    if (body === undefined) throw NetUtil.unknowError;
+    const code = body.code;
+    if (code == null || code === SUCCESS_CODE) return body;
+    const msg = typeof body.msg === 'string' ? body.msg : undefined;
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      log('返回失败：' + String(code) + String(msg ?? null));
+      throw NetUtil.unknowError;
+    }
+    const error = new LogicError(code, msg);
+    log('返回失败：' + code + String(msg ?? null));
+    if (!noToast && code !== 1006 && msg) taToast().show(msg, context);
+    throw error;
+  }
+}
+
+/** Adds "app" (no key on the web) and "appVersion" (the build number without leading zeros). */
+async function decorate(data: JsonMap): Promise<void> {
+  const platform = platformName();
+  if (platform === 'ios') data.app = '2';
+  else if (platform === 'android') data.app = '1';
+  const build = parseInt((await appInfo()).build, 10);
+  data.appVersion = String(Number.isNaN(build) ? 0 : build);
+}
+
+/** The decoded body map, or undefined for no body (and for a body that is no JSON object). */
+function parseBody(reply: HttpResponse | undefined): ResponseEnvelope | undefined {
+  if (!reply || reply.body.trim() === '') return undefined;
+  try {
+    const v: unknown = JSON.parse(reply.body);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ResponseEnvelope) : undefined;
+  } catch {
+    return undefined;
+  }
+}

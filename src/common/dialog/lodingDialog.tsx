@@ -1,0 +1,58 @@
+import { Component, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+
+const SELF_CLOSE_MS = 50_000;
+
+interface LoadingDialogProps {
+  handle: DialogHandle<void>;
+}
+
+/** The modal busy indicator; it closes itself after 50 s if nobody else has. */
+export class LoadingDialog extends Component<LoadingDialogProps> {
+  /**
+   * Opens a loading dialog above `context`'s page. Closing the handle removes this dialog only:
+   * a login page opened meanwhile stays, and a second close does nothing.
+   */
+  static show(context: BuildContext): DialogHandle<void> {
+    return context.navigator.open<void>((handle) => <LoadingDialog handle={handle} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      name: 'loading',
+    });
+  }
+
+  override render(): ReactNode {
+    return <_LoadingDialogState handle={this.props.handle} />;
+  }
+}
+
+class _LoadingDialogState extends Component<LoadingDialogProps> {
+  private showing = false;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  override componentDidMount(): void {
+    this.showing = true;
+    this.timer = setTimeout(() => {
+      if (this.showing) this.dismiss();
+    }, SELF_CLOSE_MS);
+  }
+
+  override componentWillUnmount(): void {
+    console.log('dispose');
+    this.showing = false;
+    clearTimeout(this.timer);
+  }
+
+  dismiss(): void {
+    this.props.handle.close();
+  }
+
+  override render(): ReactNode {
+    return (
+      <div className="loading-dialog" role="progressbar" aria-label="加载中">
+        <SpinLoading color="white" style={{ '--size': '40px' }} />
+      </div>
+    );
+  }
+}

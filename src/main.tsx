@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import './styles/app.css';
+import { AppRoot } from './app/appRoot';
+import { bindBackKey } from './platform/backKey';
+import { navigatorKey } from './platform/navigator';
+import { Prefs } from './platform/prefs';
+import { routes } from './routes';
+
+// antd-mobile's imperative pieces render through React 19's createRoot.
+unstableSetRender((node, container) => {
+  const el = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._reactRoot?.unmount();
+    delete el._reactRoot;
+  };
+});
+
+async function start(): Promise<void> {
+  await Prefs.load();
+  const navigator = navigatorKey.current;
+  navigator.routes = routes;
+  bindBackKey(navigator);
+  void navigator.pushNamed('/');
+  createRoot(document.getElementById('root')!).render(<AppRoot navigator={navigator} />);
+}
+
+void start();

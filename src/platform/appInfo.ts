@@ -1,0 +1,25 @@
+import { isNative } from './device';
+
+export interface AppInfo {
+  version: string;
+  build: string;
+}
+
+const webInfo: AppInfo = {
+  version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+  build: import.meta.env.VITE_BUILD_NUMBER ?? '1',
+};
+
+let cached: Promise<AppInfo> | undefined;
+
+/** The app's version and build number: the native shell's on a phone, build constants on the web. */
+export function appInfo(): Promise<AppInfo> {
+  cached ??= isNative()
+    ? import('@capacitor/app').then(({ App }) => App.getInfo()).then((i) => ({ version: i.version, build: i.build }))
+    : Promise.resolve(webInfo);
+  return cached;
+}
+
+export function setAppInfoForTests(info: AppInfo): void {
+  cached = Promise.resolve(info);
+}

@@ -1,0 +1,22 @@
+import { lazy, type ReactElement } from 'react';
+import type { RouteTable } from './platform/navigator';
+import { FirstScreen } from './app/firstScreen';
+
+const LoginPage = lazy(() => import('./login/loginPage').then((m) => ({ default: m.LoginPage })));
+const HomePage = lazy(() => import('./home/homePage').then((m) => ({ default: m.HomePage })));
+
+function Placeholder({ name }: { name: string }): ReactElement {
+  return (
+    <div style={{ padding: 24 }} data-placeholder={name}>
+      {name}
+    </div>
+  );
+}
+
+/** Named routes; a screen module loads when its route is first opened. */
+export const routes: RouteTable = {
+  '/': () => <FirstScreen />,
+  '/login': () => <LoginPage />,
+  '/home': () => <HomePage />,
+  '/leaderCertification': () => <Placeholder name="/leaderCertification" />,
+};
