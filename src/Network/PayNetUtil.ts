@@ -1,0 +1,129 @@
+import { config } from '../common/config';
+import { taToast } from '../common/taToast';
+import { HttpError, httpTransport, type HttpResponse } from '../platform/http';
+import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
+import { secureStore } from '../platform/secureStore';
+import { ErrorUtil, type JsonMap } from './NetUtil';
+
+/**
+ * The failure of a pay-API call. Deliberately not the main client's LogicError: the
+ * session-expiry handler must never react to a pay failure.
+ */
+export class LogicError {
+  readonly code: number;
+  readonly msg?: string;
+
+  constructor(code: number, msg?: string) {
+    this.code = code;
+    this.msg = msg;
+  }
+}
+
+/** The body of every pay-API reply: "code" "success" (or 10000) is success. */
+export interface PayResponseEnvelope extends JsonMap {
+  code?: string | number | null;
+  msg?: string | null;
+  enMsg?: string | null;
+  promptType?: unknown;
+  status?: boolean | null;
+  data?: unknown;
+}
+
+const SUCCESS_TEXT = 'success';
+const SUCCESS_NUMBER = 10000;
+
+function errorText(e: unknown): string {
+  if (e instanceof HttpError) return e.response ? `${e.kind} ${e.response.status}` : e.kind;
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** "123" and 123 give the same integer; anything else is no code. */
+function parseCode(code: unknown): number | undefined {
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : '';
+  return /^-?\d+$/.test(text) ? parseInt(text, 10) : undefined;
+}
+
+/** The client of the pay API: no request decoration, its own envelope and error type. */
+export class PayNetUtil {
+  static get host(): string {
+    return config.PAY_BASE_URL;
+  }
+  static get baseUrl(): string {
+    return PayNetUtil.host + '/';
+  }
+  static readonly connectTimeout = 50_000;
+  static readonly receiveTimeout = 50_000;
+  static token: string | null = null;
+  static debug = true;
+  static readonly unknowError = new LogicError(-1, '未知异常');
+
+  static async postJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
+    const reply = await PayNetUtil._httpJson('post', url, data, true, noToast);
+    return PayNetUtil.logicalErrorTransform(reply, context, noToast);
+  }
+
+  /** One request, the parameters exactly as the caller built them; undefined on a transport failure. */
+  static async _httpJson(
+    method: 'post',
+    url: string,
+    data: JsonMap = {},
+    _dataIsJson = true,
+    noToast?: boolean,
+  ): Promise<HttpResponse | undefined> {
+    PayNetUtil.token = await secureStore().get('token');
+    if (PayNetUtil.debug) {
+      log('<net url>------' + url);
+      log('<net params>------', data);
+    }
+    try {
+      return await httpTransport().send({
+        method: method.toUpperCase() as 'POST',
+        url: PayNetUtil.baseUrl + url,
+        headers: { 'content-type': 'application/json', token: encodeURI(PayNetUtil.token ?? '') },
+        body: JSON.stringify(data),
+        connectTimeout: PayNetUtil.connectTimeout,
+        receiveTimeout: PayNetUtil.receiveTimeout,
+      });
+    } catch (e) {
+      log('responseCode:' + errorText(e));
+      if (noToast !== true) ErrorUtil.errorHttpToToast(e);
+      return undefined;
+    }
+  }
+
+  static async logicalErrorTransform(
+    reply: HttpResponse | undefined,
+    context?: BuildContext | null,
+    noToast = false,
+  ): Promise<JsonMap> {
+    const body = parseBody(reply);
+    if (PayNetUtil.debug) {
+      log('resp--------', reply ? { status: reply.status } : null);
+      log('resp.data--------', body ?? reply?.body ?? null);
+    }
+    if (body === undefined) throw PayNetUtil.unknowError;
+    const code = body.code;
+    if (code === SUCCESS_TEXT || code === SUCCESS_NUMBER) return body;
+    const msg = typeof body.msg === 'string' ? body.msg : undefined;
+    const parsed = parseCode(code);
+    // A code that is no decimal integer still fails the call, silently and as the unknown error.
+    if (parsed === undefined) {
+      log('返回失败：' + String(code) + String(msg ?? null));
+      throw PayNetUtil.unknowError;
+    }
+    log('返回失败：' + parsed + String(msg ?? null));
+    if (!noToast && msg) taToast().show(msg, context);
+    throw new LogicError(parsed, msg);
+  }
+}
+
+function parseBody(reply: HttpResponse | undefined): PayResponseEnvelope | undefined {
+  if (!reply || reply.body.trim() === '') return undefined;
+  try {
+    const v: unknown = JSON.parse(reply.body);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PayResponseEnvelope) : undefined;
+  } catch {
+    return undefined;
+  }
+}
