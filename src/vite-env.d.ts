@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_NET_DEBUG?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_PAY_RSA_PUBLIC_KEY?: string;
 }
