@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173 },
   test: {
     restoreMocks: true,
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

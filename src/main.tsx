@@ -25,7 +25,9 @@ async function start(): Promise<void> {
   const navigator = navigatorKey.current;
   navigator.routes = routes;
   bindBackKey(navigator);
-  void navigator.pushNamed('/');
+  // The test build opens a kit page named in the address (#/__kit/…) instead of the first screen.
+  const kit = import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/') ? location.hash.slice(1) : undefined;
+  void navigator.pushNamed(kit ?? '/');
   createRoot(document.getElementById('root')!).render(<AppRoot navigator={navigator} />);
 }
 

@@ -13,10 +13,20 @@ function Placeholder({ name }: { name: string }): ReactElement {
   );
 }
 
+// Test build only: pages that drive shared pieces from end-to-end tests.
+const testRoutes: RouteTable =
+  import.meta.env.MODE === 'test'
+    ? (() => {
+        const FeedbackKit = lazy(() => import('./test/feedbackKit'));
+        return { '/__kit/feedback': () => <FeedbackKit /> };
+      })()
+    : {};
+
 /** Named routes; a screen module loads when its route is first opened. */
 export const routes: RouteTable = {
   '/': () => <FirstScreen />,
   '/login': () => <LoginPage />,
   '/home': () => <HomePage />,
   '/leaderCertification': () => <Placeholder name="/leaderCertification" />,
+  ...testRoutes,
 };

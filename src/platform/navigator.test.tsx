@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test/renderApp';
+import { PageState, usePageState } from './pageState';
+import { withName, type WillPop } from './navigator';
+
+class CounterState extends PageState<{ label: string }> {
+  count = 0;
+  started = 0;
+  disposed = 0;
+  override initState() {
+    this.started++;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    last = this;
+  }
+  override dispose() {
+    this.disposed++;
+  }
+  build() {
+    return (
+      <button onClick={() => this.setState(() => this.count++)}>
+        {this.props.label}:{this.count}
+      </button>
+    );
+  }
+}
+let last: CounterState | undefined;
+function Counter(props: { label: string }) {
+  return usePageState(CounterState, props);
+}
+
+describe('Navigator', () => {
+  it('keeps a page below mounted with its state, and resolves push with the pop value', async () => {
+    const { navigator } = renderApp(<Counter label="A" />);
+    act(() => screen.getByText('A:0').click());
+    let result: Promise<unknown>;
+    act(() => void (result = navigator.push(<p>B</p>, { name: '/b' })));
+    expect(screen.getByText('A:1', { selector: 'button' }).closest('.nav-page')!.getAttribute('style')).toContain('none');
+    act(() => navigator.pop('done'));
+    await expect(result!).resolves.toBe('done');
+    expect(screen.getByText('A:1')).toBeTruthy();
+  });
+
+  it('runs initState once and dispose when the page leaves', async () => {
+    const { navigator } = renderApp(<p>root</p>);
+    act(() => void navigator.push(<Counter label="C" />));
+    const state = last!;
+    expect(state.started).toBe(1);
+    act(() => navigator.pop());
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect([state.disposed, state.mounted]).toEqual([1, false]);
+    state.setState(() => state.count++);
+    expect(state.count).toBe(1);
+  });
+
+  it('pushAndRemoveUntil, popUntil and pushReplacement keep the right entries', () => {
+    const { navigator } = renderApp(<p>home</p>, { '/x': () => <p>x</p>, '/y': () => <p>y</p> }, '/');
+    act(() => void navigator.pushNamed('/x'));
+    act(() => void navigator.pushNamed('/y'));
+    act(() => navigator.popUntil(withName('/x')));
+    expect(navigator.describe()).toEqual(['/', '/x']);
+    act(() => void navigator.pushReplacementNamed('/y'));
+    expect(navigator.describe()).toEqual(['/', '/y']);
+    act(() => void navigator.pushNamedAndRemoveUntil('/x', () => false));
+    expect(navigator.describe()).toEqual(['/x']);
+    expect(() => navigator.pushNamed('/nope')).toThrow(/no route/);
+  });
+
+  it('maybePop honours a guard, and the back key leaves the app from the root', async () => {
+    const { navigator } = renderApp(<p>root</p>);
+    let exits = 0;
+    navigator.onExit = () => exits++;
+    let allow = false;
+    const guard: WillPop = () => allow;
+    act(() => void navigator.push(<p>guarded</p>, { name: '/g' }));
+    navigator.currentContext!.setWillPop(guard);
+    await act(() => navigator.back());
+    expect(navigator.describe()).toEqual(['/home', '/g']);
+    allow = true;
+    await act(() => navigator.back());
+    await act(() => navigator.back());
+    expect([navigator.describe(), exits]).toEqual([['/home'], 1]);
+  });
+});
