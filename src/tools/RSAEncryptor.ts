@@ -1,3 +1,5 @@
+import type forgeTypes from 'node-forge';
+
 /**
  * The stand-in pay server's public key (demo key material; its private half lives with the
  * stand-in). A real build supplies the pay server's key in VITE_PAY_RSA_PUBLIC_KEY, as a PEM
@@ -37,7 +39,7 @@ export class RSAEncryptor {
     // Loaded on first use: the start-up bundle does not need it.
     const { default: forge } = await import('node-forge');
     const pem = '-----BEGIN PUBLIC KEY-----\n' + pemBody(publicKey) + '\n-----END PUBLIC KEY-----';
-    const key = forge.pki.publicKeyFromPem(pem) as Partial<forge.pki.rsa.PublicKey>;
+    const key = forge.pki.publicKeyFromPem(pem) as Partial<forgeTypes.pki.rsa.PublicKey>;
     if (!key.n || !key.e || typeof key.encrypt !== 'function') throw new Error('Not an RSA public key');
     const bytes = forge.util.encodeUtf8(base64PlainText);
     const max = Math.ceil(key.n.bitLength() / 8) - PADDING_BYTES;
