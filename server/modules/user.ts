@@ -65,7 +65,7 @@ export function registerUser(ctx: ServerContext): void {
   });
 
   main.authed('POST', 'business/v1/app/:userId/get', ({ userId, params }) => {
-    if (params.userId !== userId) throw new ApiFail(403, '无权访问');
+    if (params.userId !== userId) throw new ApiFail(4003, '无权访问');
     return ok(loginResult(userById(ctx, userId)));
   });
 }
