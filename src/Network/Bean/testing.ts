@@ -11,7 +11,7 @@
 import { RecordTypeError, type Field, type RecordClass, type RecordInstance } from './kit';
 import type { JsonMap } from '../NetUtil';
 
-type AnyRecordClass = RecordClass<object> & { name: string };
+export type AnyRecordClass = RecordClass<object> & { name: string };
 
 function code(f: Field<unknown>): string {
   if (f.recordClass) return `${f.kind === 'object' ? 'obj' : 'list'}(${f.recordClass.name})`;
@@ -83,7 +83,8 @@ export function randomJson(r: () => number, depth = 3): unknown {
       return Array.from({ length: Math.floor(r() * 4) }, () => randomJson(r, depth - 1));
     default: {
       const map: JsonMap = {};
-      for (let i = Math.floor(r() * 4); i > 0; i--) map[pick(r, [...TEXTS, 'code', 'msg'])] = randomJson(r, depth - 1);
+      for (let i = Math.floor(r() * 4); i > 0; i--)
+        map[pick(r, [...TEXTS, 'code', 'msg'])] = randomJson(r, depth - 1);
       return map;
     }
   }
@@ -95,7 +96,8 @@ function valueFor(f: Field<unknown>, r: () => number, depth: number): unknown {
   if (roll < 0.08) return null;
   if (roll < 0.16) return randomJson(r, 2);
   if (f.recordClass) {
-    const item = () => (r() < 0.05 ? randomJson(r, 1) : randomMapFor(f.recordClass as AnyRecordClass, r, depth - 1));
+    const item = () =>
+      r() < 0.05 ? randomJson(r, 1) : randomMapFor(f.recordClass as AnyRecordClass, r, depth - 1);
     if (f.kind === 'object') return item();
     return Array.from({ length: Math.floor(r() * 3) }, item);
   }

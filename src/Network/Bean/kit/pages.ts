@@ -64,7 +64,9 @@ export function FullPage<T extends RecordInstance>(item: RecordClassLike<T>) {
 }
 
 /** `msg`, `code`, `pageData`; pass `false` for the lists that have no `msg`. */
-export function UnpagedList<T extends RecordInstance>(item: RecordClassLike<T>): {
+export function UnpagedList<T extends RecordInstance>(
+  item: RecordClassLike<T>,
+): {
   msg: Field<string>;
   code: Field<number>;
   pageData: Field<T[]>;

@@ -184,7 +184,9 @@ describe('record kit', () => {
   it('refuses declarations whose key order JavaScript would not keep, or that clash with members', () => {
     expect(() => defineRecord({ a: field.text, 1: field.text })).toThrow(/key order/);
     expect(() => defineRecord({ toJson: field.text })).toThrow(/clashes/);
-    expect(() => defineRecord({ a: field.text }, { a: clientField(field.integer, 0, 'last') })).toThrow(/also a key/);
+    expect(() => defineRecord({ a: field.text }, { a: clientField(field.integer, 0, 'last') })).toThrow(
+      /also a key/,
+    );
   });
 
   it('never throws anything but RecordTypeError on random input', () => {
@@ -195,7 +197,10 @@ describe('record kit', () => {
 describe('page shapes', () => {
   const page = (keys: object) => table(keyTable(defineRecord(keys as Record<string, never>) as never));
   it.each([
-    [SimplePage(Item), 'msg:text total:int code:int totalPage:int pageSize:int pageData:list(Item) pageNum:int'],
+    [
+      SimplePage(Item),
+      'msg:text total:int code:int totalPage:int pageSize:int pageData:list(Item) pageNum:int',
+    ],
     [
       RowPage(Item),
       'msg:text total:int code:int startRow:int totalPage:int endRow:int pageSize:int pageData:list(Item) pageNum:int',
@@ -213,7 +218,10 @@ describe('page shapes', () => {
     [UnpagedList(Item, false), 'code:int pageData:list(Item)'],
     [PayPage(Item), 'count:text pageSize:text list:list(Item) pageNum:text'],
     [PayPage(Item, field.integer), 'count:int pageSize:text list:list(Item) pageNum:text'],
-    [PayEnvelope(field.record(Item)), 'msg:text promptType:any code:text data:obj(Item) enMsg:text status:bool'],
+    [
+      PayEnvelope(field.record(Item)),
+      'msg:text promptType:any code:text data:obj(Item) enMsg:text status:bool',
+    ],
     [
       PayEnvelope(field.records(Item), { count: field.text }),
       'msg:text promptType:any code:text data:list(Item) count:text enMsg:text status:bool',

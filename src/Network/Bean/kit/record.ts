@@ -120,7 +120,8 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'number') return Number.isInteger(value) ? `integer ${value}` : `real ${value}`;
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 20 ? value.slice(0, 20) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `text ${JSON.stringify(value.length > 20 ? value.slice(0, 20) + '…' : value)}`;
   return typeof value;
 }
 
@@ -223,7 +224,8 @@ export function clientField<T>(kind: Field<T>, value: T, toJson: 'last' | 'never
 const RESERVED = new Set(['toJson', 'constructor', '__proto__']);
 
 function checkName(name: string): void {
-  if (/^(0|[1-9]\d*)$/.test(name)) throw new Error(`record key "${name}" would lose its place in the key order`);
+  if (/^(0|[1-9]\d*)$/.test(name))
+    throw new Error(`record key "${name}" would lose its place in the key order`);
   if (RESERVED.has(name)) throw new Error(`record key "${name}" clashes with the record's own members`);
 }
 
