@@ -3,7 +3,7 @@ import { taToast } from '../common/taToast';
 import { appInfo } from '../platform/appInfo';
 import { platformName } from '../platform/device';
 import { HttpError, httpTransport, type HttpMethod, type HttpResponse } from '../platform/http';
-import { log } from '../platform/log';
+import { log, logHiding } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
@@ -31,6 +31,12 @@ export interface ResponseEnvelope extends JsonMap {
 }
 
 export const SUCCESS_CODE = 10000;
+
+/** Per-call extras of a request. */
+export interface RequestOptions {
+  /** Body keys whose values are printed hidden for this call only (keys secret everywhere are always hidden). */
+  redactKeys?: readonly string[];
+}
 
 /** Toast texts of transport failures, by HTTP status. */
 export const ErrorUtil = {
@@ -74,13 +80,25 @@ export class NetUtil {
   static debug = import.meta.env.VITE_NET_DEBUG === 'true';
   static readonly unknowError = new LogicError(-1, '未知异常');
 
-  static async postJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
-    const reply = await NetUtil._httpJson('post', url, data, true, noToast);
+  static async postJson(
+    url: string,
+    data: JsonMap,
+    context?: BuildContext | null,
+    noToast = false,
+    options: RequestOptions = {},
+  ): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson('post', url, data, true, noToast, options);
     return NetUtil.logicalErrorTransform(reply, context, noToast);
   }
 
-  static async putJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
-    const reply = await NetUtil._httpJson('put', url, data, true, noToast);
+  static async putJson(
+    url: string,
+    data: JsonMap,
+    context?: BuildContext | null,
+    noToast = false,
+    options: RequestOptions = {},
+  ): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson('put', url, data, true, noToast, options);
     return NetUtil.logicalErrorTransform(reply, context, noToast);
   }
 
@@ -119,16 +137,18 @@ export class NetUtil {
     data: JsonMap = {},
     _dataIsJson = true,
     noToast?: boolean,
+    options: RequestOptions = {},
   ): Promise<HttpResponse | undefined> {
+    const hidden = options.redactKeys ?? [];
     NetUtil.token = await secureStore().get('token');
     const userId = Prefs.getString('userId');
     if (userId !== undefined) {
       data.userId = userId;
-      log(data);
+      logHiding(hidden, data);
     }
     if (NetUtil.debug) {
       log('<net url>------' + url);
-      log('<net params>------', data);
+      logHiding(hidden, '<net params>------', data);
     }
     await decorate(data);
     try {

@@ -42,10 +42,10 @@ export function redact(value: unknown, extraKeys: readonly string[] = [], seen =
   return out;
 }
 
-function render(part: unknown): string {
+function render(part: unknown, extraKeys: readonly string[] = []): string {
   if (typeof part === 'string') return part;
   try {
-    return JSON.stringify(redact(part));
+    return JSON.stringify(redact(part, extraKeys));
   } catch {
     return String(part);
   }
@@ -53,5 +53,10 @@ function render(part: unknown): string {
 
 /** The app's one console line writer: every map and reply goes through `redact`. */
 export function log(...parts: unknown[]): void {
-  console.log(parts.map(render).join(''));
+  console.log(parts.map((p) => render(p)).join(''));
+}
+
+/** As `log`, and also hides `extraKeys`: keys that hold a secret in one request only (an SMS "code"). */
+export function logHiding(extraKeys: readonly string[], ...parts: unknown[]): void {
+  console.log(parts.map((p) => render(p, extraKeys)).join(''));
 }

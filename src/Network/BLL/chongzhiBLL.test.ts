@@ -1,0 +1,124 @@
+import { ChongzhiApiInterface as Z } from './chongzhiBLL';
+import { runRefusals, runTable, type Row } from './testHarness';
+
+const DAY_LESS_ONE_MS = 86_399_999;
+const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+
+const rows: Row[] = [
+  {
+    name: 'chongzhiCardListNet',
+    call: (c) => Z.chongzhiCardListNet(c),
+    path: Z.chongzhiCardListUrl,
+    body: {},
+  },
+  {
+    name: 'chongzhiCardYuEListNet',
+    call: (c) => Z.chongzhiCardYuEListNet(c),
+    path: Z.chongzhiCardYuEListUrl,
+    body: {},
+  },
+  {
+    name: 'chongzhiCardRuleListNet',
+    call: (c) => Z.chongzhiCardRuleListNet(c, 'acc1'),
+    path: Z.chongzhiCardRuleListUrl,
+    body: { depositCardAccountId: 'acc1' },
+  },
+  {
+    name: 'chongzhiCardRulePayNet',
+    call: (c) => Z.chongzhiCardRulePayNet(c, 'rule1'),
+    path: Z.chongzhiCardRulePayUrl,
+    body: { depositPromotionRuleId: 'rule1' },
+  },
+  {
+    name: 'cardAccountDetailNet',
+    call: (c) => Z.cardAccountDetailNet(c, 'acc1'),
+    path: Z.cardAccountDetailUrl,
+    body: { requestId: 'acc1' },
+  },
+  {
+    name: 'recordListNet all bills, no range',
+    call: (c) => Z.recordListNet(c, 20, 1, '', '', 0),
+    path: Z.recordListUrl,
+    body: { pageSize: 20, pageNum: 1 },
+    handler: false,
+  },
+  {
+    name: 'recordListNet consumption in March 2020',
+    call: (c) => Z.recordListNet(c, 20, 2, '2020-03-01', '2020-03-31', 2),
+    path: Z.recordListUrl,
+    body: {
+      pageSize: 20,
+      pageNum: 2,
+      type: 2,
+      startTime: midnight(2020, 3, 1),
+      endTime: midnight(2020, 3, 31) + DAY_LESS_ONE_MS,
+    },
+    handler: false,
+  },
+  {
+    // The clocks go forward that night in Paris: local midnight is still 23:00 UTC the day before.
+    name: 'recordListNet one day',
+    call: (c) => Z.recordListNet(c, 20, 1, '2020-03-29', '2020-03-29', 1),
+    path: Z.recordListUrl,
+    body: {
+      pageSize: 20,
+      pageNum: 1,
+      type: 1,
+      startTime: Date.UTC(2020, 2, 28, 23),
+      endTime: Date.UTC(2020, 2, 28, 23) + DAY_LESS_ONE_MS,
+    },
+    handler: false,
+  },
+  {
+    name: 'canChongzhiNet',
+    call: (c) => Z.canChongzhiNet(c),
+    path: Z.canChongzhiUrl,
+    body: {},
+    handler: false,
+    noToast: true,
+  },
+  {
+    name: 'payToCardYueNet',
+    call: (c) => Z.payToCardYueNet(c, 's1'),
+    path: Z.payToCardYueUrl,
+    body: { requestId: 's1' },
+  },
+  {
+    name: 'yuePayGetSsidNet',
+    call: (c) => Z.yuePayGetSsidNet(c, 'o1'),
+    path: Z.yuePayGetSsidUrl,
+    body: { orderId: 'o1' },
+    handler: false,
+  },
+  {
+    name: 'getOrderPayQRCode link',
+    call: (c) => Z.getOrderPayQRCode(c, 'o1', 0, { depositCardAccountId: 'acc1', verificationCode: '1234' }),
+    path: Z.getOrderPayQRCodeUrl,
+    body: { orderId: 'o1', payMethod: 0 },
+    handler: false,
+  },
+  {
+    name: 'getOrderPayQRCode balance card',
+    call: (c) => Z.getOrderPayQRCode(c, 'o1', 1, { depositCardAccountId: 'acc1', verificationCode: '1234' }),
+    path: Z.getOrderPayQRCodeUrl,
+    body: { orderId: 'o1', payMethod: 1, depositCardAccountId: 'acc1', verificationCode: '1234' },
+    handler: false,
+  },
+  {
+    name: 'getOrderPayQRCode balance card without a code',
+    call: (c) => Z.getOrderPayQRCode(c, 'o1', 1, { depositCardAccountId: 'acc1' }),
+    path: Z.getOrderPayQRCodeUrl,
+    body: { orderId: 'o1', payMethod: 1, depositCardAccountId: 'acc1', verificationCode: null },
+    handler: false,
+  },
+];
+
+runTable('ChongzhiApiInterface', rows);
+
+runRefusals('ChongzhiApiInterface refuses a bad range before sending', [
+  { name: 'an impossible date', call: (c) => Z.recordListNet(c, 20, 1, '2020-02-30', '2020-03-01', 0) },
+  { name: 'a start without an end', call: (c) => Z.recordListNet(c, 20, 1, '2020-03-01', '', 0) },
+  { name: 'an end without a start', call: (c) => Z.recordListNet(c, 20, 1, '', '2020-03-01', 0) },
+  { name: 'a date in another form', call: (c) => Z.recordListNet(c, 20, 1, '2020/03/01', '2020-03-02', 0) },
+  { name: 'month 13', call: (c) => Z.recordListNet(c, 20, 1, '2020-01-01', '2020-13-01', 0) },
+]);
