@@ -1,0 +1,30 @@
+import { defineRecord, field } from './kit';
+
+/** The commission of one branch shop (item of pageData). */
+export class PageData extends defineRecord({
+  commGuideHT: field.number,
+  compagnieId: field.text,
+  state: field.integer,
+  storeEnName: field.text,
+  storeId: field.text,
+  storeName: field.text,
+  totalTTC: field.number,
+  visiteId: field.text,
+}) {}
+
+/**
+ * The branch shops of one visit, or of one group at one shop, at the audit service; reply of
+ * "assemble/v1/qv/getBranchShopInfoForVisite" and "assemble/v1/qv/getBranchShopListForGroupList". Unlike
+ * CommissionList, pageNum comes before pageSize.
+ */
+export class BranchShopList extends defineRecord({
+  code: field.integer,
+  pageNum: field.integer,
+  pageSize: field.integer,
+  endRow: field.integer,
+  msg: field.text,
+  pageData: field.records(PageData),
+  startRow: field.integer,
+  total: field.integer,
+  totalPage: field.integer,
+}) {}

@@ -1,0 +1,25 @@
+import { defineRecord, field } from './kit';
+
+/** The commission of one shop (item of pageData). */
+export class ShopCommissionPagedata extends defineRecord({
+  shopName: field.text,
+  commission: field.number,
+  shopId: field.text,
+  withdrawalCash: field.number,
+}) {}
+
+/**
+ * One page of the leader's commission per shop at the order service; reply of
+ * "order/v1/commission/shopCommission".
+ */
+export class ShopCommissionEntity extends defineRecord({
+  total: field.integer,
+  code: field.integer,
+  pages: field.integer,
+  startRow: field.integer,
+  totalPage: field.integer,
+  endRow: field.integer,
+  pageSize: field.integer,
+  pageData: field.records(ShopCommissionPagedata),
+  pageNum: field.integer,
+}) {}
