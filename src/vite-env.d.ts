@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_PAY_RSA_PUBLIC_KEY?: string;
+  readonly VITE_NOS_UPLOAD_HOST?: string;
 }
