@@ -18,7 +18,8 @@ const testRoutes: RouteTable =
   import.meta.env.MODE === 'test'
     ? (() => {
         const FeedbackKit = lazy(() => import('./test/feedbackKit'));
-        return { '/__kit/feedback': () => <FeedbackKit /> };
+        const ListKit = lazy(() => import('./test/listKit'));
+        return { '/__kit/feedback': () => <FeedbackKit />, '/__kit/list': () => <ListKit /> };
       })()
     : {};
 

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pullDown, pullUp, swipeUp } from './gestures';
+
+interface KitRequest {
+  id: number;
+  kind: 'refresh' | 'load';
+  page: number;
+  gen: number;
+  state: string;
+}
+
+const requests = (page: Page) => page.evaluate(() => window.__listKit!.requests.map((r) => ({ ...r })) as KitRequest[]);
+const reply = (page: Page, id: number, rows: number, end = false) =>
+  page.evaluate(([i, n, e]) => window.__listKit!.reply(i, { rows: n, end: e }), [id, rows, end] as const);
+const fail = (page: Page, id: number) => page.evaluate((i) => window.__listKit!.fail(i), id);
+const asked = async (page: Page) => (await requests(page)).map((r) => `${r.kind} ${r.page} g${r.gen}`);
+
+async function openList(page: Page) {
+  await page.goto('/#/__kit/list');
+  const list = page.locator('.refresh-list');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** Scrolls to the end by short swipes, each too short to count as a pull past the end. */
+async function scrollToEnd(page: Page) {
+  const list = page.locator('.refresh-list');
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 30 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
+  expect(await atEnd()).toBe(true);
+}
+
+test.describe('refresh list', () => {
+  test('pull down: each text in turn, the first refresh shows its indicator, page 1 replaces the rows', async ({ page }) => {
+    const list = await openList(page);
+    await expect(list.getByText('正在刷新...')).toBeVisible();
+    await expect(list.getByText(/^更新于\d\d:\d\d$/).first()).toBeVisible();
+    expect(await asked(page)).toEqual(['refresh 1 g1']);
+    await reply(page, 1, 20);
+    await expect(list.getByText('刷新完成')).toBeVisible();
+    await expect(list.getByText('行1-1-1', { exact: true })).toBeVisible();
+    await expect(list.getByText('刷新完成')).toBeHidden();
+
+    const g = await pullDown(page, list, 60, { release: false });
+    await expect(list.getByText('下拉刷新')).toBeVisible();
+    await g.moveBy(0, 200);
+    await expect(list.getByText('释放刷新')).toBeVisible();
+    await page.screenshot({ path: 'test-results/kit-list-pull-down.png' });
+    await g.end();
+    await expect(list.getByText('正在刷新...')).toBeVisible();
+    expect(await asked(page)).toEqual(['refresh 1 g1', 'refresh 1 g2']);
+    await reply(page, 2, 3);
+    await expect(list.getByText('刷新完成')).toBeVisible();
+    await expect(list.getByText('行2-1-3', { exact: true })).toBeVisible();
+    await expect(list.getByText('行1-1-1', { exact: true })).toHaveCount(0);
+
+    // A short pull springs back without a request.
+    await pullDown(page, list, 40);
+    await page.waitForTimeout(400);
+    expect(await requests(page)).toHaveLength(2);
+  });
+
+  test('pull up: page 2 only on a pull-up at the end, the same page again after a failure, then the end mark', async ({ page }) => {
+    const list = await openList(page);
+    await reply(page, 1, 20);
+    await expect(list.getByText('行1-1-20', { exact: true })).toBeAttached();
+
+    // Scrolling to the end loads nothing by itself.
+    await scrollToEnd(page);
+    await page.waitForTimeout(600);
+    expect(await asked(page)).toEqual(['refresh 1 g1']);
+
+    const g = await pullUp(page, list, 50, { release: false });
+    await expect(list.getByText('上拉加载')).toBeVisible();
+    await g.moveBy(0, -220);
+    await expect(list.getByText('释放加载')).toBeVisible();
+    await page.screenshot({ path: 'test-results/kit-list-pull-up.png' });
+    await g.end();
+    await expect(list.getByText('正在加载...')).toBeVisible();
+    expect(await asked(page)).toEqual(['refresh 1 g1', 'load 2 g1']);
+    await reply(page, 2, 20);
+    await expect(list.getByText('加载完成')).toBeVisible();
+    await expect(list.getByText('行1-2-20', { exact: true })).toBeAttached();
+    await expect(list.getByText('行1-1-1', { exact: true })).toBeAttached();
+
+    await scrollToEnd(page);
+    await pullUp(page, list);
+    await expect.poll(() => asked(page)).toContain('load 3 g1');
+    await fail(page, 3);
+    await expect(list.getByText('正在加载...')).toBeHidden();
+    await pullUp(page, list);
+    await expect.poll(() => asked(page)).toEqual(['refresh 1 g1', 'load 2 g1', 'load 3 g1', 'load 3 g1']);
+    await reply(page, 4, 2, true);
+    await expect(list.getByText('已无更多数据')).toBeVisible();
+    await scrollToEnd(page);
+    await expect(list.getByText('已无更多数据')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/kit-list-no-more.png' });
+    await pullUp(page, list);
+    await page.waitForTimeout(400);
+    expect(await requests(page)).toHaveLength(4);
+
+    // A refresh's page 1 clears the mark: pulling up loads page 2 again.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(page, list);
+    await expect.poll(() => asked(page)).toContain('refresh 1 g2');
+    await reply(page, 5, 3);
+    await expect(list.getByText('已无更多数据')).toBeHidden();
+    await pullUp(page, list);
+    await expect.poll(() => asked(page)).toContain('load 2 g2');
+  });
+
+  test('a reply of an older generation is dropped and only ends its indicator', async ({ page }) => {
+    const list = await openList(page);
+    await page.getByRole('button', { name: '刷新' }).tap();
+    expect(await asked(page)).toEqual(['refresh 1 g1', 'refresh 1 g2']);
+    await reply(page, 1, 5);
+    await expect(page.getByTestId('kit-log')).toContainText('#1 刷新 第1页 代1 过期');
+    await expect(list.getByText('正在刷新...')).toBeVisible();
+    await expect(list.locator('.kit-row')).toHaveCount(0);
+    await reply(page, 2, 2);
+    await expect(list.getByText('行2-1-2', { exact: true })).toBeVisible();
+
+    await pullUp(page, list);
+    await expect(list.getByText('正在加载...')).toBeVisible();
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await reply(page, 3, 4);
+    await expect(list.getByText('正在加载...')).toBeHidden();
+    await expect(list.getByText('行2-2-1', { exact: true })).toHaveCount(0);
+    await reply(page, 4, 1);
+    await expect(list.getByText('行3-1-1', { exact: true })).toBeVisible();
+    await expect(list.locator('.kit-row')).toHaveCount(1);
+    expect(await asked(page)).toEqual(['refresh 1 g1', 'refresh 1 g2', 'load 2 g2', 'refresh 1 g3']);
+  });
+});
