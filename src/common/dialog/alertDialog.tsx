@@ -1,0 +1,88 @@
+import { useId, type ReactNode } from 'react';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import './dialog.css';
+
+export interface TaAlertDialogProps {
+  content?: string;
+  /** An extra view under the message. */
+  supplyWidget?: ReactNode;
+  isOneBtn?: boolean;
+  leftBtnText?: string;
+  rightBtnText?: string;
+  oneBtnText?: string;
+  /** Runs after the left button has closed the dialog. */
+  leftCallBack?: () => void;
+  /** Runs after the right button has closed the dialog. */
+  rightCallBack?: () => void;
+  /** The single button leaves the dialog open; the action closes it through `handle` when it wants. */
+  btnCallBack?: (handle: DialogHandle<void>) => void;
+}
+
+export interface DialogOpenOptions {
+  barrierDismissible?: boolean;
+}
+
+/** The general message box under the fixed heading "提示". */
+export function TaAlertDialog({
+  content,
+  supplyWidget,
+  isOneBtn,
+  leftBtnText = '取消',
+  rightBtnText = '确定',
+  oneBtnText = '确定',
+  leftCallBack,
+  rightCallBack,
+  btnCallBack,
+  handle,
+}: TaAlertDialogProps & { handle: DialogHandle<void> }) {
+  const titleId = useId();
+  const closeThen = (action?: () => void) => () => {
+    // Close first: an action that opens a page must find the dialog gone.
+    handle.close();
+    action?.();
+  };
+  return (
+    <div className="kit-dialog-area">
+      <div className="kit-card ta-alert" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className="ta-alert-body">
+          <div id={titleId} className="ta-alert-title">
+            提示
+          </div>
+          {content !== undefined && <div className="ta-alert-content">{content}</div>}
+          {supplyWidget !== undefined && <div className="ta-alert-supply">{supplyWidget}</div>}
+        </div>
+        <div className="kit-btn-row">
+          {isOneBtn === true ? (
+            <button type="button" className="kit-text-btn blue" onClick={() => btnCallBack?.(handle)}>
+              {oneBtnText}
+            </button>
+          ) : (
+            <>
+              <button type="button" className="kit-text-btn grey" onClick={closeThen(leftCallBack)}>
+                {leftBtnText}
+              </button>
+              <button type="button" className="kit-text-btn blue" onClick={closeThen(rightCallBack)}>
+                {rightBtnText}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the alert above `context`'s page; a tap on the barrier leaves it open unless asked.
+ * A caller that refuses the back key sets a guard on `handle.context`.
+ */
+TaAlertDialog.show = function show(
+  context: BuildContext,
+  props: TaAlertDialogProps,
+  { barrierDismissible = false }: DialogOpenOptions = {},
+): DialogHandle<void> {
+  return context.navigator.open<void>((handle) => <TaAlertDialog {...props} handle={handle} />, {
+    kind: 'dialog',
+    barrierDismissible,
+  });
+};

@@ -1,0 +1,66 @@
+import { Button } from 'antd-mobile';
+import { useId, type ReactNode } from 'react';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { SeparatorLine } from '../separatorLine';
+import type { DialogOpenOptions } from './alertDialog';
+import './dialog.css';
+
+export interface ConfirmDialogProps {
+  title: string;
+  content: ReactNode;
+  leftText: string;
+  rightText: string;
+  /** Runs after the left button has closed the dialog. */
+  leftCallBack?: () => void;
+  /** Runs after the right button has closed the dialog. */
+  rightCallBack?: () => void;
+}
+
+/** A titled confirmation around a view of the caller's. */
+export function ConfirmDialog({
+  title,
+  content,
+  leftText,
+  rightText,
+  leftCallBack,
+  rightCallBack,
+  handle,
+}: ConfirmDialogProps & { handle: DialogHandle<void> }) {
+  const titleId = useId();
+  const closeThen = (action?: () => void) => () => {
+    handle.close();
+    action?.();
+  };
+  return (
+    <div className="kit-dialog-area">
+      <div className="kit-card confirm-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div id={titleId} className="confirm-dialog-title">
+          {title}
+        </div>
+        <div className="confirm-dialog-sep">
+          <SeparatorLine height={1} color="#dcdcdc" />
+        </div>
+        <div className="confirm-dialog-content">{content}</div>
+        <div className="kit-pill-row">
+          <Button shape="rounded" fill="outline" className="kit-pill grey" onClick={closeThen(leftCallBack)}>
+            {leftText}
+          </Button>
+          <Button shape="rounded" className="kit-pill blue" onClick={closeThen(rightCallBack)}>
+            {rightText}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+ConfirmDialog.show = function show(
+  context: BuildContext,
+  props: ConfirmDialogProps,
+  { barrierDismissible = false }: DialogOpenOptions = {},
+): DialogHandle<void> {
+  return context.navigator.open<void>((handle) => <ConfirmDialog {...props} handle={handle} />, {
+    kind: 'dialog',
+    barrierDismissible,
+  });
+};

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { BuildContext, DialogHandle } from '../platform/navigator';
+import { nativeToast } from '../platform/nativeToast';
+import { PageState, usePageState } from '../platform/pageState';
+import type { KeyEvent } from './payPassword';
+import { CustomJPasswordField } from './payPasswordInput';
+import { MyKeyboard } from './payPasswordKeybord';
+import './payPassword.css';
+
+const LENGTH = 6;
+
+export interface MainPayPasswordProps {
+  /** Receives exactly six digits on "确定"; the panel neither closes nor clears itself. */
+  confirmAction?: (password: string) => void;
+}
+
+/** The six-digit pay-password entry with its own keypad. */
+export function MainPayPassword(props: MainPayPasswordProps) {
+  return usePageState(MainPayPasswordState, props);
+}
+
+/**
+ * Opens the entry in a bottom sheet 500 px high; the sheet closes on six digits and `result`
+ * yields them (undefined when the user closed it otherwise).
+ */
+MainPayPassword.show = function show(context: BuildContext): DialogHandle<string> {
+  return context.navigator.open<string>((handle) => <MainPayPassword confirmAction={(pwd) => handle.close(pwd)} />, {
+    kind: 'sheet',
+    barrierDismissible: true,
+  });
+};
+
+export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
+  /** Only digits, never more than six. */
+  text = '';
+  sheetOpen = false;
+  _showBottomSheetCallback?: () => void;
+
+  override initState(): void {
+    this._showBottomSheetCallback = this._showBottomSheet;
+  }
+
+  readonly _onKeyDown = (event: KeyEvent): void => {
+    if (event.key === 'del') {
+      if (this.text.length > 0) this.setState(() => (this.text = this.text.slice(0, -1)));
+      return;
+    }
+    if (event.key === 'commit') {
+      if (this.text.length === LENGTH) this.props.confirmAction?.(this.text);
+      else nativeToast('密码不足6位，请重试');
+      return;
+    }
+    if (!/^[0-9]$/.test(event.key)) return;
+    this.setState(() => {
+      if (this.text.length >= LENGTH) nativeToast('密码最多为6位');
+      else this.text += event.key;
+    });
+  };
+
+  readonly _showBottomSheet = (): void => {
+    this.setState(() => {
+      this._showBottomSheetCallback = undefined;
+      this.sheetOpen = true;
+    });
+    // The back key closes the keypad sheet before it closes the panel.
+    this.context.setWillPop(() => {
+      this._closeBottomSheet();
+      return false;
+    });
+  };
+
+  readonly _closeBottomSheet = (): void => {
+    if (!this.sheetOpen) return;
+    this.context.setWillPop(undefined);
+    this.setState(() => {
+      this.sheetOpen = false;
+      this._showBottomSheetCallback = this._showBottomSheet;
+    });
+  };
+
+  _buildPwd(): ReactNode {
+    return (
+      <div className="main-pay-pwd-box" onClick={() => this._showBottomSheetCallback?.()}>
+        <CustomJPasswordField data={this.text} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="main-pay-pwd" role="dialog" aria-modal="true" aria-label="请输入支付密码">
+        <div className="main-pay-pwd-body">
+          <div className="main-pay-pwd-title">请输入支付密码</div>
+          {this._buildPwd()}
+        </div>
+        <div className="main-pay-pwd-bar">
+          <MyKeyboard callback={this._onKeyDown} />
+        </div>
+        {this.sheetOpen && (
+          <div className="main-pay-pwd-sheet" data-testid="keypad-sheet">
+            <button type="button" className="main-pay-pwd-sheet-close" aria-label="收起键盘" onClick={this._closeBottomSheet}>
+              <span />
+            </button>
+            <MyKeyboard callback={this._onKeyDown} />
+          </div>
+        )}
+      </div>
+    );
+  }
+}
