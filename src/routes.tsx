@@ -19,7 +19,12 @@ const testRoutes: RouteTable =
     ? (() => {
         const FeedbackKit = lazy(() => import('./test/feedbackKit'));
         const ListKit = lazy(() => import('./test/listKit'));
-        return { '/__kit/feedback': () => <FeedbackKit />, '/__kit/list': () => <ListKit /> };
+        const KitDialogs = lazy(() => import('./test/kitGallery'));
+        return {
+          '/__kit/feedback': () => <FeedbackKit />,
+          '/__kit/list': () => <ListKit />,
+          '/__kit/dialogs': () => <KitDialogs />,
+        };
       })()
     : {};
 

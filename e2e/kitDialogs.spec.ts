@@ -1,0 +1,255 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The log of the gallery; read by CSS, since the page is aria-hidden while a dialog is open. */
+const results = (page: Page): Locator => page.locator('ol[aria-label="结果"] > li');
+const open = async (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+/** A tap on the barrier, well outside any card. */
+const tapOutside = (page: Page) => page.touchscreen.tap(20, 640);
+
+test.describe('alert, confirmation and success dialogs', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#/__kit/dialogs');
+  });
+
+  test('the two-button alert closes before its action, and the barrier does not close it', async ({ page }) => {
+    await open(page, '双按钮提示');
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toContainText('您的佣金卡尚未绑定，是否前往绑定？');
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '确定']);
+    await tapOutside(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toBeHidden();
+    await open(page, '双按钮提示');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(results(page)).toHaveText(['alert-left:closed', 'alert-right:closed']);
+  });
+
+  test('a guard against the back key leaves the buttons working; the single button stays open', async ({ page }) => {
+    await open(page, '拦截返回提示');
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toContainText('发现新版本，请更新后使用');
+    await expect(dialog).toContainText('更新约需1分钟');
+    await page.screenshot({ path: 'test-results/kit-alert.png' });
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '立即更新' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(results(page)).toHaveText(['guarded-right:closed']);
+
+    await open(page, '单按钮提示');
+    await expect(dialog.getByRole('button')).toHaveText(['确定']);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(results(page)).toHaveText(['guarded-right:closed', 'one:1:open', 'one:2:open']);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('confirmation and success dialogs', async ({ page }) => {
+    await open(page, '确认框');
+    const confirm = page.getByRole('dialog', { name: '请确认收货信息' });
+    await expect(confirm).toContainText('上海市浦东新区世纪大道100号');
+    await expect(confirm.getByRole('separator')).toBeVisible();
+    await page.screenshot({ path: 'test-results/kit-confirm.png' });
+    await tapOutside(page);
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '确认下单' }).tap();
+    await expect(confirm).toBeHidden();
+    await open(page, '确认框');
+    await confirm.getByRole('button', { name: '返回修改' }).tap();
+    await expect(confirm).toBeHidden();
+
+    await open(page, '成功框');
+    const success = page.getByRole('dialog', { name: '资料已提交，请耐心等待审核' });
+    await expect(success.locator('img')).toHaveJSProperty('naturalWidth', 360);
+    await page.screenshot({ path: 'test-results/kit-success.png' });
+    await success.getByRole('button', { name: '返回首页' }).tap();
+    await expect(success).toBeVisible();
+    await success.getByRole('button', { name: '查看详情' }).tap();
+    await expect(success).toBeHidden();
+    await open(page, '成功框');
+    await tapOutside(page);
+    await expect(success).toBeHidden();
+    await expect(results(page)).toHaveText([
+      'confirm-right:closed',
+      'confirm-left:closed',
+      'success-first:open',
+      'success-second:closed',
+    ]);
+  });
+});
+
+test.describe('pay dialog', () => {
+  test('the count-down, a tap during it, and a refused reply', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-01T10:00:00+01:00') });
+    await page.goto('/#/__kit/dialogs');
+    await page.clock.pauseAt(new Date('2026-03-01T10:00:05+01:00'));
+    await open(page, '支付框');
+    const dialog = page.getByRole('dialog', { name: '支付' });
+    await expect(dialog).toContainText('巴黎春天百货');
+    await expect(dialog).toContainText('€199.00');
+    await expect(dialog).toContainText('可用余额12.50');
+    const codeBtn = dialog.getByRole('button', { name: '获取验证码' });
+    await codeBtn.tap();
+    const btn = dialog.locator('.pay-dialog-code-btn');
+    await expect(btn).toHaveText('(60秒)');
+    await page.screenshot({ path: 'test-results/kit-pay.png' });
+    await btn.tap();
+    await page.clock.runFor(59_000);
+    await expect(btn).toHaveText('(1秒)');
+    await btn.tap();
+    await page.clock.runFor(1_000);
+    await expect(btn).toHaveText('获取验证码');
+    await page.clock.runFor(3_000);
+    await expect(btn).toHaveText('获取验证码');
+    await expect(results(page)).toHaveText(['send:o-77']);
+
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(dialog).toBeHidden();
+    await open(page, '验证码回复 10000');
+    await open(page, '支付框');
+    await dialog.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(results(page)).toHaveText(['send:o-77', 'pay-result:none', 'send:o-77']);
+    await page.clock.runFor(1_000);
+    await expect(btn).toHaveText('获取验证码');
+  });
+
+  test('confirming needs a code, closes the dialog and then hands the code over', async ({ page }) => {
+    await page.goto('/#/__kit/dialogs');
+    await open(page, '支付框');
+    const dialog = page.getByRole('dialog', { name: '支付' });
+    await dialog.getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByRole('status')).toHaveText('请输入验证码');
+    await expect(dialog).toBeVisible();
+    const input = dialog.getByRole('textbox', { name: '验证码' });
+    await input.fill('1');
+    await expect(input).toBeFocused();
+    await tapOutside(page);
+    await expect(input).not.toBeFocused();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确认支付' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(results(page)).toHaveText(['pay-result:1', 'pay:1:closed']);
+
+    await open(page, '支付框');
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(results(page)).toHaveText(['pay-result:1', 'pay:1:closed', 'pay-result:none']);
+  });
+});
+
+test.describe('notes and image dialogs', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#/__kit/dialogs');
+  });
+
+  test('the QR hand-in notes stay open on a tap outside; the icon and the back key close them', async ({ page }) => {
+    await open(page, '注意事项');
+    const dialog = page.getByRole('dialog', { name: '注意事项' });
+    await expect(dialog.getByRole('listitem')).toHaveText([
+      '时间已过的团期无法再进行交单操作。',
+      '未到店需先确认游客名单以及基本信息，随后生成二维码。',
+      '到店后扫描二维码进行团期建立。',
+    ]);
+    await page.screenshot({ path: 'test-results/kit-notes.png' });
+    await tapOutside(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(dialog).toBeHidden();
+    await open(page, '注意事项');
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: '注意事项' })).toBeVisible();
+  });
+
+  test('the shop remark shows four lines and closes on a tap outside', async ({ page }) => {
+    await open(page, '商家备注');
+    const dialog = page.getByRole('dialog', { name: '商家备注信息' });
+    const remark = dialog.locator('.image-dialog-remark');
+    await expect(remark).toContainText('第1行');
+    const [height, lineHeight] = await remark.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight),
+    ]);
+    expect(Math.round(height / lineHeight)).toBe(4);
+    await page.screenshot({ path: 'test-results/kit-remark.png' });
+    await tapOutside(page);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('separator dashes, the blue button and the check box', async ({ page }) => {
+    const dashes = async (id: string) =>
+      page.getByTestId(id).locator('.separator-dash').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    const left = await page.getByTestId('sep-100').evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    const hundred = await dashes('sep-100');
+    expect(hundred).toHaveLength(10);
+    expect(hundred[0]).toBe(left);
+    expect(hundred[9]).toBe(left + 95);
+    expect(await dashes('sep-99')).toHaveLength(9);
+    expect(await dashes('sep-9')).toHaveLength(0);
+
+    const box = page.getByRole('checkbox', { name: '同意' });
+    await expect(box.locator('img')).toHaveAttribute('src', 'images/common/checkBox_circle_unselected.png');
+    await box.tap();
+    await expect(box.locator('img')).toHaveAttribute('src', 'images/common/checkBox_circle_selected.png');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(results(page)).toHaveText(['check:true', 'blue-btn']);
+    await page.screenshot({ path: 'test-results/kit-pieces.png' });
+  });
+});
+
+test.describe('pay-password entry', () => {
+  test('six digits at most, six needed, exactly six handed over', async ({ page }) => {
+    await page.goto('/#/__kit/dialogs');
+    await open(page, '支付密码');
+    const panel = page.getByRole('dialog', { name: '请输入支付密码' });
+    await expect(panel).toContainText('请输入支付密码');
+    const keys = panel.getByRole('group', { name: '支付密码键盘' });
+    await expect(keys.getByRole('button')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '删除', '0', '确定']);
+    const key = (k: string) => keys.getByRole('button', { name: k, exact: true }).tap();
+    const dots = panel.locator('.pwd-field circle');
+    await expect(panel.locator('.pwd-field line')).toHaveCount(5);
+
+    await key('删除');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    for (const d of '12345') await key(d);
+    await expect(dots).toHaveCount(5);
+    await key('确定');
+    await expect(page.getByRole('status')).toHaveText('密码不足6位，请重试');
+    await expect(dots).toHaveCount(5);
+    await key('0');
+    await key('9');
+    await expect(page.getByRole('status').last()).toHaveText('密码最多为6位');
+    await expect(dots).toHaveCount(6);
+    await page.screenshot({ path: 'test-results/kit-pay-password.png' });
+    await key('确定');
+    await expect(panel).toBeHidden();
+    await expect(results(page)).toHaveText(['pwd:123450']);
+  });
+
+  test('a tap on the box opens one keypad sheet that edits the same text', async ({ page }) => {
+    await page.goto('/#/__kit/dialogs');
+    await open(page, '支付密码');
+    const panel = page.getByRole('dialog', { name: '请输入支付密码' });
+    const box = panel.locator('.main-pay-pwd-box');
+    await panel.getByRole('button', { name: '7', exact: true }).tap();
+    await box.tap();
+    await box.tap({ force: true });
+    await expect(page.getByTestId('keypad-sheet')).toHaveCount(1);
+    const sheetKeys = page.getByTestId('keypad-sheet').getByRole('button');
+    await sheetKeys.getByText('8', { exact: true }).tap();
+    await expect(panel.locator('.pwd-field circle')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.getByTestId('keypad-sheet')).toHaveCount(0);
+    await expect(panel).toBeVisible();
+    await box.tap();
+    await expect(page.getByTestId('keypad-sheet')).toHaveCount(1);
+    await page.getByRole('button', { name: '收起键盘' }).tap();
+    await expect(page.getByTestId('keypad-sheet')).toHaveCount(0);
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(results(page)).toHaveText(['pwd:none']);
+  });
+});

@@ -1,0 +1,151 @@
+import { Button, Input, type InputRef } from 'antd-mobile';
+import { createRef, type ReactNode } from 'react';
+import type { JsonMap } from '../../Network/NetUtil';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { nativeToast } from '../../platform/nativeToast';
+import { PageState, usePageState } from '../../platform/pageState';
+import { currencyConversion, CurrencyConversionType } from '../../tools/tools';
+import './payDialog.css';
+
+/** What the dialog reads of the order being paid. */
+export interface PayDialogOrder {
+  orderId?: string | null;
+  shopName?: string | null;
+  currencyAlbtCode?: string | null;
+  orderExpectedPayPrice?: string | null;
+}
+
+/** Asks the server to send the SMS code for an order; yields the reply map. */
+export type SendPayCode = (context: BuildContext, orderId: string) => Promise<JsonMap>;
+
+export interface PayDialogProps {
+  orderId: string;
+  order: PayDialogOrder;
+  /** The remaining balance of the chosen card. */
+  balance: number;
+  /** Receives the typed code after the dialog has closed. */
+  payAction?: (code: string) => void;
+  /** The code request (the order-payment screen passes the balance-card API's). */
+  yuePayGetSsid: SendPayCode;
+}
+
+const COUNT_FROM = 60;
+
+/** Confirms a balance-card payment with an SMS code. */
+export function PayDialog(props: PayDialogProps & { handle: DialogHandle<string> }) {
+  return usePageState(PayDialogState, props);
+}
+
+/**
+ * Opens the dialog; a tap outside the card does not close it. `result` yields the code when the
+ * user confirmed, undefined when the dialog was closed otherwise.
+ */
+PayDialog.show = function show(context: BuildContext, props: PayDialogProps): DialogHandle<string> {
+  return context.navigator.open<string>((handle) => <PayDialog {...props} handle={handle} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
+};
+
+/** The code button's label for a count-down value. */
+export function codeButtonLabel(countDown: number): string {
+  return countDown > 0 ? `(${countDown}秒)` : '获取验证码';
+}
+
+export class PayDialogState extends PageState<PayDialogProps & { handle: DialogHandle<string> }> {
+  code = '';
+  countDown = 0;
+  private timer?: ReturnType<typeof setInterval>;
+  readonly input = createRef<InputRef>();
+
+  /** A tap on the code button: sends nothing while the count-down runs. */
+  async getCode(): Promise<void> {
+    if (this.countDown !== 0) return;
+    let reply: JsonMap;
+    try {
+      reply = await this.props.yuePayGetSsid(this.context, this.props.orderId);
+    } catch {
+      return; // the client has shown its toast
+    }
+    if (reply.code !== 10000 || !this.props.handle.isOpen) return;
+    this.setState(() => (this.countDown = COUNT_FROM));
+    this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.countDown >= 1) this.setState(() => (this.countDown -= 1));
+      else this.stopTimer();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** "确认支付": closes the dialog, then hands the code over on the next turn. */
+  confirm(): void {
+    if (this.code === '') {
+      nativeToast('请输入验证码');
+      return;
+    }
+    const code = this.code;
+    this.stopTimer();
+    this.props.handle.close(code);
+    const pay = this.props.payAction;
+    if (pay) setTimeout(() => pay(code), 0);
+  }
+
+  close(): void {
+    this.stopTimer();
+    this.props.handle.close();
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+  }
+
+  build(): ReactNode {
+    const { order, balance } = this.props;
+    const sign = currencyConversion(order.currencyAlbtCode, CurrencyConversionType.symbol);
+    return (
+      <div className="pay-dialog-page" onClick={() => this.input.current?.blur()}>
+        <div className="pay-dialog" role="dialog" aria-modal="true" aria-label="支付" onClick={(e) => e.stopPropagation()}>
+          <button type="button" className="pay-dialog-close" aria-label="关闭" onClick={() => this.close()}>
+            <img src="images/common/chacha.png" alt="" />
+          </button>
+          <div className="pay-dialog-shop">{order.shopName ?? ''}</div>
+          <div className="pay-dialog-amount">
+            {sign}
+            {order.orderExpectedPayPrice ?? ''}
+          </div>
+          <div className="pay-dialog-line" />
+          <div className="pay-dialog-row">
+            <span>可用余额</span>
+            <span>{Number.isFinite(balance) ? balance.toFixed(2) : ''}</span>
+          </div>
+          <div className="pay-dialog-row pay-dialog-code-row">
+            <span>验证码</span>
+            <Input
+              ref={this.input}
+              className="pay-dialog-input"
+              aria-label="验证码"
+              inputMode="numeric"
+              type="text"
+              value={this.code}
+              onChange={(v) => this.setState(() => (this.code = v))}
+            />
+            <button type="button" className="pay-dialog-code-btn" onClick={() => void this.getCode()}>
+              {codeButtonLabel(this.countDown)}
+            </button>
+          </div>
+          <Button block shape="rounded" className="pay-dialog-pay" onClick={() => this.confirm()}>
+            确认支付
+          </Button>
+        </div>
+      </div>
+    );
+  }
+}
