@@ -118,3 +118,20 @@ describe('request decoration', () => {
     expect(sent[0].headers).toEqual({ authorization: 'OSS a:b', 'content-type': 'image/jpeg' });
   });
 });
+
+describe('debug output', () => {
+  it('prints replies without their secrets', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    NetUtil.debug = true;
+    try {
+      scriptTransport({ body: { code: 10000, result: { token: 'sekret-token', userId: 'u1' } } });
+      await NetUtil.postJson('business/open/v1/login', { account: 'a', password: 'pw-123' }, null);
+    } finally {
+      NetUtil.debug = false;
+    }
+    const out = lines.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(out).toContain('resp--------');
+    expect(out).toContain('"userId":"u1"');
+    expect(out).not.toMatch(/sekret-token|pw-123/);
+  });
+});

@@ -173,8 +173,9 @@ export class NetUtil {
     context?: BuildContext | null,
     noToast = false,
   ): Promise<JsonMap> {
-    if (NetUtil.debug) log('resp--------', reply?.body ?? null);
     const body = parseBody(reply);
+    // The parsed map goes through the redacting logger; raw text would carry the token.
+    if (NetUtil.debug) log('resp--------', body ?? (reply ? { status: reply.status } : null));
     if (body === undefined) throw NetUtil.unknowError;
     const code = body.code;
     if (code == null || code === SUCCESS_CODE) return body;
