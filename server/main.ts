@@ -1,4 +1,5 @@
 import { buildServer } from './app.ts';
+import { buildNosHttps, NOS_HOST } from './nosHttps.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 
 function arg(name: string): string | undefined {
@@ -11,12 +12,20 @@ const port = Number(arg('port') ?? process.env.PORT ?? 4318);
 const host = arg('host') ?? '127.0.0.1';
 const appDir = arg('app') ?? 'dist';
 
-const { app } = await buildServer({ test, appDir });
+const { app, ctx } = await buildServer({ test, appDir });
 await app.listen({ port, host });
+
+// The second storage service on its own HTTPS host names (<bucket>.nos.localhost), when asked.
+const nosPort = arg('nos-port');
+if (nosPort) {
+  const nos = await buildNosHttps(ctx);
+  await nos.listen({ port: Number(nosPort), host });
+}
 
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`;
 console.log(`\n领队 App 演示服务器已启动${test ? '（测试模式）' : ''}`);
 console.log(`  打开: ${address}`);
+if (nosPort) console.log(`  存储服务 (HTTPS, 自签名证书): https://<bucket>.${NOS_HOST}:${nosPort}/`);
 console.log('  演示账号:');
 for (const a of DEMO_ACCOUNTS) console.log(`    ${a.account} / ${a.password}  (${a.note})`);
 console.log('');

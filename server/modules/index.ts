@@ -1,5 +1,6 @@
 import type { ServerContext } from '../app.ts';
 import { registerUser } from './user.ts';
+import { registerStorage } from './storage.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
-export const modules: ((ctx: ServerContext) => void)[] = [registerUser];
+export const modules: ((ctx: ServerContext) => void)[] = [registerUser, registerStorage];

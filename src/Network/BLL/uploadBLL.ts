@@ -36,10 +36,11 @@ const RENEW_BEFORE_MS = 300_000;
 export const WEB_DATE_HEADER = 'x-date';
 const dateHeaderName = (): string => (isNative() ? 'date' : WEB_DATE_HEADER);
 
+/** The stand-in's HTTPS storage listens 1000 ports above the app's origin (server --nos-port). */
 function standInNosHost(): string {
-  if (typeof location === 'undefined' || !location.origin.startsWith('http')) return 'nos.localhost:4319';
+  if (typeof location === 'undefined' || !location.origin.startsWith('http')) return 'nos.localhost:5319';
   const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80));
-  return `nos.localhost:${port + 1}`;
+  return `nos.localhost:${port + 1000}`;
 }
 
 /** A file's bytes read whole (for its digest), and the body handed to the PUT. */
