@@ -7,6 +7,7 @@
  * - `checkFromJsonTotal(classes)`: feeds random JSON, and random maps shaped like each class's keys,
  *   to every `fromJson`; each call returns a record of the class or throws RecordTypeError, and a
  *   record read back from its own `toJson` writes the same map.
+ * - `unknownKeys(cls, reply)`, `emptyPaths(record, paths)`: what the stand-in contract test checks.
  */
 import { RecordTypeError, type Field, type RecordClass, type RecordInstance } from './kit';
 import type { JsonMap } from '../NetUtil';
@@ -154,4 +155,38 @@ export function checkFromJsonTotal(classes: readonly AnyRecordClass[], runs = 30
     }
     if (built === 0) throw new Error(`${cls.name}: no random input built a record`);
   }
+}
+
+/**
+ * Keys of a reply that the record does not know, as paths ("result.userId", "pageData[0].x"),
+ * following nested records and lists of records. A stand-in reply with such keys has drifted from
+ * the app's records: the app would drop the value silently.
+ */
+export function unknownKeys(cls: AnyRecordClass, reply: unknown, path = ''): string[] {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return [];
+  const found: string[] = [];
+  const at = (key: string) => (path ? `${path}.${key}` : key);
+  for (const [key, value] of Object.entries(reply)) {
+    const spec = Object.prototype.hasOwnProperty.call(cls.schema, key) ? cls.schema[key] : undefined;
+    if (!spec) {
+      found.push(at(key));
+      continue;
+    }
+    const item = spec.recordClass as AnyRecordClass | undefined;
+    if (!item) continue;
+    if (spec.kind === 'object') found.push(...unknownKeys(item, value, at(key)));
+    else if (Array.isArray(value))
+      value.forEach((v, i) => found.push(...unknownKeys(item, v, `${at(key)}[${i}]`)));
+  }
+  return found;
+}
+
+/** The paths among `paths` ("result.uid", "pageData.0.shopId") that are empty on the record. */
+export function emptyPaths(record: object, paths: readonly string[]): string[] {
+  return paths.filter((p) => {
+    let v: unknown = record;
+    for (const part of p.split('.'))
+      v = v === null || v === undefined ? v : (v as Record<string, unknown>)[part];
+    return v === null || v === undefined;
+  });
 }
