@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import './styles/app.css';
-import { AppRoot } from './app/appRoot';
+import { MyApp, MyAppState } from './app/myApp';
 import { bindBackKey } from './platform/backKey';
-import { navigatorKey } from './platform/navigator';
+import { orientation } from './platform/orientation';
 import { Prefs } from './platform/prefs';
 import { routes } from './routes';
 
@@ -20,15 +20,19 @@ unstableSetRender((node, container) => {
   };
 });
 
-async function start(): Promise<void> {
+/** The process entry: portrait only, the preference mirror, then the root with its home route. */
+export async function main(): Promise<void> {
+  await orientation()
+    .lockPortrait()
+    .catch(() => undefined);
   await Prefs.load();
-  const navigator = navigatorKey.current;
+  const navigator = MyAppState.navigatorKey.current;
   navigator.routes = routes;
   bindBackKey(navigator);
   // The test build opens a kit page named in the address (#/__kit/…) instead of the first screen.
   const kit = import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/') ? location.hash.slice(1) : undefined;
   void navigator.pushNamed(kit ?? '/');
-  createRoot(document.getElementById('root')!).render(<AppRoot navigator={navigator} />);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
-void start();
+void main();

@@ -1,17 +1,99 @@
 import { lazy, type ReactElement } from 'react';
-import type { RouteTable } from './platform/navigator';
-import { FirstScreen } from './app/firstScreen';
+import { PlaceholderPage } from './app/placeholderPage';
+import { HomeRoute } from './app/homeRoute';
+import type { RouteBuilder, RouteTable } from './platform/navigator';
 
 const LoginPage = lazy(() => import('./login/loginPage').then((m) => ({ default: m.LoginPage })));
-const HomePage = lazy(() => import('./home/homePage').then((m) => ({ default: m.HomePage })));
 
-function Placeholder({ name }: { name: string }): ReactElement {
-  return (
-    <div style={{ padding: 24 }} data-placeholder={name}>
-      {name}
-    </div>
-  );
+/**
+ * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
+ * page with no arguments. Route 68 holds a backspace (U+0008) after the slash, as the side menu
+ * pushes it.
+ */
+export const ROUTE_PAGES: readonly (readonly [string, string, string?])[] = [
+  ['/fieryGoods', 'FieryGoods'],
+  ['/fieryGoodsTypePage', 'FieryGoodsTypePage', '爆品进货'],
+  ['/myEarnings', 'Earnings', '我的收益'],
+  ['/shareBrisa', 'ShareBrisa', '分享Brisa'],
+  ['/shareStoreList', 'ShareStoreList'],
+  ['/collectMoney', 'CollectMoney', '收款'],
+  ['/orderList', 'OrderList', '我的订单'],
+  ['/transactionRecord', 'TransactionRecord', '交易记录'],
+  ['/consumption', 'Consumption', '消费统计'],
+  ['/exchangeRateRefund', 'ExchangeRateRefund', '汇率退税查询'],
+  ['/storeDetailPage', 'StoreDetailPage'],
+  ['/goodsDetailPage', 'GoodsDetailPage'],
+  ['/spotStrategyPage', 'SpotStrategyPage', '带团攻略'],
+  ['/uploadGroup', 'UploadGroupPage', '上传团期'],
+  ['/shareTavroe', 'ShareTavroePage', '分享塔沃e'],
+  ['/message', 'Message', '消息中心'],
+  ['/bankCard', 'BankCard', '我的银行卡'],
+  ['/contactService', 'ContactServicePage', '联系客服'],
+  ['/addressList', 'AddressList', '收货地址'],
+  ['/addAddress', 'AddAddress'],
+  ['/about', 'AboutPage', '关于我们'],
+  ['/login', 'LoginPage'],
+  ['/leaderCertifyStatus', 'LeaderCertifyStatusPage', '认证状态'],
+  ['/leaderCertNoImport', 'LeaderCertNoImportPage'],
+  ['/orderPreview', 'OrderPreview'],
+  ['/uploadPassport', 'UploadPassport'],
+  ['/uploadHistory', 'UploadHistory'],
+  ['/uploadIdCard', 'UploadIdCard'],
+  ['/orderPayment', 'OrderPayment'],
+  ['/orderListContent', 'OrderListContent'],
+  ['/orderDetail', 'OrderDetail', '订单详情'],
+  ['/earningsNote', 'EarningsNote'],
+  ['/earningWithdrawal', 'EarningWithdrawal'],
+  ['/addBankCardFirst', 'AddBankCardFirst'],
+  ['/addBankCardSecond', 'AddBankCardSecond'],
+  ['/devoteSpot', 'DevoteSpotPage'],
+  ['/mainPayPassword', 'MainPayPassword'],
+  ['/setting', 'Setting', '设置'],
+  ['/groupList', 'GroupList', '历史团期'],
+  ['/marIdGroupList', 'MaridGroupList', '团期列表'],
+  ['/groupMember', 'GroupMember'],
+  ['/shippingRecords', 'ShippingRecords'],
+  ['/photoUploadGroup', 'PhotoUploadGroupPage'],
+  ['/showImage', 'ShowImage'],
+  ['/transMode', 'TransMode'],
+  ['/setPayPassword', 'SetPayPassword'],
+  ['/changeLoginPassword', 'ChangeLoginPassword'],
+  ['/resetPassword', 'ResetPassword'],
+  ['/personInfo', 'PersonInfo', '个人资料'],
+  ['/changePassport', 'ChangePassport'],
+  ['/changeIcon', 'ChangeIcon'],
+  ['/vipList', 'VipListPage'],
+  ['/vipInfo', 'VipInfo'],
+  ['/register', 'Register', '注册'],
+  ['/changePassportUploadState', 'ChangePassportUpload'],
+  ['/messagePayConfirm', 'MessagePayConfirm'],
+  ['/sweepPayment', 'SweepPayment'],
+  ['/sweepPaymentInfo', 'SweepPaymentInfo'],
+  ['/sweepPayemtCommissionInfo', 'SweepPayemtCommissionInfo'],
+  ['/LeaderCertHelp', 'LeaderCertHelp'],
+  ['/reviewCommission', 'ReviewCommission', '我的佣金'],
+  ['/addPctBankCardFirst', 'AddPctBankCardFirst'],
+  ['/addPctBankCardSecond', 'AddPctBankCardSecond'],
+  ['/commissionSettlement', 'CommissionSettlement'],
+  ['/reviewCommissionDetail', 'ReviewCommissionDetail'],
+  ['/commissionStoreList', 'CommissionStoreList'],
+  ['/uploadIdCardInfo', 'UploadIdCardInfo'],
+  ['/\byuePage', 'YuePage', '我的充值卡'],
+];
+
+/** Pages built so far; every other route opens the shared stand-in page until its screen lands. */
+const built: Record<string, RouteBuilder> = {
+  '/login': () => <LoginPage />,
+};
+
+function placeholder(name: string, page: string, title?: string): RouteBuilder {
+  return (): ReactElement => <PlaceholderPage route={name} page={page} title={title} />;
 }
+
+/** The 68 named routes (the home route "/" is not among them). */
+export const routeTable: RouteTable = Object.fromEntries(
+  ROUTE_PAGES.map(([name, page, title]) => [name, built[name] ?? placeholder(name, page, title)]),
+);
 
 // Test build only: pages that drive shared pieces from end-to-end tests.
 const testRoutes: RouteTable =
@@ -28,11 +110,9 @@ const testRoutes: RouteTable =
       })()
     : {};
 
-/** Named routes; a screen module loads when its route is first opened. */
+/** What the navigator knows: "/" (a new first-screen chooser each time), the table, test pages. */
 export const routes: RouteTable = {
-  '/': () => <FirstScreen />,
-  '/login': () => <LoginPage />,
-  '/home': () => <HomePage />,
-  '/leaderCertification': () => <Placeholder name="/leaderCertification" />,
+  '/': () => <HomeRoute />,
+  ...routeTable,
   ...testRoutes,
 };

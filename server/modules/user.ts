@@ -26,12 +26,12 @@ interface UserRow {
 export function loginResult(user: UserRow, token?: string): Record<string, unknown> {
   return {
     ...(token ? { token } : {}),
-    userId: user.id,
+    uid: user.id,
     fullName: user.fullName ?? '',
     passport: user.passport ?? '',
     headImg: user.headImg ?? '',
     showPhone: user.phone ?? '',
-    userInfoId: user.userInfoId ?? '',
+    payId: user.userInfoId ?? '',
     travelName: user.travelName ?? '',
     authStatus: user.authStatus,
     creditStatus: user.creditStatus,
@@ -41,7 +41,7 @@ export function loginResult(user: UserRow, token?: string): Record<string, unkno
     isAgree: user.isAgree,
     infomationType: user.infomationType,
     audit: user.audit ?? 0,
-    isSetPwd: user.payPasswordHash ? 1 : 0,
+    brisaAddr: '',
   };
 }
 

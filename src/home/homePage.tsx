@@ -1,44 +1,43 @@
-import { NetUtil } from '../Network/NetUtil';
-import { LoginInvalidHandler } from '../Network/LoginInvalidHandler';
-import { PageState, usePageState } from '../platform/pageState';
-import { Prefs } from '../platform/prefs';
-import { Screen } from '../platform/screen';
+import { Popup } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { PlaceholderPage } from '../app/placeholderPage';
+import { useBuildContext } from '../platform/navigator';
+import { HomeMain, type HomeScaffold } from './homeMain';
+import './homePage.css';
 
-/** The home screen with its certification gate (a first form; the dashboard comes with the app shell). */
-export function HomePage() {
-  return usePageState(HomePageState, {});
+/** The home screen's frame: app bar with menu and search, the side menu, the dashboard. */
+export function HomePage(): ReactNode {
+  return <HomePageState />;
 }
 
-export class HomePageState extends PageState {
-  fullName = '';
+function HomePageState(): ReactNode {
+  const context = useBuildContext();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffold: HomeScaffold = { openDrawer: () => setDrawerOpen(true) };
+  return (
+    <div className="home-page">
+      <header className="home-bar">
+        <button type="button" className="home-bar-btn" aria-label="打开菜单" onClick={() => setDrawerOpen(true)}>
+          <span className="home-menu-icon" />
+        </button>
+        <span className="home-bar-title" />
+        <button
+          type="button"
+          className="home-bar-btn"
+          aria-label="搜索"
+          onClick={() => void context.navigator.push(<PlaceholderPage page="ShareSearchPage" title="搜索" />)}
+        >
+          <img src="images/common/common_btn_search.png" alt="" width={18} height={18} />
+        </button>
+      </header>
+      <HomeMain scaffold={scaffold} />
+      <Popup visible={drawerOpen} position="left" onMaskClick={() => setDrawerOpen(false)} bodyClassName="home-drawer">
+        {drawerOpen && <LeftHomeStandIn />}
+      </Popup>
+    </div>
+  );
+}
 
-  override initState(): void {
-    if (Prefs.getString('userId') === undefined) {
-      void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
-      return;
-    }
-    if (Prefs.getInt('authStatus') !== 1) {
-      void this.context.navigator.pushNamedAndRemoveUntil('/leaderCertification', () => false);
-      return;
-    }
-    void this.loadUser();
-  }
-
-  async loadUser(): Promise<void> {
-    try {
-      const reply = await LoginInvalidHandler.attach(NetUtil.postJson('business/v1/app/' + encodeURIComponent(Prefs.getString('userId') ?? '') + '/get', {}, this.context), this.context);
-      const result = (reply.result ?? {}) as Record<string, unknown>;
-      this.setState(() => (this.fullName = typeof result.fullName === 'string' ? result.fullName : ''));
-    } catch {
-      /* the client has shown the failure */
-    }
-  }
-
-  build() {
-    return (
-      <Screen title="首页" back={false}>
-        <div style={{ padding: 24 }}>{this.fullName && <p>您好，{this.fullName}</p>}</div>
-      </Screen>
-    );
-  }
+function LeftHomeStandIn(): ReactNode {
+  return <div className="home-drawer-body" data-placeholder="LeftHome" />;
 }

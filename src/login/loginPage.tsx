@@ -1,60 +1,156 @@
-import { Button, Input } from 'antd-mobile';
+import { lazy, type MouseEvent, type ReactNode } from 'react';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { taToast } from '../common/taToast';
-import { NetUtil } from '../Network/NetUtil';
+import { NetUtil, type JsonMap } from '../Network/NetUtil';
+import { appInfo } from '../platform/appInfo';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { Screen } from '../platform/screen';
 import { secureStore } from '../platform/secureStore';
+import { IconLineInput, TextController } from './iconLineInput';
+import { loginResponseFromJson, type LoginResponse } from './loginResponse';
+import { setSessionInt, writeSessionHead } from './sessionKeys';
+import './loginPage.css';
 
-/** The login screen (a first form; the full screen comes with the app shell). */
-export function LoginPage() {
+const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
+
+const EXIT_WINDOW_MS = 1000;
+
+/** Where every session begins and ends: opening it logs out; a login replaces the stack with home. */
+export function LoginPage(): ReactNode {
   return usePageState(LoginPageState, {});
 }
 
 export class LoginPageState extends PageState {
-  account = '';
-  password = '';
+  readonly phoneController = new TextController();
+  readonly passwordController = new TextController();
+  lastPopTime?: number;
+  dialog?: DialogHandle<void>;
+  version = '';
 
   override initState(): void {
-    void Prefs.remove('userId');
-    void secureStore().remove('token');
-    void Prefs.remove('isSetPwd');
-    void Prefs.remove('audit');
+    void this.clearSave();
+    void this.versionShow();
+    this.context.setWillPop(() => this.onWillPop());
   }
 
-  async login(): Promise<void> {
-    if (this.account === '') return taToast().show('请输入账号', this.context);
-    if (this.password === '') return taToast().show('请输入密码', this.context);
-    const loading = LoadingDialog.show(this.context);
-    try {
-      const reply = await NetUtil.postJson(
-        'business/open/v1/login',
-        { account: this.account, password: this.password, type: 2, deviceId: Prefs.getString('registrationId') ?? null },
-        this.context,
-      );
-      loading.close();
-      const result = (reply.result ?? {}) as Record<string, unknown>;
-      if (typeof result.token === 'string') await secureStore().set('token', result.token);
-      if (typeof result.userId === 'string') await Prefs.setString('userId', result.userId);
-      if (typeof result.authStatus === 'number') await Prefs.setInt('authStatus', result.authStatus);
-      void this.context.navigator.pushNamedAndRemoveUntil('/home', () => false);
-    } catch {
-      loading.close();
+  async clearSave(): Promise<void> {
+    await Promise.all([
+      Prefs.remove('userId'),
+      secureStore().remove('token'),
+      Prefs.remove('isSetPwd'),
+      Prefs.remove('audit'),
+    ]);
+  }
+
+  async versionShow(): Promise<void> {
+    const { version } = await appInfo();
+    this.setState(() => (this.version = version));
+  }
+
+  /** The first back press, or one more than a second after the last, only warns. */
+  onWillPop(now = Date.now()): boolean {
+    if (this.lastPopTime === undefined || now - this.lastPopTime > EXIT_WINDOW_MS) {
+      nativeToast('再按一次退出程序');
+      this.lastPopTime = now;
+      return false;
     }
+    return true;
   }
 
-  build() {
+  showLoadingDialog(): void {
+    this.dialog = LoadingDialog.show(this.context);
+  }
+
+  async loginNetwork(account: string, password: string): Promise<void> {
+    if (account === '') return nativeToast('请输入账号');
+    if (password === '') return nativeToast('请输入密码');
+    this.showLoadingDialog();
+    log('开始接口');
+    let reply: JsonMap;
+    try {
+      reply = await gotoLogin(this.context, account, password);
+    } catch {
+      log('-------登录失败');
+      this.dialog?.close();
+      return;
+    }
+    log('-------登录成功');
+    this.dialog?.close();
+    let entity: LoginResponse;
+    try {
+      entity = loginResponseFromJson(reply);
+    } catch {
+      return;
+    }
+    const saved = this.saveLocal(entity);
+    // The token must be in the store before the home screen's first request reads it.
+    setTimeout(() => {
+      void saved.finally(() => {
+        if (this.mounted) void this.context.navigator.pushAndRemoveUntil(<HomePage />, () => false);
+      });
+    }, 0);
+  }
+
+  async saveLocal(entity: LoginResponse): Promise<void> {
+    const r = entity.result;
+    if (!r) return;
+    const writes = writeSessionHead(r);
+    writes.push(setSessionInt('audit', r.audit));
+    await Promise.allSettled(writes);
+  }
+
+  private blurFields = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  build(): ReactNode {
     return (
-      <Screen title="登录" back={false}>
-        <div style={{ padding: 24, display: 'grid', gap: 16 }}>
-          <Input placeholder="请输入账号" aria-label="账号" onChange={(v) => (this.account = v.trim())} />
-          <Input placeholder="请输入密码" aria-label="密码" type="password" onChange={(v) => (this.password = v)} />
-          <Button color="primary" block onClick={() => void this.login()}>
+      <div className="login-page" style={{ backgroundImage: "url(images/login/login_back.png)" }} onClick={this.blurFields}>
+        <div className="login-scroll">
+          <h1 className="login-title">登录</h1>
+          <img className="login-logo" src="images/login/login_logo.png" alt="塔沃e" />
+          <p className="login-slogan">服务于领队的专业带团工具</p>
+          <IconLineInput icon="images/login/login_input_phone.png" controller={this.phoneController} hint="请输入手机号" obscure={false} />
+          <IconLineInput icon="images/login/login_input_password.png" controller={this.passwordController} hint="请输入密码" obscure />
+          <button
+            type="button"
+            className="login-btn"
+            onClick={() => void this.loginNetwork(this.phoneController.text, this.passwordController.text)}
+          >
             登录
-          </Button>
+          </button>
+          <div className="login-links">
+            <button type="button" className="login-link" onClick={() => void this.openRegister()}>
+              新用户注册
+            </button>
+            <button type="button" className="login-link" onClick={() => void this.context.navigator.pushNamed('/changeLoginPassword')}>
+              忘记密码?
+            </button>
+          </div>
         </div>
-      </Screen>
+        <div className="login-version">{'Version  ' + this.version}</div>
+      </div>
     );
   }
+
+  async openRegister(): Promise<void> {
+    const result = await this.context.navigator.pushNamed<unknown>('/register');
+    if (result && typeof result === 'object') {
+      const r = result as { code?: unknown; account?: unknown; password?: unknown };
+      if (r.code === true && typeof r.account === 'string' && typeof r.password === 'string') {
+        await this.loginNetwork(r.account, r.password);
+      }
+    }
+  }
+}
+
+/** Account and password as typed, "type" 2 and the stored push id; no session-expiry handling. */
+function gotoLogin(context: LoginPageState['context'], account: string, password: string): Promise<JsonMap> {
+  return NetUtil.postJson(
+    'business/open/v1/login',
+    { account, password, type: 2, deviceId: Prefs.getString('registrationId') ?? '' },
+    context,
+  );
 }

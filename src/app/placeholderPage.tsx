@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { Screen } from '../platform/screen';
+import './placeholderPage.css';
+
+export interface PlaceholderPageProps {
+  route?: string;
+  page: string;
+  title?: string;
+}
+
+/** Stands in for a screen that is not built yet, so that every route opens something. */
+export function PlaceholderPage({ route, page, title }: PlaceholderPageProps): ReactNode {
+  return (
+    <Screen title={title ?? page}>
+      <div className="placeholder-page" data-placeholder={page} data-route={route}>
+        <div className="placeholder-mark" aria-hidden>
+          ⋯
+        </div>
+        <p>该功能即将上线</p>
+      </div>
+    </Screen>
+  );
+}

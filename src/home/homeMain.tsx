@@ -1,0 +1,279 @@
+import { PullToRefresh } from 'antd-mobile';
+import { createRef, type ReactNode, type RefObject } from 'react';
+import { PlaceholderPage } from '../app/placeholderPage';
+import { startAdDownload } from '../app/startAd';
+import { config } from '../common/config';
+import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { loginResponseFromJson, type LoginResponse } from '../login/loginResponse';
+import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import type { DialogHandle } from '../platform/navigator';
+import { PageState, usePageState } from '../platform/pageState';
+import { Prefs } from '../platform/prefs';
+import { firstRow, homeApi, type GroupRow, type MessageRow } from './homeApi';
+import { SECTIONS, type Tile } from './homeTiles';
+import './homeMain.css';
+
+const EXIT_WINDOW_MS = 1000;
+const MESSAGE_TEXTS = ['messageContent', 'messageId', 'messageTitle'] as const;
+const GROUP_TEXTS = ['tourId', 'tourName', 'travelName', 'tourStartTime', 'tourEndTime'] as const;
+
+/** What the dashboard may ask of its frame (the coach marks open the side menu). */
+export interface HomeScaffold {
+  openDrawer(): void;
+}
+
+export interface HomeMainProps {
+  scaffold?: HomeScaffold;
+}
+
+/** The home dashboard, with the certification gate that runs when it opens. */
+export function HomeMain(props: HomeMainProps): ReactNode {
+  return usePageState(HomeMainState, props);
+}
+
+export class HomeMainState extends PageState<HomeMainProps> {
+  latestMessage: MessageRow = {};
+  headerGroup?: GroupRow;
+  name = '';
+  lastPopTime?: number;
+  dialogContext?: DialogHandle<void>;
+  readonly allMessageKey: RefObject<HTMLSpanElement | null> = createRef();
+  readonly messageContentKey: RefObject<HTMLDivElement | null> = createRef();
+  readonly reviewCommissionKey: RefObject<HTMLButtonElement | null> = createRef();
+  readonly groupStrategyKey: RefObject<HTMLButtonElement | null> = createRef();
+  readonly earningsKey: RefObject<HTMLButtonElement | null> = createRef();
+  readonly uploadGroupKey: RefObject<HTMLButtonElement | null> = createRef();
+  readonly headerKey: RefObject<HTMLDivElement | null> = createRef();
+  readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
+
+  override initState(): void {
+    void this.judgeLogin();
+    startAdDownload();
+    this.context.setWillPop(() => this.onWillPop());
+  }
+
+  /** The certification gate: reads only what is stored. */
+  async judgeLogin(): Promise<void> {
+    const userId = Prefs.getString('userId');
+    if (!userId) {
+      void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
+      return;
+    }
+    if (Prefs.getInt('authStatus') !== 1) {
+      void this.context.navigator.pushAndRemoveUntil(<PlaceholderPage page="LeaderCertSpringPage" title="领队认证" />, () => false, {
+        name: 'LeaderCertSpringPage',
+      });
+      return;
+    }
+    this.refreshNetwork();
+    let ad: Record<string, unknown> | null;
+    try {
+      ad = await startAdDownload().getNowHomeAdImageMap();
+    } catch {
+      return;
+    }
+    if (ad?.kImage != null) log('home advertisement', ad);
+  }
+
+  refreshNetwork(): void {
+    void this.getMessageNetwork();
+    void this.historyGroupNetwork();
+    void this.userInfoNetwork();
+  }
+
+  _onRefresh = async (): Promise<void> => {
+    this.refreshNetwork();
+  };
+
+  async userInfoNetwork(): Promise<void> {
+    let entity: LoginResponse;
+    try {
+      const reply = await homeApi.userInfoNet(this.context);
+      log('userInfo', reply);
+      entity = loginResponseFromJson(reply);
+    } catch {
+      return;
+    }
+    void this.saveLocal(entity);
+    void this.isSetPayNetwork();
+  }
+
+  async saveLocal(entity: LoginResponse): Promise<void> {
+    const r = entity.result;
+    if (!r) return;
+    const writes = writeSessionHead(r);
+    if (this.mounted) this.setState(() => (this.name = r.fullName ?? ''));
+    else this.name = r.fullName ?? '';
+    writes.push(
+      Prefs.setString('brisaAddr', config.BRISA_ADDR),
+      setSessionInt('audit', r.audit),
+      Prefs.setString('travelName', r.travelName),
+    );
+    await Promise.allSettled(writes);
+  }
+
+  async isSetPayNetwork(): Promise<void> {
+    // The pay-password probe comes with the pay client.
+  }
+
+  async getMessageNetwork(): Promise<void> {
+    try {
+      const reply = await homeApi.getMessageList(this.context, 20, 1);
+      const row = firstRow<MessageRow>(reply, MESSAGE_TEXTS, ['readState']);
+      if (row) this.setState(() => (this.latestMessage = row));
+    } catch {
+      return;
+    }
+  }
+
+  async historyGroupNetwork(): Promise<void> {
+    try {
+      const reply = await homeApi.historyGroupList(this.context, '', '', 1, 1);
+      const row = firstRow<GroupRow>(reply, GROUP_TEXTS, ['touristNum', 'tourStatus']);
+      if (row) this.setState(() => (this.headerGroup = row));
+    } catch {
+      return;
+    }
+  }
+
+  /** The first back press, or one more than a second after the last, only warns. */
+  onWillPop(now = Date.now()): boolean {
+    if (this.lastPopTime === undefined || now - this.lastPopTime > EXIT_WINDOW_MS) {
+      nativeToast('再按一次退出程序');
+      this.lastPopTime = now;
+      return false;
+    }
+    return true;
+  }
+
+  showLoadingDialog(): void {
+    this.dialogContext = LoadingDialog.show(this.context);
+  }
+
+  async openCommission(): Promise<void> {
+    if (Prefs.getInt('isAgree') === 1) {
+      void this.context.navigator.pushNamed('/reviewCommission');
+      return;
+    }
+    const agreed = await this.context.navigator.push<boolean>(<PlaceholderPage page="ReviewCommissionAgreement" title="佣金协议" />);
+    if (agreed === true) void this.context.navigator.pushNamed('/reviewCommission');
+  }
+
+  async getQRCode(): Promise<void> {
+    // The collection code comes from the pay API.
+  }
+
+  async openMessages(): Promise<void> {
+    await this.context.navigator.pushNamed('/message');
+    void this.getMessageNetwork();
+  }
+
+  onTile(tile: Tile): void {
+    if (tile.action === 'commission') void this.openCommission();
+    else if (tile.action === 'collect') void this.getQRCode();
+    else void this.context.navigator.pushNamed(tile.route!);
+  }
+
+  headerWidget(): ReactNode {
+    const g = this.headerGroup;
+    return (
+      <div className="home-header" style={{ backgroundImage: 'url(images/home/home_image_headerBack.png)' }}>
+        <div className="home-header-column" ref={this.headerKey}>
+          {g === undefined ? (
+            <>
+              <div className="home-header-cert">
+                <img src="images/home/home_btn_success.png" alt="" className="home-header-cert-icon" />
+                <span>认证成功</span>
+              </div>
+              <div className="home-header-line">{this.name + '领队您好，您已认证成功'}</div>
+              <div className="home-header-line">请等待计调分配团期</div>
+            </>
+          ) : (
+            <>
+              <div className="home-header-tour">{g.tourName ?? ''}</div>
+              <div className="home-header-row">
+                <img src="images/home/home_group_earth.png" alt="" className="home-icon-earth" />
+                <span>{g.travelName ?? ''}</span>
+              </div>
+              <div className="home-header-row">
+                <img src="images/home/home_btn_peopleCount.png" alt="" className="home-icon-people" />
+                <span>{g.touristNum == null ? '' : `${g.touristNum}人`}</span>
+              </div>
+              <div className="home-header-dates">
+                {g.tourStartTime || g.tourEndTime ? `${g.tourStartTime ?? ''}~${g.tourEndTime ?? ''}` : ''}
+              </div>
+            </>
+          )}
+        </div>
+        {this.messageBar()}
+      </div>
+    );
+  }
+
+  messageBar(): ReactNode {
+    const m = this.latestMessage;
+    const unread = m.readState !== 1;
+    return (
+      <div className="home-message" style={{ backgroundImage: 'url(images/home/home_message_back.png)' }}>
+        <div className="home-message-top">
+          <span className="home-message-title">
+            <img src="images/home/home_message_voice.png" alt="" />
+            消息通知
+          </span>
+          <span className="home-message-all" ref={this.allMessageKey} role="link" onClick={() => void this.openMessages()}>
+            全部消息 &gt;
+          </span>
+        </div>
+        <div
+          ref={this.messageContentKey}
+          className={`home-message-text ${m.messageContent == null ? '' : unread ? 'is-unread' : 'is-read'}`}
+        >
+          {m.messageContent ?? '暂无消息'}
+        </div>
+      </div>
+    );
+  }
+
+  titleLineWidget(title: string, color: string): ReactNode {
+    return (
+      <div className="home-section-title">
+        <span className="home-section-mark" style={{ background: color }} />
+        {title}
+      </div>
+    );
+  }
+
+  clloectionItemWidge(label: string, icon: string, onTap: () => void, key?: RefObject<HTMLButtonElement | null>): ReactNode {
+    return (
+      <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
+        <img src={`images/home/${icon}`} alt="" />
+        <span>{label}</span>
+      </button>
+    );
+  }
+
+  private anchor(name: Tile['anchor']): RefObject<HTMLButtonElement | null> | undefined {
+    return name ? this[name] : undefined;
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="home-main" ref={this.scrollController}>
+        <PullToRefresh onRefresh={this._onRefresh}>
+          {this.headerWidget()}
+          <div className="home-gap" />
+          {SECTIONS.map((s) => (
+            <section className="home-section" key={s.title}>
+              {this.titleLineWidget(s.title, s.color)}
+              <div className="home-tiles">
+                {s.tiles.map((t) => this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)))}
+              </div>
+            </section>
+          ))}
+        </PullToRefresh>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,38 @@
+import type { ClipboardEvent, ReactNode } from 'react';
+
+/** Holds a field's text outside React's render, as the state classes read it. */
+export class TextController {
+  text = '';
+}
+
+export interface IconLineInputProps {
+  icon: string;
+  controller: TextController;
+  hint: string;
+  obscure: boolean;
+}
+
+/** An input row: icon, a thin divider and the field, over a light bottom border. */
+export function IconLineInput({ icon, controller, hint, obscure }: IconLineInputProps): ReactNode {
+  // A hidden password may be pasted over but never copied out.
+  const noCopy = obscure ? (e: ClipboardEvent) => e.preventDefault() : undefined;
+  return (
+    <div className="icon-line-input">
+      <img className="icon-line-input-icon" src={icon} alt="" />
+      <span className="icon-line-input-divider" />
+      <input
+        className="icon-line-input-field"
+        type={obscure ? 'password' : 'text'}
+        placeholder={hint}
+        aria-label={hint}
+        defaultValue={controller.text}
+        enterKeyHint="done"
+        autoComplete={obscure ? 'current-password' : 'username'}
+        onChange={(e) => (controller.text = e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        onCopy={noCopy}
+        onCut={noCopy}
+      />
+    </div>
+  );
+}

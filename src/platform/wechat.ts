@@ -1,0 +1,45 @@
+import { registerPlugin } from '@capacitor/core';
+import { isNative } from './device';
+import { recordCall } from './platformLog';
+
+export type WechatScene = 'session' | 'timeline';
+
+/** The WeChat open SDK as the app uses it. */
+export interface Wechat {
+  register(options: { appId: string; universalLink: string }): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  shareWebPage(options: { title: string; description: string; thumbnail?: string; webpageUrl: string; scene: WechatScene }): Promise<void>;
+  shareImage(options: { image: string; scene: WechatScene }): Promise<void>;
+}
+
+/** Our own plugin port; its native side wraps the vendor SDK in the phone projects. */
+const WechatPlugin = registerPlugin<Wechat>('TavroWechat');
+
+export const nativeWechat = {
+  register: (o) => WechatPlugin.register(o),
+  isInstalled: () => WechatPlugin.isInstalled(),
+  shareWebPage: (o) => WechatPlugin.shareWebPage(o),
+  shareImage: (o) => WechatPlugin.shareImage(o),
+} satisfies Wechat;
+
+/** A browser has no WeChat: each call is recorded and shows nothing. */
+export const webWechat = {
+  register: async (o) => recordCall('wechat', 'register', o),
+  isInstalled: async () => {
+    recordCall('wechat', 'isInstalled');
+    return true;
+  },
+  shareWebPage: async (o) => recordCall('wechat', 'shareWebPage', o),
+  shareImage: async (o) => recordCall('wechat', 'shareImage', { scene: o.scene, bytes: o.image.length }),
+} satisfies Wechat;
+
+let current: Wechat | undefined;
+
+export function wechat(): Wechat {
+  current ??= isNative() ? nativeWechat : webWechat;
+  return current;
+}
+
+export function useWechat(w: Wechat): void {
+  current = w;
+}
