@@ -66,10 +66,21 @@ export const DEMO = {
   uncertified: { account: 'newbie', password: 'newbie123', userId: 'u1002' },
 };
 
-/** Logs in through the login screen and waits for the home screen. */
+/** The version of the test build, as stored under "firstLanch" once its guide pages were shown. */
+export const APP_VERSION = '1.0.0';
+
+/** Starts the app as one that has shown this version's guide pages before (so "/" goes to login or home). */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    if (localStorage.getItem('CapacitorStorage.firstLanch') === null) localStorage.setItem('CapacitorStorage.firstLanch', 's:' + version);
+  }, APP_VERSION);
+}
+
+/** Logs in through the login screen (the home screen follows). */
 export async function loginAs(page: Page, who: { account: string; password: string }): Promise<void> {
+  await skipGuide(page);
   await page.goto('/');
-  await page.getByPlaceholder('请输入账号').fill(who.account);
+  await page.getByPlaceholder('请输入手机号').fill(who.account);
   await page.getByPlaceholder('请输入密码').fill(who.password);
   await page.getByRole('button', { name: '登录' }).tap();
 }

@@ -48,7 +48,7 @@ Object.assign(images, {
   'home/home_image_headerBack.png': {
     w: 750,
     h: 300,
-    svg: icon(750, 300, '0 0 750 300', `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2d6cf0"/><stop offset="1" stop-color="#4f9bff"/></linearGradient></defs>
+    svg: icon(750, 300, '0 0 750 300', `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1b2f5e"/><stop offset="0.55" stop-color="#2d63d8"/><stop offset="1" stop-color="#4f8fff"/></linearGradient></defs>
       <rect width="750" height="300" fill="url(#b)"/><circle cx="680" cy="40" r="150" fill="#fff" opacity="0.07"/><circle cx="90" cy="300" r="160" fill="#fff" opacity="0.06"/>
       <path d="M0 250 C200 210 420 290 750 230 V300 H0Z" fill="#fff" opacity="0.08"/>`),
   },

@@ -4,6 +4,8 @@ import 'antd-mobile/es/global';
 import './styles/app.css';
 import { MyApp, MyAppState } from './app/myApp';
 import { bindBackKey } from './platform/backKey';
+import { isNative } from './platform/device';
+import { recordCall } from './platform/platformLog';
 import { orientation } from './platform/orientation';
 import { Prefs } from './platform/prefs';
 import { routes } from './routes';
@@ -29,6 +31,8 @@ export async function main(): Promise<void> {
   const navigator = MyAppState.navigatorKey.current;
   navigator.routes = routes;
   bindBackKey(navigator);
+  // A browser tab cannot close itself: leaving the app is recorded as the phone's exit call.
+  if (!isNative()) navigator.onExit = () => recordCall('app', 'exitApp');
   // The test build opens a kit page named in the address (#/__kit/…) instead of the first screen.
   const kit = import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/') ? location.hash.slice(1) : undefined;
   void navigator.pushNamed(kit ?? '/');

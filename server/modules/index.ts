@@ -1,6 +1,17 @@
 import type { ServerContext } from '../app.ts';
 import { registerUser } from './user.ts';
 import { registerStorage } from './storage.ts';
+import { registerMessage } from './message.ts';
+import { registerGroup } from './group.ts';
+import { registerPush } from './push.ts';
+import { registerPayAccount } from './payAccount.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
-export const modules: ((ctx: ServerContext) => void)[] = [registerUser, registerStorage];
+export const modules: ((ctx: ServerContext) => void)[] = [
+  registerUser,
+  registerStorage,
+  registerMessage,
+  registerGroup,
+  registerPush,
+  registerPayAccount,
+];

@@ -5,11 +5,11 @@ import { NetUtil } from '../Network/NetUtil';
 import { analytics } from '../platform/analytics';
 import { registerAP } from '../platform/alipay';
 import { log } from '../platform/log';
-import { BuildContext, NavigatorView, navigatorKey, type Navigator } from '../platform/navigator';
-import { OverlayHost } from '../platform/overlay';
+import { BuildContext, navigatorKey, type Navigator } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { PlatformError, push, type PushMessage } from '../platform/push';
 import { wechat } from '../platform/wechat';
+import { AppRoot } from './appRoot';
 import { serviceKeys } from './serviceKeys';
 
 export type NotificationOpened = (key: { current: Navigator }, message: PushMessage) => void | Promise<void>;
@@ -89,12 +89,7 @@ export class MyAppState {
   }
 
   build(): ReactNode {
-    return (
-      <>
-        <NavigatorView navigator={MyAppState.navigatorKey.current} />
-        <OverlayHost />
-      </>
-    );
+    return <AppRoot navigator={MyAppState.navigatorKey.current} />;
   }
 }
 

@@ -1,5 +1,6 @@
 import { LoginInvalidHandler } from '../Network/LoginInvalidHandler';
 import { NetUtil, type JsonMap } from '../Network/NetUtil';
+import { PayNetUtil } from '../Network/PayNetUtil';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 
@@ -20,6 +21,14 @@ export const homeApi = {
   historyGroupList(context: BuildContext, startTime: string, endTime: string, pageSize: number, pageNum: number): Promise<JsonMap> {
     const body = { leaderUserId: Prefs.getString('userId') ?? '', startTime, endTime, pageSize, pageNum };
     return LoginInvalidHandler.attach(NetUtil.postJson('assemble/v1/travel/getGroupList', body, context), context);
+  },
+
+  isSetPayNet(context: BuildContext): Promise<JsonMap> {
+    return PayNetUtil.postJson('v1/isSetPwd', { userInfoId: Prefs.getString('userInfoId') ?? '' }, context);
+  },
+
+  getQrCode(context: BuildContext): Promise<JsonMap> {
+    return PayNetUtil.postJson('v1/getQrCode', { userInfoId: Prefs.getString('userInfoId') ?? '' }, context);
   },
 };
 

@@ -4,8 +4,9 @@ import { PlaceholderPage } from '../app/placeholderPage';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { loginResponseFromJson, type LoginResponse } from '../login/loginResponse';
+import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
+import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
@@ -88,11 +89,11 @@ export class HomeMainState extends PageState<HomeMainProps> {
   };
 
   async userInfoNetwork(): Promise<void> {
-    let entity: LoginResponse;
+    let entity: LoginResponseEntity;
     try {
       const reply = await homeApi.userInfoNet(this.context);
       log('userInfo', reply);
-      entity = loginResponseFromJson(reply);
+      entity = LoginResponseEntity.fromJson(reply);
     } catch {
       return;
     }
@@ -100,7 +101,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     void this.isSetPayNetwork();
   }
 
-  async saveLocal(entity: LoginResponse): Promise<void> {
+  async saveLocal(entity: LoginResponseEntity): Promise<void> {
     const r = entity.result;
     if (!r) return;
     const writes = writeSessionHead(r);
@@ -115,7 +116,18 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   async isSetPayNetwork(): Promise<void> {
-    // The pay-password probe comes with the pay client.
+    try {
+      void this.saveIsSetPwd(await homeApi.isSetPayNet(this.context));
+    } catch {
+      return;
+    }
+  }
+
+  async saveIsSetPwd(reply: JsonMap): Promise<void> {
+    const data = reply.data;
+    if (data === null || typeof data !== 'object') return;
+    const flag = (data as JsonMap).isSetPwd;
+    if (typeof flag === 'number' && Number.isInteger(flag)) await Prefs.setInt('isSetPwd', flag);
   }
 
   async getMessageNetwork(): Promise<void> {
@@ -162,7 +174,22 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   async getQRCode(): Promise<void> {
-    // The collection code comes from the pay API.
+    this.showLoadingDialog();
+    const dialog = this.dialogContext;
+    let reply: JsonMap;
+    try {
+      reply = await homeApi.getQrCode(this.context);
+    } catch {
+      dialog?.close();
+      log('-------接口错误');
+      return;
+    }
+    dialog?.close();
+    const code = reply.code;
+    const data = reply.data;
+    const qrcode = data !== null && typeof data === 'object' ? (data as JsonMap).qrcode : undefined;
+    if (code !== 'success' || (qrcode != null && typeof qrcode !== 'string')) return;
+    void this.context.navigator.push(<PlaceholderPage page="CollectMoney" title="收款" />, { name: 'CollectMoney' });
   }
 
   async openMessages(): Promise<void> {

@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { IconLineInput, TextController } from './iconLineInput';
-import { loginResponseFromJson, type LoginResponse } from './loginResponse';
+import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { setSessionInt, writeSessionHead } from './sessionKeys';
 import './loginPage.css';
 
@@ -78,9 +78,9 @@ export class LoginPageState extends PageState {
     }
     log('-------登录成功');
     this.dialog?.close();
-    let entity: LoginResponse;
+    let entity: LoginResponseEntity;
     try {
-      entity = loginResponseFromJson(reply);
+      entity = LoginResponseEntity.fromJson(reply);
     } catch {
       return;
     }
@@ -93,7 +93,7 @@ export class LoginPageState extends PageState {
     }, 0);
   }
 
-  async saveLocal(entity: LoginResponse): Promise<void> {
+  async saveLocal(entity: LoginResponseEntity): Promise<void> {
     const r = entity.result;
     if (!r) return;
     const writes = writeSessionHead(r);

@@ -1,0 +1,28 @@
+import { ApiFail, payOk, type ServerContext } from '../app.ts';
+
+interface PayUser {
+  id: string;
+  userInfoId: string | null;
+  payPasswordHash: string | null;
+}
+
+/** The pay account of the caller; another leader's account is refused. */
+function ownAccount({ store }: ServerContext, userId: string, body: Record<string, unknown>): PayUser {
+  const user = store.db.prepare('SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?').get(userId) as PayUser | undefined;
+  if (!user) throw new ApiFail(401, '');
+  if (typeof body.userInfoId !== 'string' || body.userInfoId === '') throw new ApiFail('fail', '用户账户不存在');
+  if (body.userInfoId !== user.userInfoId) throw new ApiFail('fail', '无权访问该账户');
+  return user;
+}
+
+export function registerPayAccount(ctx: ServerContext): void {
+  ctx.pay.authed('POST', 'v1/isSetPwd', ({ body, userId }) => {
+    const user = ownAccount(ctx, userId, body);
+    return payOk({ isSetPwd: user.payPasswordHash ? 1 : 0 });
+  });
+
+  ctx.pay.authed('POST', 'v1/getQrCode', ({ body, userId }) => {
+    const user = ownAccount(ctx, userId, body);
+    return payOk({ qrcode: `${ctx.origin()}/pay/collect/${encodeURIComponent(user.userInfoId ?? '')}` });
+  });
+}

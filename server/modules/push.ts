@@ -1,0 +1,18 @@
+import { ok, type ServerContext } from '../app.ts';
+import { defineTables } from '../db.ts';
+
+defineTables(`CREATE TABLE push_devices (deviceId TEXT PRIMARY KEY, userId TEXT NOT NULL DEFAULT '', boundAt INTEGER NOT NULL);`);
+
+export function registerPush({ main, store }: ServerContext): void {
+  // Open: the app binds its push id at start-up, before anyone has logged in.
+  main.open('POST', 'push/open/v1/push/bindingDevice', ({ body }) => {
+    const deviceId = typeof body.deviceId === 'string' ? body.deviceId : '';
+    const userId = typeof body.userId === 'string' ? body.userId : '';
+    if (deviceId !== '') {
+      store.db
+        .prepare('INSERT INTO push_devices (deviceId, userId, boundAt) VALUES (?, ?, ?) ON CONFLICT(deviceId) DO UPDATE SET userId = excluded.userId, boundAt = excluded.boundAt')
+        .run(deviceId, userId, Date.now());
+    }
+    return ok();
+  });
+}
