@@ -28,13 +28,13 @@ test.describe('toast and loading dialog', () => {
 
   test('a session expiry while a loading dialog is open leaves the login page on top', async ({ page, standIn }) => {
     await loginAs(page, DEMO.certified);
-    await expect(page.getByText('您好，张领队')).toBeVisible();
+    await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/feedback');
     await standIn.failNext('/api/business/v1/app/u1001/get', { code: 401, msg: '', delayMs: 500 });
     await page.getByRole('button', { name: '过期请求' }).tap();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText('您的登录已过期，请重新登录')).toBeVisible();
-    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
   });
 });
