@@ -35,7 +35,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node server/main.ts --test --port ${port} --app dist-test`,
+    command: `node server/main.ts --test --port ${port} --app dist-test --nos-port ${port + 1000}`,
     url: `http://127.0.0.1:${port}/__test/health`,
     reuseExistingServer: false,
     stdout: 'pipe',

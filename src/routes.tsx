@@ -102,10 +102,12 @@ const testRoutes: RouteTable =
         const FeedbackKit = lazy(() => import('./test/feedbackKit'));
         const ListKit = lazy(() => import('./test/listKit'));
         const KitDialogs = lazy(() => import('./test/kitGallery'));
+        const StorageKit = lazy(() => import('./test/storageKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
           '/__kit/dialogs': () => <KitDialogs />,
+          '/__kit/storage': () => <StorageKit />,
         };
       })()
     : {};
