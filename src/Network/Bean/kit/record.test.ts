@@ -12,7 +12,7 @@ import {
   SimplePage,
   UnpagedList,
 } from '.';
-import { checkFromJsonTotal, keyTable, table } from '../testing';
+import { checkFromJsonTotal, emptyPaths, keyTable, table, unknownKeys } from '../testing';
 
 class Item extends defineRecord({ id: field.text, n: field.integer }) {}
 
@@ -236,5 +236,27 @@ describe('page shapes', () => {
     expect(p.pageData?.[0].id).toBe('x');
     expect(p.pageNum).toBe(p.totalPage);
     expect(Page.fromJson({ code: 10000 }).toJson()).not.toHaveProperty('pageData');
+  });
+});
+
+describe('contract helpers', () => {
+  it('find reply keys that the record does not know, through nested records and lists', () => {
+    const reply = {
+      i: 1,
+      userId: 'x',
+      obj: { id: 'a', uid: 'b' },
+      rows: [{}, { n: 1, extra: 2 }],
+      a: { free: 1 },
+    };
+    expect(unknownKeys(Sample, reply)).toEqual(['userId', 'obj.uid', 'rows[1].extra']);
+  });
+
+  it('find the empty fields among the paths a screen needs', () => {
+    const r = Sample.fromJson({ obj: { id: 'a' }, rows: [{ id: 'r' }] });
+    expect(emptyPaths(r, ['obj.id', 'obj.n', 'rows.0.id', 'rows.1.id', 't'])).toEqual([
+      'obj.n',
+      'rows.1.id',
+      't',
+    ]);
   });
 });
