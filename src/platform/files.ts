@@ -40,8 +40,8 @@ export const capacitorFiles = {
     return uri.replace(/^file:\/\//, '');
   },
   async readFile(path) {
-    if (!isFilePath(path)) return fetchBytes(path);
-    if (!isNative()) return fetchBytes(path);
+    // A browser's picker hands over blob: or web addresses; only a phone has file paths.
+    if (!isNative() || !isFilePath(path)) return fetchBytes(path);
     const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path: path.startsWith('file://') ? path : `file://${path}` });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
