@@ -133,3 +133,52 @@ test.describe('refresh list', () => {
     expect(await asked(page)).toEqual(['refresh 1 g1', 'refresh 1 g2', 'load 2 g2', 'refresh 1 g3']);
   });
 });
+
+test.describe('in-app web pages', () => {
+  test('server pages load in the page and in the bare view; a page cannot reach or navigate the app', async ({ page }) => {
+    await page.route('**/filehost/static/kit/escape.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>跳出页</h1><p id="r"></p><script>
+          var r = [];
+          try { top.location.href = '/#/escaped'; r.push('nav-sent'); } catch (e) { r.push('nav-blocked'); }
+          try { parent.document.body.innerHTML = 'x'; r.push('dom-ok'); } catch (e) { r.push('dom-blocked'); }
+          document.getElementById('r').textContent = r.join(',');
+        </script>`,
+      }),
+    );
+    await page.goto('/#/__kit/web');
+    // The bare view inside the kit page.
+    await expect(page.frameLocator('.common-web iframe').getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(page.getByTestId('common-web-veil')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '协议页' }).tap();
+    const bar = page.locator('.base-webview-page .adm-nav-bar-title');
+    await expect(bar).toHaveText('隐私政策');
+    await expect(bar).toHaveCSS('color', 'rgb(73, 141, 255)');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await page.screenshot({ path: 'test-results/kit-web-page.png' });
+    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+
+    await page.getByRole('button', { name: '无标题页' }).tap();
+    await expect(page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('');
+    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+
+    const before = page.url();
+    await page.getByRole('button', { name: '跳出页' }).tap();
+    const escape = page.frameLocator('.base-webview-page iframe');
+    await expect(escape.locator('#r')).toContainText('dom-blocked');
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(before);
+    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('跳出测试');
+    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+
+    await page.getByRole('button', { name: '脚本地址' }).tap();
+    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('脚本地址');
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page.locator('.base-webview-page iframe')).toHaveCount(0);
+  });
+});

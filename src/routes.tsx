@@ -103,11 +103,13 @@ const testRoutes: RouteTable =
         const ListKit = lazy(() => import('./test/listKit'));
         const KitDialogs = lazy(() => import('./test/kitGallery'));
         const StorageKit = lazy(() => import('./test/storageKit'));
+        const WebKit = lazy(() => import('./test/webKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
           '/__kit/dialogs': () => <KitDialogs />,
           '/__kit/storage': () => <StorageKit />,
+          '/__kit/web': () => <WebKit />,
         };
       })()
     : {};

@@ -23,8 +23,9 @@ export function Screen({ title, back, onBack, right, children, className, style,
       {title !== undefined && (
         <NavBar
           className="screen-bar"
+          // antd-mobile draws the back control unless `back` is null.
           backIcon={showBack}
-          back={showBack ? null : undefined}
+          back={showBack ? '' : null}
           onBack={onBack ?? (() => void context.navigator.maybePop())}
           right={right}
         >
