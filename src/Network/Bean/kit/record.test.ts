@@ -130,7 +130,10 @@ describe('record kit', () => {
     expect(fail({ rows: [{}, { n: 'x' }] }).path).toBe('rows[1].n');
     expect(fail({ obj: { id: 7 } }).path).toBe('obj.id');
     expect(fail({ tags: ['a', 2] }).path).toBe('tags[1]');
-    expect(fail({ rows: [{}, { n: 'x' }] }).message).toBe('rows[1].n: expected integer, got text "x"');
+    expect(fail({ rows: [{}, { n: 'x' }] }).message).toBe('rows[1].n: expected integer, got text');
+    // the value itself never reaches the message: it may be a token or a card number
+    expect(fail({ i: '6222020000000000' }).message).not.toContain('6222');
+    expect(fail({ t: 6222020000000000 }).message).not.toContain('6222');
   });
 
   it.each([null, 'x', 3, true, [], [{}]])('refuses %j as a whole record', (json) => {

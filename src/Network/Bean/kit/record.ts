@@ -116,12 +116,12 @@ export interface RecordClass<F> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
+// Only the kind of the value: the message may reach the console, and the value may be a credential.
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? `integer ${value}` : `real ${value}`;
-  if (typeof value === 'string')
-    return `text ${JSON.stringify(value.length > 20 ? value.slice(0, 20) + '…' : value)}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real';
+  if (typeof value === 'string') return 'text';
   return typeof value;
 }
 
