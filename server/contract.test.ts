@@ -46,7 +46,7 @@ interface Contract {
   open?: boolean;
 }
 
-const DEMO_LEADER = { account: 'leader', password: 'leader123', userId: 'u1001' };
+const DEMO_LEADER = { account: 'leader', password: 'leader123', userId: 'u1001', payId: 'p1001' };
 
 const contracts: Contract[] = [
   {
@@ -72,6 +72,19 @@ const contracts: Contract[] = [
       'pageData.0.messageContent',
       'pageData.0.readState',
     ],
+  },
+  {
+    path: 'assemble/v1/travel/getGroupList',
+    body: { startTime: '', endTime: '', pageSize: 20, pageNum: 1 },
+    record: ['group_list_entity', 'GroupListEntity'],
+    filled: ['pageNum', 'totalPage', 'pageData.0.tourId', 'pageData.0.tourName', 'pageData.0.tourStartTime'],
+  },
+  {
+    area: 'pay',
+    path: 'v1/getQrCode',
+    body: { userInfoId: DEMO_LEADER.payId },
+    record: ['collect_qr_code_entity', 'CollectQRCodeEntity'],
+    filled: ['code', 'data.qrcode'],
   },
   {
     path: 'assemble/v1/app/file/ossPutSignature',
