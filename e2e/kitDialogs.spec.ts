@@ -82,17 +82,29 @@ test.describe('alert, confirmation and success dialogs', () => {
 });
 
 test.describe('pay dialog', () => {
+  /** Answers the SMS-code request with `code` and keeps the bodies sent. */
+  async function answerCodeRequests(page: Page, code: () => number): Promise<unknown[]> {
+    const sent: unknown[] = [];
+    await page.route('**/api/order/v1/order/getVerificationCode', async (route) => {
+      sent.push(route.request().postDataJSON());
+      await route.fulfill({ json: { code: code(), msg: code() === 10000 ? '' : '发送过于频繁' } });
+    });
+    return sent;
+  }
+
   test('the count-down, a tap during it, and a refused reply', async ({ page }) => {
+    let reply = 10000;
+    const sent = await answerCodeRequests(page, () => reply);
     await page.clock.install({ time: new Date('2026-03-01T10:00:00+01:00') });
     await page.goto('/#/__kit/dialogs');
+    await expect(page.getByRole('button', { name: '支付框' })).toBeVisible();
     await page.clock.pauseAt(new Date('2026-03-01T10:00:05+01:00'));
     await open(page, '支付框');
     const dialog = page.getByRole('dialog', { name: '支付' });
     await expect(dialog).toContainText('巴黎春天百货');
     await expect(dialog).toContainText('€199.00');
     await expect(dialog).toContainText('可用余额12.50');
-    const codeBtn = dialog.getByRole('button', { name: '获取验证码' });
-    await codeBtn.tap();
+    await dialog.getByRole('button', { name: '获取验证码' }).tap();
     const btn = dialog.locator('.pay-dialog-code-btn');
     await expect(btn).toHaveText('(60秒)');
     await page.screenshot({ path: 'test-results/kit-pay.png' });
@@ -104,16 +116,18 @@ test.describe('pay dialog', () => {
     await expect(btn).toHaveText('获取验证码');
     await page.clock.runFor(3_000);
     await expect(btn).toHaveText('获取验证码');
-    await expect(results(page)).toHaveText(['send:o-77']);
+    expect(sent).toEqual([expect.objectContaining({ orderId: 'o-77' })]);
 
+    reply = 10001;
+    await btn.tap();
+    await expect(page.getByRole('alert')).toHaveText('发送过于频繁');
+    await page.clock.runFor(2_000);
+    await expect(page.getByRole('alert')).toBeHidden();
+    await expect(btn).toHaveText('获取验证码');
+    expect(sent).toHaveLength(2);
     await dialog.getByRole('button', { name: '关闭' }).tap();
     await expect(dialog).toBeHidden();
-    await open(page, '验证码回复 10000');
-    await open(page, '支付框');
-    await dialog.getByRole('button', { name: '获取验证码' }).tap();
-    await expect(results(page)).toHaveText(['send:o-77', 'pay-result:none', 'send:o-77']);
-    await page.clock.runFor(1_000);
-    await expect(btn).toHaveText('获取验证码');
+    await expect(results(page)).toHaveText(['pay-result:none']);
   });
 
   test('confirming needs a code, closes the dialog and then hands the code over', async ({ page }) => {

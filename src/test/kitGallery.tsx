@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlueBtn } from '../common/blueBtn';
 import { BlueLineTitle } from '../common/blueLineTitle';
 import { TaAlertDialog } from '../common/dialog/alertDialog';
@@ -8,6 +8,7 @@ import { SuccessDialog } from '../common/dialog/successDialog';
 import { SPAlertDialog } from '../common/dialog/sweepPaymentDialog';
 import { SeparatorLine } from '../common/separatorLine';
 import { TavroCheckBox } from '../common/tavroCheckBox';
+import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { MainPayPassword } from '../payPassword/mainPayPassword';
 import { ImageDialog } from '../subWidget/imageDialog';
 import type { DialogHandle } from '../platform/navigator';
@@ -21,9 +22,6 @@ export default function KitDialogs() {
   const context = useBuildContext();
   const [log, setLog] = useState<string[]>([]);
   const [checked, setChecked] = useState<boolean | undefined>(undefined);
-  const [codeReply, setCodeReply] = useState(10000);
-  const replyRef = useRef(codeReply);
-  replyRef.current = codeReply;
   const add = (line: string) => setLog((l) => [...l, line]);
   // Whether a dialog's handle was still open when the caller's action ran.
   const state = (h: DialogHandle<unknown>) => (h.isOpen ? 'open' : 'closed');
@@ -83,13 +81,14 @@ export default function KitDialogs() {
   const pay = () => {
     const h = PayDialog.show(context, {
       orderId: 'o-77',
-      order: { orderId: 'o-77', shopName: '巴黎春天百货', currencyAlbtCode: 'EUR', orderExpectedPayPrice: '199.00' },
+      order: OrderDetailEntity.fromJson({
+        orderId: 'o-77',
+        shopName: '巴黎春天百货',
+        currencyAlbtCode: 'EUR',
+        orderExpectedPayPrice: '199.00',
+      }),
       balance: 12.5,
       payAction: (code) => add(`pay:${code}:${state(h)}`),
-      yuePayGetSsid: async (_ctx, orderId) => {
-        add(`send:${orderId}`);
-        return { code: replyRef.current, msg: '' };
-      },
     });
     void h.result.then((v) => add(`pay-result:${v ?? 'none'}`));
   };
@@ -108,7 +107,6 @@ export default function KitDialogs() {
           <button onClick={confirm}>确认框</button>
           <button onClick={success}>成功框</button>
           <button onClick={pay}>支付框</button>
-          <button onClick={() => setCodeReply((c) => (c === 10000 ? 10001 : 10000))}>验证码回复 {codeReply}</button>
           <button onClick={() => SPAlertDialog.show(context)}>注意事项</button>
           <button onClick={() => ImageDialog.show(context, { remark: REMARK, picture: 'images/order/logisticsInfoStoreNote.png' })}>
             商家备注

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderDetailEntity } from '../../Network/Bean/order_detail_entity';
+import { ChongzhiApiInterface } from '../../Network/BLL/chongzhiBLL';
 import type { DialogHandle } from '../../platform/navigator';
 import { testNavigator } from '../../test/headless';
 import { codeButtonLabel, PayDialog, PayDialogState, type PayDialogProps } from './payDialog';
 
-const order = { orderId: 'o1', shopName: '店', currencyAlbtCode: 'EUR', orderExpectedPayPrice: '9.90' };
+const order = OrderDetailEntity.fromJson({ orderId: 'o1', shopName: '店', currencyAlbtCode: 'EUR', orderExpectedPayPrice: '9.90' });
 
 function setUp(reply: () => Promise<Record<string, unknown>>, payAction?: (code: string) => void) {
   const { context } = testNavigator();
-  const send = vi.fn((_ctx: unknown, _id: string) => reply());
-  const props: PayDialogProps = { orderId: 'o1', order, balance: 12.5, yuePayGetSsid: send, payAction };
+  const send = vi.spyOn(ChongzhiApiInterface, 'yuePayGetSsidNet').mockImplementation(() => reply());
+  const props: PayDialogProps = { orderId: 'o1', order, balance: 12.5, payAction };
   const handle: DialogHandle<string> = PayDialog.show(context, props);
   const state = new PayDialogState().attach(handle.context, { ...props, handle });
   state.mounted = true;
@@ -25,7 +27,7 @@ describe('PayDialogState', () => {
     await state.getCode();
     expect(label()).toBe('(60秒)');
     await state.getCode();
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls).toEqual([[state.context, 'o1']]);
     vi.advanceTimersByTime(59_000);
     expect(label()).toBe('(1秒)');
     vi.advanceTimersByTime(1_000);

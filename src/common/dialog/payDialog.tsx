@@ -1,5 +1,7 @@
 import { Button, Input, type InputRef } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
+import type { OrderDetailEntity } from '../../Network/Bean/order_detail_entity';
+import { ChongzhiApiInterface } from '../../Network/BLL/chongzhiBLL';
 import type { JsonMap } from '../../Network/NetUtil';
 import type { BuildContext, DialogHandle } from '../../platform/navigator';
 import { nativeToast } from '../../platform/nativeToast';
@@ -7,26 +9,14 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { currencyConversion, CurrencyConversionType } from '../../tools/tools';
 import './payDialog.css';
 
-/** What the dialog reads of the order being paid. */
-export interface PayDialogOrder {
-  orderId?: string | null;
-  shopName?: string | null;
-  currencyAlbtCode?: string | null;
-  orderExpectedPayPrice?: string | null;
-}
-
-/** Asks the server to send the SMS code for an order; yields the reply map. */
-export type SendPayCode = (context: BuildContext, orderId: string) => Promise<JsonMap>;
-
 export interface PayDialogProps {
   orderId: string;
-  order: PayDialogOrder;
+  /** The dialog reads its shopName, currencyAlbtCode and orderExpectedPayPrice. */
+  order: OrderDetailEntity;
   /** The remaining balance of the chosen card. */
   balance: number;
   /** Receives the typed code after the dialog has closed. */
   payAction?: (code: string) => void;
-  /** The code request (the order-payment screen passes the balance-card API's). */
-  yuePayGetSsid: SendPayCode;
 }
 
 const COUNT_FROM = 60;
@@ -63,7 +53,7 @@ export class PayDialogState extends PageState<PayDialogProps & { handle: DialogH
     if (this.countDown !== 0) return;
     let reply: JsonMap;
     try {
-      reply = await this.props.yuePayGetSsid(this.context, this.props.orderId);
+      reply = await ChongzhiApiInterface.yuePayGetSsidNet(this.context, this.props.orderId);
     } catch {
       return; // the client has shown its toast
     }
