@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppInfoForTests } from '../platform/appInfo';
+import { Prefs } from '../platform/prefs';
+import { testNavigator } from '../test/headless';
+import { useStartAdCache } from './startAd';
+import { StartScreen, WillPopScopeTestRouteState } from './willPopScopeTestRoute';
+
+async function choose(): Promise<number> {
+  const state = new WillPopScopeTestRouteState().attach(testNavigator().context, {});
+  await state.chooseStart();
+  return state.startScreen;
+}
+
+describe('first-screen chooser', () => {
+  beforeEach(() => {
+    setAppInfoForTests({ version: '2.3.0', build: '230' });
+    useStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
+  });
+
+  it.each([
+    ['first start', undefined, 'u1', StartScreen.guide],
+    ['same version, no user', '2.3.0', undefined, StartScreen.login],
+    ['same version, empty user', '2.3.0', '', StartScreen.login],
+    ['same version, a user', '2.3.0', 'u1', StartScreen.home],
+    ['another case counts as a change', '2.3.0'.toUpperCase() + 'A', 'u1', StartScreen.guide],
+  ])('%s', async (_name, firstLanch, userId, want) => {
+    if (firstLanch !== undefined) await Prefs.setString('firstLanch', firstLanch);
+    if (userId !== undefined) await Prefs.setString('userId', userId);
+    expect(await choose()).toBe(want);
+    expect(Prefs.getString('firstLanch')).toBe('2.3.0');
+  });
+
+  it('a current start advertisement wins and leaves "firstLanch" for the next start', async () => {
+    await Prefs.setString('firstLanch', '2.2.0');
+    useStartAdCache({ getStartAdImageMap: async () => ({ kImage: '/ad.png' }), getNowHomeAdImageMap: async () => null });
+    expect(await choose()).toBe(StartScreen.startAd);
+    expect(Prefs.getString('firstLanch')).toBe('2.2.0');
+    useStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
+    expect(await choose()).toBe(StartScreen.guide);
+  });
+
+  it('ignores the stored token and certification status', async () => {
+    await Prefs.setString('firstLanch', '2.3.0');
+    await Prefs.setString('userId', 'u1');
+    await Prefs.setInt('authStatus', 0);
+    expect(await choose()).toBe(StartScreen.home);
+  });
+});
