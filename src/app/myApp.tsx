@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { config } from '../common/config';
-import { LoginInvalidHandler } from '../Network/LoginInvalidHandler';
-import { NetUtil } from '../Network/NetUtil';
+import { ApiInterface } from '../Network/BLL/userBLL';
 import { analytics } from '../platform/analytics';
 import { registerAP } from '../platform/alipay';
 import { log } from '../platform/log';
@@ -72,7 +71,7 @@ export class MyAppState {
 
   async saveRegistrationId(id: string): Promise<void> {
     void Prefs.setString('registrationId', id);
-    void guard(bindJpushNet(this.context));
+    void guard(ApiInterface.bindJpushNet(this.context));
   }
 
   async initUMeng(): Promise<void> {
@@ -91,12 +90,6 @@ export class MyAppState {
   build(): ReactNode {
     return <AppRoot navigator={MyAppState.navigatorKey.current} />;
   }
-}
-
-/** Sends the push id with the stored user id to the device binding. */
-function bindJpushNet(context: BuildContext): Promise<unknown> {
-  const body = { deviceId: Prefs.getString('registrationId') ?? '', userId: Prefs.getString('userId') ?? '' };
-  return LoginInvalidHandler.attach(NetUtil.postJson('push/open/v1/push/bindingDevice', body, context), context);
 }
 
 function guard(p: Promise<unknown>): Promise<void> {

@@ -4,7 +4,14 @@ import { PlaceholderPage } from '../app/placeholderPage';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { CollectQRCodeEntity } from '../Network/Bean/collect_qr_code_entity';
+import { GroupListEntity, type GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
+import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
+import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { ApiInterfaceUpload } from '../Network/BLL/uploadBLL';
+import { ApiInterface } from '../Network/BLL/userBLL';
 import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
@@ -12,13 +19,10 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { firstRow, homeApi, type GroupRow, type MessageRow } from './homeApi';
 import { SECTIONS, type Tile } from './homeTiles';
 import './homeMain.css';
 
 const EXIT_WINDOW_MS = 1000;
-const MESSAGE_TEXTS = ['messageContent', 'messageId', 'messageTitle'] as const;
-const GROUP_TEXTS = ['tourId', 'tourName', 'travelName', 'tourStartTime', 'tourEndTime'] as const;
 
 /** What the dashboard may ask of its frame (the coach marks open the side menu). */
 export interface HomeScaffold {
@@ -35,8 +39,8 @@ export function HomeMain(props: HomeMainProps): ReactNode {
 }
 
 export class HomeMainState extends PageState<HomeMainProps> {
-  latestMessage: MessageRow = {};
-  headerGroup?: GroupRow;
+  latestMessage: MessagePagedata = new MessagePagedata();
+  headerGroup?: GroupListPagedata;
   name = '';
   lastPopTime?: number;
   dialogContext?: DialogHandle<void>;
@@ -76,6 +80,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
       return;
     }
     if (ad?.kImage != null) log('home advertisement', ad);
+    void ApiInterfaceUpload.ossCasualUserNet().catch(() => undefined);
   }
 
   refreshNetwork(): void {
@@ -91,7 +96,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   async userInfoNetwork(): Promise<void> {
     let entity: LoginResponseEntity;
     try {
-      const reply = await homeApi.userInfoNet(this.context);
+      const reply = await ApiInterface.userInfoNet(this.context);
       log('userInfo', reply);
       entity = LoginResponseEntity.fromJson(reply);
     } catch {
@@ -117,7 +122,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   async isSetPayNetwork(): Promise<void> {
     try {
-      void this.saveIsSetPwd(await homeApi.isSetPayNet(this.context));
+      void this.saveIsSetPwd(await ApiInterfacePay.isSetPayNet(this.context));
     } catch {
       return;
     }
@@ -132,8 +137,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   async getMessageNetwork(): Promise<void> {
     try {
-      const reply = await homeApi.getMessageList(this.context, 20, 1);
-      const row = firstRow<MessageRow>(reply, MESSAGE_TEXTS, ['readState']);
+      const entity = MessageEntity.fromJson(await ApiInterface.getMessageList(this.context, 20, 1));
+      const row = entity.pageData?.[0];
       if (row) this.setState(() => (this.latestMessage = row));
     } catch {
       return;
@@ -142,8 +147,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   async historyGroupNetwork(): Promise<void> {
     try {
-      const reply = await homeApi.historyGroupList(this.context, '', '', 1, 1);
-      const row = firstRow<GroupRow>(reply, GROUP_TEXTS, ['touristNum', 'tourStatus']);
+      const entity = GroupListEntity.fromJson(await ApiInterfaceGroup.historyGroupList(this.context, '', '', 1, 1));
+      const row = entity.pageData?.[0];
       if (row) this.setState(() => (this.headerGroup = row));
     } catch {
       return;
@@ -178,17 +183,25 @@ export class HomeMainState extends PageState<HomeMainProps> {
     const dialog = this.dialogContext;
     let reply: JsonMap;
     try {
-      reply = await homeApi.getQrCode(this.context);
+      reply = await ApiInterfacePay.getQrCode(this.context);
     } catch {
       dialog?.close();
       log('-------接口错误');
       return;
     }
     dialog?.close();
-    const code = reply.code;
-    const data = reply.data;
-    const qrcode = data !== null && typeof data === 'object' ? (data as JsonMap).qrcode : undefined;
-    if (code !== 'success' || (qrcode != null && typeof qrcode !== 'string')) return;
+    let entity: CollectQRCodeEntity;
+    try {
+      entity = CollectQRCodeEntity.fromJson(reply);
+    } catch {
+      return;
+    }
+    if (entity.code !== 'success') return;
+    this.openCollectMoney(entity.data?.qrcode ?? undefined);
+  }
+
+  /** The collection page, given the code it paints. */
+  openCollectMoney(_qrcode: string | undefined): void {
     void this.context.navigator.push(<PlaceholderPage page="CollectMoney" title="收款" />, { name: 'CollectMoney' });
   }
 

@@ -1,6 +1,7 @@
 import { lazy, type MouseEvent, type ReactNode } from 'react';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { NetUtil, type JsonMap } from '../Network/NetUtil';
+import { ApiInterface } from '../Network/BLL/userBLL';
+import type { JsonMap } from '../Network/NetUtil';
 import { appInfo } from '../platform/appInfo';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
@@ -70,7 +71,7 @@ export class LoginPageState extends PageState {
     log('开始接口');
     let reply: JsonMap;
     try {
-      reply = await gotoLogin(this.context, account, password);
+      reply = await ApiInterface.gotoLogin(this.context, account, password);
     } catch {
       log('-------登录失败');
       this.dialog?.close();
@@ -146,11 +147,3 @@ export class LoginPageState extends PageState {
   }
 }
 
-/** Account and password as typed, "type" 2 and the stored push id; no session-expiry handling. */
-function gotoLogin(context: LoginPageState['context'], account: string, password: string): Promise<JsonMap> {
-  return NetUtil.postJson(
-    'business/open/v1/login',
-    { account, password, type: 2, deviceId: Prefs.getString('registrationId') ?? '' },
-    context,
-  );
-}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
+import { setHttpTransport } from '../platform/http';
+import { Prefs } from '../platform/prefs';
+import { secureStore } from '../platform/secureStore';
+import { testNavigator } from '../test/headless';
+import { scriptTransport } from '../test/transport';
+import { HomeMainState } from './homeMain';
+
+function home() {
+  const { navigator, context } = testNavigator();
+  const state = new HomeMainState().attach(context, {});
+  state.mounted = true;
+  return { navigator, state };
+}
+
+/** Answers each path from a table (code 10000 for the others) and records what was sent. */
+function routeTransport(replies: Record<string, unknown>) {
+  const sent: { path: string; json: unknown }[] = [];
+  setHttpTransport({
+    async send(req) {
+      const path = new URL(req.url).pathname;
+      sent.push({ path, json: typeof req.body === 'string' ? JSON.parse(req.body) : undefined });
+      return { status: 200, headers: {}, body: JSON.stringify(replies[path] ?? { code: 10000 }) };
+    },
+  });
+  return sent;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+describe('HomeMainState gate', () => {
+  it.each([
+    ['no user id', undefined, 1, '/login'],
+    ['an empty user id', '', 1, '/login'],
+    ['no status', 'u1', undefined, 'LeaderCertSpringPage'],
+    ['status 0', 'u1', 0, 'LeaderCertSpringPage'],
+    ['status 2', 'u1', 2, 'LeaderCertSpringPage'],
+  ])('%s: one page is left and nothing loads', async (_n, userId, authStatus, only) => {
+    const sent = scriptTransport();
+    if (userId !== undefined) await Prefs.setString('userId', userId);
+    if (authStatus !== undefined) await Prefs.setInt('authStatus', authStatus);
+    const { navigator, state } = home();
+    await state.judgeLogin();
+    await settle();
+    expect(navigator.describe()).toEqual([only]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a certified leader starts the three loads, then the pay-password probe with the account just stored', async () => {
+    await Prefs.setString('userId', 'u1');
+    await Prefs.setInt('authStatus', 1);
+    const sent = routeTransport({
+      '/api/assemble/publicMessage/v1/getLeaderListMessage': { code: 10000, pageData: [{ messageContent: '新消息', readState: 0 }] },
+      '/api/assemble/v1/travel/getGroupList': { code: 10000, pageData: [{ tourName: '法意瑞', touristNum: 20 }] },
+      '/api/business/v1/app/u1/get': { code: 10000, result: { uid: 'u1', payId: 'p9', fullName: '张', authStatus: 1 } },
+      '/pay/v1/isSetPwd': { code: 'success', data: { isSetPwd: 1 } },
+    });
+    const { state } = home();
+    await state.judgeLogin();
+    await settle();
+    const paths = sent.map((r) => r.path);
+    expect(paths.slice(0, 3)).toEqual([
+      '/api/assemble/publicMessage/v1/getLeaderListMessage',
+      '/api/assemble/v1/travel/getGroupList',
+      '/api/business/v1/app/u1/get',
+    ]);
+    expect(sent.find((r) => r.path === '/pay/v1/isSetPwd')?.json).toEqual({ userInfoId: 'p9' });
+    expect(paths).toContain('/api/assemble/v1/app/file/ossCasualUser');
+    expect(state.latestMessage.messageContent).toBe('新消息');
+    expect(state.headerGroup?.tourName).toBe('法意瑞');
+    expect(state.name).toBe('张');
+    expect(Prefs.getInt('isSetPwd')).toBe(1);
+  });
+});
+
+describe('HomeMainState.saveLocal', () => {
+  it('never ends the session for a reply without user id or token; other missing keys go', async () => {
+    await Promise.all([Prefs.setString('userId', 'u1'), secureStore().set('token', 'tk'), Prefs.setString('travelName', '旧'), Prefs.setInt('audit', 0)]);
+    await home().state.saveLocal(LoginResponseEntity.fromJson({ code: 10000, result: { fullName: '张', authStatus: 2 } }));
+    expect(Prefs.getString('userId')).toBe('u1');
+    expect(await secureStore().get('token')).toBe('tk');
+    expect(Prefs.getString('travelName')).toBeUndefined();
+    expect(Prefs.getInt('audit')).toBeUndefined();
+    expect(Prefs.getInt('authStatus')).toBe(2);
+    expect(Prefs.getString('brisaAddr')).toMatch(/\/$/);
+  });
+
+  it('stores only an integral pay-password flag', async () => {
+    const { state } = home();
+    for (const data of [{ isSetPwd: '1' }, { isSetPwd: 1.5 }, {}, null]) await state.saveIsSetPwd({ code: 'success', data });
+    expect(Prefs.getInt('isSetPwd')).toBeUndefined();
+    await state.saveIsSetPwd({ code: 'success', data: { isSetPwd: 0 } });
+    expect(Prefs.getInt('isSetPwd')).toBe(0);
+  });
+
+  it('a reply row of the wrong kind changes nothing; an empty page keeps the shown group', async () => {
+    await Prefs.setString('userId', 'u1');
+    const { state } = home();
+    scriptTransport({ body: { code: 10000, pageData: [{ tourName: 'A' }] } }, { body: { code: 10000, pageData: [] } }, { body: { code: 10000, pageData: [{ tourName: 5 }] } });
+    await state.historyGroupNetwork();
+    await state.historyGroupNetwork();
+    await state.historyGroupNetwork();
+    expect(state.headerGroup?.tourName).toBe('A');
+  });
+});
+
+describe('HomeMainState back press and collection code', () => {
+  it('warns first and lets a press within one second through', () => {
+    const { state } = home();
+    expect([state.onWillPop(0), state.onWillPop(800)]).toEqual([false, true]);
+    const other = home().state;
+    expect([other.onWillPop(0), other.onWillPop(1200), other.onWillPop(2100)]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['success', { code: 'success', data: { qrcode: 'QR' } }, ['/home', 'CollectMoney']],
+    ['another code', { code: 'fail', msg: '' }, ['/home']],
+    ['a malformed record', { code: 'success', data: { qrcode: 7 } }, ['/home']],
+  ])('%s: the loading dialog closes once', async (_n, body, stack) => {
+    await Prefs.setString('userInfoId', 'p1');
+    scriptTransport({ body });
+    const { navigator, state } = home();
+    await state.getQRCode();
+    expect(navigator.describe()).toEqual(stack);
+  });
+});
