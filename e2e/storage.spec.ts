@@ -18,7 +18,7 @@ async function tinyJpeg(page: Page): Promise<Buffer> {
 
 async function openKit(page: Page): Promise<void> {
   await loginAs(page, DEMO.certified);
-  await expect(page.getByText('您好，张领队')).toBeVisible();
+  await expect(page.getByText('消息通知')).toBeVisible();
   await page.goto('/?kit#/__kit/storage');
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useApopen, webApopen } from '../platform/alipay';
-import { useAnalytics, webAnalytics } from '../platform/analytics';
+import { setApopen, webApopen } from '../platform/alipay';
+import { setAnalytics, webAnalytics } from '../platform/analytics';
 import { Prefs } from '../platform/prefs';
-import { PlatformError, usePush, type Push, type PushHandlers } from '../platform/push';
-import { useWechat, webWechat } from '../platform/wechat';
+import { PlatformError, setPush, type Push, type PushHandlers } from '../platform/push';
+import { setWechat, webWechat } from '../platform/wechat';
 import { scriptTransport } from '../test/transport';
 import { MyAppState } from './myApp';
 
@@ -23,15 +23,15 @@ function fakes(opts: { id?: Promise<string>; addFails?: Error } = {}) {
     applyPushAuthority: () => void calls.push('jpush.applyPushAuthority'),
     setBadge: async (n) => void calls.push('jpush.setBadge:' + n),
   };
-  usePush(push);
-  useWechat({ ...webWechat, register: async () => void calls.push('wechat.register') });
-  useAnalytics({ ...webAnalytics, init: async (o) => void calls.push('umeng.init:' + o.channel) });
-  useApopen({ ...webApopen, registerAp: async (o) => void calls.push('alipay.registerAp:' + o.appId.length) });
+  setPush(push);
+  setWechat({ ...webWechat, register: async () => void calls.push('wechat.register') });
+  setAnalytics({ ...webAnalytics, init: async (o) => void calls.push('umeng.init:' + o.channel) });
+  setApopen({ ...webApopen, registerAp: async (o) => void calls.push('alipay.registerAp:' + o.appId.length) });
   return { calls, fire: (e: keyof PushHandlers, m: Record<string, unknown>) => handlers?.[e](m) };
 }
 
 afterEach(() => {
-  usePush(undefined);
+  setPush(undefined);
   MyAppState.onNotificationOpened = () => undefined;
 });
 

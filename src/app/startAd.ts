@@ -19,6 +19,6 @@ export function startAdDownload(): StartAdCache {
   return cache;
 }
 
-export function useStartAdCache(c: StartAdCache): void {
+export function setStartAdCache(c: StartAdCache): void {
   cache = c;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppInfoForTests } from '../platform/appInfo';
 import { Prefs } from '../platform/prefs';
 import { testNavigator } from '../test/headless';
-import { useStartAdCache } from './startAd';
+import { setStartAdCache } from './startAd';
 import { StartScreen, WillPopScopeTestRouteState } from './willPopScopeTestRoute';
 
 async function choose(): Promise<number> {
@@ -14,7 +14,7 @@ async function choose(): Promise<number> {
 describe('first-screen chooser', () => {
   beforeEach(() => {
     setAppInfoForTests({ version: '2.3.0', build: '230' });
-    useStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
+    setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
   });
 
   it.each([
@@ -32,10 +32,10 @@ describe('first-screen chooser', () => {
 
   it('a current start advertisement wins and leaves "firstLanch" for the next start', async () => {
     await Prefs.setString('firstLanch', '2.2.0');
-    useStartAdCache({ getStartAdImageMap: async () => ({ kImage: '/ad.png' }), getNowHomeAdImageMap: async () => null });
+    setStartAdCache({ getStartAdImageMap: async () => ({ kImage: '/ad.png' }), getNowHomeAdImageMap: async () => null });
     expect(await choose()).toBe(StartScreen.startAd);
     expect(Prefs.getString('firstLanch')).toBe('2.2.0');
-    useStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
+    setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
     expect(await choose()).toBe(StartScreen.guide);
   });
 

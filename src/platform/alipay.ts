@@ -48,7 +48,7 @@ export function apopen(): Apopen {
   return current;
 }
 
-export function useApopen(a: Apopen): void {
+export function setApopen(a: Apopen): void {
   current = a;
 }
 

@@ -24,6 +24,6 @@ export function analytics(): Analytics {
   return current;
 }
 
-export function useAnalytics(a: Analytics): void {
+export function setAnalytics(a: Analytics): void {
   current = a;
 }

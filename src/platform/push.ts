@@ -115,6 +115,6 @@ export function push(): Push {
   return current;
 }
 
-export function usePush(p: Push | undefined): void {
+export function setPush(p: Push | undefined): void {
   current = p;
 }

@@ -40,6 +40,6 @@ export function wechat(): Wechat {
   return current;
 }
 
-export function useWechat(w: Wechat): void {
+export function setWechat(w: Wechat): void {
   current = w;
 }
