@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { pullDown, pullUp, swipeUp } from './gestures';
+import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { dragX, pullDown, pullUp, swipeUp } from './gestures';
 
 interface KitRequest {
   id: number;
@@ -180,5 +180,117 @@ test.describe('in-app web pages', () => {
     await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('脚本地址');
     await expect(page.getByRole('progressbar')).toBeHidden();
     await expect(page.locator('.base-webview-page iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('picture viewer and guide pages', () => {
+  test('the viewer: drags change the picture within the list, dots pick one, any other tap closes', async ({ page, consoleLines }) => {
+    await page.goto('/#/__kit/guide');
+    await page.getByRole('button', { name: '看三张' }).tap();
+    const viewer = page.getByRole('dialog', { name: '图片' });
+    const current = viewer.locator('[aria-current="true"]');
+    const shown = () => viewer.locator('img').getAttribute('src');
+    await expect(viewer.getByRole('button')).toHaveCount(3);
+    await expect(current).toHaveAccessibleName('第1张');
+    expect(consoleLines.some((l) => l.startsWith('全屏显示：['))).toBe(true);
+
+    for (const [dx, expected] of [
+      [120, '第1张'], // right on the first picture: stays at the first
+      [-120, '第2张'],
+      [-40, '第2张'], // too short
+      [-120, '第3张'],
+      [-120, '第3张'], // left on the last: stays
+      [80, '第2张'],
+    ] as const) {
+      await dragX(page, viewer, dx);
+      await expect(current).toHaveAccessibleName(expected);
+    }
+    await expect.poll(shown).toBe('images/guide/guide_2.jpg');
+    await page.screenshot({ path: 'test-results/kit-nine-picture.png' });
+
+    await viewer.getByRole('button', { name: '第3张' }).tap();
+    await expect(current).toHaveAccessibleName('第3张');
+    await viewer.getByRole('button', { name: '第3张' }).tap();
+    await expect(viewer).toBeVisible();
+    await viewer.tap({ position: { x: 180, y: 200 } });
+    await expect(viewer).toHaveCount(0);
+
+    // One picture: nothing changes it, a tap closes.
+    await page.getByRole('button', { name: '看一张' }).tap();
+    await dragX(page, viewer, -150);
+    await dragX(page, viewer, 150);
+    await expect(viewer.locator('img')).toHaveAttribute('src', 'images/guide/guide_2.jpg');
+    await viewer.getByRole('button', { name: '第1张' }).tap();
+    await expect(viewer).toBeVisible();
+    await viewer.tap({ position: { x: 100, y: 300 } });
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('the guide pages: only the bottom strip of the last picture leads on, to login without a user', async ({ page }) => {
+    await skipGuide(page);
+    await page.goto('/#/__kit/guide');
+    await page.getByRole('button', { name: '清空用户' }).tap();
+    await page.getByRole('button', { name: '引导页' }).tap();
+    const guide = page.locator('.guide-page');
+    await expect(guide.locator('img').first()).toBeVisible();
+    await guide.tap({ position: { x: 187, y: 600 } });
+    await expect(guide).toBeVisible();
+    for (let i = 0; i < 2; i++) {
+      await dragX(page, guide, -250);
+      await page.waitForTimeout(400);
+    }
+    const enter = page.getByTestId('guide-enter');
+    await expect(enter).toBeInViewport();
+    expect((await enter.boundingBox())!.height).toBe(200);
+    await page.screenshot({ path: 'test-results/kit-guide-last.png' });
+    await guide.tap({ position: { x: 187, y: 300 } });
+    await expect(guide).toBeVisible();
+    await enter.tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(guide).toHaveCount(0);
+  });
+
+  test('the guide pages lead a stored user to the home screen', async ({ page }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    // Only the hash changes: reload to start the app on the kit page.
+    await page.goto('/#/__kit/guide');
+    await page.reload();
+    await page.getByRole('button', { name: '引导页' }).tap();
+    for (let i = 0; i < 2; i++) {
+      await dragX(page, page.locator('.guide-page'), -250);
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('guide-enter').tap();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await expect(page.locator('.guide-page')).toHaveCount(0);
+  });
+
+  test('coach marks: placed by their edges; a button item runs the next step per tap, a picture item nothing', async ({ page }) => {
+    await page.goto('/#/__kit/guide');
+    await page.getByRole('button', { name: '空教学层' }).tap();
+    const layer = page.getByTestId('home-guide');
+    await expect(layer).toBeVisible();
+    await expect(layer.locator('.home-guide-item')).toHaveCount(0);
+    await layer.tap({ position: { x: 100, y: 100 } });
+    await page.goBack();
+    await expect(page.getByTestId('nexts')).toHaveText('下一步 0');
+
+    await page.getByRole('button', { name: '教学层', exact: true }).tap();
+    const [picture, button] = [layer.locator('[data-guide-type="GuideType.Image"]'), layer.getByRole('button')];
+    const root = (await layer.boundingBox())!;
+    const box = (await picture.boundingBox())!;
+    expect([box.x - root.x, box.y - root.y, box.width, box.height]).toEqual([10, 20, 201, 67.5]);
+    const b = (await button.boundingBox())!;
+    expect([b.x - root.x, root.y + root.height - (b.y + b.height), b.width, b.height]).toEqual([112.5, 60, 150, 80]);
+    await page.screenshot({ path: 'test-results/kit-coach-marks.png' });
+    await picture.tap();
+    await button.tap();
+    await button.tap();
+    await page.goBack();
+    await expect(page.getByTestId('nexts')).toHaveText('下一步 2');
   });
 });

@@ -104,12 +104,14 @@ const testRoutes: RouteTable =
         const KitDialogs = lazy(() => import('./test/kitGallery'));
         const StorageKit = lazy(() => import('./test/storageKit'));
         const WebKit = lazy(() => import('./test/webKit'));
+        const GuideKit = lazy(() => import('./test/guideKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
           '/__kit/dialogs': () => <KitDialogs />,
           '/__kit/storage': () => <StorageKit />,
           '/__kit/web': () => <WebKit />,
+          '/__kit/guide': () => <GuideKit />,
         };
       })()
     : {};
