@@ -1,6 +1,7 @@
 import { isNative } from './device';
 
 const WEB_TOAST_MS = 2000;
+let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /** The platform's own short message in the middle of the screen. */
 export function nativeToast(text: string): void {
@@ -9,10 +10,21 @@ export function nativeToast(text: string): void {
     return;
   }
   if (typeof document === 'undefined') return;
+  // One message at a time: a newer one takes the place of the one showing.
+  if (current) {
+    clearTimeout(current.timer);
+    current.el.remove();
+  }
   const el = document.createElement('div');
   el.className = 'native-toast';
   el.setAttribute('role', 'status');
   el.textContent = text;
   document.body.appendChild(el);
-  setTimeout(() => el.remove(), WEB_TOAST_MS);
+  current = {
+    el,
+    timer: setTimeout(() => {
+      el.remove();
+      current = undefined;
+    }, WEB_TOAST_MS),
+  };
 }
