@@ -4,9 +4,10 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { PlaceholderPage } from './placeholderPage';
 import { startAdDownload } from './startAd';
-import { GuidePage } from './guidePage';
 
 const LoginPage = lazy(() => import('../login/loginPage').then((m) => ({ default: m.LoginPage })));
+// The guide's pager is heavy and shown once per version: it loads only when chosen.
+const GuidePage = lazy(() => import('./guidePage').then((m) => ({ default: m.GuidePage })));
 const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** The first-screen chooser: decides once per creation what the home route shows. */
