@@ -14,7 +14,7 @@ const platformLog = (page: Page) => page.evaluate(() => (window as unknown as { 
 test.describe('start-up and first screen', () => {
   test('a first start shows the guide pages and stores the version; the next start goes to login', async ({ page, standIn }) => {
     await page.goto('/');
-    await expect(page.getByTestId('guide-page')).toBeVisible();
+    await expect(page.locator('.guide-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstLanch'))).toBe('s:' + APP_VERSION);
 
     // The four outside services were registered, none of them holding back the first screen.
@@ -32,8 +32,9 @@ test.describe('start-up and first screen', () => {
 
     await page.reload();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    await expect(page.getByTestId('guide-page')).toHaveCount(0);
+    await expect(page.locator('.guide-page')).toHaveCount(0);
     await expect(page.getByText('Version  ' + APP_VERSION)).toBeVisible();
+    await page.screenshot({ path: 'test-results/shell-login.png' });
   });
 });
 

@@ -147,7 +147,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
     const floor = await series('floor page', () => coldStart(browser!, floorUrl + '/', 'input, button', 2, {}));
-    const toLogin = await series('app → login ready', () => coldStart(browser!, appUrl + '/', 'input[placeholder="请输入手机号"], .login-btn', 2, seen));
+    const toLogin = await series('app → login ready', () => coldStart(browser!, appUrl + '/', 'input[placeholder="请输入手机号"], .login-btn button', 2, seen));
     const toHome = await series('app → dashboard drawn', () => coldStart(browser!, appUrl + '/', '.home-tile', 14, session));
 
     const row = (name: string, value: number, base: number, unit: string) =>

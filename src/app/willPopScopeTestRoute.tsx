@@ -7,7 +7,7 @@ import { startAdDownload } from './startAd';
 
 const LoginPage = lazy(() => import('../login/loginPage').then((m) => ({ default: m.LoginPage })));
 // The guide's pager is heavy and shown once per version: it loads only when chosen.
-const GuidePage = lazy(() => import('./guidePage').then((m) => ({ default: m.GuidePage })));
+const GuidePage = lazy(() => import('../common/toolPage/guidePage').then((m) => ({ default: m.GuidePage })));
 const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** The first-screen chooser: decides once per creation what the home route shows. */

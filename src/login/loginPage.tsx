@@ -1,4 +1,5 @@
 import { lazy, type MouseEvent, type ReactNode } from 'react';
+import { BlueBtn } from '../common/blueBtn';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import type { JsonMap } from '../Network/NetUtil';
@@ -115,13 +116,12 @@ export class LoginPageState extends PageState {
           <p className="login-slogan">服务于领队的专业带团工具</p>
           <IconLineInput icon="images/login/login_input_phone.png" controller={this.phoneController} hint="请输入手机号" obscure={false} />
           <IconLineInput icon="images/login/login_input_password.png" controller={this.passwordController} hint="请输入密码" obscure />
-          <button
-            type="button"
+          <BlueBtn
+            label="登录"
+            margin={30}
             className="login-btn"
-            onClick={() => void this.loginNetwork(this.phoneController.text, this.passwordController.text)}
-          >
-            登录
-          </button>
+            onTap={() => void this.loginNetwork(this.phoneController.text, this.passwordController.text)}
+          />
           <div className="login-links">
             <button type="button" className="login-link" onClick={() => void this.openRegister()}>
               新用户注册
