@@ -6,7 +6,15 @@ import { scriptTransport } from '../test/transport';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { LoginPageState } from './loginPage';
 
-const toasts = () => [...document.querySelectorAll('.native-toast')].map((e) => e.textContent);
+/** Every native toast shown from now on (a newer one replaces the one on screen). */
+function watchToasts(): string[] {
+  const seen: string[] = [];
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains('native-toast')) seen.push(n.textContent ?? '');
+  }).observe(document.body, { childList: true });
+  return seen;
+}
+const tick = () => new Promise((r) => setTimeout(r, 0));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function page() {
@@ -26,10 +34,12 @@ describe('LoginPageState', () => {
 
   it('checks the account, then the password, before any request; blanks pass unchanged', async () => {
     const sent = scriptTransport({ body: { code: 1001, msg: '账号或密码错误' } });
+    const toasts = watchToasts();
     const { state } = page();
     await state.loginNetwork('', '');
     await state.loginNetwork('leader', '');
-    expect(toasts()).toEqual(['请输入账号', '请输入密码']);
+    await tick();
+    expect(toasts).toEqual(['请输入账号', '请输入密码']);
     expect(sent).toHaveLength(0);
     await Prefs.setString('registrationId', 'rid');
     await state.loginNetwork('leader', '   ');
@@ -57,7 +67,8 @@ describe('LoginPageState', () => {
     expect(Prefs.getString('fullName')).toBe('kept');
   });
 
-  it('two back presses within a second leave; 1.5 s apart they only warn', () => {
+  it('two back presses within a second leave; 1.5 s apart they only warn', async () => {
+    const toasts = watchToasts();
     const { state } = page();
     expect(state.onWillPop(0)).toBe(false);
     expect(state.onWillPop(500)).toBe(true);
@@ -65,6 +76,7 @@ describe('LoginPageState', () => {
     expect(other.onWillPop(0)).toBe(false);
     expect(other.onWillPop(1500)).toBe(false);
     expect(other.onWillPop(2500)).toBe(true);
-    expect(toasts().filter((t) => t === '再按一次退出程序')).toHaveLength(3);
+    await tick();
+    expect(toasts).toEqual(['再按一次退出程序', '再按一次退出程序', '再按一次退出程序']);
   });
 });
