@@ -51,6 +51,24 @@ function Indicator({ text, info }: { text: string; info: string }) {
 /**
  * The list every list screen uses: pull down to refresh, pull up at the end to load more.
  * Nothing loads by itself near the end; only a pull-up past it does.
+ *
+ * A screen hands both actions the same loader and applies a reply only while it is current:
+ *
+ *   async getList(req: ListRequest) {
+ *     try {
+ *       const reply = await Api.list(this.context, 20, req.pageNum);
+ *       if (!req.isCurrent || !this.mounted) return req.ok();   // stale: only ends its indicator
+ *       this.setState(() => { page 1 replaces the rows, later pages append });
+ *       if (req.pageNum === 1) this.refresh.resetLoadState();
+ *       req.ok({ noMore: entity.pageNum === entity.totalPage });
+ *     } catch {
+ *       req.fail();                                               // a failed load-more gives its page back
+ *     }
+ *   }
+ *   <RefreshList controller={this.refresh} onRefresh={(r) => this.getList(r)} onLoad={(r) => this.getList(r)}>
+ *
+ * Returning the promise holds the indicator until it settles; an action that returns nothing
+ * ends its indicator at once (its later `ok`/`fail` still mark the end or give the page back).
  */
 export function RefreshList(props: RefreshListProps) {
   const { controller, firstRefresh = true } = props;
