@@ -30,6 +30,10 @@ test.describe('start-up and first screen', () => {
     const registrationId = (calls.find((c) => c.method === 'getRegistrationID')?.args as { id: string }).id;
     expect(binding.body).toMatchObject({ deviceId: registrationId, userId: '' });
 
+    // The last guide page leads on: to login, since nobody is logged in.
+    await page.getByTestId('guide-enter').dispatchEvent('click');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+
     await page.reload();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(page.locator('.guide-page')).toHaveCount(0);

@@ -1,13 +1,25 @@
 import { ok, type ServerContext } from '../app.ts';
+import { userIdForToken } from '../auth.ts';
 import { defineTables } from '../db.ts';
 
 defineTables(`CREATE TABLE push_devices (deviceId TEXT PRIMARY KEY, userId TEXT NOT NULL DEFAULT '', boundAt INTEGER NOT NULL);`);
 
+function headerToken(value: string | string[] | undefined): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return decodeURI(value);
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerPush({ main, store }: ServerContext): void {
   // Open: the app binds its push id at start-up, before anyone has logged in.
-  main.open('POST', 'push/open/v1/push/bindingDevice', ({ body }) => {
+  main.open('POST', 'push/open/v1/push/bindingDevice', ({ body, raw }) => {
     const deviceId = typeof body.deviceId === 'string' ? body.deviceId : '';
-    const userId = typeof body.userId === 'string' ? body.userId : '';
+    // The user named in the body is bound only when the session proves it is the caller.
+    const sessionUser = userIdForToken(store.db, headerToken(raw.headers.token));
+    const userId = typeof body.userId === 'string' && body.userId === sessionUser ? sessionUser : '';
     if (deviceId !== '') {
       store.db
         .prepare('INSERT INTO push_devices (deviceId, userId, boundAt) VALUES (?, ?, ?) ON CONFLICT(deviceId) DO UPDATE SET userId = excluded.userId, boundAt = excluded.boundAt')

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { appInfo } from '../platform/appInfo';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { PlaceholderPage } from './placeholderPage';
+import { StartAdView } from './laterPages';
 import { startAdDownload } from './startAd';
 
 const LoginPage = lazy(() => import('../login/loginPage').then((m) => ({ default: m.LoginPage })));
@@ -54,7 +54,7 @@ export class WillPopScopeTestRouteState extends PageState {
       case StartScreen.login:
         return <LoginPage />;
       case StartScreen.startAd:
-        return <PlaceholderPage page="StartAdView" />;
+        return <StartAdView />;
       default:
         return <HomePage />;
     }

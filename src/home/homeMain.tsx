@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { PlaceholderPage } from '../app/placeholderPage';
+import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/laterPages';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -67,7 +67,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
       return;
     }
     if (Prefs.getInt('authStatus') !== 1) {
-      void this.context.navigator.pushAndRemoveUntil(<PlaceholderPage page="LeaderCertSpringPage" title="领队认证" />, () => false, {
+      void this.context.navigator.pushAndRemoveUntil(<LeaderCertSpringPage />, () => false, {
         name: 'LeaderCertSpringPage',
       });
       return;
@@ -174,7 +174,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
       void this.context.navigator.pushNamed('/reviewCommission');
       return;
     }
-    const agreed = await this.context.navigator.push<boolean>(<PlaceholderPage page="ReviewCommissionAgreement" title="佣金协议" />);
+    const agreed = await this.context.navigator.push<boolean>(<ReviewCommissionAgreement />);
     if (agreed === true) void this.context.navigator.pushNamed('/reviewCommission');
   }
 
@@ -201,8 +201,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   /** The collection page, given the code it paints. */
-  openCollectMoney(_qrcode: string | undefined): void {
-    void this.context.navigator.push(<PlaceholderPage page="CollectMoney" title="收款" />, { name: 'CollectMoney' });
+  openCollectMoney(qrcode: string | undefined): void {
+    void this.context.navigator.push(<CollectMoney qrcode={qrcode} />, { name: 'CollectMoney' });
   }
 
   async openMessages(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { PlaceholderPage } from '../app/placeholderPage';
+import { LeftHome, ShareSearchPage } from '../app/laterPages';
 import { useBuildContext } from '../platform/navigator';
 import { HomeMain, type HomeScaffold } from './homeMain';
 import './homePage.css';
@@ -25,19 +25,15 @@ function HomePageState(): ReactNode {
           type="button"
           className="home-bar-btn"
           aria-label="搜索"
-          onClick={() => void context.navigator.push(<PlaceholderPage page="ShareSearchPage" title="搜索" />)}
+          onClick={() => void context.navigator.push(<ShareSearchPage />)}
         >
           <img src="images/common/common_btn_search.png" alt="" width={18} height={18} />
         </button>
       </header>
       <HomeMain scaffold={scaffold} />
       <Popup visible={drawerOpen} position="left" onMaskClick={() => setDrawerOpen(false)} bodyClassName="home-drawer">
-        {drawerOpen && <LeftHomeStandIn />}
+        {drawerOpen && <LeftHome />}
       </Popup>
     </div>
   );
-}
-
-function LeftHomeStandIn(): ReactNode {
-  return <div className="home-drawer-body" data-placeholder="LeftHome" />;
 }

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from './placeholderPage';
+
+/*
+ * Pages that the shell pushes as page objects (with arguments), whose screens come with their own
+ * areas. Each stands in here until that screen lands; replace the stand-in by the real page.
+ */
+
+export function LeaderCertSpringPage(): ReactNode {
+  return <PlaceholderPage page="LeaderCertSpringPage" title="领队认证" />;
+}
+
+export function ReviewCommissionAgreement(): ReactNode {
+  return <PlaceholderPage page="ReviewCommissionAgreement" title="佣金协议" />;
+}
+
+export function CollectMoney(_props: { qrcode?: string }): ReactNode {
+  return <PlaceholderPage page="CollectMoney" title="收款" />;
+}
+
+export function ShareSearchPage(): ReactNode {
+  return <PlaceholderPage page="ShareSearchPage" title="搜索" />;
+}
+
+export function StartAdView(): ReactNode {
+  return <PlaceholderPage page="StartAdView" />;
+}
+
+/** The side menu's content, created each time the menu opens. */
+export function LeftHome(): ReactNode {
+  return <div className="home-drawer-body" data-placeholder="LeftHome" />;
+}
