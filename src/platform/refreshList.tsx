@@ -91,7 +91,9 @@ export function RefreshList(props: RefreshListProps) {
         {
           onRefresh: (r) => latest.current.onRefresh(r),
           onLoad: latest.current.onLoad,
-          scrollToTop: () => scrollRef.current?.scrollTo({ top: 0 }),
+          scrollToTop: () => {
+            if (scrollRef.current) scrollRef.current.scrollTop = 0;
+          },
         },
         firstRefresh,
       ),
