@@ -2,14 +2,16 @@ import { config } from '../common/config';
 import { taToast } from '../common/taToast';
 import { appInfo } from '../platform/appInfo';
 import { platformName } from '../platform/device';
-import { HttpError, httpTransport, type HttpMethod, type HttpResponse } from '../platform/http';
+import { httpTransport, type HttpResponse } from '../platform/http';
 import { log, logHiding } from '../platform/log';
-import { nativeToast } from '../platform/nativeToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 
-export type JsonMap = Record<string, unknown>;
+import { parseBody, sendJson, type JsonMap } from './jsonClient';
+
+export type { JsonMap } from './jsonClient';
+export { ErrorUtil } from './jsonClient';
 
 /** The failure of a main-API call. A plain value: the session-expiry handler recognises it. */
 export class LogicError {
@@ -36,34 +38,6 @@ export const SUCCESS_CODE = 10000;
 export interface RequestOptions {
   /** Body keys whose values are printed hidden for this call only (keys secret everywhere are always hidden). */
   redactKeys?: readonly string[];
-}
-
-/** Toast texts of transport failures, by HTTP status. */
-export const ErrorUtil = {
-  statusText(status: number): string {
-    switch (status) {
-      case 1001:
-        return '请求超时，请查看您的网络';
-      case 1004:
-        return '服务器繁忙，请稍后重试';
-      case 1005:
-        return '处理过程中网络中断，请重试';
-      case 1009:
-        return '请检查您的网络';
-      default:
-        return `服务器繁忙：${status}`;
-    }
-  },
-
-  /** Only a failure that carries an HTTP reply has a toast; time-outs and offline show none. */
-  errorHttpToToast(error: unknown): void {
-    if (error instanceof HttpError && error.response) nativeToast(ErrorUtil.statusText(error.response.status));
-  },
-};
-
-function errorText(e: unknown): string {
-  if (e instanceof HttpError) return e.response ? `${e.kind} ${e.response.status}` : e.kind;
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The client of the main API. */
@@ -151,20 +125,15 @@ export class NetUtil {
       logHiding(hidden, '<net params>------', data);
     }
     await decorate(data);
-    try {
-      return await httpTransport().send({
-        method: method.toUpperCase() as HttpMethod,
-        url: NetUtil.baseUrl + url,
-        headers: { 'content-type': 'application/json', token: encodeURI(NetUtil.token ?? '') },
-        body: JSON.stringify(data),
-        connectTimeout: NetUtil.connectTimeout,
-        receiveTimeout: NetUtil.receiveTimeout,
-      });
-    } catch (e) {
-      log('responseCode:' + errorText(e));
-      if (noToast !== true) ErrorUtil.errorHttpToToast(e);
-      return undefined;
-    }
+    return sendJson({
+      method,
+      url: NetUtil.baseUrl + url,
+      data,
+      token: NetUtil.token,
+      connectTimeout: NetUtil.connectTimeout,
+      receiveTimeout: NetUtil.receiveTimeout,
+      noToast,
+    });
   }
 
   /** The envelope check: success hands back the whole map, a failure a LogicError. */
@@ -173,7 +142,7 @@ export class NetUtil {
     context?: BuildContext | null,
     noToast = false,
   ): Promise<JsonMap> {
-    const body = parseBody(reply);
+    const body = parseBody<ResponseEnvelope>(reply);
     // The parsed map goes through the redacting logger; raw text would carry the token.
     if (NetUtil.debug) log('resp--------', body ?? (reply ? { status: reply.status } : null));
     if (body === undefined) throw NetUtil.unknowError;
@@ -200,13 +169,3 @@ async function decorate(data: JsonMap): Promise<void> {
   data.appVersion = String(Number.isNaN(build) ? 0 : build);
 }
 
-/** The decoded body map, or undefined for no body (and for a body that is no JSON object). */
-function parseBody(reply: HttpResponse | undefined): ResponseEnvelope | undefined {
-  if (!reply || reply.body.trim() === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(reply.body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ResponseEnvelope) : undefined;
-  } catch {
-    return undefined;
-  }
-}

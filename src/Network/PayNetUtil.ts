@@ -1,10 +1,10 @@
 import { config } from '../common/config';
 import { taToast } from '../common/taToast';
-import { HttpError, httpTransport, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
 import { log } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { secureStore } from '../platform/secureStore';
-import { ErrorUtil, type JsonMap } from './NetUtil';
+import { parseBody, sendJson, type JsonMap } from './jsonClient';
 
 /**
  * The failure of a pay-API call. Deliberately not the main client's LogicError: the
@@ -32,11 +32,6 @@ export interface PayResponseEnvelope extends JsonMap {
 
 const SUCCESS_TEXT = 'success';
 const SUCCESS_NUMBER = 10000;
-
-function errorText(e: unknown): string {
-  if (e instanceof HttpError) return e.response ? `${e.kind} ${e.response.status}` : e.kind;
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** "123" and 123 give the same integer; anything else is no code. */
 function parseCode(code: unknown): number | undefined {
@@ -76,20 +71,15 @@ export class PayNetUtil {
       log('<net url>------' + url);
       log('<net params>------', data);
     }
-    try {
-      return await httpTransport().send({
-        method: method.toUpperCase() as 'POST',
-        url: PayNetUtil.baseUrl + url,
-        headers: { 'content-type': 'application/json', token: encodeURI(PayNetUtil.token ?? '') },
-        body: JSON.stringify(data),
-        connectTimeout: PayNetUtil.connectTimeout,
-        receiveTimeout: PayNetUtil.receiveTimeout,
-      });
-    } catch (e) {
-      log('responseCode:' + errorText(e));
-      if (noToast !== true) ErrorUtil.errorHttpToToast(e);
-      return undefined;
-    }
+    return sendJson({
+      method,
+      url: PayNetUtil.baseUrl + url,
+      data,
+      token: PayNetUtil.token,
+      connectTimeout: PayNetUtil.connectTimeout,
+      receiveTimeout: PayNetUtil.receiveTimeout,
+      noToast,
+    });
   }
 
   static async logicalErrorTransform(
@@ -97,7 +87,7 @@ export class PayNetUtil {
     context?: BuildContext | null,
     noToast = false,
   ): Promise<JsonMap> {
-    const body = parseBody(reply);
+    const body = parseBody<PayResponseEnvelope>(reply);
     if (PayNetUtil.debug) {
       log('resp--------', reply ? { status: reply.status } : null);
       log('resp.data--------', body ?? reply?.body ?? null);
@@ -115,15 +105,5 @@ export class PayNetUtil {
     log('返回失败：' + parsed + String(msg ?? null));
     if (!noToast && msg) taToast().show(msg, context);
     throw new LogicError(parsed, msg);
-  }
-}
-
-function parseBody(reply: HttpResponse | undefined): PayResponseEnvelope | undefined {
-  if (!reply || reply.body.trim() === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(reply.body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PayResponseEnvelope) : undefined;
-  } catch {
-    return undefined;
   }
 }
