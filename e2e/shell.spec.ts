@@ -93,6 +93,9 @@ test.describe('login and the home gate', () => {
       'CapacitorStorage.travelName': 's:欧洲之星旅行社',
     });
     expect(stored['insecure-web-store:token']).toBeTruthy();
+    // The gate also fetched the temporary storage credentials into the protected store.
+    expect(await standIn.log('/api/assemble/v1/app/file/ossCasualUser')).toHaveLength(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('insecure-web-store:ossUser'))).toContain('accessKeyId');
     await page.screenshot({ path: 'test-results/shell-dashboard.png' });
 
     // A reload keeps the session: the dashboard comes back without a login.

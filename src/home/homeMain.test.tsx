@@ -105,6 +105,35 @@ describe('HomeMainState.saveLocal', () => {
   });
 });
 
+describe('HomeMainState navigation', () => {
+  it('closing the message centre reloads the latest message, whatever it returns', async () => {
+    await Prefs.setString('userId', 'u1');
+    const sent = routeTransport({});
+    const { navigator, state } = home();
+    navigator.routes = { ...navigator.routes, '/message': () => <div /> };
+    const done = state.openMessages();
+    expect(navigator.describe()).toEqual(['/home', '/message']);
+    navigator.pop();
+    await done;
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual(['/api/assemble/publicMessage/v1/getLeaderListMessage']);
+  });
+
+  it.each([
+    ['agreed before', 1, undefined, ['/home', '/reviewCommission']],
+    ['agrees now', 0, true, ['/home', '/reviewCommission']],
+    ['goes back', undefined, undefined, ['/home']],
+  ])('commission gate: %s', async (_n, isAgree, answer, stack) => {
+    if (isAgree !== undefined) await Prefs.setInt('isAgree', isAgree);
+    const { navigator, state } = home();
+    navigator.routes = { ...navigator.routes, '/reviewCommission': () => <div /> };
+    const done = state.openCommission();
+    if (isAgree !== 1) navigator.pop(answer);
+    await done;
+    expect(navigator.describe()).toEqual(stack);
+  });
+});
+
 describe('HomeMainState back press and collection code', () => {
   it('warns first and lets a press within one second through', () => {
     const { state } = home();
