@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_VERSION, DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { pullDown } from './gestures';
 
 const TILES = ['查看佣金', '团期列表', '上传团期', '分享Brisa', '爆品进货', '我要收款', '我的订单', 'BRS收益提现', '收支记录', '消费统计', '汇率退税查询', '带团攻略', '历史团期', '分享塔沃e'];
 
@@ -133,6 +134,17 @@ test.describe('dashboard', () => {
     expect((await platformLog(page)).some((c) => c.method === 'exitApp')).toBe(false);
     await page.goBack();
     await expect.poll(async () => (await platformLog(page)).some((c) => c.method === 'exitApp')).toBe(true);
+  });
+
+  test('pulling the dashboard down repeats the three loads', async ({ page, standIn }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
+    await expect.poll(async () => (await standIn.log('/pay/v1/isSetPwd')).length).toBe(1);
+    await pullDown(page, page.locator('.home-main'));
+    for (const path of ['/api/assemble/publicMessage/v1/getLeaderListMessage', '/api/assemble/v1/travel/getGroupList', '/api/business/v1/app/u1001/get']) {
+      await expect.poll(async () => (await standIn.log(path)).length).toBe(2);
+    }
+    await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
   });
 
   test('tiles open their routes; the collection tile fetches the code first', async ({ page, standIn }) => {

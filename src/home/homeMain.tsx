@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { createRef, type ReactNode, type RefObject } from 'react';
 import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/laterPages';
 import { startAdDownload } from '../app/startAd';
@@ -19,6 +18,7 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { SECTIONS, type Tile } from './homeTiles';
 import './homeMain.css';
 
@@ -51,12 +51,18 @@ export class HomeMainState extends PageState<HomeMainProps> {
   readonly earningsKey: RefObject<HTMLButtonElement | null> = createRef();
   readonly uploadGroupKey: RefObject<HTMLButtonElement | null> = createRef();
   readonly headerKey: RefObject<HTMLDivElement | null> = createRef();
+  /** The frame of the dashboard list (its scrolling element is the list inside). */
   readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
+  readonly refresh = new RefreshController();
 
   override initState(): void {
     void this.judgeLogin();
     startAdDownload();
     this.context.setWillPop(() => this.onWillPop());
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
   }
 
   /** The certification gate: reads only what is stored. */
@@ -89,8 +95,10 @@ export class HomeMainState extends PageState<HomeMainProps> {
     void this.userInfoNetwork();
   }
 
-  _onRefresh = async (): Promise<void> => {
+  /** The indicator closes at once; the header and the bar change when the replies come. */
+  _onRefresh = (request?: ListRequest): void => {
     this.refreshNetwork();
+    request?.ok();
   };
 
   async userInfoNetwork(): Promise<void> {
@@ -301,7 +309,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   build(): ReactNode {
     return (
       <div className="home-main" ref={this.scrollController}>
-        <PullToRefresh onRefresh={this._onRefresh}>
+        <RefreshList controller={this.refresh} onRefresh={this._onRefresh} firstRefresh={false}>
           {this.headerWidget()}
           <div className="home-gap" />
           {SECTIONS.map((s) => (
@@ -312,7 +320,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
               </div>
             </section>
           ))}
-        </PullToRefresh>
+        </RefreshList>
       </div>
     );
   }
