@@ -15,9 +15,10 @@ const appDir = arg('app') ?? 'dist';
 const { app, ctx } = await buildServer({ test, appDir });
 await app.listen({ port, host });
 
-// The second storage service on its own HTTPS host names (<bucket>.nos.localhost), when asked.
-const nosPort = arg('nos-port');
-if (nosPort) {
+// The second storage service on its own HTTPS host names (<bucket>.nos.localhost); the app
+// looks for it 1000 ports above the main one unless told otherwise.
+const nosPort = arg('nos-port') ?? String(port + 1000);
+{
   const nos = await buildNosHttps(ctx);
   await nos.listen({ port: Number(nosPort), host });
 }
@@ -25,7 +26,7 @@ if (nosPort) {
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`;
 console.log(`\n领队 App 演示服务器已启动${test ? '（测试模式）' : ''}`);
 console.log(`  打开: ${address}`);
-if (nosPort) console.log(`  存储服务 (HTTPS, 自签名证书): https://<bucket>.${NOS_HOST}:${nosPort}/`);
+console.log(`  存储服务 (HTTPS, 自签名证书): https://<bucket>.${NOS_HOST}:${nosPort}/`);
 console.log('  演示账号:');
 for (const a of DEMO_ACCOUNTS) console.log(`    ${a.account} / ${a.password}  (${a.note})`);
 console.log('');

@@ -14,15 +14,13 @@ import { ApiInterface } from '../Network/BLL/userBLL';
 import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
-import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
+import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { SECTIONS, type Tile } from './homeTiles';
 import './homeMain.css';
-
-const EXIT_WINDOW_MS = 1000;
 
 /** What the dashboard may ask of its frame (the coach marks open the side menu). */
 export interface HomeScaffold {
@@ -42,7 +40,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   latestMessage: MessagePagedata = new MessagePagedata();
   headerGroup?: GroupListPagedata;
   name = '';
-  lastPopTime?: number;
+  readonly backKey = new DoubleBackExit();
   dialogContext?: DialogHandle<void>;
   readonly allMessageKey: RefObject<HTMLSpanElement | null> = createRef();
   readonly messageContentKey: RefObject<HTMLDivElement | null> = createRef();
@@ -163,14 +161,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
     }
   }
 
-  /** The first back press, or one more than a second after the last, only warns. */
   onWillPop(now = Date.now()): boolean {
-    if (this.lastPopTime === undefined || now - this.lastPopTime > EXIT_WINDOW_MS) {
-      nativeToast('再按一次退出程序');
-      this.lastPopTime = now;
-      return false;
-    }
-    return true;
+    return this.backKey.press(now);
   }
 
   showLoadingDialog(): void {

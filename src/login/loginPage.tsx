@@ -7,6 +7,7 @@ import { appInfo } from '../platform/appInfo';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
+import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
@@ -17,8 +18,6 @@ import './loginPage.css';
 
 const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
-const EXIT_WINDOW_MS = 1000;
-
 /** Where every session begins and ends: opening it logs out; a login replaces the stack with home. */
 export function LoginPage(): ReactNode {
   return usePageState(LoginPageState, {});
@@ -27,7 +26,7 @@ export function LoginPage(): ReactNode {
 export class LoginPageState extends PageState {
   readonly phoneController = new TextController();
   readonly passwordController = new TextController();
-  lastPopTime?: number;
+  readonly backKey = new DoubleBackExit();
   dialog?: DialogHandle<void>;
   version = '';
 
@@ -51,14 +50,8 @@ export class LoginPageState extends PageState {
     this.setState(() => (this.version = version));
   }
 
-  /** The first back press, or one more than a second after the last, only warns. */
   onWillPop(now = Date.now()): boolean {
-    if (this.lastPopTime === undefined || now - this.lastPopTime > EXIT_WINDOW_MS) {
-      nativeToast('再按一次退出程序');
-      this.lastPopTime = now;
-      return false;
-    }
-    return true;
+    return this.backKey.press(now);
   }
 
   showLoadingDialog(): void {
