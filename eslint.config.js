@@ -9,7 +9,18 @@ import globals from 'globals';
 const sharedLayers = ['src/platform', 'src/Network', 'src/tools', 'src/common'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'ios',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -36,7 +47,18 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/login/*', '**/home/*', '**/mine/*', '**/order/*', '**/goods/*', '**/share/*', '**/bankCard/*', '**/groupList/*', '**/chongqian/*', '**/app/*'],
+              group: [
+                '**/login/*',
+                '**/home/*',
+                '**/mine/*',
+                '**/order/*',
+                '**/goods/*',
+                '**/share/*',
+                '**/bankCard/*',
+                '**/groupList/*',
+                '**/chongqian/*',
+                '**/app/*',
+              ],
               message: 'Shared layers must not import screens; push them by route name instead.',
             },
           ],

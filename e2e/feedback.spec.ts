@@ -26,7 +26,10 @@ test.describe('toast and loading dialog', () => {
     await expect(page.getByRole('button', { name: '加载框' })).toBeVisible();
   });
 
-  test('a session expiry while a loading dialog is open leaves the login page on top', async ({ page, standIn }) => {
+  test('a session expiry while a loading dialog is open leaves the login page on top', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/feedback');

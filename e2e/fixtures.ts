@@ -33,7 +33,9 @@ export class StandIn {
   }
 
   async sms(phone: string): Promise<string | null> {
-    return ((await (await this.request.get('/__test/sms', { params: { phone } })).json()) as { code: string | null }).code;
+    return (
+      (await (await this.request.get('/__test/sms', { params: { phone } })).json()) as { code: string | null }
+    ).code;
   }
 
   async advance(kind: string, id: string): Promise<unknown> {
@@ -72,7 +74,8 @@ export const APP_VERSION = '1.0.0';
 /** Starts the app as one that has shown this version's guide pages before (so "/" goes to login or home). */
 export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript((version) => {
-    if (localStorage.getItem('CapacitorStorage.firstLanch') === null) localStorage.setItem('CapacitorStorage.firstLanch', 's:' + version);
+    if (localStorage.getItem('CapacitorStorage.firstLanch') === null)
+      localStorage.setItem('CapacitorStorage.firstLanch', 's:' + version);
   }, APP_VERSION);
 }
 

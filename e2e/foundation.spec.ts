@@ -1,7 +1,11 @@
 import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
 
 test.describe('main client and session', () => {
-  test('login with empty fields, a wrong password, then the certified leader', async ({ page, standIn, consoleLines }) => {
+  test('login with empty fields, a wrong password, then the certified leader', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
     await skipGuide(page);
     await page.goto('/');
     await page.getByRole('button', { name: '登录' }).tap();

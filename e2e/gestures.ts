@@ -29,7 +29,10 @@ export async function touchStart(page: Page, x: number, y: number): Promise<Touc
   const session = await cdp(page);
   let at = { x, y };
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })) });
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
+    });
   await send('touchStart', [at]);
   const gesture: TouchGesture = {
     async moveTo(tx, ty, steps = 10) {
@@ -60,7 +63,12 @@ async function centre(target: Locator): Promise<{ x: number; y: number; height: 
  * Drags down on `target` by `distance` pixels from its upper part; with `release: false` the
  * finger stays down and the gesture is handed back to move on or lift.
  */
-export async function pullDown(page: Page, target: Locator, distance = 240, opts: { release?: boolean } = {}): Promise<TouchGesture> {
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  distance = 240,
+  opts: { release?: boolean } = {},
+): Promise<TouchGesture> {
   const c = await centre(target);
   const g = await touchStart(page, c.x, c.y - c.height / 4);
   await g.moveBy(0, distance, 12);
@@ -69,7 +77,12 @@ export async function pullDown(page: Page, target: Locator, distance = 240, opts
 }
 
 /** Drags up on `target` by `distance` pixels from its lower part (load more at the end of a list). */
-export async function pullUp(page: Page, target: Locator, distance = 240, opts: { release?: boolean } = {}): Promise<TouchGesture> {
+export async function pullUp(
+  page: Page,
+  target: Locator,
+  distance = 240,
+  opts: { release?: boolean } = {},
+): Promise<TouchGesture> {
   const c = await centre(target);
   const g = await touchStart(page, c.x, c.y + c.height / 4);
   await g.moveBy(0, -distance, 12);

@@ -12,7 +12,9 @@ test.describe('alert, confirmation and success dialogs', () => {
     await page.goto('/#/__kit/dialogs');
   });
 
-  test('the two-button alert closes before its action, and the barrier does not close it', async ({ page }) => {
+  test('the two-button alert closes before its action, and the barrier does not close it', async ({
+    page,
+  }) => {
     await open(page, '双按钮提示');
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toContainText('您的佣金卡尚未绑定，是否前往绑定？');
@@ -27,7 +29,9 @@ test.describe('alert, confirmation and success dialogs', () => {
     await expect(results(page)).toHaveText(['alert-left:closed', 'alert-right:closed']);
   });
 
-  test('a guard against the back key leaves the buttons working; the single button stays open', async ({ page }) => {
+  test('a guard against the back key leaves the buttons working; the single button stays open', async ({
+    page,
+  }) => {
     await open(page, '拦截返回提示');
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toContainText('发现新版本，请更新后使用');
@@ -159,7 +163,9 @@ test.describe('notes and image dialogs', () => {
     await page.goto('/#/__kit/dialogs');
   });
 
-  test('the QR hand-in notes stay open on a tap outside; the icon and the back key close them', async ({ page }) => {
+  test('the QR hand-in notes stay open on a tap outside; the icon and the back key close them', async ({
+    page,
+  }) => {
     await open(page, '注意事项');
     const dialog = page.getByRole('dialog', { name: '注意事项' });
     await expect(dialog.getByRole('listitem')).toHaveText([
@@ -195,8 +201,13 @@ test.describe('notes and image dialogs', () => {
 
   test('separator dashes, the blue button and the check box', async ({ page }) => {
     const dashes = async (id: string) =>
-      page.getByTestId(id).locator('.separator-dash').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
-    const left = await page.getByTestId('sep-100').evaluate((e) => Math.round(e.getBoundingClientRect().left));
+      page
+        .getByTestId(id)
+        .locator('.separator-dash')
+        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    const left = await page
+      .getByTestId('sep-100')
+      .evaluate((e) => Math.round(e.getBoundingClientRect().left));
     const hundred = await dashes('sep-100');
     expect(hundred).toHaveLength(10);
     expect(hundred[0]).toBe(left);
@@ -221,7 +232,20 @@ test.describe('pay-password entry', () => {
     const panel = page.getByRole('dialog', { name: '请输入支付密码' });
     await expect(panel).toContainText('请输入支付密码');
     const keys = panel.getByRole('group', { name: '支付密码键盘' });
-    await expect(keys.getByRole('button')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '删除', '0', '确定']);
+    await expect(keys.getByRole('button')).toHaveText([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '删除',
+      '0',
+      '确定',
+    ]);
     const key = (k: string) => keys.getByRole('button', { name: k, exact: true }).tap();
     const dots = panel.locator('.pwd-field circle');
     await expect(panel.locator('.pwd-field line')).toHaveCount(5);

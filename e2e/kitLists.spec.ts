@@ -10,7 +10,8 @@ interface KitRequest {
   state: string;
 }
 
-const requests = (page: Page) => page.evaluate(() => window.__listKit!.requests.map((r) => ({ ...r })) as KitRequest[]);
+const requests = (page: Page) =>
+  page.evaluate(() => window.__listKit!.requests.map((r) => ({ ...r })) as KitRequest[]);
 const reply = (page: Page, id: number, rows: number, end = false) =>
   page.evaluate(([i, n, e]) => window.__listKit!.reply(i, { rows: n, end: e }), [id, rows, end] as const);
 const fail = (page: Page, id: number) => page.evaluate((i) => window.__listKit!.fail(i), id);
@@ -32,7 +33,9 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('refresh list', () => {
-  test('pull down: each text in turn, the first refresh shows its indicator, page 1 replaces the rows', async ({ page }) => {
+  test('pull down: each text in turn, the first refresh shows its indicator, page 1 replaces the rows', async ({
+    page,
+  }) => {
     const list = await openList(page);
     await expect(list.getByText('正在刷新...')).toBeVisible();
     await expect(list.getByText(/^更新于\d\d:\d\d$/).first()).toBeVisible();
@@ -61,7 +64,9 @@ test.describe('refresh list', () => {
     expect(await requests(page)).toHaveLength(2);
   });
 
-  test('pull up: page 2 only on a pull-up at the end, the same page again after a failure, then the end mark', async ({ page }) => {
+  test('pull up: page 2 only on a pull-up at the end, the same page again after a failure, then the end mark', async ({
+    page,
+  }) => {
     const list = await openList(page);
     await reply(page, 1, 20);
     await expect(list.getByText('行1-1-20', { exact: true })).toBeAttached();
@@ -135,7 +140,9 @@ test.describe('refresh list', () => {
 });
 
 test.describe('in-app web pages', () => {
-  test('server pages load in the page and in the bare view; a page cannot reach or navigate the app', async ({ page }) => {
+  test('server pages load in the page and in the bare view; a page cannot reach or navigate the app', async ({
+    page,
+  }) => {
     await page.route('**/filehost/static/kit/escape.html', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
@@ -149,7 +156,9 @@ test.describe('in-app web pages', () => {
     );
     await page.goto('/#/__kit/web');
     // The bare view inside the kit page.
-    await expect(page.frameLocator('.common-web iframe').getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(
+      page.frameLocator('.common-web iframe').getByRole('heading', { name: '服务协议' }),
+    ).toBeVisible();
     await expect(page.getByTestId('common-web-veil')).toHaveCount(0);
 
     await page.getByRole('button', { name: '协议页' }).tap();
@@ -157,13 +166,17 @@ test.describe('in-app web pages', () => {
     await expect(bar).toHaveText('隐私政策');
     await expect(bar).toHaveCSS('color', 'rgb(73, 141, 255)');
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(
+      page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
+    ).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
     await page.screenshot({ path: 'test-results/kit-web-page.png' });
     await page.locator('.base-webview-page .adm-nav-bar-back').tap();
 
     await page.getByRole('button', { name: '无标题页' }).tap();
-    await expect(page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(
+      page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '服务协议' }),
+    ).toBeVisible();
     await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('');
     await page.locator('.base-webview-page .adm-nav-bar-back').tap();
 
@@ -184,7 +197,10 @@ test.describe('in-app web pages', () => {
 });
 
 test.describe('picture viewer and guide pages', () => {
-  test('the viewer: drags change the picture within the list, dots pick one, any other tap closes', async ({ page, consoleLines }) => {
+  test('the viewer: drags change the picture within the list, dots pick one, any other tap closes', async ({
+    page,
+    consoleLines,
+  }) => {
     await page.goto('/#/__kit/guide');
     await page.getByRole('button', { name: '看三张' }).tap();
     const viewer = page.getByRole('dialog', { name: '图片' });
@@ -226,7 +242,9 @@ test.describe('picture viewer and guide pages', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('the guide pages: only the bottom strip of the last picture leads on, to login without a user', async ({ page }) => {
+  test('the guide pages: only the bottom strip of the last picture leads on, to login without a user', async ({
+    page,
+  }) => {
     await skipGuide(page);
     await page.goto('/#/__kit/guide');
     await page.getByRole('button', { name: '清空用户' }).tap();
@@ -269,7 +287,9 @@ test.describe('picture viewer and guide pages', () => {
     await expect(page.locator('.guide-page')).toHaveCount(0);
   });
 
-  test('coach marks: placed by their edges; a button item runs the next step per tap, a picture item nothing', async ({ page }) => {
+  test('coach marks: placed by their edges; a button item runs the next step per tap, a picture item nothing', async ({
+    page,
+  }) => {
     await page.goto('/#/__kit/guide');
     await page.getByRole('button', { name: '空教学层' }).tap();
     const layer = page.getByTestId('home-guide');
@@ -280,12 +300,17 @@ test.describe('picture viewer and guide pages', () => {
     await expect(page.getByTestId('nexts')).toHaveText('下一步 0');
 
     await page.getByRole('button', { name: '教学层', exact: true }).tap();
-    const [picture, button] = [layer.locator('[data-guide-type="GuideType.Image"]'), layer.getByRole('button')];
+    const [picture, button] = [
+      layer.locator('[data-guide-type="GuideType.Image"]'),
+      layer.getByRole('button'),
+    ];
     const root = (await layer.boundingBox())!;
     const box = (await picture.boundingBox())!;
     expect([box.x - root.x, box.y - root.y, box.width, box.height]).toEqual([10, 20, 201, 67.5]);
     const b = (await button.boundingBox())!;
-    expect([b.x - root.x, root.y + root.height - (b.y + b.height), b.width, b.height]).toEqual([112.5, 60, 150, 80]);
+    expect([b.x - root.x, root.y + root.height - (b.y + b.height), b.width, b.height]).toEqual([
+      112.5, 60, 150, 80,
+    ]);
     await page.screenshot({ path: 'test-results/kit-coach-marks.png' });
     await picture.tap();
     await button.tap();

@@ -2,7 +2,22 @@ import type { Page } from '@playwright/test';
 import { APP_VERSION, DEMO, expect, loginAs, skipGuide, test } from './fixtures';
 import { pullDown } from './gestures';
 
-const TILES = ['查看佣金', '团期列表', '上传团期', '分享Brisa', '爆品进货', '我要收款', '我的订单', 'BRS收益提现', '收支记录', '消费统计', '汇率退税查询', '带团攻略', '历史团期', '分享塔沃e'];
+const TILES = [
+  '查看佣金',
+  '团期列表',
+  '上传团期',
+  '分享Brisa',
+  '爆品进货',
+  '我要收款',
+  '我的订单',
+  'BRS收益提现',
+  '收支记录',
+  '消费统计',
+  '汇率退税查询',
+  '带团攻略',
+  '历史团期',
+  '分享塔沃e',
+];
 
 interface PlatformCall {
   service: string;
@@ -10,21 +25,41 @@ interface PlatformCall {
   args: Record<string, unknown> | null;
 }
 
-const platformLog = (page: Page) => page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? []);
+const platformLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? []);
 
 test.describe('start-up and first screen', () => {
-  test('a first start shows the guide pages and stores the version; the next start goes to login', async ({ page, standIn }) => {
+  test('a first start shows the guide pages and stores the version; the next start goes to login', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/');
     await expect(page.locator('.guide-page')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstLanch'))).toBe('s:' + APP_VERSION);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstLanch'))).toBe(
+      's:' + APP_VERSION,
+    );
 
     // The four outside services were registered, none of them holding back the first screen.
-    await expect.poll(async () => (await platformLog(page)).map((c) => `${c.service}.${c.method}`)).toEqual(
-      expect.arrayContaining(['wechat.register', 'jpush.addEventHandler', 'jpush.setup', 'jpush.applyPushAuthority', 'jpush.setBadge', 'umeng.init', 'alipay.registerAp']),
-    );
+    await expect
+      .poll(async () => (await platformLog(page)).map((c) => `${c.service}.${c.method}`))
+      .toEqual(
+        expect.arrayContaining([
+          'wechat.register',
+          'jpush.addEventHandler',
+          'jpush.setup',
+          'jpush.applyPushAuthority',
+          'jpush.setBadge',
+          'umeng.init',
+          'alipay.registerAp',
+        ]),
+      );
     const calls = await platformLog(page);
     expect(calls.find((c) => c.method === 'init')?.args).toMatchObject({ channel: 'Store' });
-    expect(calls.find((c) => c.method === 'setup')?.args).toMatchObject({ channel: 'Store', production: true, debug: false });
+    expect(calls.find((c) => c.method === 'setup')?.args).toMatchObject({
+      channel: 'Store',
+      production: true,
+      debug: false,
+    });
     // The push id goes to the device binding before anyone is logged in, with an empty user id.
     await expect.poll(async () => (await standIn.log('/api/push/open/v1/push/bindingDevice')).length).toBe(1);
     const [binding] = await standIn.log('/api/push/open/v1/push/bindingDevice');
@@ -44,7 +79,10 @@ test.describe('start-up and first screen', () => {
 });
 
 test.describe('login and the home gate', () => {
-  test('validation, a refused login, then the certified leader reaches the dashboard', async ({ page, standIn }) => {
+  test('validation, a refused login, then the certified leader reaches the dashboard', async ({
+    page,
+    standIn,
+  }) => {
     await skipGuide(page);
     await page.goto('/');
     const login = page.getByRole('button', { name: '登录' });
@@ -64,14 +102,22 @@ test.describe('login and the home gate', () => {
     await page.getByPlaceholder('请输入密码').fill(DEMO.certified.password);
     await login.tap();
     await expect(page.getByText('消息通知')).toBeVisible();
-    for (const label of TILES) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
-    for (const title of ['商店结佣 (线下进店）', '增收助手', '财务管理', '团队管理']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    for (const label of TILES)
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    for (const title of ['商店结佣 (线下进店）', '增收助手', '财务管理', '团队管理'])
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
     // The first group and the latest (unread) message arrive in the header.
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
-    await expect(page.getByText('您的团期「巴黎-米兰10日游」已分配，请及时查看团期详情。')).toHaveClass(/is-unread/);
+    await expect(page.getByText('您的团期「巴黎-米兰10日游」已分配，请及时查看团期详情。')).toHaveClass(
+      /is-unread/,
+    );
 
     const logins = await standIn.log('/api/business/open/v1/login');
-    expect(logins.at(-1)!.body).toMatchObject({ account: 'leader', password: DEMO.certified.password, type: 2 });
+    expect(logins.at(-1)!.body).toMatchObject({
+      account: 'leader',
+      password: DEMO.certified.password,
+      type: 2,
+    });
     expect(typeof logins.at(-1)!.body.deviceId).toBe('string');
     await expect.poll(async () => (await standIn.log('/pay/v1/isSetPwd')).length).toBe(1);
     const [info] = await standIn.log('/api/business/v1/app/u1001/get');
@@ -80,7 +126,13 @@ test.describe('login and the home gate', () => {
     const [messages] = await standIn.log('/api/assemble/publicMessage/v1/getLeaderListMessage');
     expect(messages.body).toMatchObject({ pageSize: 20, pageNum: 1, type: 2 });
     const [groups] = await standIn.log('/api/assemble/v1/travel/getGroupList');
-    expect(groups.body).toMatchObject({ leaderUserId: 'u1001', startTime: '', endTime: '', pageSize: 1, pageNum: 1 });
+    expect(groups.body).toMatchObject({
+      leaderUserId: 'u1001',
+      startTime: '',
+      endTime: '',
+      pageSize: 1,
+      pageNum: 1,
+    });
     const [probe] = await standIn.log('/pay/v1/isSetPwd');
     expect(probe.body).toEqual({ userInfoId: 'p1001' });
 
@@ -96,7 +148,9 @@ test.describe('login and the home gate', () => {
     expect(stored['insecure-web-store:token']).toBeTruthy();
     // The gate also fetched the temporary storage credentials into the protected store.
     expect(await standIn.log('/api/assemble/v1/app/file/ossCasualUser')).toHaveLength(1);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('insecure-web-store:ossUser'))).toContain('accessKeyId');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('insecure-web-store:ossUser')))
+      .toContain('accessKeyId');
     await page.screenshot({ path: 'test-results/shell-dashboard.png' });
 
     // A reload keeps the session: the dashboard comes back without a login.
@@ -106,7 +160,10 @@ test.describe('login and the home gate', () => {
     expect(await standIn.log('/api/business/open/v1/login')).toHaveLength(2);
   });
 
-  test('the uncertified leader is sent to the certification entry with no load', async ({ page, standIn }) => {
+  test('the uncertified leader is sent to the certification entry with no load', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, DEMO.uncertified);
     await expect(page.getByText('领队认证')).toBeVisible();
     await expect(page.getByText('消息通知')).toHaveCount(0);
@@ -141,7 +198,11 @@ test.describe('dashboard', () => {
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
     await expect.poll(async () => (await standIn.log('/pay/v1/isSetPwd')).length).toBe(1);
     await pullDown(page, page.locator('.home-main'));
-    for (const path of ['/api/assemble/publicMessage/v1/getLeaderListMessage', '/api/assemble/v1/travel/getGroupList', '/api/business/v1/app/u1001/get']) {
+    for (const path of [
+      '/api/assemble/publicMessage/v1/getLeaderListMessage',
+      '/api/assemble/v1/travel/getGroupList',
+      '/api/business/v1/app/u1001/get',
+    ]) {
       await expect.poll(async () => (await standIn.log(path)).length).toBe(2);
     }
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();

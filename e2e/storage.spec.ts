@@ -23,15 +23,24 @@ async function openKit(page: Page): Promise<void> {
 }
 
 test.describe('object storage', () => {
-  test('a picked JPEG uploads privately and shows only through its signed address', async ({ page, standIn, request, consoleLines }) => {
+  test('a picked JPEG uploads privately and shows only through its signed address', async ({
+    page,
+    standIn,
+    request,
+    consoleLines,
+  }) => {
     await openKit(page);
     const jpeg = await tinyJpeg(page);
-    await page.getByLabel('私密照片').setInputFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await page
+      .getByLabel('私密照片')
+      .setInputFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(page.locator('output')).toHaveText('私密上传成功');
 
     const preview = page.getByRole('img', { name: '私密照片预览' });
     await expect(preview).toBeVisible();
-    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+    await expect
+      .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(8);
 
     const url = (await page.getByTestId('oss-url').textContent())!;
     expect(url).toMatch(/\/oss\/img\/private\/[0-9a-f]+\.jpg$/);
@@ -57,10 +66,14 @@ test.describe('object storage', () => {
     test('a passport page reaches the HTTPS storage at its bucket host', async ({ page, standIn }) => {
       await openKit(page);
       const jpeg = await tinyJpeg(page);
-      await page.getByLabel('护照页').setInputFiles({ name: 'page.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page
+        .getByLabel('护照页')
+        .setInputFiles({ name: 'page.jpg', mimeType: 'image/jpeg', buffer: jpeg });
       await expect(page.locator('output')).toHaveText('护照页上传成功');
       const hex = createHash('md5').update(jpeg).digest('hex');
-      await expect(page.getByTestId('nos-url')).toHaveText(new RegExp(`^https://tavro-passport\\.nos\\.localhost:\\d+/${hex}\\.jpg$`));
+      await expect(page.getByTestId('nos-url')).toHaveText(
+        new RegExp(`^https://tavro-passport\\.nos\\.localhost:\\d+/${hex}\\.jpg$`),
+      );
       const [put] = await standIn.log(`/nos/tavro-passport/${hex}.jpg`);
       expect(put.headers['content-md5']).toBe(hex);
       expect(put.headers['x-nos-entity-type']).toBe('json');

@@ -58,8 +58,19 @@ interface Sample {
   bytes: number;
 }
 
-async function coldStart(browser: Browser, url: string, selector: string, count: number, storage: Record<string, string>): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  count: number,
+  storage: Record<string, string>,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -68,7 +79,11 @@ async function coldStart(browser: Browser, url: string, selector: string, count:
   }, storage);
   await page.addInitScript(readyProbe(selector, count));
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __ready: number | null }).__ready !== null, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __ready: number | null }).__ready !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   const { ms, assets } = await page.evaluate(() => {
     const ready = (window as unknown as { __ready: number }).__ready;
     const assets = performance
@@ -79,7 +94,8 @@ async function coldStart(browser: Browser, url: string, selector: string, count:
   });
   await context.close();
   let bytes = 0;
-  for (const a of new Set(assets)) bytes += gzipSync(Buffer.from(await (await fetch(a)).arrayBuffer()), { level: 9 }).length;
+  for (const a of new Set(assets))
+    bytes += gzipSync(Buffer.from(await (await fetch(a)).arrayBuffer()), { level: 9 }).length;
   return { ms, bytes };
 }
 
@@ -92,7 +108,9 @@ async function series(label: string, run: () => Promise<Sample>): Promise<{ ms: 
   const samples: Sample[] = [];
   for (let i = 0; i < RUNS; i++) samples.push(await run());
   const out = { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)) };
-  console.log(`  ${label.padEnd(28)} ${RUNS} cold starts, median ${out.ms.toFixed(0)} ms, ${(out.bytes / 1024).toFixed(1)} KB gzip`);
+  console.log(
+    `  ${label.padEnd(28)} ${RUNS} cold starts, median ${out.ms.toFixed(0)} ms, ${(out.bytes / 1024).toFixed(1)} KB gzip`,
+  );
   return out;
 }
 
@@ -103,7 +121,12 @@ async function main(): Promise<void> {
   try {
     console.log('building the app and the floor page …');
     const appOut = join(work, 'app');
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, sourcemap: false } });
+    await build({
+      root: ROOT,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: appOut, emptyOutDir: true, sourcemap: false },
+    });
     const floorSrc = join(work, 'floor-src');
     mkdirSync(floorSrc);
     writeFileSync(join(floorSrc, 'index.html'), FLOOR_HTML);
@@ -146,16 +169,24 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
-    const floor = await series('floor page', () => coldStart(browser!, floorUrl + '/', 'input, button', 2, {}));
-    const toLogin = await series('app → login ready', () => coldStart(browser!, appUrl + '/', 'input[placeholder="请输入手机号"], .login-btn button', 2, seen));
-    const toHome = await series('app → dashboard drawn', () => coldStart(browser!, appUrl + '/', '.home-tile', 14, session));
+    const floor = await series('floor page', () =>
+      coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
+    );
+    const toLogin = await series('app → login ready', () =>
+      coldStart(browser!, appUrl + '/', 'input[placeholder="请输入手机号"], .login-btn button', 2, seen),
+    );
+    const toHome = await series('app → dashboard drawn', () =>
+      coldStart(browser!, appUrl + '/', '.home-tile', 14, session),
+    );
 
     const row = (name: string, value: number, base: number, unit: string) =>
       `${name.padEnd(46)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}   floor ${base.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   ratio ${(value / base).toFixed(2)}`;
     console.log('\nmedians');
     console.log(row('(a) navigation start → login ready for input', toLogin.ms, floor.ms, 'ms'));
     console.log(row('(b) stored session: navigation start → dashboard', toHome.ms, floor.ms, 'ms'));
-    console.log(row('(c) JS+CSS gzip before the first screen (login)', toLogin.bytes / 1024, floor.bytes / 1024, 'KB'));
+    console.log(
+      row('(c) JS+CSS gzip before the first screen (login)', toLogin.bytes / 1024, floor.bytes / 1024, 'KB'),
+    );
     console.log(row('    JS+CSS gzip before the dashboard', toHome.bytes / 1024, floor.bytes / 1024, 'KB'));
   } finally {
     await browser?.close();

@@ -69,7 +69,8 @@ function svg(s: Slide, last: boolean): string {
 
 const out = join(import.meta.dirname, '..', 'public', 'images', 'guide');
 mkdirSync(out, { recursive: true });
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: 2, viewport: { width: W, height: H } });
 for (const [i, s] of slides.entries()) {

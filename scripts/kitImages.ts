@@ -78,7 +78,8 @@ const pictures: Picture[] = [
 ];
 
 const out = join(import.meta.dirname, '..', 'public', 'images');
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
 for (const p of pictures) {
@@ -88,7 +89,11 @@ for (const p of pictures) {
   );
   const path = join(out, p.file);
   mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+  await page.screenshot({
+    path,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: p.width, height: p.height },
+  });
   console.log('wrote', path);
 }
 await browser.close();

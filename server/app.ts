@@ -20,7 +20,9 @@ export class ApiFail extends Error {
 }
 
 export const ok = (result?: unknown, extra: Json = {}): Json =>
-  result === undefined ? { code: 10000, msg: '成功', ...extra } : { code: 10000, msg: '成功', result, ...extra };
+  result === undefined
+    ? { code: 10000, msg: '成功', ...extra }
+    : { code: 10000, msg: '成功', result, ...extra };
 
 export const payOk = (data?: unknown, extra: Json = {}): Json => ({
   code: 'success',
@@ -96,7 +98,8 @@ function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, ki
           if (!found) return reply.send(failBody(401, ''));
           userId = found;
         }
-        const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+        const body =
+          req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
         try {
           const result = await handler({ body, params: req.params ?? {}, userId, raw: req });
           return reply.send(result ?? (kind === 'main' ? ok() : payOk()));
@@ -115,7 +118,9 @@ function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, ki
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d+)?$/i;
 
-export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export async function buildServer(
+  opts: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const store = new Store(opts.dbPath);
   store.reset();
@@ -129,7 +134,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (origin && LOCAL_ORIGIN.test(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'origin');
-      reply.header('access-control-allow-headers', 'content-type, token, authorization, content-md5, x-oss-date, x-date');
+      reply.header(
+        'access-control-allow-headers',
+        'content-type, token, authorization, content-md5, x-oss-date, x-date',
+      );
       reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
@@ -155,7 +163,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true });
   } else {
     app.get('/', async (_req, reply) =>
-      reply.type('text/html').send('<p>No app build found: run <code>npm start</code>, which builds it first.</p>'),
+      reply
+        .type('text/html')
+        .send('<p>No app build found: run <code>npm start</code>, which builds it first.</p>'),
     );
   }
   return { app, ctx: context };

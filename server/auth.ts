@@ -21,6 +21,7 @@ export function newToken(db: DatabaseSync, userId: string): string {
 
 export function userIdForToken(db: DatabaseSync, token: string | undefined): string | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT userId FROM tokens WHERE token = ?').get(token) as { userId: string } | undefined;
+  const row = db.prepare('SELECT userId FROM tokens WHERE token = ?').get(token) as
+    { userId: string } | undefined;
   return row?.userId;
 }

@@ -51,7 +51,12 @@ export function registerControls(app: FastifyInstance, ctx: () => ServerContext,
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
     if (path.startsWith('/__test/')) return;
-    if (path.startsWith('/api/') || path.startsWith('/pay/') || path.startsWith('/oss/') || path.startsWith('/nos/')) {
+    if (
+      path.startsWith('/api/') ||
+      path.startsWith('/pay/') ||
+      path.startsWith('/oss/') ||
+      path.startsWith('/nos/')
+    ) {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
       const body = Buffer.isBuffer(req.body) ? { bytes: req.body.length } : req.body;
@@ -70,7 +75,8 @@ export function registerControls(app: FastifyInstance, ctx: () => ServerContext,
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' });
+      if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+        return reply.code(403).send({ error: 'loopback only' });
     });
     scope.get('/__test/health', async () => ({ ok: true }));
     scope.post<{ Body: { seed?: SeedName } }>('/__test/reset', async (req) => {
@@ -92,7 +98,9 @@ export function registerControls(app: FastifyInstance, ctx: () => ServerContext,
       controls.log.length = 0;
       return { ok: true };
     });
-    scope.get<{ Querystring: { phone: string } }>('/__test/sms', async (req) => ({ code: controls.sms.get(req.query.phone) ?? null }));
+    scope.get<{ Querystring: { phone: string } }>('/__test/sms', async (req) => ({
+      code: controls.sms.get(req.query.phone) ?? null,
+    }));
     scope.post<{ Body: { kind: string; id: string } }>('/__test/advance', async (req, reply) => {
       const advance = controls.advancers.get(req.body.kind);
       if (!advance) return reply.code(404).send({ error: `nothing advances ${req.body.kind}` });

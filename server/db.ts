@@ -46,7 +46,9 @@ export class Store {
 
   /** Drops everything and lays the named seed. */
   reset(name: SeedName = 'default'): void {
-    const tables = this.db.prepare(`SELECT name FROM sqlite_master WHERE type='table'`).all() as { name: string }[];
+    const tables = this.db.prepare(`SELECT name FROM sqlite_master WHERE type='table'`).all() as {
+      name: string;
+    }[];
     this.db.exec('PRAGMA foreign_keys = OFF');
     for (const t of tables) this.db.exec(`DROP TABLE IF EXISTS "${t.name}"`);
     this.db.exec('PRAGMA foreign_keys = ON');

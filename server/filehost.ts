@@ -20,7 +20,13 @@ export function registerFileHost({ app }: ServerContext): void {
   app.get<{ Params: { '*': string } }>('/filehost/static/*', async (req, reply) => {
     const path = req.params['*'];
     const file = path.split('/').pop() ?? '';
-    const title = PAGE_TITLES[file] ?? (path.startsWith('rechargeProtocol') ? '充值协议' : path.startsWith('disposeRule') ? '支付规则' : undefined);
+    const title =
+      PAGE_TITLES[file] ??
+      (path.startsWith('rechargeProtocol')
+        ? '充值协议'
+        : path.startsWith('disposeRule')
+          ? '支付规则'
+          : undefined);
     if (!title) return reply.code(404).send('not found');
     return reply.type('text/html; charset=utf-8').send(page(title));
   });

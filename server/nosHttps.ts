@@ -14,7 +14,10 @@ export function selfSignedCertificate(): { key: string; cert: string } {
   cert.serialNumber = '01' + forge.util.bytesToHex(forge.random.getBytesSync(8));
   cert.validity.notBefore = new Date(Date.now() - 60_000);
   cert.validity.notAfter = new Date(Date.now() + 365 * 24 * 3_600_000);
-  const name = [{ name: 'commonName', value: NOS_HOST }, { name: 'organizationName', value: 'Stand-in storage' }];
+  const name = [
+    { name: 'commonName', value: NOS_HOST },
+    { name: 'organizationName', value: 'Stand-in storage' },
+  ];
   cert.setSubject(name);
   cert.setIssuer(name);
   cert.setExtensions([
@@ -51,7 +54,10 @@ export async function buildNosHttps(ctx: ServerContext): Promise<FastifyInstance
     if (origin && LOCAL_ORIGIN.test(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'origin');
-      reply.header('access-control-allow-headers', 'content-type, authorization, content-md5, x-date, x-nos-entity-type');
+      reply.header(
+        'access-control-allow-headers',
+        'content-type, authorization, content-md5, x-date, x-nos-entity-type',
+      );
       reply.header('access-control-allow-methods', 'PUT, OPTIONS');
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();

@@ -6,7 +6,10 @@ import { readFileSync } from 'node:fs';
  * serves the stand-in; a real pay server keeps its own key. PAY_RSA_PRIVATE_KEY_FILE overrides it.
  */
 function demoKeyPem(): string {
-  return readFileSync(process.env.PAY_RSA_PRIVATE_KEY_FILE ?? new URL('./keys/demo-pay-rsa-private.pem', import.meta.url), 'utf8');
+  return readFileSync(
+    process.env.PAY_RSA_PRIVATE_KEY_FILE ?? new URL('./keys/demo-pay-rsa-private.pem', import.meta.url),
+    'utf8',
+  );
 }
 
 const keys = new Map<string, forge.pki.rsa.PrivateKey>();

@@ -18,10 +18,46 @@ function hashed(pw: string): string {
 }
 
 export function seed(db: DatabaseSync, _name: SeedName): void {
-  const insert = db.prepare(`INSERT INTO users (id, account, phone, areaCode, passwordHash, fullName, passport, sex,
+  const insert =
+    db.prepare(`INSERT INTO users (id, account, phone, areaCode, passwordHash, fullName, passport, sex,
       authStatus, isAgree, infomationType, userInfoId, travelName, source, isManual, creditStatus, audit)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  insert.run('u1001', 'leader', '13800000001', '86', hashed('leader123'), '张领队', 'E12345678', 1, 1, 1, 1,
-    'p1001', '欧洲之星旅行社', 1, 0, 0, 1);
-  insert.run('u1002', 'newbie', '13800000002', '86', hashed('newbie123'), '', '', 1, 0, 0, 0, 'p1002', '', 1, 0, 0, 0);
+  insert.run(
+    'u1001',
+    'leader',
+    '13800000001',
+    '86',
+    hashed('leader123'),
+    '张领队',
+    'E12345678',
+    1,
+    1,
+    1,
+    1,
+    'p1001',
+    '欧洲之星旅行社',
+    1,
+    0,
+    0,
+    1,
+  );
+  insert.run(
+    'u1002',
+    'newbie',
+    '13800000002',
+    '86',
+    hashed('newbie123'),
+    '',
+    '',
+    1,
+    0,
+    0,
+    0,
+    'p1002',
+    '',
+    1,
+    0,
+    0,
+    0,
+  );
 }

@@ -29,14 +29,19 @@ export async function main(): Promise<void> {
     .catch(() => undefined);
   await Prefs.load();
   // Fetch the likely first screen's code while the root draws; the chooser still decides.
-  void (Prefs.getString('userId') ? import('./home/homePage') : import('./login/loginPage')).catch(() => undefined);
+  void (Prefs.getString('userId') ? import('./home/homePage') : import('./login/loginPage')).catch(
+    () => undefined,
+  );
   const navigator = MyAppState.navigatorKey.current;
   navigator.routes = routes;
   bindBackKey(navigator);
   // A browser tab cannot close itself: leaving the app is recorded as the phone's exit call.
   if (!isNative()) navigator.onExit = () => recordCall('app', 'exitApp');
   // The test build opens a kit page named in the address (#/__kit/…) instead of the first screen.
-  const kit = import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/') ? location.hash.slice(1) : undefined;
+  const kit =
+    import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/')
+      ? location.hash.slice(1)
+      : undefined;
   void navigator.pushNamed(kit ?? '/');
   document.title = '塔沃e';
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -10,7 +10,9 @@ describe('route table', () => {
     expect(Object.keys(routeTable)).toHaveLength(68);
     expect(ROUTE_PAGES.map(([name]) => name)).toEqual(Object.keys(routeTable));
     expect(routeTable['/']).toBeUndefined();
-    expect(Object.keys(routeTable)).toEqual(expect.arrayContaining(['/LeaderCertHelp', '/sweepPayemtCommissionInfo', '/marIdGroupList', '/login']));
+    expect(Object.keys(routeTable)).toEqual(
+      expect.arrayContaining(['/LeaderCertHelp', '/sweepPayemtCommissionInfo', '/marIdGroupList', '/login']),
+    );
   });
 
   it('route 68 holds a backspace; "/yuePage" without it is no route', () => {

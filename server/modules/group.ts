@@ -30,8 +30,20 @@ defineTables(
       const end = new Date(start.getTime() + 9 * 86_400_000);
       const day = (d: Date) => d.toISOString().slice(0, 10);
       const status = i === 0 ? 1 : i === 1 ? 2 : 3;
-      insert.run(`g${1001 + i}`, 'u1001', `${routes[i % routes.length]}（第${25 - i}期）`, `T2026${String(1001 + i)}`, agencies[i % 3],
-        day(start), day(end), 20 + ((i * 7) % 19), 15 + ((i * 5) % 10), status, 25 - i, start.getTime());
+      insert.run(
+        `g${1001 + i}`,
+        'u1001',
+        `${routes[i % routes.length]}（第${25 - i}期）`,
+        `T2026${String(1001 + i)}`,
+        agencies[i % 3],
+        day(start),
+        day(end),
+        20 + ((i * 7) % 19),
+        15 + ((i * 5) % 10),
+        status,
+        25 - i,
+        start.getTime(),
+      );
     }
   },
 );
@@ -42,9 +54,11 @@ export function registerGroup({ main, store }: ServerContext): void {
     const startTime = typeof body.startTime === 'string' ? body.startTime : '';
     const endTime = typeof body.endTime === 'string' ? body.endTime : '';
     // Groups that overlap the asked range; empty bounds leave that side open.
-    const where = 'leaderUserId = ? AND (? = \'\' OR tourEndTime >= ?) AND (? = \'\' OR tourStartTime <= ?)';
+    const where = "leaderUserId = ? AND (? = '' OR tourEndTime >= ?) AND (? = '' OR tourStartTime <= ?)";
     const args = [userId, startTime, startTime, endTime, endTime];
-    const total = (store.db.prepare(`SELECT COUNT(*) AS n FROM tour_groups WHERE ${where}`).get(...args) as { n: number }).n;
+    const total = (
+      store.db.prepare(`SELECT COUNT(*) AS n FROM tour_groups WHERE ${where}`).get(...args) as { n: number }
+    ).n;
     const rows = store.db
       .prepare(`SELECT * FROM tour_groups WHERE ${where} ORDER BY tourStartTime DESC LIMIT ? OFFSET ?`)
       .all(...args, pageSize, (pageNum - 1) * pageSize);

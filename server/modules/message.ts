@@ -27,7 +27,16 @@ defineTables(
     ];
     const base = Date.UTC(2026, 11, 20, 8, 0, 0);
     for (let i = 0; i < 26; i++) {
-      insert.run(`m${1001 + i}`, 'u1001', texts[i % texts.length], (i % 14) + 1, (i % 4) + 1, i % 2 ? 'g1001' : 's1001', i === 0 ? 0 : 1, base - i * 3_600_000 * 7);
+      insert.run(
+        `m${1001 + i}`,
+        'u1001',
+        texts[i % texts.length],
+        (i % 14) + 1,
+        (i % 4) + 1,
+        i % 2 ? 'g1001' : 's1001',
+        i === 0 ? 0 : 1,
+        base - i * 3_600_000 * 7,
+      );
     }
   },
 );
@@ -54,7 +63,12 @@ function pageArgs(body: Record<string, unknown>): { pageSize: number; pageNum: n
 }
 
 /** A main-API page in the `RowPage` shape, counters beside the rows. */
-export function rowPage<T>(rows: T[], total: number, pageSize: number, pageNum: number): Record<string, unknown> {
+export function rowPage<T>(
+  rows: T[],
+  total: number,
+  pageSize: number,
+  pageNum: number,
+): Record<string, unknown> {
   const startRow = total === 0 ? 0 : (pageNum - 1) * pageSize + 1;
   return {
     code: 10000,
@@ -72,7 +86,9 @@ export function rowPage<T>(rows: T[], total: number, pageSize: number, pageNum: 
 export function registerMessage({ main, store }: ServerContext): void {
   main.authed('POST', 'assemble/publicMessage/v1/getLeaderListMessage', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
-    const total = (store.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE userId = ?').get(userId) as { n: number }).n;
+    const total = (
+      store.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE userId = ?').get(userId) as { n: number }
+    ).n;
     const rows = store.db
       .prepare('SELECT * FROM messages WHERE userId = ? ORDER BY gmtCreate DESC LIMIT ? OFFSET ?')
       .all(userId, pageSize, (pageNum - 1) * pageSize) as unknown as MessageRow[];

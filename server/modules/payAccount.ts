@@ -8,9 +8,12 @@ interface PayUser {
 
 /** The pay account of the caller; another leader's account is refused. */
 function ownAccount({ store }: ServerContext, userId: string, body: Record<string, unknown>): PayUser {
-  const user = store.db.prepare('SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?').get(userId) as PayUser | undefined;
+  const user = store.db
+    .prepare('SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?')
+    .get(userId) as PayUser | undefined;
   if (!user) throw new ApiFail(401, '');
-  if (typeof body.userInfoId !== 'string' || body.userInfoId === '') throw new ApiFail('fail', '用户账户不存在');
+  if (typeof body.userInfoId !== 'string' || body.userInfoId === '')
+    throw new ApiFail('fail', '用户账户不存在');
   if (body.userInfoId !== user.userInfoId) throw new ApiFail('fail', '无权访问该账户');
   return user;
 }

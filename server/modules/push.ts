@@ -2,7 +2,9 @@ import { ok, type ServerContext } from '../app.ts';
 import { userIdForToken } from '../auth.ts';
 import { defineTables } from '../db.ts';
 
-defineTables(`CREATE TABLE push_devices (deviceId TEXT PRIMARY KEY, userId TEXT NOT NULL DEFAULT '', boundAt INTEGER NOT NULL);`);
+defineTables(
+  `CREATE TABLE push_devices (deviceId TEXT PRIMARY KEY, userId TEXT NOT NULL DEFAULT '', boundAt INTEGER NOT NULL);`,
+);
 
 function headerToken(value: string | string[] | undefined): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -22,7 +24,9 @@ export function registerPush({ main, store }: ServerContext): void {
     const userId = typeof body.userId === 'string' && body.userId === sessionUser ? sessionUser : '';
     if (deviceId !== '') {
       store.db
-        .prepare('INSERT INTO push_devices (deviceId, userId, boundAt) VALUES (?, ?, ?) ON CONFLICT(deviceId) DO UPDATE SET userId = excluded.userId, boundAt = excluded.boundAt')
+        .prepare(
+          'INSERT INTO push_devices (deviceId, userId, boundAt) VALUES (?, ?, ?) ON CONFLICT(deviceId) DO UPDATE SET userId = excluded.userId, boundAt = excluded.boundAt',
+        )
         .run(deviceId, userId, Date.now());
     }
     return ok();

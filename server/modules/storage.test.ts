@@ -17,13 +17,27 @@ let ctx: ServerContext;
 let token: string;
 
 async function post(path: string, body: unknown, tok = token) {
-  const res = await app.inject({ method: 'POST', url: '/api/' + path, payload: body as object, headers: { token: tok } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/' + path,
+    payload: body as object,
+    headers: { token: tok },
+  });
   return res.json() as Record<string, string & number>;
 }
 
 /** Signs and uploads JPEG through the first service; resolves with its address. */
-async function upload(isSensitive: 0 | 1, body = JPEG, dateHeader = 'x-date'): Promise<{ url: string; status: number; text: string }> {
-  const sig = await post('assemble/v1/app/file/ossPutSignature', { fileMD5: md5b64(JPEG), fileType: 'jpg', isSensitive, useType: 'img' });
+async function upload(
+  isSensitive: 0 | 1,
+  body = JPEG,
+  dateHeader = 'x-date',
+): Promise<{ url: string; status: number; text: string }> {
+  const sig = await post('assemble/v1/app/file/ossPutSignature', {
+    fileMD5: md5b64(JPEG),
+    fileType: 'jpg',
+    isSensitive,
+    useType: 'img',
+  });
   const path = new URL(sig.fileUrl).pathname;
   const res = await app.inject({
     method: 'PUT',
@@ -39,7 +53,11 @@ async function upload(isSensitive: 0 | 1, body = JPEG, dateHeader = 'x-date'): P
   return { url: sig.fileUrl, status: res.statusCode, text: res.body };
 }
 
-async function signedAddress(url: string, cred: Record<string, string>, expires = cred.expiration): Promise<string> {
+async function signedAddress(
+  url: string,
+  cred: Record<string, string>,
+  expires = cred.expiration,
+): Promise<string> {
   const path = new URL(url).pathname;
   const text = `GET\n\n\n${expires}\n/${cred.bucket}${path}?security-token=${cred.securityToken}`;
   const q = `OSSAccessKeyId=${encodeURIComponent(cred.accessKeyId)}&Expires=${expires}&Signature=${encodeURIComponent(hmac(cred.accessKeySecret, text))}&security-token=${encodeURIComponent(cred.securityToken)}`;
@@ -56,8 +74,24 @@ afterAll(() => app.close());
 
 describe('first storage service', () => {
   it('answers the signature in the record shape', async () => {
-    const sig = await post('assemble/v1/app/file/ossPutSignature', { fileMD5: md5b64(JPEG), fileType: 'png', isSensitive: 1, useType: 'img' });
-    expect(Object.keys(sig)).toEqual(['accessKeyId', 'msg', 'path', 'code', 'signature', 'fileUrl', 'fileMD5', 'contentType', 'fileType', 'date']);
+    const sig = await post('assemble/v1/app/file/ossPutSignature', {
+      fileMD5: md5b64(JPEG),
+      fileType: 'png',
+      isSensitive: 1,
+      useType: 'img',
+    });
+    expect(Object.keys(sig)).toEqual([
+      'accessKeyId',
+      'msg',
+      'path',
+      'code',
+      'signature',
+      'fileUrl',
+      'fileMD5',
+      'contentType',
+      'fileType',
+      'date',
+    ]);
     expect(Buffer.from(sig.contentType, 'base64').toString()).toBe('image/png');
     expect(sig.fileUrl).toMatch(/^http:\/\/.+\/oss\/img\/private\/[0-9a-f]{24}\.png$/);
   });
@@ -74,13 +108,27 @@ describe('first storage service', () => {
   });
 
   it('refuses a wrong signature, a stale date and an unsigned object', async () => {
-    const sig = await post('assemble/v1/app/file/ossPutSignature', { fileMD5: md5b64(JPEG), fileType: 'jpg', isSensitive: 1, useType: 'img' });
+    const sig = await post('assemble/v1/app/file/ossPutSignature', {
+      fileMD5: md5b64(JPEG),
+      fileType: 'jpg',
+      isSensitive: 1,
+      useType: 'img',
+    });
     const path = new URL(sig.fileUrl).pathname;
     const put = (headers: Record<string, string>, url = path) =>
-      app.inject({ method: 'PUT', url, payload: JPEG, headers: { 'content-md5': md5b64(JPEG), 'content-type': 'image/jpeg', ...headers } });
+      app.inject({
+        method: 'PUT',
+        url,
+        payload: JPEG,
+        headers: { 'content-md5': md5b64(JPEG), 'content-type': 'image/jpeg', ...headers },
+      });
     const good = { authorization: `OSS ${sig.accessKeyId}:${sig.signature}`, 'x-date': sig.date };
-    expect((await put({ ...good, authorization: `OSS ${sig.accessKeyId}:AAAA` })).body).toContain('SignatureDoesNotMatch');
-    expect((await put({ ...good, 'x-date': new Date(Date.now() - 3_600_000).toUTCString() })).body).toContain('RequestTimeTooSkewed');
+    expect((await put({ ...good, authorization: `OSS ${sig.accessKeyId}:AAAA` })).body).toContain(
+      'SignatureDoesNotMatch',
+    );
+    expect((await put({ ...good, 'x-date': new Date(Date.now() - 3_600_000).toUTCString() })).body).toContain(
+      'RequestTimeTooSkewed',
+    );
     expect((await put({ authorization: good.authorization })).statusCode).toBe(403);
     expect((await put(good, '/oss/img/private/unsigned.jpg')).body).toContain('AccessDenied');
     expect((await put(good)).statusCode).toBe(200);
@@ -92,7 +140,15 @@ describe('first storage service', () => {
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(403);
 
     const cred = await post('assemble/v1/app/file/ossCasualUser', {});
-    expect(Object.keys(cred)).toEqual(['code', 'msg', 'securityToken', 'accessKeyId', 'accessKeySecret', 'bucket', 'expiration']);
+    expect(Object.keys(cred)).toEqual([
+      'code',
+      'msg',
+      'securityToken',
+      'accessKeyId',
+      'accessKeySecret',
+      'bucket',
+      'expiration',
+    ]);
     expect(cred.expiration).toMatch(/^\d{13}$/);
     const ok = await app.inject({ method: 'GET', url: await signedAddress(url, cred) });
     expect(ok.statusCode).toBe(200);
@@ -137,7 +193,11 @@ describe('second storage service over HTTPS', () => {
     try {
       const port = (nos.server.address() as AddressInfo).port;
       const hex = md5hex(JPEG);
-      const policy = await post('upload-file/open/v1/uploadPicture/getPutPolicy', { contentMD5: hex, contentType: 'image/jpeg', fileName: hex + '.jpg' });
+      const policy = await post('upload-file/open/v1/uploadPicture/getPutPolicy', {
+        contentMD5: hex,
+        contentType: 'image/jpeg',
+        fileName: hex + '.jpg',
+      });
       expect(Object.keys(policy)).toEqual(['authorization', 'date', 'msg', 'bucketName', 'code']);
       const put = (body: Buffer) =>
         new Promise<{ status: number; cert: string }>((resolve, reject) => {
@@ -161,7 +221,9 @@ describe('second storage service over HTTPS', () => {
             (res) => {
               res.resume();
               const cert = (res.socket as TLSSocket).getPeerCertificate();
-              res.on('end', () => resolve({ status: res.statusCode ?? 0, cert: String(cert.subjectaltname) }));
+              res.on('end', () =>
+                resolve({ status: res.statusCode ?? 0, cert: String(cert.subjectaltname) }),
+              );
             },
           );
           req.on('error', reject);

@@ -61,7 +61,8 @@ interface StoredObject extends Grant {
   bytes: Uint8Array;
 }
 
-const hmacSha1 = (secret: string, text: string) => createHmac('sha1', secret).update(text, 'utf8').digest('base64');
+const hmacSha1 = (secret: string, text: string) =>
+  createHmac('sha1', secret).update(text, 'utf8').digest('base64');
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -84,7 +85,13 @@ function dateIsFresh(date: string | undefined): boolean {
   return Number.isFinite(t) && Math.abs(Date.now() - t) <= DATE_SKEW_MS;
 }
 
-const MIME: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
 /** The text a PUT's signature covers. */
 export function putStringToSign(md5: string, contentType: string, date: string, resource: string): string {
@@ -100,7 +107,9 @@ function storageError(reply: FastifyReply, status: number, code: string, message
   return reply
     .code(status)
     .type('application/xml')
-    .send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`);
+    .send(
+      `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    );
 }
 
 function bodyBytes(req: FastifyRequest): Buffer {
@@ -124,7 +133,9 @@ export function acceptPut(
 ) {
   const db = ctx.store.db;
   const grant = db
-    .prepare('SELECT private, contentType, md5, ownerId FROM storage_grants WHERE service = ? AND bucket = ? AND key = ?')
+    .prepare(
+      'SELECT private, contentType, md5, ownerId FROM storage_grants WHERE service = ? AND bucket = ? AND key = ?',
+    )
     .get(service, bucket, key) as Grant | undefined;
   if (!grant) return storageError(reply, 403, 'AccessDenied', 'No upload was signed for this object');
 
@@ -132,29 +143,48 @@ export function acceptPut(
   const digest = createHash('md5').update(body);
   const md5 = service === 'oss' ? digest.digest('base64') : digest.digest('hex');
   const sentMd5 = header(req, 'content-md5') ?? '';
-  if (sentMd5 !== md5 || sentMd5 !== grant.md5) return storageError(reply, 400, 'BadDigest', 'content-md5 does not match the body');
+  if (sentMd5 !== md5 || sentMd5 !== grant.md5)
+    return storageError(reply, 400, 'BadDigest', 'content-md5 does not match the body');
 
   const date = signedDate(req);
-  if (!dateIsFresh(date)) return storageError(reply, 403, 'RequestTimeTooSkewed', 'The date is missing or too far from now');
+  if (!dateIsFresh(date))
+    return storageError(reply, 403, 'RequestTimeTooSkewed', 'The date is missing or too far from now');
 
   const contentType = header(req, 'content-type') ?? '';
-  const [scheme, keyId, secret] = service === 'oss' ? ['OSS', OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET] : ['NOS', NOS_ACCESS_KEY, NOS_ACCESS_SECRET];
+  const [scheme, keyId, secret] =
+    service === 'oss'
+      ? ['OSS', OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET]
+      : ['NOS', NOS_ACCESS_KEY, NOS_ACCESS_SECRET];
   const expected = `${scheme} ${keyId}:${hmacSha1(secret, putStringToSign(sentMd5, contentType, date!, resource))}`;
   if (!sameText(header(req, 'authorization') ?? '', expected)) {
     return storageError(reply, 403, 'SignatureDoesNotMatch', 'The request signature does not match');
   }
 
-  db.prepare('DELETE FROM storage_grants WHERE service = ? AND bucket = ? AND key = ?').run(service, bucket, key);
+  db.prepare('DELETE FROM storage_grants WHERE service = ? AND bucket = ? AND key = ?').run(
+    service,
+    bucket,
+    key,
+  );
   db.prepare(
     `INSERT OR REPLACE INTO storage_objects (service, bucket, key, private, contentType, md5, ownerId, bytes, createdAt)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(service, bucket, key, grant.private, contentType, md5, grant.ownerId, body, Date.now());
-  return reply.header('etag', `"${createHash('md5').update(body).digest('hex')}"`).code(200).send('');
+  return reply
+    .header('etag', `"${createHash('md5').update(body).digest('hex')}"`)
+    .code(200)
+    .send('');
 }
 
-function findObject(ctx: ServerContext, service: Service, bucket: string, key: string): StoredObject | undefined {
+function findObject(
+  ctx: ServerContext,
+  service: Service,
+  bucket: string,
+  key: string,
+): StoredObject | undefined {
   return ctx.store.db
-    .prepare('SELECT private, contentType, md5, ownerId, bytes FROM storage_objects WHERE service = ? AND bucket = ? AND key = ?')
+    .prepare(
+      'SELECT private, contentType, md5, ownerId, bytes FROM storage_objects WHERE service = ? AND bucket = ? AND key = ?',
+    )
     .get(service, bucket, key) as StoredObject | undefined;
 }
 
@@ -165,10 +195,10 @@ function signedGetIsValid(ctx: ServerContext, req: FastifyRequest, path: string)
   const token = q['security-token'];
   if (!keyId || !expires || !signature || !token || !/^\d+$/.test(expires)) return false;
   const cred = ctx.store.db.prepare('SELECT * FROM oss_credentials WHERE accessKeyId = ?').get(keyId) as
-    | { accessKeySecret: string; securityToken: string; expiration: number }
-    | undefined;
+    { accessKeySecret: string; securityToken: string; expiration: number } | undefined;
   const now = Date.now();
-  if (!cred || cred.expiration <= now || Number(expires) <= now || Number(expires) > cred.expiration) return false;
+  if (!cred || cred.expiration <= now || Number(expires) <= now || Number(expires) > cred.expiration)
+    return false;
   if (!sameText(token, cred.securityToken)) return false;
   const expected = hmacSha1(cred.accessKeySecret, getStringToSign(expires, `/${OSS_BUCKET}${path}`, token));
   return sameText(signature, expected);
@@ -217,18 +247,25 @@ export function registerStorage(ctx: ServerContext): void {
 
   main.authed('POST', 'assemble/v1/app/file/ossPutSignature', ({ body, userId }) => {
     const { fileMD5, fileType, isSensitive, useType } = body;
-    if (typeof fileMD5 !== 'string' || !/^[A-Za-z0-9+/]{22}==$/.test(fileMD5)) throw new ApiFail(4001, '文件摘要无效');
+    if (typeof fileMD5 !== 'string' || !/^[A-Za-z0-9+/]{22}==$/.test(fileMD5))
+      throw new ApiFail(4001, '文件摘要无效');
     const type = typeof fileType === 'string' ? fileType.toLowerCase() : '';
-    if (!SAFE_SEGMENT.test(type) || typeof useType !== 'string' || !SAFE_SEGMENT.test(useType)) throw new ApiFail(4001, '文件类型无效');
+    if (!SAFE_SEGMENT.test(type) || typeof useType !== 'string' || !SAFE_SEGMENT.test(useType))
+      throw new ApiFail(4001, '文件类型无效');
     if (isSensitive !== 0 && isSensitive !== 1) throw new ApiFail(4001, '参数无效');
 
     const key = `${useType}/${isSensitive ? 'private' : 'public'}/${randomHex(12)}.${type}`;
     const path = `/oss/${key}`;
     const contentType = MIME[type] ?? 'application/octet-stream';
     const date = new Date().toUTCString();
-    const signature = hmacSha1(OSS_ACCESS_KEY_SECRET, putStringToSign(fileMD5, contentType, date, `/${OSS_BUCKET}${path}`));
+    const signature = hmacSha1(
+      OSS_ACCESS_KEY_SECRET,
+      putStringToSign(fileMD5, contentType, date, `/${OSS_BUCKET}${path}`),
+    );
     store.db
-      .prepare('INSERT INTO storage_grants (service, bucket, key, private, contentType, md5, ownerId) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO storage_grants (service, bucket, key, private, contentType, md5, ownerId) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run('oss', OSS_BUCKET, key, isSensitive, contentType, fileMD5, userId);
     return {
       accessKeyId: OSS_ACCESS_KEY_ID,
@@ -251,20 +288,35 @@ export function registerStorage(ctx: ServerContext): void {
     const accessKeySecret = randomBytes(24).toString('base64url');
     const expiration = Date.now() + CREDENTIAL_MS;
     store.db
-      .prepare('INSERT INTO oss_credentials (accessKeyId, accessKeySecret, securityToken, expiration, userId) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO oss_credentials (accessKeyId, accessKeySecret, securityToken, expiration, userId) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(accessKeyId, accessKeySecret, securityToken, expiration, userId);
-    return { code: 10000, msg: '成功', securityToken, accessKeyId, accessKeySecret, bucket: OSS_BUCKET, expiration: String(expiration) };
+    return {
+      code: 10000,
+      msg: '成功',
+      securityToken,
+      accessKeyId,
+      accessKeySecret,
+      bucket: OSS_BUCKET,
+      expiration: String(expiration),
+    };
   });
 
   main.authed('POST', 'upload-file/open/v1/uploadPicture/getPutPolicy', ({ body, userId }) => {
     const { contentMD5, contentType, fileName } = body;
-    if (typeof contentMD5 !== 'string' || !/^[0-9a-f]{32}$/.test(contentMD5)) throw new ApiFail(4001, '文件摘要无效');
-    if (typeof contentType !== 'string' || !/^image\/[a-z0-9.+-]+$/.test(contentType)) throw new ApiFail(4001, '文件类型无效');
-    if (typeof fileName !== 'string' || !SAFE_NAME.test(fileName) || fileName.startsWith('.')) throw new ApiFail(4001, '文件名无效');
+    if (typeof contentMD5 !== 'string' || !/^[0-9a-f]{32}$/.test(contentMD5))
+      throw new ApiFail(4001, '文件摘要无效');
+    if (typeof contentType !== 'string' || !/^image\/[a-z0-9.+-]+$/.test(contentType))
+      throw new ApiFail(4001, '文件类型无效');
+    if (typeof fileName !== 'string' || !SAFE_NAME.test(fileName) || fileName.startsWith('.'))
+      throw new ApiFail(4001, '文件名无效');
     const date = new Date().toUTCString();
     const authorization = `NOS ${NOS_ACCESS_KEY}:${hmacSha1(NOS_ACCESS_SECRET, putStringToSign(contentMD5, contentType, date, `/${NOS_BUCKET}/${fileName}`))}`;
     store.db
-      .prepare('INSERT OR REPLACE INTO storage_grants (service, bucket, key, private, contentType, md5, ownerId) VALUES (?, ?, ?, 1, ?, ?, ?)')
+      .prepare(
+        'INSERT OR REPLACE INTO storage_grants (service, bucket, key, private, contentType, md5, ownerId) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      )
       .run('nos', NOS_BUCKET, fileName, contentType, contentMD5, userId);
     return { authorization, date, msg: '成功', bucketName: NOS_BUCKET, code: 10000 };
   });
@@ -293,8 +345,12 @@ export function registerStorage(ctx: ServerContext): void {
     const path = rawPath(req);
     const object = findObject(ctx, 'oss', OSS_BUCKET, path.slice('/oss/'.length));
     if (!object) return storageError(reply, 404, 'NoSuchKey', 'The object does not exist');
-    if (object.private && !signedGetIsValid(ctx, req, path)) return storageError(reply, 403, 'AccessDenied', 'A signed address is needed');
-    return reply.type(object.contentType).header('cache-control', 'private, no-store').send(Buffer.from(object.bytes));
+    if (object.private && !signedGetIsValid(ctx, req, path))
+      return storageError(reply, 403, 'AccessDenied', 'A signed address is needed');
+    return reply
+      .type(object.contentType)
+      .header('cache-control', 'private, no-store')
+      .send(Buffer.from(object.bytes));
   });
 
   // The second service by path, for clients that cannot reach its HTTPS host name.

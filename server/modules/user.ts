@@ -57,9 +57,9 @@ export function registerUser(ctx: ServerContext): void {
   main.open('POST', 'business/open/v1/login', ({ body }) => {
     const account = typeof body.account === 'string' ? body.account.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const user = store.db.prepare('SELECT * FROM users WHERE account = ? OR phone = ?').get(account, account) as
-      | UserRow
-      | undefined;
+    const user = store.db
+      .prepare('SELECT * FROM users WHERE account = ? OR phone = ?')
+      .get(account, account) as UserRow | undefined;
     if (!user || !checkPassword(password, user.passwordHash)) throw new ApiFail(1001, '账号或密码错误');
     return ok(loginResult(user, newToken(store.db, user.id)));
   });

@@ -19,23 +19,26 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('session expiry', () => {
   beforeEach(storeSession);
 
-  it.each([401, 403, 1004])('code %i: toast, "/login" on top, session keys gone, caller still fails', async (code) => {
-    const shown = vi.spyOn(TaToast.prototype, 'show');
-    const { navigator, context } = testNavigator();
-    scriptTransport({ body: { code, msg: '' } });
-    const error = await LoginInvalidHandler.attach(NetUtil.postJson('x', {}, context), context).catch((e) => e);
-    await settle();
-    expect(error).toBeInstanceOf(LogicError);
-    expect(error.code).toBe(code);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual(['您的登录已过期，请重新登录']);
-    expect(navigator.describe()).toEqual(['/home', '/login']);
-    expect([Prefs.getString('userId'), Prefs.getInt('isSetPwd'), await secureStore().get('token')]).toEqual([
-      undefined,
-      undefined,
-      null,
-    ]);
-    expect(Prefs.getInt('authStatus')).toBe(1);
-  });
+  it.each([401, 403, 1004])(
+    'code %i: toast, "/login" on top, session keys gone, caller still fails',
+    async (code) => {
+      const shown = vi.spyOn(TaToast.prototype, 'show');
+      const { navigator, context } = testNavigator();
+      scriptTransport({ body: { code, msg: '' } });
+      const error = await LoginInvalidHandler.attach(NetUtil.postJson('x', {}, context), context).catch(
+        (e) => e,
+      );
+      await settle();
+      expect(error).toBeInstanceOf(LogicError);
+      expect(error.code).toBe(code);
+      expect(shown.mock.calls.map((c) => c[0])).toEqual(['您的登录已过期，请重新登录']);
+      expect(navigator.describe()).toEqual(['/home', '/login']);
+      expect([Prefs.getString('userId'), Prefs.getInt('isSetPwd'), await secureStore().get('token')]).toEqual(
+        [undefined, undefined, null],
+      );
+      expect(Prefs.getInt('authStatus')).toBe(1);
+    },
+  );
 
   it('the server message wins over the expiry text, as one toast at a time', async () => {
     const { context } = testNavigator();
@@ -60,7 +63,9 @@ describe('session expiry', () => {
 
   it('a handler without a screen opens nothing and shows nothing, yet clears the session', async () => {
     const shown = vi.spyOn(TaToast.prototype, 'show');
-    await expect(LoginInvalidHandler.attach(Promise.reject(new LogicError(401)), null)).rejects.toBeInstanceOf(LogicError);
+    await expect(
+      LoginInvalidHandler.attach(Promise.reject(new LogicError(401)), null),
+    ).rejects.toBeInstanceOf(LogicError);
     await settle();
     expect(shown).not.toHaveBeenCalled();
     expect(Prefs.getString('userId')).toBeUndefined();

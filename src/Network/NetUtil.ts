@@ -168,4 +168,3 @@ async function decorate(data: JsonMap): Promise<void> {
   const build = parseInt((await appInfo()).build, 10);
   data.appVersion = String(Number.isNaN(build) ? 0 : build);
 }
-

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { taToast } from '../common/taToast';
-import { HttpError, fetchTransport, setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import {
+  HttpError,
+  fetchTransport,
+  setHttpTransport,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/http';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
@@ -15,7 +21,11 @@ function answer(body: unknown, status = 200): HttpRequest[] {
   setHttpTransport({
     async send(req) {
       sent.push(req);
-      const reply: HttpResponse = { status, headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) };
+      const reply: HttpResponse = {
+        status,
+        headers: {},
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      };
       if (status < 200 || status > 299) throw new HttpError('status', `status ${status}`, reply);
       return reply;
     },
@@ -66,7 +76,9 @@ describe('PayNetUtil.postJson', () => {
   it('a pay failure with code 401 passes the session-expiry handler untouched', async () => {
     answer({ code: '401', msg: '' });
     await Prefs.setString('userId', 'u1001');
-    const err = await LoginInvalidHandler.attach(PayNetUtil.postJson('v1/x', {}, screen), screen).catch((e: unknown) => e);
+    const err = await LoginInvalidHandler.attach(PayNetUtil.postJson('v1/x', {}, screen), screen).catch(
+      (e: unknown) => e,
+    );
     expect(err).toMatchObject({ code: 401 });
     expect(screen.navigator.pushNamed).not.toHaveBeenCalled();
     expect(Prefs.getString('userId')).toBe('u1001');

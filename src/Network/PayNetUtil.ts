@@ -53,7 +53,12 @@ export class PayNetUtil {
   static debug = true;
   static readonly unknowError = new LogicError(-1, '未知异常');
 
-  static async postJson(url: string, data: JsonMap, context?: BuildContext | null, noToast = false): Promise<JsonMap> {
+  static async postJson(
+    url: string,
+    data: JsonMap,
+    context?: BuildContext | null,
+    noToast = false,
+  ): Promise<JsonMap> {
     const reply = await PayNetUtil._httpJson('post', url, data, true, noToast);
     return PayNetUtil.logicalErrorTransform(reply, context, noToast);
   }

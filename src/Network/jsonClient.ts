@@ -23,7 +23,8 @@ export const ErrorUtil = {
 
   /** Only a failure that carries an HTTP reply has a toast; time-outs and offline show none. */
   errorHttpToToast(error: unknown): void {
-    if (error instanceof HttpError && error.response) nativeToast(ErrorUtil.statusText(error.response.status));
+    if (error instanceof HttpError && error.response)
+      nativeToast(ErrorUtil.statusText(error.response.status));
   },
 };
 

@@ -18,7 +18,10 @@ function fakes(opts: { id?: Promise<string>; addFails?: Error } = {}) {
       if (opts.addFails) throw opts.addFails;
       handlers = h;
     },
-    getRegistrationID: () => (calls.push('jpush.getRegistrationID'), opts.id ?? new Promise<string>(() => {})),
+    getRegistrationID: () => (
+      calls.push('jpush.getRegistrationID'),
+      opts.id ?? new Promise<string>(() => {})
+    ),
     setup: (o) => void calls.push('jpush.setup:' + o.channel),
     applyPushAuthority: () => void calls.push('jpush.applyPushAuthority'),
     setBadge: async (n) => void calls.push('jpush.setBadge:' + n),
@@ -26,7 +29,10 @@ function fakes(opts: { id?: Promise<string>; addFails?: Error } = {}) {
   setPush(push);
   setWechat({ ...webWechat, register: async () => void calls.push('wechat.register') });
   setAnalytics({ ...webAnalytics, init: async (o) => void calls.push('umeng.init:' + o.channel) });
-  setApopen({ ...webApopen, registerAp: async (o) => void calls.push('alipay.registerAp:' + o.appId.length) });
+  setApopen({
+    ...webApopen,
+    registerAp: async (o) => void calls.push('alipay.registerAp:' + o.appId.length),
+  });
   return { calls, fire: (e: keyof PushHandlers, m: Record<string, unknown>) => handlers?.[e](m) };
 }
 
@@ -53,7 +59,10 @@ describe('MyAppState start-up', () => {
     expect(Prefs.getString('registrationId')).toBeUndefined();
   });
 
-  it.each([['an id', 'rid-1'], ['an empty id', '']])('%s is stored and bound with the stored user id', async (_n, id) => {
+  it.each([
+    ['an id', 'rid-1'],
+    ['an empty id', ''],
+  ])('%s is stored and bound with the stored user id', async (_n, id) => {
     const sent = scriptTransport();
     fakes({ id: Promise.resolve(id) });
     new MyAppState().initState();

@@ -28,7 +28,12 @@ export class MyAppState {
   }
 
   initState(): void {
-    void guard(wechat().register({ appId: serviceKeys.WECHAT_APP_ID, universalLink: serviceKeys.WECHAT_UNIVERSAL_LINK }));
+    void guard(
+      wechat().register({
+        appId: serviceKeys.WECHAT_APP_ID,
+        universalLink: serviceKeys.WECHAT_UNIVERSAL_LINK,
+      }),
+    );
     void this.initPlatformState();
     void this.initUMeng();
     void guard(registerAP({ appId: serviceKeys.ALIPAY_APP_ID }));
@@ -41,10 +46,13 @@ export class MyAppState {
         onReceiveNotification: (message) => log('jpush onReceiveNotification: ', message),
         onOpenNotification: (message) => {
           log('jpush onOpenNotification: ', message);
-          void guard(Promise.resolve().then(() => MyAppState.onNotificationOpened(MyAppState.navigatorKey, message)));
+          void guard(
+            Promise.resolve().then(() => MyAppState.onNotificationOpened(MyAppState.navigatorKey, message)),
+          );
         },
         onReceiveMessage: (message) => log('jpush onReceiveMessage: ', message),
-        onReceiveNotificationAuthorization: (message) => log('jpush onReceiveNotificationAuthorization: ', message),
+        onReceiveNotificationAuthorization: (message) =>
+          log('jpush onReceiveNotificationAuthorization: ', message),
       });
     } catch (e) {
       if (!(e instanceof PlatformError)) return;

@@ -32,7 +32,10 @@ describe('first-screen chooser', () => {
 
   it('a current start advertisement wins and leaves "firstLanch" for the next start', async () => {
     await Prefs.setString('firstLanch', '2.2.0');
-    setStartAdCache({ getStartAdImageMap: async () => ({ kImage: '/ad.png' }), getNowHomeAdImageMap: async () => null });
+    setStartAdCache({
+      getStartAdImageMap: async () => ({ kImage: '/ad.png' }),
+      getNowHomeAdImageMap: async () => null,
+    });
     expect(await choose()).toBe(StartScreen.startAd);
     expect(Prefs.getString('firstLanch')).toBe('2.2.0');
     setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });

@@ -33,7 +33,9 @@ describe('webContent and sandboxFor', () => {
   });
 
   it('shows server HTML without scripts or handlers', () => {
-    const c = webContent('<p onclick="steal()">文章<img src=x onerror="steal()"></p><script>steal()</script>');
+    const c = webContent(
+      '<p onclick="steal()">文章<img src=x onerror="steal()"></p><script>steal()</script>',
+    );
     expect(c).toBeDefined();
     const html = (c as { html: string }).html;
     expect(html).toContain('文章');
@@ -64,7 +66,9 @@ describe('BaseWebviewPage', () => {
   });
 
   it('article mode: asks for the article and shows its link and title, ignoring url and title', async () => {
-    const sent = scriptTransport({ body: { code: 10000, link: 'https://news.example.com/7.html', title: '领队须知', id: '7' } });
+    const sent = scriptTransport({
+      body: { code: 10000, link: 'https://news.example.com/7.html', title: '领队须知', id: '7' },
+    });
     renderApp(<BaseWebviewPage informationId="7" url="https://ignored.example/" title="不用" />);
     expect(frame()).toBeNull();
     expect(titleBar()).toBe('');
@@ -79,7 +83,11 @@ describe('BaseWebviewPage', () => {
 
   it.each([
     ['without a link', { code: 10000, title: '无链接' }, '无链接'],
-    ['with a script link', { code: 10000, link: 'javascript:top.location="https://evil.example"', title: '坏链接' }, '坏链接'],
+    [
+      'with a script link',
+      { code: 10000, link: 'javascript:top.location="https://evil.example"', title: '坏链接' },
+      '坏链接',
+    ],
   ])('an article %s lifts the cover over a blank body, with its title', async (_, body, title) => {
     scriptTransport({ body });
     renderApp(<BaseWebviewPage informationId="8" />);

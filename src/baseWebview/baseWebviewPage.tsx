@@ -41,7 +41,9 @@ export class BaseWebviewPageState extends PageState<BaseWebviewPageProps> {
   async loadArticle(id: string): Promise<void> {
     let article: InformationDetailEntity;
     try {
-      article = InformationDetailEntity.fromJson(await ApiInterfaceGroup.informationDetailNet(this.context, id));
+      article = InformationDetailEntity.fromJson(
+        await ApiInterfaceGroup.informationDetailNet(this.context, id),
+      );
     } catch {
       log('-------接口错误');
       return;

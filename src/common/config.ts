@@ -3,7 +3,10 @@
  * (VITE_*, see README); without one they point at the stand-in server of this origin.
  */
 const env = import.meta.env;
-const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:4318';
+const origin =
+  typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:4318';
 
 function setting(value: string | undefined, fallback: string): string {
   return value != null && value !== '' ? value : fallback;
@@ -22,15 +25,27 @@ export class config {
   static readonly UPLOAD_URL = uploadUrl;
   /** Unlike the hosts it ends with "/": links read address + "?userId=" + id. */
   static readonly BRISA_ADDR = setting(env.VITE_BRISA_ADDR, `${origin}/shop/`).replace(/\/*$/, '/');
-  static readonly IOS_DOWNLOAD = setting(env.VITE_IOS_DOWNLOAD, 'itms-apps://itunes.apple.com/app/id0000000000');
-  static readonly TAVRO_LEADER_CLUB_WX = setting(env.VITE_TAVRO_LEADER_CLUB_WX, `${uploadUrl}/static/official-account.html`);
+  static readonly IOS_DOWNLOAD = setting(
+    env.VITE_IOS_DOWNLOAD,
+    'itms-apps://itunes.apple.com/app/id0000000000',
+  );
+  static readonly TAVRO_LEADER_CLUB_WX = setting(
+    env.VITE_TAVRO_LEADER_CLUB_WX,
+    `${uploadUrl}/static/official-account.html`,
+  );
 
-  static readonly PRIVACY_POLICY = uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/PrivacyAgreement.html';
-  static readonly E_SOLVEN_USER_SERVICE_AGREEMENT = uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/SoftwareService.html';
-  static readonly SERVICE_PROTOCAL = uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/ServiceProtocal.html';
-  static readonly CREDIT_RULE = uploadUrl + '/static/c2cea7a3ea7b4fb39713ed32dd35bdb2/CreditCardAgreements.html';
-  static readonly USER_CARD_BINDING_PROTOCOL = uploadUrl + '/static/11cea447607a497f8c0c1922604f3cb4/bangkaxieyi.html';
-  static readonly DEF_REFUND_SAMPLE = uploadUrl + '/static/bfb3cd8d498a42ee8624ba4f8c9cbd91/TaxRefundExample.html';
+  static readonly PRIVACY_POLICY =
+    uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/PrivacyAgreement.html';
+  static readonly E_SOLVEN_USER_SERVICE_AGREEMENT =
+    uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/SoftwareService.html';
+  static readonly SERVICE_PROTOCAL =
+    uploadUrl + '/static/785b4de01e21452c98967d0ff5f20ba2/ServiceProtocal.html';
+  static readonly CREDIT_RULE =
+    uploadUrl + '/static/c2cea7a3ea7b4fb39713ed32dd35bdb2/CreditCardAgreements.html';
+  static readonly USER_CARD_BINDING_PROTOCOL =
+    uploadUrl + '/static/11cea447607a497f8c0c1922604f3cb4/bangkaxieyi.html';
+  static readonly DEF_REFUND_SAMPLE =
+    uploadUrl + '/static/bfb3cd8d498a42ee8624ba4f8c9cbd91/TaxRefundExample.html';
   static readonly PAY_RECHARGE_WEB = uploadUrl + '/static/rechargeProtocol/index.html';
   static readonly PAY_RULE_WEB = uploadUrl + '/static/disposeRule/index.html';
   static readonly SHARE_TAVROE_DOWNLOAD = uploadUrl + '/static/8c16efda165248f783a61dbfcf37a7f3/leader.html';

@@ -21,10 +21,14 @@ describe('small view pieces', () => {
     const change = vi.fn();
     render(<TavroCheckBox value={value} changeValue={change} label="同意" />);
     const box = screen.getByRole('checkbox', { name: '同意' });
-    expect(box.querySelector('img')?.getAttribute('src')).toBe(`images/common/checkBox_circle_${picture}.png`);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(
+      `images/common/checkBox_circle_${picture}.png`,
+    );
     fireEvent.click(box);
     expect(change).toHaveBeenCalledWith(asked);
     // The caller holds the value: the picture has not changed by itself.
-    expect(box.querySelector('img')?.getAttribute('src')).toBe(`images/common/checkBox_circle_${picture}.png`);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(
+      `images/common/checkBox_circle_${picture}.png`,
+    );
   });
 });

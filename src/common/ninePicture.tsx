@@ -26,7 +26,14 @@ export class NinePicture {
   /** Opens the viewer above `context`'s page; the handle resolves when it closes. */
   push(context: BuildContext): DialogHandle<void> {
     return context.navigator.open<void>(
-      (handle) => <_PictureWidget pictures={this.pictures} index={this.index} label={this.barrierLabel} onClose={() => handle.close()} />,
+      (handle) => (
+        <_PictureWidget
+          pictures={this.pictures}
+          index={this.index}
+          label={this.barrierLabel}
+          onClose={() => handle.close()}
+        />
+      ),
       { kind: 'dialog', name: 'ninePicture' },
     );
   }
@@ -77,7 +84,8 @@ export class _PictureWidget extends Component<PictureWidgetProps, PictureWidgetS
   private onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerId !== this.pointer) return;
     const dx = e.clientX - this.downX;
-    if (!this.dragging && Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(e.clientY - this.startY)) this.dragging = true;
+    if (!this.dragging && Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(e.clientY - this.startY))
+      this.dragging = true;
     if (this.dragging) this.lastX = Math.trunc(e.clientX);
   };
 
@@ -119,7 +127,9 @@ export class _PictureWidget extends Component<PictureWidgetProps, PictureWidgetS
         onPointerUp={this.onUp}
         onPointerCancel={this.onCancel}
       >
-        {pictures[index] !== undefined && <img className="nine-picture-img" src={pictures[index]} alt="" draggable={false} />}
+        {pictures[index] !== undefined && (
+          <img className="nine-picture-img" src={pictures[index]} alt="" draggable={false} />
+        )}
         <div className="nine-picture-dots">
           {pictures.map((p, i) => (
             <button

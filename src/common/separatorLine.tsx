@@ -28,7 +28,11 @@ export function SeparatorLine({ height = 1, color = '#e5e5e5', className, style 
       style={{ display: 'flex', justifyContent: 'space-between', width: '100%', height, ...style }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <span key={i} className="separator-dash" style={{ width: DASH, height, background: color, flex: 'none' }} />
+        <span
+          key={i}
+          className="separator-dash"
+          style={{ width: DASH, height, background: color, flex: 'none' }}
+        />
       ))}
     </div>
   );

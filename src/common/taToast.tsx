@@ -4,7 +4,11 @@ import { Overlay } from '../platform/overlay';
 function ToastView({ message }: { message: string }) {
   // The layer takes every touch while the toast shows.
   return (
-    <div className="ta-toast-layer" onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()}>
+    <div
+      className="ta-toast-layer"
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className="ta-toast" role="alert">
         {message}
       </div>
@@ -29,7 +33,11 @@ export class TaToast {
   }
 
   /** Shows `message` for `duration` seconds (2 when absent) above every route. */
-  show(message: string, context: BuildContext | undefined | null, { duration }: { duration?: number } = {}): void {
+  show(
+    message: string,
+    context: BuildContext | undefined | null,
+    { duration }: { duration?: number } = {},
+  ): void {
     if (this.showing === true) return;
     if (!context?.mounted) return;
     const id = Overlay.insert(<ToastView message={message} />);

@@ -51,9 +51,18 @@ describe('HomeMainState gate', () => {
     await Prefs.setString('userId', 'u1');
     await Prefs.setInt('authStatus', 1);
     const sent = routeTransport({
-      '/api/assemble/publicMessage/v1/getLeaderListMessage': { code: 10000, pageData: [{ messageContent: '新消息', readState: 0 }] },
-      '/api/assemble/v1/travel/getGroupList': { code: 10000, pageData: [{ tourName: '法意瑞', touristNum: 20 }] },
-      '/api/business/v1/app/u1/get': { code: 10000, result: { uid: 'u1', payId: 'p9', fullName: '张', authStatus: 1 } },
+      '/api/assemble/publicMessage/v1/getLeaderListMessage': {
+        code: 10000,
+        pageData: [{ messageContent: '新消息', readState: 0 }],
+      },
+      '/api/assemble/v1/travel/getGroupList': {
+        code: 10000,
+        pageData: [{ tourName: '法意瑞', touristNum: 20 }],
+      },
+      '/api/business/v1/app/u1/get': {
+        code: 10000,
+        result: { uid: 'u1', payId: 'p9', fullName: '张', authStatus: 1 },
+      },
       '/pay/v1/isSetPwd': { code: 'success', data: { isSetPwd: 1 } },
     });
     const { state } = home();
@@ -76,8 +85,15 @@ describe('HomeMainState gate', () => {
 
 describe('HomeMainState.saveLocal', () => {
   it('never ends the session for a reply without user id or token; other missing keys go', async () => {
-    await Promise.all([Prefs.setString('userId', 'u1'), secureStore().set('token', 'tk'), Prefs.setString('travelName', '旧'), Prefs.setInt('audit', 0)]);
-    await home().state.saveLocal(LoginResponseEntity.fromJson({ code: 10000, result: { fullName: '张', authStatus: 2 } }));
+    await Promise.all([
+      Prefs.setString('userId', 'u1'),
+      secureStore().set('token', 'tk'),
+      Prefs.setString('travelName', '旧'),
+      Prefs.setInt('audit', 0),
+    ]);
+    await home().state.saveLocal(
+      LoginResponseEntity.fromJson({ code: 10000, result: { fullName: '张', authStatus: 2 } }),
+    );
     expect(Prefs.getString('userId')).toBe('u1');
     expect(await secureStore().get('token')).toBe('tk');
     expect(Prefs.getString('travelName')).toBeUndefined();
@@ -88,7 +104,8 @@ describe('HomeMainState.saveLocal', () => {
 
   it('stores only an integral pay-password flag', async () => {
     const { state } = home();
-    for (const data of [{ isSetPwd: '1' }, { isSetPwd: 1.5 }, {}, null]) await state.saveIsSetPwd({ code: 'success', data });
+    for (const data of [{ isSetPwd: '1' }, { isSetPwd: 1.5 }, {}, null])
+      await state.saveIsSetPwd({ code: 'success', data });
     expect(Prefs.getInt('isSetPwd')).toBeUndefined();
     await state.saveIsSetPwd({ code: 'success', data: { isSetPwd: 0 } });
     expect(Prefs.getInt('isSetPwd')).toBe(0);
@@ -97,7 +114,11 @@ describe('HomeMainState.saveLocal', () => {
   it('a reply row of the wrong kind changes nothing; an empty page keeps the shown group', async () => {
     await Prefs.setString('userId', 'u1');
     const { state } = home();
-    scriptTransport({ body: { code: 10000, pageData: [{ tourName: 'A' }] } }, { body: { code: 10000, pageData: [] } }, { body: { code: 10000, pageData: [{ tourName: 5 }] } });
+    scriptTransport(
+      { body: { code: 10000, pageData: [{ tourName: 'A' }] } },
+      { body: { code: 10000, pageData: [] } },
+      { body: { code: 10000, pageData: [{ tourName: 5 }] } },
+    );
     await state.historyGroupNetwork();
     await state.historyGroupNetwork();
     await state.historyGroupNetwork();

@@ -153,7 +153,9 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   async historyGroupNetwork(): Promise<void> {
     try {
-      const entity = GroupListEntity.fromJson(await ApiInterfaceGroup.historyGroupList(this.context, '', '', 1, 1));
+      const entity = GroupListEntity.fromJson(
+        await ApiInterfaceGroup.historyGroupList(this.context, '', '', 1, 1),
+      );
       const row = entity.pageData?.[0];
       if (row) this.setState(() => (this.headerGroup = row));
     } catch {
@@ -262,7 +264,12 @@ export class HomeMainState extends PageState<HomeMainProps> {
             <img src="images/home/home_message_voice.png" alt="" />
             消息通知
           </span>
-          <span className="home-message-all" ref={this.allMessageKey} role="link" onClick={() => void this.openMessages()}>
+          <span
+            className="home-message-all"
+            ref={this.allMessageKey}
+            role="link"
+            onClick={() => void this.openMessages()}
+          >
             全部消息 &gt;
           </span>
         </div>
@@ -285,7 +292,12 @@ export class HomeMainState extends PageState<HomeMainProps> {
     );
   }
 
-  clloectionItemWidge(label: string, icon: string, onTap: () => void, key?: RefObject<HTMLButtonElement | null>): ReactNode {
+  clloectionItemWidge(
+    label: string,
+    icon: string,
+    onTap: () => void,
+    key?: RefObject<HTMLButtonElement | null>,
+  ): ReactNode {
     return (
       <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
         <img src={`images/home/${icon}`} alt="" />
@@ -308,7 +320,9 @@ export class HomeMainState extends PageState<HomeMainProps> {
             <section className="home-section" key={s.title}>
               {this.titleLineWidget(s.title, s.color)}
               <div className="home-tiles">
-                {s.tiles.map((t) => this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)))}
+                {s.tiles.map((t) =>
+                  this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)),
+                )}
               </div>
             </section>
           ))}

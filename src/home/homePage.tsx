@@ -17,7 +17,12 @@ function HomePageState(): ReactNode {
   return (
     <div className="home-page">
       <header className="home-bar">
-        <button type="button" className="home-bar-btn" aria-label="打开菜单" onClick={() => setDrawerOpen(true)}>
+        <button
+          type="button"
+          className="home-bar-btn"
+          aria-label="打开菜单"
+          onClick={() => setDrawerOpen(true)}
+        >
           <span className="home-menu-icon" />
         </button>
         <span className="home-bar-title" />
@@ -31,7 +36,12 @@ function HomePageState(): ReactNode {
         </button>
       </header>
       <HomeMain scaffold={scaffold} />
-      <Popup visible={drawerOpen} position="left" onMaskClick={() => setDrawerOpen(false)} bodyClassName="home-drawer">
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={() => setDrawerOpen(false)}
+        bodyClassName="home-drawer"
+      >
         {drawerOpen && <LeftHome />}
       </Popup>
     </div>

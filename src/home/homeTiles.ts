@@ -18,9 +18,19 @@ export const SECTIONS: Section[] = [
     title: '商店结佣 (线下进店）',
     color: '#80C269',
     tiles: [
-      { label: '查看佣金', icon: 'home_btn_reviewCommision.png', action: 'commission', anchor: 'reviewCommissionKey' },
+      {
+        label: '查看佣金',
+        icon: 'home_btn_reviewCommision.png',
+        action: 'commission',
+        anchor: 'reviewCommissionKey',
+      },
       { label: '团期列表', icon: 'home-btn-groupStage.png', route: '/marIdGroupList' },
-      { label: '上传团期', icon: 'home_btn_greenUploadGroup.png', route: '/uploadGroup', anchor: 'uploadGroupKey' },
+      {
+        label: '上传团期',
+        icon: 'home_btn_greenUploadGroup.png',
+        route: '/uploadGroup',
+        anchor: 'uploadGroupKey',
+      },
     ],
   },
   {
@@ -47,7 +57,12 @@ export const SECTIONS: Section[] = [
     title: '团队管理',
     color: '#4387FC',
     tiles: [
-      { label: '带团攻略', icon: 'home-btn-groupStrategy.png', route: '/spotStrategyPage', anchor: 'groupStrategyKey' },
+      {
+        label: '带团攻略',
+        icon: 'home-btn-groupStrategy.png',
+        route: '/spotStrategyPage',
+        anchor: 'groupStrategyKey',
+      },
       { label: '历史团期', icon: 'home_btn_historyGroup.png', route: '/groupList' },
       { label: '分享塔沃e', icon: 'home-btn-shareTavroE.png', route: '/shareTavroe' },
     ],

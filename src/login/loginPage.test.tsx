@@ -10,7 +10,9 @@ import { LoginPageState } from './loginPage';
 function watchToasts(): string[] {
   const seen: string[] = [];
   new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains('native-toast')) seen.push(n.textContent ?? '');
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && n.classList.contains('native-toast')) seen.push(n.textContent ?? '');
   }).observe(document.body, { childList: true });
   return seen;
 }
@@ -26,9 +28,20 @@ function page() {
 
 describe('LoginPageState', () => {
   it('opening it ends the session but keeps the profile', async () => {
-    await Promise.all([Prefs.setString('userId', 'u1'), secureStore().set('token', 't'), Prefs.setInt('isSetPwd', 1), Prefs.setInt('audit', 0), Prefs.setString('fullName', '张')]);
+    await Promise.all([
+      Prefs.setString('userId', 'u1'),
+      secureStore().set('token', 't'),
+      Prefs.setInt('isSetPwd', 1),
+      Prefs.setInt('audit', 0),
+      Prefs.setString('fullName', '张'),
+    ]);
     await page().state.clearSave();
-    expect([Prefs.getString('userId'), await secureStore().get('token'), Prefs.getInt('isSetPwd'), Prefs.getInt('audit')]).toEqual([undefined, null, undefined, undefined]);
+    expect([
+      Prefs.getString('userId'),
+      await secureStore().get('token'),
+      Prefs.getInt('isSetPwd'),
+      Prefs.getInt('audit'),
+    ]).toEqual([undefined, null, undefined, undefined]);
     expect(Prefs.getString('fullName')).toBe('张');
   });
 
@@ -47,12 +60,22 @@ describe('LoginPageState', () => {
   });
 
   it('a login stores the session and replaces the stack with home', async () => {
-    scriptTransport({ body: { code: 10000, result: { uid: 'u1', token: 'tk', authStatus: 1, payId: 'p1', isAgree: 1, fullName: '张' } } });
+    scriptTransport({
+      body: {
+        code: 10000,
+        result: { uid: 'u1', token: 'tk', authStatus: 1, payId: 'p1', isAgree: 1, fullName: '张' },
+      },
+    });
     const { navigator, state } = page();
     await state.loginNetwork('leader', 'pw');
     await flush();
     await flush();
-    expect([Prefs.getString('userId'), await secureStore().get('token'), Prefs.getInt('authStatus'), Prefs.getString('userInfoId')]).toEqual(['u1', 'tk', 1, 'p1']);
+    expect([
+      Prefs.getString('userId'),
+      await secureStore().get('token'),
+      Prefs.getInt('authStatus'),
+      Prefs.getString('userInfoId'),
+    ]).toEqual(['u1', 'tk', 1, 'p1']);
     expect(navigator.length).toBe(1);
     expect(navigator.describe()).toEqual(['page']);
   });

@@ -97,18 +97,33 @@ export class LoginPageState extends PageState {
   }
 
   private blurFields = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
   };
 
   build(): ReactNode {
     return (
-      <div className="login-page" style={{ backgroundImage: "url(images/login/login_back.png)" }} onClick={this.blurFields}>
+      <div
+        className="login-page"
+        style={{ backgroundImage: 'url(images/login/login_back.png)' }}
+        onClick={this.blurFields}
+      >
         <div className="login-scroll">
           <h1 className="login-title">登录</h1>
           <img className="login-logo" src="images/login/login_logo.png" alt="塔沃e" />
           <p className="login-slogan">服务于领队的专业带团工具</p>
-          <IconLineInput icon="images/login/login_input_phone.png" controller={this.phoneController} hint="请输入手机号" obscure={false} />
-          <IconLineInput icon="images/login/login_input_password.png" controller={this.passwordController} hint="请输入密码" obscure />
+          <IconLineInput
+            icon="images/login/login_input_phone.png"
+            controller={this.phoneController}
+            hint="请输入手机号"
+            obscure={false}
+          />
+          <IconLineInput
+            icon="images/login/login_input_password.png"
+            controller={this.passwordController}
+            hint="请输入密码"
+            obscure
+          />
           <BlueBtn
             label="登录"
             margin={30}
@@ -119,7 +134,11 @@ export class LoginPageState extends PageState {
             <button type="button" className="login-link" onClick={() => void this.openRegister()}>
               新用户注册
             </button>
-            <button type="button" className="login-link" onClick={() => void this.context.navigator.pushNamed('/changeLoginPassword')}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => void this.context.navigator.pushNamed('/changeLoginPassword')}
+            >
               忘记密码?
             </button>
           </div>
@@ -139,4 +158,3 @@ export class LoginPageState extends PageState {
     }
   }
 }
-

@@ -66,7 +66,9 @@ describe('MyCustom', () => {
   it('an empty box shows the frame and five separators, no dot', () => {
     const box = paint('');
     expect(box.querySelectorAll('rect')).toHaveLength(1);
-    expect([...box.querySelectorAll('line')].map((l) => Number(l.getAttribute('x1')))).toEqual([40, 80, 120, 160, 200]);
+    expect([...box.querySelectorAll('line')].map((l) => Number(l.getAttribute('x1')))).toEqual([
+      40, 80, 120, 160, 200,
+    ]);
     expect(box.querySelectorAll('circle')).toHaveLength(0);
   });
 

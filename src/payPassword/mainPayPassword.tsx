@@ -24,10 +24,13 @@ export function MainPayPassword(props: MainPayPasswordProps) {
  * yields them (undefined when the user closed it otherwise).
  */
 MainPayPassword.show = function show(context: BuildContext): DialogHandle<string> {
-  return context.navigator.open<string>((handle) => <MainPayPassword confirmAction={(pwd) => handle.close(pwd)} />, {
-    kind: 'sheet',
-    barrierDismissible: true,
-  });
+  return context.navigator.open<string>(
+    (handle) => <MainPayPassword confirmAction={(pwd) => handle.close(pwd)} />,
+    {
+      kind: 'sheet',
+      barrierDismissible: true,
+    },
+  );
 };
 
 export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
@@ -98,7 +101,12 @@ export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
         </div>
         {this.sheetOpen && (
           <div className="main-pay-pwd-sheet" data-testid="keypad-sheet">
-            <button type="button" className="main-pay-pwd-sheet-close" aria-label="收起键盘" onClick={this._closeBottomSheet}>
+            <button
+              type="button"
+              className="main-pay-pwd-sheet-close"
+              aria-label="收起键盘"
+              onClick={this._closeBottomSheet}
+            >
               <span />
             </button>
             <MyKeyboard callback={this._onKeyDown} />

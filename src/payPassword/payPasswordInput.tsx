@@ -15,7 +15,16 @@ export class MyCustom {
     const dots = Math.min(this.data.length, CELLS);
     return (
       <>
-        <rect x={0.5} y={0.5} width={Math.max(w - 1, 0)} height={Math.max(h - 1, 0)} rx={h / 12} ry={h / 12} fill="none" className="pwd-frame" />
+        <rect
+          x={0.5}
+          y={0.5}
+          width={Math.max(w - 1, 0)}
+          height={Math.max(h - 1, 0)}
+          rx={h / 12}
+          ry={h / 12}
+          fill="none"
+          className="pwd-frame"
+        />
         {lines.map((x) => (
           <line key={x} x1={x} y1={0} x2={x} y2={h} className="pwd-sep" />
         ))}

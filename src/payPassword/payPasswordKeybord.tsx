@@ -31,10 +31,26 @@ export class MyKeyboardStat {
 export function MyKeyboard({ callback }: MyKeyboardProps) {
   const s = useMemo(() => new MyKeyboardStat(callback), [callback]);
   const rows: [string, () => void][][] = [
-    [['1', s.onOneChange], ['2', s.onTwoChange], ['3', s.onThreeChange]],
-    [['4', s.onFourChange], ['5', s.onFiveChange], ['6', s.onSixChange]],
-    [['7', s.onSevenChange], ['8', s.onEightChange], ['9', s.onNineChange]],
-    [['删除', s.onDeleteChange], ['0', s.onZeroChange], ['确定', s.onCommitChange]],
+    [
+      ['1', s.onOneChange],
+      ['2', s.onTwoChange],
+      ['3', s.onThreeChange],
+    ],
+    [
+      ['4', s.onFourChange],
+      ['5', s.onFiveChange],
+      ['6', s.onSixChange],
+    ],
+    [
+      ['7', s.onSevenChange],
+      ['8', s.onEightChange],
+      ['9', s.onNineChange],
+    ],
+    [
+      ['删除', s.onDeleteChange],
+      ['0', s.onZeroChange],
+      ['确定', s.onCommitChange],
+    ],
   ];
   return (
     <div className="my-keyboard" role="group" aria-label="支付密码键盘">

@@ -15,7 +15,9 @@ let cached: Promise<AppInfo> | undefined;
 /** The app's version and build number: the native shell's on a phone, build constants on the web. */
 export function appInfo(): Promise<AppInfo> {
   cached ??= isNative()
-    ? import('@capacitor/app').then(({ App }) => App.getInfo()).then((i) => ({ version: i.version, build: i.build }))
+    ? import('@capacitor/app')
+        .then(({ App }) => App.getInfo())
+        .then((i) => ({ version: i.version, build: i.build }))
     : Promise.resolve(webInfo);
   return cached;
 }

@@ -10,7 +10,8 @@ export interface Files {
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -36,14 +37,20 @@ const isFilePath = (path: string) => path.startsWith('file://') || path.startsWi
 export const capacitorFiles = {
   async writeDocument(name, bytes) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents });
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: toBase64(bytes),
+      directory: Directory.Documents,
+    });
     return uri.replace(/^file:\/\//, '');
   },
   async readFile(path) {
     // A browser's picker hands over blob: or web addresses; only a phone has file paths.
     if (!isNative() || !isFilePath(path)) return fetchBytes(path);
     const { Filesystem } = await import('@capacitor/filesystem');
-    const { data } = await Filesystem.readFile({ path: path.startsWith('file://') ? path : `file://${path}` });
+    const { data } = await Filesystem.readFile({
+      path: path.startsWith('file://') ? path : `file://${path}`,
+    });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
 } satisfies Files;

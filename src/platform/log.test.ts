@@ -5,7 +5,12 @@ describe('redact', () => {
   it('hides secrets at any depth, in maps and lists, and keeps the rest', () => {
     const reply = {
       code: 10000,
-      result: { token: 't0k', userId: 'u1', cards: [{ cardNo: '6222', bankName: 'B' }], PayPassword: '123456' },
+      result: {
+        token: 't0k',
+        userId: 'u1',
+        cards: [{ cardNo: '6222', bankName: 'B' }],
+        PayPassword: '123456',
+      },
       password: 'pw',
     };
     expect(redact(reply)).toEqual({

@@ -29,7 +29,11 @@ export function isSecretKey(key: string): boolean {
 }
 
 /** A copy of `value` with every secret value replaced; cycles are cut. */
-export function redact(value: unknown, extraKeys: readonly string[] = [], seen = new WeakSet<object>()): unknown {
+export function redact(
+  value: unknown,
+  extraKeys: readonly string[] = [],
+  seen = new WeakSet<object>(),
+): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);

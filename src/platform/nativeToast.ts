@@ -6,7 +6,9 @@ let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefin
 /** The platform's own short message in the middle of the screen. */
 export function nativeToast(text: string): void {
   if (isNative()) {
-    void import('@capacitor/toast').then(({ Toast }) => Toast.show({ text, position: 'center', duration: 'short' }));
+    void import('@capacitor/toast').then(({ Toast }) =>
+      Toast.show({ text, position: 'center', duration: 'short' }),
+    );
     return;
   }
   if (typeof document === 'undefined') return;

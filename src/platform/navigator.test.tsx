@@ -35,7 +35,9 @@ describe('Navigator', () => {
     act(() => screen.getByText('A:0').click());
     let result: Promise<unknown>;
     act(() => void (result = navigator.push(<p>B</p>, { name: '/b' })));
-    expect(screen.getByText('A:1', { selector: 'button' }).closest('.nav-page')!.getAttribute('style')).toContain('none');
+    expect(
+      screen.getByText('A:1', { selector: 'button' }).closest('.nav-page')!.getAttribute('style'),
+    ).toContain('none');
     act(() => navigator.pop('done'));
     await expect(result!).resolves.toBe('done');
     expect(screen.getByText('A:1')).toBeTruthy();

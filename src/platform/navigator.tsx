@@ -1,4 +1,11 @@
-import { createContext, Suspense, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /** What a route builder is given: the arguments of `pushNamed`. */
 export type RouteBuilder = (args?: unknown) => ReactElement;
@@ -142,7 +149,10 @@ export class Navigator {
   }
 
   // --- changes ---
-  private make<T>(element: ReactElement, opts: EntryOptions): { entry: Entry; result: Promise<T | undefined> } {
+  private make<T>(
+    element: ReactElement,
+    opts: EntryOptions,
+  ): { entry: Entry; result: Promise<T | undefined> } {
     const id = this.nextId++;
     let resolve!: (v: unknown) => void;
     const result = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
@@ -203,7 +213,11 @@ export class Navigator {
     entry.resolve(value);
   }
 
-  pushReplacement<T = unknown>(element: ReactElement, opts: EntryOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactElement,
+    opts: EntryOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const top = this.entries.at(-1);
     const { entry, result: r } = this.make<T>(element, opts);
     this.commit([...this.entries.slice(0, -1), entry]);
@@ -216,7 +230,11 @@ export class Navigator {
   }
 
   /** Pushes `element` and removes the entries above the last one that `keep` accepts. */
-  pushAndRemoveUntil<T = unknown>(element: ReactElement, keep: RoutePredicate, opts: EntryOptions = {}): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    keep: RoutePredicate,
+    opts: EntryOptions = {},
+  ): Promise<T | undefined> {
     const { entry, result } = this.make<T>(element, opts);
     const cut = this.lastMatch(keep);
     const removed = this.entries.slice(cut + 1);
@@ -225,7 +243,11 @@ export class Navigator {
     return result;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.build(name, args), keep, { name });
   }
 
@@ -271,7 +293,11 @@ export class Navigator {
       },
       close: (value?: T) => nav.remove(id, value),
     };
-    box.result = this.push<T>(build(handle), { kind: opts.kind ?? 'dialog', barrierDismissible: opts.barrierDismissible, name: opts.name });
+    box.result = this.push<T>(build(handle), {
+      kind: opts.kind ?? 'dialog',
+      barrierDismissible: opts.barrierDismissible,
+      name: opts.name,
+    });
     return handle;
   }
 }

@@ -51,7 +51,9 @@ type StateClass<S, P> = new () => S & PageState<P>;
 export function usePageState<P, S extends PageState<P>>(Cls: StateClass<S, P>, props: P): ReactNode {
   const context = useBuildContext();
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<{ state: S; started: boolean; disposeTimer?: ReturnType<typeof setTimeout> } | null>(null);
+  const ref = useRef<{ state: S; started: boolean; disposeTimer?: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
   if (ref.current === null) ref.current = { state: new Cls(), started: false };
   const holder = ref.current;
   const state = holder.state;

@@ -15,7 +15,9 @@ export const capacitorPreferences = {
   remove: (key) => Preferences.remove({ key }),
 } satisfies PreferenceBackend;
 
-export function memoryPreferences(initial: Record<string, string> = {}): PreferenceBackend & { data: Map<string, string> } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): PreferenceBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

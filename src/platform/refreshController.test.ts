@@ -37,7 +37,10 @@ describe('RefreshController', () => {
     const c = new RefreshController();
     c.callRefresh();
     const seen: number[] = [];
-    c.attach({ onRefresh: (r) => void seen.push(r.pageNum), onLoad: undefined, scrollToTop: () => {} }, false);
+    c.attach(
+      { onRefresh: (r) => void seen.push(r.pageNum), onLoad: undefined, scrollToTop: () => {} },
+      false,
+    );
     expect(seen).toEqual([1]);
   });
 

@@ -111,11 +111,21 @@ export class RefreshController {
   private pendingRefresh = false;
   private firstDone = false;
   private headerWaiters: (() => void)[] = [];
-  private readonly timers = { header: undefined as ReturnType<typeof setTimeout> | undefined, footer: undefined as ReturnType<typeof setTimeout> | undefined };
+  private readonly timers = {
+    header: undefined as ReturnType<typeof setTimeout> | undefined,
+    footer: undefined as ReturnType<typeof setTimeout> | undefined,
+  };
 
   constructor() {
     const now = Date.now();
-    this.snap = { header: 'idle', headerBy: 'code', footer: 'idle', noMore: false, refreshedAt: now, loadedAt: now };
+    this.snap = {
+      header: 'idle',
+      headerBy: 'code',
+      footer: 'idle',
+      noMore: false,
+      refreshedAt: now,
+      loadedAt: now,
+    };
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -267,7 +277,10 @@ export class RefreshController {
       this.set(ok ? { footer: phase, loadedAt: Date.now() } : { footer: phase });
     }
     clearTimeout(this.timers[which]);
-    this.timers[which] = setTimeout(() => this.set(which === 'header' ? { header: 'idle' } : { footer: 'idle' }), ok ? this.doneDelayMs : 0);
+    this.timers[which] = setTimeout(
+      () => this.set(which === 'header' ? { header: 'idle' } : { footer: 'idle' }),
+      ok ? this.doneDelayMs : 0,
+    );
   }
 
   /** @internal */

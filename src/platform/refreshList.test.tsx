@@ -8,7 +8,14 @@ afterEach(() => vi.useRealTimers());
 
 /** The indicator the list draws itself for a refresh from code (the pull gesture has its own). */
 const head = () => document.querySelector('.refresh-list-head')?.textContent;
-const texts = (p: string) => ({ pull: `${p}拉`, ready: `${p}放`, running: `${p}跑`, done: `${p}完`, noMore: `${p}尽`, info: `${p}于%T` });
+const texts = (p: string) => ({
+  pull: `${p}拉`,
+  ready: `${p}放`,
+  running: `${p}跑`,
+  done: `${p}完`,
+  noMore: `${p}尽`,
+  info: `${p}于%T`,
+});
 
 describe('RefreshList', () => {
   it('shows the caller’s texts: the first refresh, its done text, and the end mark in the footer', () => {
@@ -16,7 +23,13 @@ describe('RefreshList', () => {
     const controller = new RefreshController();
     const seen: ListRequest[] = [];
     renderApp(
-      <RefreshList controller={controller} header={texts('头')} footer={texts('脚')} onRefresh={(r) => void seen.push(r)} onLoad={() => {}}>
+      <RefreshList
+        controller={controller}
+        header={texts('头')}
+        footer={texts('脚')}
+        onRefresh={(r) => void seen.push(r)}
+        onLoad={() => {}}
+      >
         <p>行</p>
       </RefreshList>,
     );
@@ -35,7 +48,11 @@ describe('RefreshList', () => {
     const controller = new RefreshController();
     let finish!: () => void;
     renderApp(
-      <RefreshList controller={controller} header={texts('头')} onRefresh={() => new Promise<void>((r) => (finish = r))}>
+      <RefreshList
+        controller={controller}
+        header={texts('头')}
+        onRefresh={() => new Promise<void>((r) => (finish = r))}
+      >
         <p>行</p>
       </RefreshList>,
     );

@@ -1,5 +1,13 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import {
   FOOTER_TEXTS,
   HEADER_TEXTS,
@@ -202,7 +210,10 @@ export function RefreshList(props: RefreshListProps) {
     <div ref={scrollRef} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
       {codeHead && (
         <div className="refresh-list-head" style={{ height: HEAD_HEIGHT }} aria-live="polite">
-          <Indicator text={s.header === 'running' ? head.running : head.done} info={infoLine(head.info, s.refreshedAt)} />
+          <Indicator
+            text={s.header === 'running' ? head.running : head.done}
+            info={infoLine(head.info, s.refreshedAt)}
+          />
         </div>
       )}
       <PullToRefresh

@@ -8,7 +8,13 @@ export type WechatScene = 'session' | 'timeline';
 export interface Wechat {
   register(options: { appId: string; universalLink: string }): Promise<void>;
   isInstalled(): Promise<boolean>;
-  shareWebPage(options: { title: string; description: string; thumbnail?: string; webpageUrl: string; scene: WechatScene }): Promise<void>;
+  shareWebPage(options: {
+    title: string;
+    description: string;
+    thumbnail?: string;
+    webpageUrl: string;
+    scene: WechatScene;
+  }): Promise<void>;
   shareImage(options: { image: string; scene: WechatScene }): Promise<void>;
 }
 

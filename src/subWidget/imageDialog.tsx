@@ -25,5 +25,8 @@ export function ImageDialog({ remark, picture }: ImageDialogProps) {
 }
 
 ImageDialog.show = function show(context: BuildContext, props: ImageDialogProps): DialogHandle<void> {
-  return context.navigator.open<void>(() => <ImageDialog {...props} />, { kind: 'dialog', barrierDismissible: true });
+  return context.navigator.open<void>(() => <ImageDialog {...props} />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+  });
 };

@@ -14,8 +14,20 @@ export default function GuideKit() {
   const [nexts, setNexts] = useState(0);
   const nav = context.navigator;
   const coachMarks = [
-    new GuideClass({ alignment: 'topLeft', offset: { dx: 10, dy: 20 }, size: { dx: 201, dy: 67.5 }, image: PICTURES[0], type: GuideType.Image }),
-    new GuideClass({ alignment: 'bottomCenter', offset: { dx: 112.5, dy: 60 }, size: { dx: 150, dy: 80 }, image: PICTURES[2], type: GuideType.Btn }),
+    new GuideClass({
+      alignment: 'topLeft',
+      offset: { dx: 10, dy: 20 },
+      size: { dx: 201, dy: 67.5 },
+      image: PICTURES[0],
+      type: GuideType.Image,
+    }),
+    new GuideClass({
+      alignment: 'bottomCenter',
+      offset: { dx: 112.5, dy: 60 },
+      size: { dx: 150, dy: 80 },
+      image: PICTURES[2],
+      type: GuideType.Btn,
+    }),
   ];
   return (
     <Screen title="引导测试">
@@ -24,8 +36,20 @@ export default function GuideKit() {
         <button onClick={() => NinePicture.show(context, [PICTURES[1]], 0)}>看一张</button>
         <button onClick={() => void nav.push(<GuidePage />, { name: 'guide' })}>引导页</button>
         <button onClick={() => void Prefs.setString('userId', '')}>清空用户</button>
-        <button onClick={() => nav.open(() => <HomeGuidePage guideList={coachMarks} onNext={() => setNexts((n) => n + 1)} />)}>教学层</button>
-        <button onClick={() => nav.open(() => <HomeGuidePage guideList={[]} onNext={() => setNexts((n) => n + 1)} />)}>空教学层</button>
+        <button
+          onClick={() =>
+            nav.open(() => <HomeGuidePage guideList={coachMarks} onNext={() => setNexts((n) => n + 1)} />)
+          }
+        >
+          教学层
+        </button>
+        <button
+          onClick={() =>
+            nav.open(() => <HomeGuidePage guideList={[]} onNext={() => setNexts((n) => n + 1)} />)
+          }
+        >
+          空教学层
+        </button>
         <output data-testid="nexts">下一步 {nexts}</output>
       </div>
     </Screen>

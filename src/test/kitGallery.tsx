@@ -15,7 +15,10 @@ import type { DialogHandle } from '../platform/navigator';
 import { useBuildContext } from '../platform/navigator';
 import { Screen } from '../platform/screen';
 
-const REMARK = Array.from({ length: 10 }, (_, i) => `第${i + 1}行：请于营业时间内到店取货，并出示护照原件。`).join('\n');
+const REMARK = Array.from(
+  { length: 10 },
+  (_, i) => `第${i + 1}行：请于营业时间内到店取货，并出示护照原件。`,
+).join('\n');
 
 /** Test build only: opens each shared dialog and prints what its buttons hand back. */
 export default function KitDialogs() {
@@ -108,7 +111,14 @@ export default function KitDialogs() {
           <button onClick={success}>成功框</button>
           <button onClick={pay}>支付框</button>
           <button onClick={() => SPAlertDialog.show(context)}>注意事项</button>
-          <button onClick={() => ImageDialog.show(context, { remark: REMARK, picture: 'images/order/logisticsInfoStoreNote.png' })}>
+          <button
+            onClick={() =>
+              ImageDialog.show(context, {
+                remark: REMARK,
+                picture: 'images/order/logisticsInfoStoreNote.png',
+              })
+            }
+          >
             商家备注
           </button>
           <button onClick={password}>支付密码</button>

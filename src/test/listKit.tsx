@@ -50,11 +50,19 @@ class ListKitState extends PageState {
   }
 
   async load(req: ListRequest): Promise<void> {
-    const entry: KitRequest = { id: this.log.length + 1, kind: req.kind, page: req.pageNum, gen: req.generation, state: '等待' };
+    const entry: KitRequest = {
+      id: this.log.length + 1,
+      kind: req.kind,
+      page: req.pageNum,
+      gen: req.generation,
+      state: '等待',
+    };
     this.setState(() => this.log.push(entry));
     let reply: KitReply;
     try {
-      reply = await new Promise<KitReply>((resolve, reject) => this.waiting.set(entry.id, { resolve, reject }));
+      reply = await new Promise<KitReply>((resolve, reject) =>
+        this.waiting.set(entry.id, { resolve, reject }),
+      );
     } catch {
       entry.state = '失败';
       req.fail();
@@ -96,7 +104,10 @@ class ListKitState extends PageState {
         }
         bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        <div data-testid="kit-log" style={{ flex: 'none', fontSize: 11, padding: '4px 8px', background: '#fffbe6' }}>
+        <div
+          data-testid="kit-log"
+          style={{ flex: 'none', fontSize: 11, padding: '4px 8px', background: '#fffbe6' }}
+        >
           {this.log.slice(-4).map((r) => (
             <div key={r.id}>
               #{r.id} {r.kind === 'refresh' ? '刷新' : '加载'} 第{r.page}页 代{r.gen} {r.state}
@@ -110,7 +121,11 @@ class ListKitState extends PageState {
           style={{ flex: 1, minHeight: 0, background: '#fff' }}
         >
           {this.rows.map((row) => (
-            <div key={row} className="kit-row" style={{ height: 56, padding: '0 16px', lineHeight: '56px', borderBottom: '1px solid #eee' }}>
+            <div
+              key={row}
+              className="kit-row"
+              style={{ height: 56, padding: '0 16px', lineHeight: '56px', borderBottom: '1px solid #eee' }}
+            >
               {row}
             </div>
           ))}

@@ -11,9 +11,11 @@ export function scriptTransport(...script: Scripted[]) {
       sent.push({ ...req, json });
       const step = script.shift() ?? { body: { code: 10000 } };
       if ('fail' in step) throw new HttpError(step.fail, step.fail);
-      const text = step.body === undefined ? '' : typeof step.body === 'string' ? step.body : JSON.stringify(step.body);
+      const text =
+        step.body === undefined ? '' : typeof step.body === 'string' ? step.body : JSON.stringify(step.body);
       const reply: HttpResponse = { status: step.status ?? 200, headers: {}, body: text };
-      if (reply.status < 200 || reply.status > 299) throw new HttpError('status', `status ${reply.status}`, reply);
+      if (reply.status < 200 || reply.status > 299)
+        throw new HttpError('status', `status ${reply.status}`, reply);
       return reply;
     },
   });

@@ -24,7 +24,9 @@ function pemBody(text: string): string {
 const configured = import.meta.env.VITE_PAY_RSA_PUBLIC_KEY;
 
 /** Base64 of the SubjectPublicKeyInfo, one line. */
-export const PAY_PUBLIC_KEY = pemBody(configured != null && configured !== '' ? configured : STAND_IN_PAY_PUBLIC_KEY_PEM);
+export const PAY_PUBLIC_KEY = pemBody(
+  configured != null && configured !== '' ? configured : STAND_IN_PAY_PUBLIC_KEY_PEM,
+);
 
 /** RSA/PKCS#1 v1.5 leaves 11 bytes of the block to its padding. */
 const PADDING_BYTES = 11;
@@ -43,7 +45,8 @@ export class RSAEncryptor {
     if (!key.n || !key.e || typeof key.encrypt !== 'function') throw new Error('Not an RSA public key');
     const bytes = forge.util.encodeUtf8(base64PlainText);
     const max = Math.ceil(key.n.bitLength() / 8) - PADDING_BYTES;
-    if (bytes.length > max) throw new RangeError(`Plain text of ${bytes.length} bytes exceeds the key's ${max}`);
+    if (bytes.length > max)
+      throw new RangeError(`Plain text of ${bytes.length} bytes exceeds the key's ${max}`);
     return forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
   }
 }

@@ -33,7 +33,9 @@ describe('Time.format', () => {
   });
 
   it('looks up extra placeholders before the defaults', () => {
-    const quarter = new TimePlaceholder('q', (d, count, buf) => buf.push(String(Math.floor(d.getMonth() / 3) + 1).repeat(count)));
+    const quarter = new TimePlaceholder('q', (d, count, buf) =>
+      buf.push(String(Math.floor(d.getMonth() / 3) + 1).repeat(count)),
+    );
     const bigYear = new TimePlaceholder('y', (_d, _c, buf) => buf.push('Y!'));
     const other = new Map([
       ['q', quarter],

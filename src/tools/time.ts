@@ -60,7 +60,11 @@ function _defaultPlaceholders(): ReadonlyMap<string, TimePlaceholder> {
  * lowest digits; a backslash makes the next letter literal.
  */
 export class Time {
-  static format(date: Date, pattern: string, otherPlaceholder?: ReadonlyMap<string, TimePlaceholder>): string {
+  static format(
+    date: Date,
+    pattern: string,
+    otherPlaceholder?: ReadonlyMap<string, TimePlaceholder>,
+  ): string {
     return Time._format(date, pattern, otherPlaceholder);
   }
 

@@ -98,7 +98,12 @@ type Client = 'main' | 'pay';
  * One table per API class: each row's request (method, address, body in key order) and how a
  * failure of it is handled (toast, session expiry).
  */
-export function runTable(title: string, rows: readonly Row[], client: Client = 'main', baseUrl = NetUtil.baseUrl): void {
+export function runTable(
+  title: string,
+  rows: readonly Row[],
+  client: Client = 'main',
+  baseUrl = NetUtil.baseUrl,
+): void {
   describe(title, () => {
     afterEach(restoreTransport);
 

@@ -140,7 +140,15 @@ describe('upload to the second service', () => {
   it('asks for a policy by the hex digest, then PUTs to https://bucket.host/<digest>.jpg', async () => {
     ApiInterfaceUpload.netEaseUploadHost = 'nos.example.com';
     const sent = scriptTransport(
-      { body: { authorization: 'NOS key:c2ln', date: DATE, msg: '成功', bucketName: 'passport-pages', code: 10000 } },
+      {
+        body: {
+          authorization: 'NOS key:c2ln',
+          date: DATE,
+          msg: '成功',
+          bucketName: 'passport-pages',
+          code: 10000,
+        },
+      },
       { body: '' },
     );
     const res = await ApiInterfaceUpload.netEaseAuthNet(null, tinyFile());
@@ -224,7 +232,9 @@ describe('signed addresses', () => {
   });
 
   it('an address with a query keeps it and joins with "&"; the query is not signed', async () => {
-    const url = await new ApiInterfaceUpload().secureImgUrl('http://127.0.0.1:4318/oss/img/a+b.jpg?x-oss-process=style/s');
+    const url = await new ApiInterfaceUpload().secureImgUrl(
+      'http://127.0.0.1:4318/oss/img/a+b.jpg?x-oss-process=style/s',
+    );
     expect(url).toBe('http://127.0.0.1:4318/oss/img/a+b.jpg?x-oss-process=style/s&' + SIGNED_QUERY);
   });
 
@@ -247,7 +257,10 @@ describe('signed addresses', () => {
   });
 
   it('credentials without a secret fail the signing', async () => {
-    await secureStore().set('ossUser', JSON.stringify({ ...creds('1700000600000'), accessKeySecret: undefined }));
+    await secureStore().set(
+      'ossUser',
+      JSON.stringify({ ...creds('1700000600000'), accessKeySecret: undefined }),
+    );
     await expect(new ApiInterfaceUpload().secureImgUrl('https://h/a.jpg')).rejects.toThrow(/accessKeySecret/);
   });
 
@@ -286,7 +299,9 @@ describe('OCR and downloads', () => {
     const files = memoryFiles();
     setAppFiles(files);
     scriptTransport({ status: 404, body: '<h1>Not found</h1>' });
-    await expect(ApiInterfaceUpload.downloadPic('http://h/gone.png')).rejects.toMatchObject({ kind: 'status' });
+    await expect(ApiInterfaceUpload.downloadPic('http://h/gone.png')).rejects.toMatchObject({
+      kind: 'status',
+    });
     expect(files.data.size).toBe(0);
   });
 });

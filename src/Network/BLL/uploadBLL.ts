@@ -72,7 +72,13 @@ function decodeBase64Utf8(text: string | null | undefined): string {
 
 async function hmacSha1Base64(secret: string, text: string): Promise<string> {
   const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(secret),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(text)));
   return btoa(String.fromCharCode(...mac));
 }
@@ -151,7 +157,10 @@ export class ApiInterfaceUpload {
       isSensitive: isSerect ? 1 : 0,
       useType: useType ?? 'img',
     };
-    const reply = await LoginInvalidHandler.attach(NetUtil.postJson(ApiInterfaceUpload.aliAuthUrl, body, context), context);
+    const reply = await LoginInvalidHandler.attach(
+      NetUtil.postJson(ApiInterfaceUpload.aliAuthUrl, body, context),
+      context,
+    );
     const auth = AliyunAuthEntity.fromJson(reply);
     return ApiInterfaceUpload.putAliyunImageNet(
       context,
@@ -188,11 +197,17 @@ export class ApiInterfaceUpload {
   }
 
   /** PUT of a passport page to the second service under the policy of the main API. */
-  static async netEaseAuthNet(context: BuildContext | null | undefined, file: ImageFile): Promise<UploadResponse> {
+  static async netEaseAuthNet(
+    context: BuildContext | null | undefined,
+    file: ImageFile,
+  ): Promise<UploadResponse> {
     const { bytes } = await readImage(file);
     const md5 = md5Hex(bytes);
     const body: JsonMap = { contentMD5: md5, contentType: 'image/jpeg', fileName: md5 + '.jpg' };
-    const reply = await LoginInvalidHandler.attach(NetUtil.postJson(ApiInterfaceUpload.netEaseAuthUrl, body, context), context);
+    const reply = await LoginInvalidHandler.attach(
+      NetUtil.postJson(ApiInterfaceUpload.netEaseAuthUrl, body, context),
+      context,
+    );
     const policy = NetEaseEntity.fromJson(reply);
     return ApiInterfaceUpload.putNetEaseAuthNet(
       context,
@@ -228,7 +243,10 @@ export class ApiInterfaceUpload {
   /** Fetches the temporary credentials and keeps the whole reply under "ossUser". */
   static async ossCasualUserNet(): Promise<void> {
     log('获取OSS账户');
-    const reply = await LoginInvalidHandler.attach(NetUtil.postJson(ApiInterfaceUpload.ossCasualUserUrl, {}, null, true), null);
+    const reply = await LoginInvalidHandler.attach(
+      NetUtil.postJson(ApiInterfaceUpload.ossCasualUserUrl, {}, null, true),
+      null,
+    );
     await secureStore().set(OSS_USER_KEY, JSON.stringify(reply));
     log('保存ossUser成功');
   }
@@ -265,8 +283,11 @@ export class ApiInterfaceUpload {
     if (expiration === undefined) throw new TypeError('The storage credentials lack expiration');
     const expiry = String(expiration);
 
-    const resource = '/' + bucket + ApiInterfaceUpload.urlRelativePath(address) + '?security-token=' + securityToken;
-    const signature = encodeURIComponent(await hmacSha1Base64(accessKeySecret, ApiInterfaceUpload.aliyunAuth(verb, expiry, resource)));
+    const resource =
+      '/' + bucket + ApiInterfaceUpload.urlRelativePath(address) + '?security-token=' + securityToken;
+    const signature = encodeURIComponent(
+      await hmacSha1Base64(accessKeySecret, ApiInterfaceUpload.aliyunAuth(verb, expiry, resource)),
+    );
     return (
       address +
       (address.includes('?') ? '&' : '?') +
@@ -299,7 +320,10 @@ export class ApiInterfaceUpload {
   }
 
   static ocrNet(context: BuildContext | null | undefined, imgUrl: string): Promise<JsonMap> {
-    return LoginInvalidHandler.attach(NetUtil.postJson(ApiInterfaceUpload.ocrUrl, { imgUrl }, context), context);
+    return LoginInvalidHandler.attach(
+      NetUtil.postJson(ApiInterfaceUpload.ocrUrl, { imgUrl }, context),
+      context,
+    );
   }
 
   /** Downloads a picture into the documents directory; an error status fails it and writes nothing. */

@@ -5,7 +5,12 @@ import type { DialogHandle } from '../../platform/navigator';
 import { testNavigator } from '../../test/headless';
 import { codeButtonLabel, PayDialog, PayDialogState, type PayDialogProps } from './payDialog';
 
-const order = OrderDetailEntity.fromJson({ orderId: 'o1', shopName: '店', currencyAlbtCode: 'EUR', orderExpectedPayPrice: '9.90' });
+const order = OrderDetailEntity.fromJson({
+  orderId: 'o1',
+  shopName: '店',
+  currencyAlbtCode: 'EUR',
+  orderExpectedPayPrice: '9.90',
+});
 
 function setUp(reply: () => Promise<Record<string, unknown>>, payAction?: (code: string) => void) {
   const { context } = testNavigator();
@@ -70,7 +75,10 @@ describe('PayDialogState', () => {
 
   it('confirm refuses an empty code, else closes first and hands the text over on the next turn', async () => {
     const seen: string[] = [];
-    const { state, handle } = setUp(async () => ({ code: 10000 }), (code) => seen.push(`${code}:${handle.isOpen}`));
+    const { state, handle } = setUp(
+      async () => ({ code: 10000 }),
+      (code) => seen.push(`${code}:${handle.isOpen}`),
+    );
     state.confirm();
     expect(handle.isOpen).toBe(true);
     expect(document.querySelector('.native-toast')?.textContent).toBe('请输入验证码');

@@ -102,7 +102,13 @@ export class PayDialogState extends PageState<PayDialogProps & { handle: DialogH
     const sign = currencyConversion(order.currencyAlbtCode, CurrencyConversionType.symbol);
     return (
       <div className="pay-dialog-page" onClick={() => this.input.current?.blur()}>
-        <div className="pay-dialog" role="dialog" aria-modal="true" aria-label="支付" onClick={(e) => e.stopPropagation()}>
+        <div
+          className="pay-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label="支付"
+          onClick={(e) => e.stopPropagation()}
+        >
           <button type="button" className="pay-dialog-close" aria-label="关闭" onClick={() => this.close()}>
             <img src="images/common/chacha.png" alt="" />
           </button>

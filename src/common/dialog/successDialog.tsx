@@ -30,7 +30,12 @@ export function SuccessDialog({
           <Button shape="rounded" className="kit-pill blue" onClick={() => firstAction?.(handle)}>
             {firstLabel}
           </Button>
-          <Button shape="rounded" fill="outline" className="kit-pill line" onClick={() => secondAction?.(handle)}>
+          <Button
+            shape="rounded"
+            fill="outline"
+            className="kit-pill line"
+            onClick={() => secondAction?.(handle)}
+          >
             {secondLabel}
           </Button>
         </div>

@@ -29,7 +29,13 @@ export class GuidePageState extends PageState {
             <Swiper.Item key={p}>
               <div className="guide-page-item">
                 <img src={p} alt="" draggable={false} />
-                {i === last && <div className="guide-page-enter" data-testid="guide-enter" onClick={() => this.pushToHome()} />}
+                {i === last && (
+                  <div
+                    className="guide-page-enter"
+                    data-testid="guide-enter"
+                    onClick={() => this.pushToHome()}
+                  />
+                )}
               </div>
             </Swiper.Item>
           ))}

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { GuideClass, GuideType, guidePlacement, guideTypeText, type GuideAlignment } from './homeGuidePage';
 
 const item = (alignment: GuideAlignment) =>
-  new GuideClass({ alignment, offset: { dx: 10, dy: 20 }, size: { dx: 201, dy: 67.5 }, image: 'images/guide/a.png', type: GuideType.Image });
+  new GuideClass({
+    alignment,
+    offset: { dx: 10, dy: 20 },
+    size: { dx: 201, dy: 67.5 },
+    image: 'images/guide/a.png',
+    type: GuideType.Image,
+  });
 
 describe('guidePlacement', () => {
   it.each<[GuideAlignment, object]>([
@@ -17,6 +23,9 @@ describe('guidePlacement', () => {
   });
 
   it('names the item kinds as the enumeration prints them', () => {
-    expect([guideTypeText(GuideType.Image), guideTypeText(GuideType.Btn)]).toEqual(['GuideType.Image', 'GuideType.Btn']);
+    expect([guideTypeText(GuideType.Image), guideTypeText(GuideType.Btn)]).toEqual([
+      'GuideType.Image',
+      'GuideType.Btn',
+    ]);
   });
 });

@@ -64,17 +64,18 @@ export function guidePlacement(item: GuideClass): CSSProperties {
   }
 }
 
-const PICTURE_PLACE: Record<GuideAlignment, [CSSProperties['justifyContent'], CSSProperties['alignItems']]> = {
-  topLeft: ['flex-start', 'flex-start'],
-  topCenter: ['center', 'flex-start'],
-  topRight: ['flex-end', 'flex-start'],
-  centerLeft: ['flex-start', 'center'],
-  center: ['center', 'center'],
-  centerRight: ['flex-end', 'center'],
-  bottomLeft: ['flex-start', 'flex-end'],
-  bottomCenter: ['center', 'flex-end'],
-  bottomRight: ['flex-end', 'flex-end'],
-};
+const PICTURE_PLACE: Record<GuideAlignment, [CSSProperties['justifyContent'], CSSProperties['alignItems']]> =
+  {
+    topLeft: ['flex-start', 'flex-start'],
+    topCenter: ['center', 'flex-start'],
+    topRight: ['flex-end', 'flex-start'],
+    centerLeft: ['flex-start', 'center'],
+    center: ['center', 'center'],
+    centerRight: ['flex-end', 'center'],
+    bottomLeft: ['flex-start', 'flex-end'],
+    bottomCenter: ['center', 'flex-end'],
+    bottomRight: ['flex-end', 'flex-end'],
+  };
 
 export interface HomeGuidePageProps {
   guideList: readonly GuideClass[];
