@@ -1,3 +1,4 @@
+import { allowLocalCors } from './cors.ts';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -116,8 +117,6 @@ function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, ki
   };
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d+)?$/i;
-
 export async function buildServer(
   opts: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -129,19 +128,11 @@ export async function buildServer(
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   // CORS for a dev server on another local port; the demo itself is one origin.
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (origin && LOCAL_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'origin');
-      reply.header(
-        'access-control-allow-headers',
-        'content-type, token, authorization, content-md5, x-oss-date, x-date',
-      );
-      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    }
-    if (req.method === 'OPTIONS') return reply.code(204).send();
-  });
+  allowLocalCors(
+    app,
+    ['content-type', 'token', 'authorization', 'content-md5', 'x-oss-date', 'x-date'],
+    ['GET', 'POST', 'PUT', 'DELETE'],
+  );
 
   const context = {} as ServerContext;
   const controls = registerControls(app, () => context, opts.test === true);

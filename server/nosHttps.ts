@@ -1,3 +1,4 @@
+import { allowLocalCors } from './cors.ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import forge from 'node-forge';
 import type { ServerContext } from './app.ts';
@@ -38,8 +39,6 @@ export function selfSignedCertificate(): { key: string; cert: string } {
   return { key: forge.pki.privateKeyToPem(keys.privateKey), cert: forge.pki.certificateToPem(cert) };
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localhost)(:\d+)?$/i;
-
 /**
  * The HTTPS listener of the second service: "https://" + bucket + "." + host + "/" + name.
  * It shares the stand-in's store, so objects and policies are the main server's.
@@ -49,19 +48,11 @@ export async function buildNosHttps(ctx: ServerContext): Promise<FastifyInstance
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   // The app's page lives on the other origin, so the PUT is a CORS request.
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (origin && LOCAL_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'origin');
-      reply.header(
-        'access-control-allow-headers',
-        'content-type, authorization, content-md5, x-date, x-nos-entity-type',
-      );
-      reply.header('access-control-allow-methods', 'PUT, OPTIONS');
-    }
-    if (req.method === 'OPTIONS') return reply.code(204).send();
-  });
+  allowLocalCors(
+    app,
+    ['content-type', 'authorization', 'content-md5', 'x-date', 'x-nos-entity-type'],
+    ['PUT'],
+  );
 
   app.put('/*', (req, reply) => {
     const host = (req.headers.host ?? '').replace(/:\d+$/, '');
