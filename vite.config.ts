@@ -9,7 +9,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode === 'test',
   },
-  server: { port: 5173 },
+  // The dev server hands the stand-in's paths to a running `npm run server`.
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/api', '/pay', '/filehost', '/oss', '/nos', '/shop'].map((p) => [p, 'http://127.0.0.1:4318']),
+    ),
+  },
   test: {
     restoreMocks: true,
     silent: 'passed-only',
