@@ -1,12 +1,9 @@
 /**
- * Draws the app's image assets (our own simple vector drawings) into PNG files under
- * public/images, rendered by the local Chromium. Run: node scripts/draw-images.ts
+ * The home screen's tiles and header art, the login screen's backdrop, logo and field icons, and the
+ * search icon: the project's own simple vector drawings, written as PNG at 1x.
  */
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import type { Picture } from './render.ts';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'images');
 const W = 'stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round" fill="none"';
 
 /** A tile icon: a rounded square in the section's colour with a white line glyph. */
@@ -191,17 +188,12 @@ Object.assign(images, {
   },
 });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-for (const [name, { svg, w, h }] of Object.entries(images)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</body></html>`,
-  );
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  const file = join(OUT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-await browser.close();
-console.log(`drew ${Object.keys(images).length} images into ${OUT}`);
+// Tiles are drawn on a 48 grid and written at 96: the root <svg> takes the written size.
+export const home: Picture[] = Object.entries(images).map(([file, { svg, w, h }]) => ({
+  file,
+  svg: svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`),
+  width: w,
+  height: h,
+  scale: 1,
+  format: 'png',
+}));

@@ -1,21 +1,20 @@
-// Draws the shared kit's pictures (check boxes, close icons, dialog illustrations) from the SVG
-// below into public/images as PNG at 3x, with the Chromium the e2e tests use.
-// Run: npx node scripts/kitImages.ts
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+/**
+ * The shared kit's pictures (check boxes, close icons, dialog illustrations): the project's own
+ * simple vector drawings, written as PNG at 3x.
+ */
+import type { Picture } from './render.ts';
 
 const BLUE = '#3478f6';
 
-interface Picture {
+/** The body of a picture; its root <svg> is sized from width and height. */
+interface Drawing {
   file: string;
   width: number;
   height: number;
   svg: string;
 }
 
-const pictures: Picture[] = [
+const drawings: Drawing[] = [
   {
     file: 'common/checkBox_circle_selected.png',
     width: 20,
@@ -77,23 +76,11 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join(import.meta.dirname, '..', 'public', 'images');
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const p of pictures) {
-  await page.setViewportSize({ width: p.width, height: p.height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-  );
-  const path = join(out, p.file);
-  mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({
-    path,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: p.width, height: p.height },
-  });
-  console.log('wrote', path);
-}
-await browser.close();
+export const kit: Picture[] = drawings.map((p) => ({
+  file: p.file,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg>`,
+  width: p.width,
+  height: p.height,
+  scale: 3,
+  format: 'png',
+}));

@@ -1,10 +1,8 @@
-// Draws the three guide pictures of a new version (our own simple artwork, with the app's own
-// Chinese captions) into public/images/guide as JPEG, with the Chromium the e2e tests use.
-// Run: npx node scripts/guideImages.ts
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+/**
+ * The three guide pages shown after a new version: the project's own simple artwork with the app's
+ * Chinese captions, written as JPEG at 2x.
+ */
+import type { Picture } from './render.ts';
 
 const W = 375;
 const H = 667;
@@ -67,16 +65,12 @@ function svg(s: Slide, last: boolean): string {
   </svg>`;
 }
 
-const out = join(import.meta.dirname, '..', 'public', 'images', 'guide');
-mkdirSync(out, { recursive: true });
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ deviceScaleFactor: 2, viewport: { width: W, height: H } });
-for (const [i, s] of slides.entries()) {
-  await page.setContent(`<html><body style="margin:0">${svg(s, i === slides.length - 1)}</body></html>`);
-  const path = join(out, s.file);
-  await page.screenshot({ path, type: 'jpeg', quality: 82, clip: { x: 0, y: 0, width: W, height: H } });
-  console.log('wrote', path);
-}
-await browser.close();
+export const guide: Picture[] = slides.map((s, i) => ({
+  file: `guide/${s.file}`,
+  svg: svg(s, i === slides.length - 1),
+  width: W,
+  height: H,
+  scale: 2,
+  format: 'jpeg',
+  quality: 82,
+}));

@@ -1,0 +1,10 @@
+/**
+ * Draws all of the app's own pictures into public/images with the local Chromium.
+ * Run: npm run images
+ */
+import { render } from './render.ts';
+import { home } from './home.ts';
+import { guide } from './guide.ts';
+import { kit } from './kit.ts';
+
+await render([...home, ...guide, ...kit]);
