@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApopen, webApopen } from '../platform/alipay';
 import { setAnalytics, webAnalytics } from '../platform/analytics';
 import { Prefs } from '../platform/prefs';
@@ -66,7 +66,7 @@ describe('MyAppState start-up', () => {
     const sent = scriptTransport();
     fakes({ id: Promise.resolve(id) });
     new MyAppState().initState();
-    await settle();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(Prefs.getString('registrationId')).toBe(id);
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/push/open/v1/push/bindingDevice']);
     expect(sent[0].json).toMatchObject({ deviceId: id, userId: '' });

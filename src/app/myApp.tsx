@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { config } from '../common/config';
-import { ApiInterface } from '../Network/BLL/userBLL';
 import { analytics } from '../platform/analytics';
 import { registerAP } from '../platform/alipay';
 import { log } from '../platform/log';
@@ -79,7 +78,10 @@ export class MyAppState {
 
   async saveRegistrationId(id: string): Promise<void> {
     void Prefs.setString('registrationId', id);
-    void guard(ApiInterface.bindJpushNet(this.context));
+    // The account API is loaded here, off the start-up path.
+    void guard(
+      import('../Network/BLL/userBLL').then(({ ApiInterface }) => ApiInterface.bindJpushNet(this.context)),
+    );
   }
 
   async initUMeng(): Promise<void> {
