@@ -30,3 +30,37 @@ export function StartAdView(): ReactNode {
 export function LeftHome(): ReactNode {
   return <div className="home-drawer-body" data-placeholder="LeftHome" />;
 }
+
+// The pages that push and advertisement links open.
+
+export function FieryGoods(_props: { shopId?: string }): ReactNode {
+  return <PlaceholderPage page="FieryGoods" />;
+}
+
+export function GoodsDetailPage(_props: { goodsId?: string }): ReactNode {
+  return <PlaceholderPage page="GoodsDetailPage" />;
+}
+
+export function ShareGoodsDetailPage(_props: { goodsId?: string }): ReactNode {
+  return <PlaceholderPage page="ShareGoodsDetailPage" />;
+}
+
+export interface StoreDetailPageProps {
+  shopId?: string;
+  isShare?: boolean;
+  forLeader?: number;
+  keyword?: string;
+  shopCategoryId?: string;
+  isDmc?: number;
+  isPus?: number;
+  channelId?: number;
+  onEditingComplete?: () => void;
+}
+
+export function StoreDetailPage(_props: StoreDetailPageProps): ReactNode {
+  return <PlaceholderPage page="StoreDetailPage" />;
+}
+
+export function OrderDetail(_props: { orderId?: string }): ReactNode {
+  return <PlaceholderPage page="OrderDetail" title="订单详情" />;
+}

@@ -36,9 +36,11 @@ function fakes(opts: { id?: Promise<string>; addFails?: Error } = {}) {
   return { calls, fire: (e: keyof PushHandlers, m: Record<string, unknown>) => handlers?.[e](m) };
 }
 
+const pushNavigation = MyAppState.onNotificationOpened;
+
 afterEach(() => {
   setPush(undefined);
-  MyAppState.onNotificationOpened = () => undefined;
+  MyAppState.onNotificationOpened = pushNavigation;
 });
 
 describe('MyAppState start-up', () => {

@@ -8,6 +8,7 @@ import { Prefs } from '../platform/prefs';
 import { PlatformError, push, type PushMessage } from '../platform/push';
 import { wechat } from '../platform/wechat';
 import { AppRoot } from './appRoot';
+import { pushNoticationLink } from './pushTool';
 import { serviceKeys } from './serviceKeys';
 
 export type NotificationOpened = (key: { current: Navigator }, message: PushMessage) => void | Promise<void>;
@@ -19,7 +20,7 @@ export type NotificationOpened = (key: { current: Navigator }, message: PushMess
 export class MyAppState {
   static readonly navigatorKey = navigatorKey;
   /** The push navigation that an opened notification goes to. */
-  static onNotificationOpened: NotificationOpened = () => undefined;
+  static onNotificationOpened: NotificationOpened = pushNoticationLink;
 
   /** Above the navigator: failures that need a screen show nothing from here. */
   get context(): BuildContext {
