@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { config } from '../common/config';
 import { analytics } from '../platform/analytics';
-import { registerAP } from '../platform/alipay';
+import { registerAP } from '../apopen_iml';
 import { log } from '../platform/log';
 import { BuildContext, navigatorKey, type Navigator } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';

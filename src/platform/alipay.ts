@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
 import { recordCall } from './platformLog';
 
@@ -7,7 +7,12 @@ export interface Apopen {
   registerAp(options: { appId: string }): Promise<void>;
   isAPAppInstalled(): Promise<boolean>;
   shareImageData(options: { imageData: Uint8Array }): Promise<void>;
+  /** Answers the calls that the native side makes on the channel. */
+  handleCalls(answer: NativeCallHandler): void;
 }
+
+/** A call from the native side: its method and arguments in, the answer out. */
+export type NativeCallHandler = (method: string, args: unknown) => unknown;
 
 export const APOPEN_CHANNEL = 'com.quilen/apopen';
 
@@ -16,6 +21,12 @@ interface ApopenPlugin {
   registerAp(options: { appId: string }): Promise<void>;
   isAPAppInstalled(): Promise<{ value: boolean }>;
   shareImageData(options: { imageData: string }): Promise<void>;
+  /** The native side's calls arrive as events with an id, and are answered by that id. */
+  addListener(
+    event: 'call',
+    fn: (call: { id: string; method: string; args?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
+  answerCall(options: { id: string; result: unknown }): Promise<void>;
 }
 
 const Plugin = registerPlugin<ApopenPlugin>('TavroApopen');
@@ -30,6 +41,11 @@ export const nativeApopen = {
   registerAp: (o) => Plugin.registerAp(o),
   isAPAppInstalled: async () => (await Plugin.isAPAppInstalled()).value,
   shareImageData: (o) => Plugin.shareImageData({ imageData: base64(o.imageData) }),
+  handleCalls(answer) {
+    Plugin.addListener('call', (call) => {
+      void Plugin.answerCall({ id: call.id, result: answer(call.method, call.args) }).catch(() => undefined);
+    }).catch(() => undefined);
+  },
 } satisfies Apopen;
 
 export const webApopen = {
@@ -39,6 +55,8 @@ export const webApopen = {
     return true;
   },
   shareImageData: async (o) => recordCall('alipay', 'shareImageData', { bytes: o.imageData.length }),
+  // A browser has no native side that could call.
+  handleCalls: () => undefined,
 } satisfies Apopen;
 
 let current: Apopen | undefined;
@@ -50,18 +68,4 @@ export function apopen(): Apopen {
 
 export function setApopen(a: Apopen): void {
   current = a;
-}
-
-/** The start-up registers once with the app's Alipay app id. */
-export function registerAP({ appId }: { appId: string }): Promise<void> {
-  return apopen().registerAp({ appId });
-}
-
-export function isAPAppInstalled(): Promise<boolean> {
-  return apopen().isAPAppInstalled();
-}
-
-/** The PNG bytes of a captured QR image. */
-export function shareImageData(imageData: Uint8Array): Promise<void> {
-  return apopen().shareImageData({ imageData });
 }

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test } from './fixtures';
+
+/** Opens a notification as the push SDK would hand it over. */
+const open = (page: Page, extras: Record<string, unknown>) =>
+  page.evaluate((m) => window.__push?.fire('onOpenNotification', m), { extras });
+
+const android = (fields: Record<string, string>) => ({ 'cn.jpush.android.EXTRA': JSON.stringify(fields) });
+
+test.describe('opened notifications', () => {
+  test('a certified leader: links open their pages on top of the dashboard', async ({ page, standIn: _ }) => {
+    await loginAs(page, DEMO.certified);
+    const dashboard = page.getByText('消息通知');
+    await expect(dashboard).toBeVisible();
+
+    await open(page, android({ type: '8', jumpType: '2', id: '123' }));
+    await expect(page.locator('[data-placeholder="GoodsDetailPage"]')).toBeVisible();
+    await expect(dashboard).toBeHidden();
+    await page.screenshot({ path: 'test-results/push-goods.png' });
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+
+    await open(page, { type: '6', jumpType: 'x' });
+    await expect(page.locator('.placeholder-page[data-route="/messagePayConfirm"]')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+
+    const address = new URL('/images/guide/guide_1.jpg', page.url()).href;
+    await open(page, { type: '8', jumpType: '4', id: address });
+    await expect(page.locator(`iframe[src="${address}"]`)).toBeAttached();
+    await expect(dashboard).toBeHidden();
+  });
+
+  test('refused payloads and an uncertified leader open nothing', async ({
+    page,
+    standIn: _,
+    consoleLines,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    for (const extras of [
+      android({ type: '8', jumpType: '14', id: '1' }),
+      { 'cn.jpush.android.EXTRA': '{"type":"8",' },
+      { type: '8', jumpType: '4', id: 'javascript:alert(1)' },
+      { type: '8', jumpType: '2', id: '..' },
+    ])
+      await open(page, extras);
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('extra.type =  8')).length).toBe(3);
+    await expect(page.getByText('消息通知')).toBeVisible();
+
+    await page.evaluate(() => localStorage.clear());
+    await loginAs(page, DEMO.uncertified);
+    await expect(page.getByText('领队认证').first()).toBeVisible();
+    await open(page, android({ type: '8', jumpType: '2', id: '123' }));
+    await open(page, { type: '6' });
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('extra.type =  6')).length).toBe(1);
+    await expect(
+      page.locator('[data-placeholder="GoodsDetailPage"], [data-route="/messagePayConfirm"]'),
+    ).toHaveCount(0);
+  });
+});
