@@ -105,6 +105,7 @@ const testRoutes: RouteTable =
         const StorageKit = lazy(() => import('./test/storageKit'));
         const WebKit = lazy(() => import('./test/webKit'));
         const GuideKit = lazy(() => import('./test/guideKit'));
+        const PhotoKit = lazy(() => import('./test/photoKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
@@ -112,6 +113,7 @@ const testRoutes: RouteTable =
           '/__kit/storage': () => <StorageKit />,
           '/__kit/web': () => <WebKit />,
           '/__kit/guide': () => <GuideKit />,
+          '/__kit/photo': () => <PhotoKit />,
         };
       })()
     : {};

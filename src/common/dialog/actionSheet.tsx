@@ -1,0 +1,47 @@
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import './actionSheet.css';
+
+export interface ActionSheetProps {
+  actions: readonly string[];
+  cancelText: string;
+}
+
+/** A bottom list of actions with a cancel button apart; each closes the sheet. */
+export function ActionSheet({
+  actions,
+  cancelText,
+  handle,
+}: ActionSheetProps & { handle: DialogHandle<number> }) {
+  return (
+    <div className="action-sheet" role="menu">
+      <div className="action-sheet-group">
+        {actions.map((text, i) => (
+          <button
+            key={text}
+            type="button"
+            role="menuitem"
+            className="action-sheet-item"
+            onClick={() => handle.close(i)}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="action-sheet-item action-sheet-cancel" onClick={() => handle.close()}>
+        {cancelText}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the sheet modally; resolves with the chosen action's index, undefined for cancel or a tap outside. */
+ActionSheet.show = function show(
+  context: BuildContext,
+  actions: readonly string[],
+  cancelText: string,
+): Promise<number | undefined> {
+  return context.navigator.open<number>(
+    (handle) => <ActionSheet actions={actions} cancelText={cancelText} handle={handle} />,
+    { kind: 'sheet', barrierDismissible: true, name: 'actionSheet' },
+  ).result;
+};

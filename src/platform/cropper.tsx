@@ -1,0 +1,38 @@
+import { lazy } from 'react';
+import type { BuildContext } from './navigator';
+
+export interface CropOptions {
+  /** Width over height; none lets the user choose the shape. */
+  aspectRatio?: number;
+  /** Upper bounds of the output in pixels. */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** Crops an image; undefined when the user cancelled. */
+export interface ImageCropper {
+  crop(context: BuildContext, image: Blob, options: CropOptions): Promise<Blob | undefined>;
+}
+
+export const CROP_PAGE_NAME = 'cropper';
+
+const CropPage = lazy(() => import('./cropPage'));
+
+/** cropperjs on a full-screen page of the stack, the same in the phone's WebView and a browser. */
+export const cropperjsCropper = {
+  crop(context, image, options) {
+    return context.navigator.push<Blob>(<CropPage image={image} options={options} />, {
+      name: CROP_PAGE_NAME,
+    });
+  },
+} satisfies ImageCropper;
+
+let current: ImageCropper = cropperjsCropper;
+
+export function imageCropper(): ImageCropper {
+  return current;
+}
+
+export function setImageCropper(c: ImageCropper | undefined): void {
+  current = c ?? cropperjsCropper;
+}
