@@ -4,6 +4,7 @@ import { HomeRoute } from './app/homeRoute';
 import type { RouteBuilder, RouteTable } from './platform/navigator';
 
 const LoginPage = lazy(() => import('./login/loginPage').then((m) => ({ default: m.LoginPage })));
+const Register = lazy(() => import('./login/register').then((m) => ({ default: m.Register })));
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -84,6 +85,7 @@ export const ROUTE_PAGES: readonly (readonly [string, string, string?])[] = [
 /** Pages built so far; every other route opens the shared stand-in page until its screen lands. */
 const built: Record<string, RouteBuilder> = {
   '/login': () => <LoginPage />,
+  '/register': () => <Register />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {

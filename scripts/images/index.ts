@@ -6,5 +6,6 @@ import { render } from './render.ts';
 import { home } from './home.ts';
 import { guide } from './guide.ts';
 import { kit } from './kit.ts';
+import { register } from './register.ts';
 
-await render([...home, ...guide, ...kit]);
+await render([...home, ...guide, ...kit, ...register]);

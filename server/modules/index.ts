@@ -5,6 +5,7 @@ import { registerMessage } from './message.ts';
 import { registerGroup } from './group.ts';
 import { registerPush } from './push.ts';
 import { registerPayAccount } from './payAccount.ts';
+import { registerRegister } from './register.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -14,4 +15,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerGroup,
   registerPush,
   registerPayAccount,
+  registerRegister,
 ];

@@ -5,17 +5,8 @@ import { testNavigator } from '../test/headless';
 import { scriptTransport } from '../test/transport';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { LoginPageState } from './loginPage';
+import { watchNativeToasts as watchToasts } from '../test/nativeToasts';
 
-/** Every native toast shown from now on (a newer one replaces the one on screen). */
-function watchToasts(): string[] {
-  const seen: string[] = [];
-  new MutationObserver((records) => {
-    for (const r of records)
-      for (const n of r.addedNodes)
-        if (n instanceof HTMLElement && n.classList.contains('native-toast')) seen.push(n.textContent ?? '');
-  }).observe(document.body, { childList: true });
-  return seen;
-}
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

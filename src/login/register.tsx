@@ -1,0 +1,233 @@
+import type { ReactNode } from 'react';
+import { BaseWebviewPage } from '../baseWebview/baseWebviewPage';
+import { BlueBtn } from '../common/blueBtn';
+import { config } from '../common/config';
+import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { TavroCheckBox } from '../common/tavroCheckBox';
+import { ApiInterface } from '../Network/BLL/userBLL';
+import type { JsonMap } from '../Network/NetUtil';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import type { DialogHandle } from '../platform/navigator';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { CountryModel } from './country_model';
+import { CountryPhonePage } from './countryPhonePage';
+import { LineField, TextController } from './iconLineInput';
+import './register.css';
+
+const AGREEMENT = '塔沃e软件许可及服务协议';
+const SMS_TYPE_REGISTER = 1;
+const OK = 10000;
+
+/** What the registration hands back to the login screen for its automatic login. */
+export interface RegisterResult {
+  code: true;
+  account: string;
+  password: string;
+}
+
+/** Creates a leader account from a proven mobile number; pops with the new account's login. */
+export function Register(): ReactNode {
+  return usePageState(RegisterState, {});
+}
+
+export class RegisterState extends PageState {
+  readonly phoneController = new TextController();
+  readonly ssidController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmController = new TextController();
+  isAgree = false;
+  timer?: ReturnType<typeof setInterval>;
+  countdownTime = 0;
+  dialog?: DialogHandle<void>;
+  country = CountryModel.china();
+
+  override initState(): void {
+    this.country = CountryModel.china();
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  showLoadingDialog(): void {
+    this.dialog = LoadingDialog.show(this.context);
+  }
+
+  /** The code button: no phone, a toast; during a count-down, nothing. */
+  onCodeTap(): void {
+    if (this.phoneController.text === '') return nativeToast('请输入手机号');
+    if (this.countdownTime === 0) void this.getSSIDNet();
+  }
+
+  async getSSIDNet(): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await ApiInterface.getSSID(
+        this.context,
+        this.phoneController.text.trim(),
+        SMS_TYPE_REGISTER,
+        this.country.id,
+        this.country.tel,
+      );
+    } catch {
+      log('-------接口错误');
+      return;
+    }
+    if (reply.code !== OK) return;
+    this.setState(() => (this.countdownTime = 60));
+    this.startCountdownTimer();
+  }
+
+  startCountdownTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (this.countdownTime > 0) {
+        this.setState(() => this.countdownTime--);
+      } else {
+        clearInterval(this.timer);
+        this.timer = undefined;
+      }
+    }, 1000);
+  }
+
+  async validateSSIDNet(): Promise<void> {
+    const phone = this.phoneController.text;
+    const code = this.ssidController.text;
+    const password = this.passwordController.text;
+    if (phone === '') return nativeToast('请输入手机号');
+    if (code === '') return nativeToast('请输入验证码');
+    if (password === '') return nativeToast('请输入密码');
+    if (this.confirmController.text !== password) return nativeToast('两次密码输入不一致');
+    if (!this.isAgree) return nativeToast(`请阅读并同意《${AGREEMENT}》`);
+    this.showLoadingDialog();
+    let reply: JsonMap;
+    try {
+      reply = await ApiInterface.validateSSID(this.context, phone, code, SMS_TYPE_REGISTER, this.country.tel);
+    } catch {
+      this.dialog?.close();
+      log('-------接口错误');
+      return;
+    }
+    if (reply.code !== OK || typeof reply.result !== 'string') {
+      this.dialog?.close();
+      return;
+    }
+    await this.registerNet(reply.result);
+  }
+
+  async registerNet(businessCode: string): Promise<void> {
+    const account = this.phoneController.text;
+    const password = this.passwordController.text;
+    let reply: JsonMap;
+    try {
+      reply = await ApiInterface.registerNet(
+        this.context,
+        this.ssidController.text,
+        account,
+        password,
+        businessCode,
+      );
+    } catch {
+      this.dialog?.close();
+      log('-------接口错误');
+      return;
+    }
+    this.dialog?.close();
+    if (reply.code !== OK) return;
+    nativeToast('注册成功');
+    const result: RegisterResult = { code: true, account, password };
+    // This page only: a page the session handler may have opened above stays.
+    this.context.navigator.remove(this.context.entryId, result);
+  }
+
+  async chooseCountry(): Promise<void> {
+    const chosen = await this.context.navigator.push<CountryModel>(<CountryPhonePage />, {
+      name: 'CountryPhonePage',
+    });
+    if (chosen instanceof CountryModel) this.setState(() => (this.country = chosen));
+  }
+
+  openAgreement(): void {
+    void this.context.navigator.push(
+      <BaseWebviewPage url={config.E_SOLVEN_USER_SERVICE_AGREEMENT} title={AGREEMENT} />,
+    );
+  }
+
+  private field(controller: TextController, hint: string, obscure = false): ReactNode {
+    return (
+      <LineField
+        controller={controller}
+        hint={hint}
+        obscure={obscure}
+        className="register-field"
+        autoComplete={obscure ? 'new-password' : 'off'}
+      />
+    );
+  }
+
+  private row(icon: string, children: ReactNode, onTap?: () => void): ReactNode {
+    return (
+      <div className="register-row" onClick={onTap}>
+        <img className="register-icon" src={`images/login/${icon}.png`} alt="" />
+        {children}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const counting = this.countdownTime >= 1;
+    return (
+      <Screen title="注册" className="register-page">
+        <div className="register-list">
+          {this.row(
+            'image_register_ssid',
+            <>
+              <span className="register-country">{this.country.name}</span>
+              <span className="register-tel">{'+' + this.country.tel}</span>
+              <span className="register-chevron" aria-hidden />
+            </>,
+            () => void this.chooseCountry(),
+          )}
+          {this.row('image_register_phone', this.field(this.phoneController, '请输入手机号'))}
+          {this.row(
+            'image_register_ssid',
+            <>
+              {this.field(this.ssidController, '请输入验证码')}
+              <button
+                type="button"
+                className={`register-code-btn${counting ? ' counting' : ''}`}
+                onClick={() => this.onCodeTap()}
+              >
+                {counting ? `(${this.countdownTime}秒)` : '获取验证码'}
+              </button>
+            </>,
+          )}
+          {this.row('image_register_password', this.field(this.passwordController, '请输入密码', true))}
+          {this.row(
+            'image_register_confirmPassword',
+            this.field(this.confirmController, '请再次输入密码', true),
+          )}
+        </div>
+        <div className="register-agree">
+          <TavroCheckBox
+            value={this.isAgree}
+            label="同意协议"
+            changeValue={() => this.setState(() => (this.isAgree = !this.isAgree))}
+          />
+          <button type="button" className="register-agree-text" onClick={() => this.openAgreement()}>
+            我已阅读并同意<span className="register-agree-link">{`《${AGREEMENT}》`}</span>
+          </button>
+        </div>
+        <BlueBtn
+          label="注册 "
+          margin={30}
+          className="register-btn"
+          onTap={() => void this.validateSSIDNet()}
+        />
+      </Screen>
+    );
+  }
+}
