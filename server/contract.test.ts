@@ -108,6 +108,26 @@ const contracts: Contract[] = [
     record: ['passport_ocr_entity', 'PassportOcrEntity'],
     filled: ['passportId', 'data.item.enSen', 'data.item.enFir', 'data.item.cardno', 'data.item.sexCH'],
   },
+  {
+    path: 'assemble/open/specialWindow/v1/getStartAdvertisement',
+    open: true,
+    record: ['advertising_entity', 'AdvertisingEntity'],
+    filled: [
+      'code',
+      'advertising.0.image',
+      'advertising.0.startTime',
+      'advertising.0.endTime',
+      'homeAdvertising.0.image',
+      'homeAdvertising.0.jumpType',
+    ],
+  },
+  {
+    path: 'specific/open/v1/participate/latestAppVersion',
+    body: { appRole: 2, versionCode: '1' },
+    open: true,
+    record: ['app_version_entity', 'AppVersionEntity'],
+    filled: ['code', 'versionCode', 'isForceUpdate', 'downloadUrl'],
+  },
 ];
 
 /** Signs and puts a small image, as the app's upload does; gives the image's address. */

@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { hashPassword } from './auth.ts';
 
-export type SeedName = 'default' | 'empty';
+export type SeedName = 'default' | 'empty' | 'ads';
 
 /** Demo accounts, printed by `npm start`. */
 export const DEMO_ACCOUNTS = [

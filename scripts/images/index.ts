@@ -7,5 +7,6 @@ import { home } from './home.ts';
 import { guide } from './guide.ts';
 import { kit } from './kit.ts';
 import { register } from './register.ts';
+import { ad } from './ad.ts';
 
-await render([...home, ...guide, ...kit, ...register]);
+await render([...home, ...guide, ...kit, ...register, ...ad]);

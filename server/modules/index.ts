@@ -6,6 +6,7 @@ import { registerGroup } from './group.ts';
 import { registerPush } from './push.ts';
 import { registerPayAccount } from './payAccount.ts';
 import { registerRegister } from './register.ts';
+import { registerAd } from './ad.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -16,4 +17,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerPush,
   registerPayAccount,
   registerRegister,
+  registerAd,
 ];

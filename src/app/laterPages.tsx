@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -22,9 +22,9 @@ export function ShareSearchPage(): ReactNode {
   return <PlaceholderPage page="ShareSearchPage" title="搜索" />;
 }
 
-export function StartAdView(): ReactNode {
-  return <PlaceholderPage page="StartAdView" />;
-}
+export const StartAdView = lazy(() =>
+  import('../adView/startAdView').then((m) => ({ default: m.StartAdView })),
+);
 
 /** The side menu's content, created each time the menu opens. */
 export function LeftHome(): ReactNode {

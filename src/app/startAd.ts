@@ -1,4 +1,6 @@
-export type AdEntry = Record<string, unknown>;
+import { startAdDownload as theCache, type AdEntry } from '../tools/startAdDownload';
+
+export type { AdEntry };
 
 /** What the first screen and the home gate ask of the advertisement cache. */
 export interface StartAdCache {
@@ -6,19 +8,14 @@ export interface StartAdCache {
   getNowHomeAdImageMap(): Promise<AdEntry | null>;
 }
 
-/** Until advertisements are fetched and cached, no advertisement is ever current. */
-const noAds: StartAdCache = {
-  getStartAdImageMap: async () => null,
-  getNowHomeAdImageMap: async () => null,
-};
+let override: StartAdCache | undefined;
 
-let cache: StartAdCache = noAds;
-
-/** The one cache of the process. */
+/** The one cache of the process (its first use starts the refresh). */
 export function startAdDownload(): StartAdCache {
-  return cache;
+  return override ?? theCache();
 }
 
-export function setStartAdCache(c: StartAdCache): void {
-  cache = c;
+/** Tests: answer from `c` instead of the process's cache (undefined puts the real one back). */
+export function setStartAdCache(c: StartAdCache | undefined): void {
+  override = c;
 }

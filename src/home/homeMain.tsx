@@ -20,6 +20,8 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { SECTIONS, type Tile } from './homeTiles';
+import { HomeAdDialog } from '../adView/homeAdDialog';
+import { checkAppVersionNetwork, showAlertDialog, toDownload } from './versionCheck';
 import './homeMain.css';
 
 /** What the dashboard may ask of its frame (the coach marks open the side menu). */
@@ -83,8 +85,27 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
-    if (ad?.kImage != null) log('home advertisement', ad);
+    if (ad?.kImage != null) this.showHomeAd();
+    this.checkAppVersionNetwork();
     void ApiInterfaceUpload.ossCasualUserNet().catch(() => undefined);
+  }
+
+  // --- home advertisement and version check ---
+
+  showHomeAd(): void {
+    HomeAdDialog.show(this.context);
+  }
+
+  checkAppVersionNetwork(): void {
+    void checkAppVersionNetwork(this.context);
+  }
+
+  showAlertDialog(forced: boolean, address: string | null | undefined, versionCode: number): void {
+    showAlertDialog(this.context, forced, address, versionCode);
+  }
+
+  toDownload(address: string | null | undefined): void {
+    void toDownload(address);
   }
 
   refreshNetwork(): void {

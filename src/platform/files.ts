@@ -6,6 +6,10 @@ export interface Files {
   writeDocument(name: string, bytes: Uint8Array): Promise<string>;
   /** The bytes of a file path (or file:// address) or of a web address the WebView can fetch. */
   readFile(path: string): Promise<Uint8Array>;
+  /** The bytes of a path that `writeDocument` answered. */
+  readDocument(path: string): Promise<Uint8Array>;
+  /** Whether a path that `writeDocument` answered still holds a file. */
+  exists(path: string): Promise<boolean>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -30,6 +34,10 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 const isFilePath = (path: string) => path.startsWith('file://') || path.startsWith('/');
 
+// A phone answers absolute paths (read back as file:// addresses); the web side answers its own
+// IndexedDB paths, which it reads back as they are.
+const documentPath = (path: string) => (isNative() && !path.startsWith('file://') ? `file://${path}` : path);
+
 /**
  * @capacitor/filesystem: the documents directory on a phone; in a browser its web side keeps
  * the files in IndexedDB under the same paths.
@@ -53,6 +61,20 @@ export const capacitorFiles = {
     });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
+  async readDocument(path) {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const { data } = await Filesystem.readFile({ path: documentPath(path) });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async exists(path) {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    try {
+      await Filesystem.stat({ path: documentPath(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 } satisfies Files;
 
 /** Tests: files kept in a map, under "/documents/". */
@@ -69,6 +91,12 @@ export function memoryFiles(): Files & { data: Map<string, Uint8Array> } {
       const bytes = data.get(path);
       if (!bytes) throw new Error(`No file ${path}`);
       return bytes;
+    },
+    async readDocument(path) {
+      return this.readFile(path);
+    },
+    async exists(path) {
+      return data.has(path);
     },
   };
 }
