@@ -81,4 +81,21 @@ test.describe('advertisements and the version check', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(page.locator('.start-ad')).toHaveCount(0);
   });
+
+  test('a tap on the start advertisement leaves at once; its linked page opens a second later', async ({
+    page,
+  }) => {
+    await skipGuide(page);
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.startViewAdData')))
+      .toContain('kArray');
+    await page.reload();
+    await page.locator('.start-ad-picture img').tap();
+    const login = page.getByPlaceholder('请输入手机号');
+    await expect(login).toBeVisible({ timeout: 500 });
+    // The seeded advertisement links to a shop's goods, which opens over the login screen.
+    await expect(login).toBeHidden({ timeout: 2000 });
+    await expect(page.locator('.start-ad')).toHaveCount(0);
+  });
 });
