@@ -128,6 +128,11 @@ const contracts: Contract[] = [
     record: ['app_version_entity', 'AppVersionEntity'],
     filled: ['code', 'versionCode', 'isForceUpdate', 'downloadUrl'],
   },
+  {
+    path: 'business/v1/obtainApplicationStatus',
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['code', 'creditStatus'],
+  },
 ];
 
 /** Signs and puts a small image, as the app's upload does; gives the image's address. */

@@ -8,5 +8,6 @@ import { guide } from './guide.ts';
 import { kit } from './kit.ts';
 import { register } from './register.ts';
 import { ad } from './ad.ts';
+import { menu } from './menu.ts';
 
-await render([...home, ...guide, ...kit, ...register, ...ad]);
+await render([...home, ...guide, ...kit, ...register, ...ad, ...menu]);

@@ -7,6 +7,7 @@ import { registerPush } from './push.ts';
 import { registerPayAccount } from './payAccount.ts';
 import { registerRegister } from './register.ts';
 import { registerAd } from './ad.ts';
+import { registerCreditStatus } from './creditStatus.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -18,4 +19,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerPayAccount,
   registerRegister,
   registerAd,
+  registerCreditStatus,
 ];

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -26,9 +27,25 @@ export const StartAdView = lazy(() =>
   import('../adView/startAdView').then((m) => ({ default: m.StartAdView })),
 );
 
-/** The side menu's content, created each time the menu opens. */
-export function LeftHome(): ReactNode {
-  return <div className="home-drawer-body" data-placeholder="LeftHome" />;
+export function BankCard(): ReactNode {
+  return <PlaceholderPage page="BankCard" title="我的银行卡" />;
+}
+
+export function NoInfoPage(): ReactNode {
+  return <PlaceholderPage page="NoInfoPage" title="补充材料" />;
+}
+
+export function StartCreditCardPage(_props: { entity?: CreditStatusEntity }): ReactNode {
+  return <PlaceholderPage page="StartCreditCardPage" title="在线办卡" />;
+}
+
+/** Status 2 under review, 3 approved, 4 rejected (with the record for its reason). */
+export function CardStatusPage(_props: { status: number; entity?: CreditStatusEntity }): ReactNode {
+  return <PlaceholderPage page="CardStatusPage" title="在线办卡" />;
+}
+
+export function NoCreditToApplyPage(_props: { hideButton?: boolean }): ReactNode {
+  return <PlaceholderPage page="NoCreditToApplyPage" title="申请信用卡" />;
 }
 
 // The pages that push and advertisement links open.

@@ -22,12 +22,10 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { SECTIONS, type Tile } from './homeTiles';
 import { HomeAdDialog } from '../adView/homeAdDialog';
 import { checkAppVersionNetwork, showAlertDialog, toDownload } from './versionCheck';
+import { NotificationCenter } from '../common/NotificationCenter';
+import { guideStageShown, homeGuideStage, homeGuideStage3, measureAnchor, showGuideStage } from './homeGuide';
+import type { HomeScaffold } from './homeScaffold';
 import './homeMain.css';
-
-/** What the dashboard may ask of its frame (the coach marks open the side menu). */
-export interface HomeScaffold {
-  openDrawer(): void;
-}
 
 export interface HomeMainProps {
   scaffold?: HomeScaffold;
@@ -58,7 +56,54 @@ export class HomeMainState extends PageState<HomeMainProps> {
   override initState(): void {
     void this.judgeLogin();
     startAdDownload();
+    this.addNotification();
     this.context.setWillPop(() => this.onWillPop());
+  }
+
+  /** The home page's hand-over from the side menu's coach marks. */
+  addNotification(): void {
+    NotificationCenter.instance.addObserver3('guideClose', () => {
+      log('指引打开第三个');
+      this.jumpToEnd();
+      setTimeout(() => this.showGuidePage3(), 500);
+    });
+  }
+
+  private jumpToEnd(): void {
+    const list = this.scrollController.current?.querySelector('.refresh-list');
+    if (list) list.scrollTop = list.scrollHeight - list.clientHeight;
+  }
+
+  /** Stage 1 of the coach marks, unless they were completed before. */
+  showGuidePage(): void {
+    if (Prefs.getInt('haveGuide') === 1) return;
+    // Not over another screen, and not twice when two loads end close together.
+    if (!this.mounted || !this.context.isCurrent || guideStageShown(this.context)) return;
+    const items = homeGuideStage(
+      measureAnchor(this.allMessageKey.current),
+      measureAnchor(this.headerKey.current),
+      measureAnchor(this.messageContentKey.current),
+    );
+    showGuideStage(this.context, items, (shown) => {
+      shown.close();
+      this.props.scaffold?.openDrawer();
+      setTimeout(() => NotificationCenter.instance.postNotification('leftGuide'), 500);
+    });
+  }
+
+  showGuidePage3(): void {
+    NotificationCenter.instance.removeNotification('guideClose');
+    if (!this.mounted) return;
+    const items = homeGuideStage3(
+      measureAnchor(this.reviewCommissionKey.current),
+      measureAnchor(this.earningsKey.current),
+      measureAnchor(this.groupStrategyKey.current),
+      measureAnchor(this.uploadGroupKey.current),
+    );
+    showGuideStage(this.context, items, (shown) => {
+      shown.close();
+      void Prefs.flush().then(() => Prefs.setInt('haveGuide', 1));
+    });
   }
 
   override dispose(): void {
@@ -170,6 +215,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
+    setTimeout(() => this.showGuidePage(), 500);
   }
 
   async historyGroupNetwork(): Promise<void> {

@@ -1,8 +1,10 @@
 import { Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { LeftHome, ShareSearchPage } from '../app/laterPages';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ShareSearchPage } from '../app/laterPages';
 import { useBuildContext } from '../platform/navigator';
-import { HomeMain, type HomeScaffold } from './homeMain';
+import { HomeMain } from './homeMain';
+import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
+import { LeftHome } from './leftHome';
 import './homePage.css';
 
 /** The home screen's frame: app bar with menu and search, the side menu, the dashboard. */
@@ -13,7 +15,10 @@ export function HomePage(): ReactNode {
 function HomePageState(): ReactNode {
   const context = useBuildContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const scaffold: HomeScaffold = { openDrawer: () => setDrawerOpen(true) };
+  const scaffold = useMemo<HomeScaffold>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
   return (
     <div className="home-page">
       <header className="home-bar">
@@ -36,13 +41,15 @@ function HomePageState(): ReactNode {
         </button>
       </header>
       <HomeMain scaffold={scaffold} />
+      {/* Drawn inside the home page, so that pages pushed from the menu and the coach marks cover it. */}
       <Popup
         visible={drawerOpen}
         position="left"
+        getContainer={null}
         onMaskClick={() => setDrawerOpen(false)}
         bodyClassName="home-drawer"
       >
-        {drawerOpen && <LeftHome />}
+        <HomeScaffoldScope.Provider value={scaffold}>{drawerOpen && <LeftHome />}</HomeScaffoldScope.Provider>
       </Popup>
     </div>
   );

@@ -1,0 +1,271 @@
+import { createRef, useContext, type ReactNode, type RefObject } from 'react';
+import {
+  BankCard,
+  CardStatusPage,
+  NoCreditToApplyPage,
+  NoInfoPage,
+  StartCreditCardPage,
+} from '../app/laterPages';
+import { NotificationCenter } from '../common/NotificationCenter';
+import { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
+import { ApiInterface } from '../Network/BLL/userBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { Prefs } from '../platform/prefs';
+import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
+import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
+import './leftHome.css';
+
+/** The backspace after the slash is part of the route's name. */
+export const YUE_PAGE_ROUTE = '/\byuePage';
+
+export interface LeftHomeProps {
+  scaffold?: HomeScaffold;
+}
+
+/** The side menu of the home screen; a new state each time it opens. */
+export function LeftHome(): ReactNode {
+  const scaffold = useContext(HomeScaffoldScope);
+  return <LeftHomeBody scaffold={scaffold} />;
+}
+
+function LeftHomeBody(props: LeftHomeProps): ReactNode {
+  return usePageState(LeftHomeState, props);
+}
+
+interface TileSpec {
+  label: string;
+  icon: string;
+  shown: boolean;
+  onTap: () => void;
+  key?: RefObject<HTMLDivElement | null>;
+}
+
+export class LeftHomeState extends PageState<LeftHomeProps> {
+  isLogin = false;
+  creditShow = false;
+  creditStatusEntity?: CreditStatusEntity;
+  headImg?: string;
+  fullName?: string;
+  infomationType?: number;
+  audit?: number = 1;
+  travelName = '';
+  readonly personalDataKey: RefObject<HTMLDivElement | null> = createRef();
+  readonly bankCardRowKey: RefObject<HTMLDivElement | null> = createRef();
+
+  override initState(): void {
+    void this.creditIsShow();
+    this.addNotification();
+  }
+
+  /** Reads what the menu shows; it writes nothing back. */
+  async creditIsShow(): Promise<void> {
+    await Prefs.flush();
+    const creditStatus = Prefs.getInt('creditStatus');
+    const userId = Prefs.getString('userId');
+    this.infomationType = Prefs.getInt('infomationType');
+    this.audit = Prefs.getInt('audit');
+    if (!userId) {
+      this.isLogin = false;
+      this.headImg = undefined;
+      this.fullName = undefined;
+    } else {
+      this.isLogin = true;
+      this.headImg = Prefs.getString('headImg');
+      this.fullName = Prefs.getString('fullName');
+      this.travelName = Prefs.getString('travelName') ?? '';
+    }
+    // An absent status counts as "not 0".
+    this.creditShow = this.isLogin && creditStatus !== 0;
+    this.setState();
+  }
+
+  addNotification(): void {
+    NotificationCenter.instance.addObserver('leftGuide', () => {
+      log('指引打开第二个指引页');
+      setTimeout(() => this.showGuidePage(), 300);
+    });
+  }
+
+  /** The second coach-mark stage: the profile button and the bank-card entry. */
+  showGuidePage(): void {
+    NotificationCenter.instance.removeNotification('leftGuide');
+    // The menu was closed meanwhile: nothing left to point at, so the walk-through ends here.
+    if (!this.mounted) return;
+    const items = leftGuideStage(
+      measureAnchor(this.personalDataKey.current),
+      measureAnchor(this.bankCardRowKey.current),
+    );
+    showGuideStage(this.context, items, (stage) => {
+      stage.close();
+      this.props.scaffold?.closeDrawer();
+      setTimeout(() => NotificationCenter.instance.postNotification3('guideClose'), 500);
+    });
+  }
+
+  async creditStatusNetwork(): Promise<void> {
+    let entity: CreditStatusEntity;
+    try {
+      entity = CreditStatusEntity.fromJson(await ApiInterface.creditStatusNet(this.context));
+    } catch {
+      return;
+    }
+    this.creditStatusEntity = entity;
+    this.applyCreditCardPush();
+  }
+
+  /** Opens the credit-card page that the kept status calls for. */
+  applyCreditCardPush(): void {
+    const entity = this.creditStatusEntity;
+    const nav = this.context.navigator;
+    switch (entity?.creditStatus) {
+      case 1:
+        void nav.push(<StartCreditCardPage entity={entity} />, { name: 'StartCreditCardPage' });
+        break;
+      case 2:
+      case 4:
+      case 5:
+        void nav.push(<CardStatusPage status={2} />, { name: 'CardStatusPage' });
+        break;
+      case 3:
+        void nav.push(<CardStatusPage status={3} />, { name: 'CardStatusPage' });
+        break;
+      case 6:
+        void nav.push(<CardStatusPage status={4} entity={entity} />, { name: 'CardStatusPage' });
+        break;
+      case 7:
+        void nav.push(<NoCreditToApplyPage />, { name: 'NoCreditToApplyPage' });
+        break;
+      case 8:
+        void nav.push(<NoCreditToApplyPage hideButton />, { name: 'NoCreditToApplyPage' });
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Sign-out: the login screen becomes the only page; it clears the session as it opens. */
+  signOut(): void {
+    void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
+  }
+
+  private open(route: string): void {
+    void this.context.navigator.pushNamed(route);
+  }
+
+  tiles(): TileSpec[] {
+    const nav = this.context.navigator;
+    return [
+      {
+        label: '联系客服',
+        icon: 'mine_image_contactService.png',
+        shown: true,
+        onTap: () => this.open('/contactService'),
+      },
+      { label: '我的消息', icon: 'mine_image_message.png', shown: true, onTap: () => this.open('/message') },
+      {
+        label: '我的充值卡',
+        icon: 'mine_image_myChongzhi.png',
+        shown: this.audit === 0,
+        onTap: () => this.open(YUE_PAGE_ROUTE),
+      },
+      {
+        label: '我的银行卡',
+        icon: 'mine_image_myBankCard.png',
+        shown: true,
+        onTap: () => void nav.push(<BankCard />, { name: 'BankCard' }),
+        key: this.bankCardRowKey,
+      },
+      {
+        label: '查看认证状态',
+        icon: 'mine_image_inspectCertifyStatus.png',
+        shown: true,
+        onTap: () => this.open('/leaderCertifyStatus'),
+      },
+      {
+        label: '补充材料',
+        icon: 'mine_image_inspectCertifyStatus.png',
+        shown: this.infomationType !== 1,
+        onTap: () => void nav.push(<NoInfoPage />, { name: 'NoInfoPage' }),
+      },
+      {
+        label: '地址管理',
+        icon: 'mine_image_location.png',
+        shown: true,
+        onTap: () => this.open('/addressList'),
+      },
+      { label: '设置', icon: 'mine_image_setting.png', shown: true, onTap: () => this.open('/setting') },
+      {
+        label: '大额信用卡',
+        icon: 'mine_image_creditCard.png',
+        shown: this.creditShow,
+        onTap: () => void this.creditStatusNetwork(),
+      },
+    ];
+  }
+
+  userHeader(): ReactNode {
+    return (
+      <div
+        className="left-home-header"
+        style={{ backgroundImage: 'url(images/mine/mine_image_backImage.png)' }}
+      >
+        <div className="left-home-user">
+          <Avatar src={this.headImg ?? ''} />
+          <div className="left-home-user-texts">
+            <div className="left-home-name">{this.fullName ?? ''}</div>
+            <div
+              className="left-home-person"
+              ref={this.personalDataKey}
+              role="button"
+              onClick={() => this.open('/personInfo')}
+            >
+              个人资料
+            </div>
+          </div>
+        </div>
+        {this.travelName ? <div className="left-home-travel">{'归属：' + this.travelName}</div> : null}
+      </div>
+    );
+  }
+
+  getTileList(tile: TileSpec): ReactNode {
+    return (
+      <div key={tile.label} className="left-home-tile" ref={tile.key} role="button" onClick={tile.onTap}>
+        <img src={`images/mine/${tile.icon}`} alt="" className="left-home-tile-icon" />
+        <span>{tile.label}</span>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="left-home" data-testid="left-home">
+        {this.userHeader()}
+        <div className="left-home-list">
+          {this.tiles().map((t) => (t.shown ? this.getTileList(t) : null))}
+        </div>
+        <div className="left-home-signout" role="button" onClick={() => this.signOut()}>
+          <img src="images/mine/mine_btn_signOut.png" alt="" width={18} height={18} />
+          <span>退出登录</span>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The placeholder stays until the picture has loaded (and for good without an address). */
+function Avatar({ src }: { src: string }): ReactNode {
+  return (
+    <div className="left-home-avatar" style={{ backgroundImage: 'url(images/mine/head_placeholder.png)' }}>
+      {src ? (
+        <img
+          src={src}
+          alt=""
+          onLoad={(e) => e.currentTarget.classList.add('loaded')}
+          onError={(e) => e.currentTarget.classList.remove('loaded')}
+        />
+      ) : null}
+    </div>
+  );
+}
