@@ -71,17 +71,29 @@ export const DEMO = {
 /** The version of the test build, as stored under "firstLanch" once its guide pages were shown. */
 export const APP_VERSION = '1.0.0';
 
-/** Starts the app as one that has shown this version's guide pages before (so "/" goes to login or home). */
-export async function skipGuide(page: Page): Promise<void> {
-  await page.addInitScript((version) => {
-    if (localStorage.getItem('CapacitorStorage.firstLanch') === null)
-      localStorage.setItem('CapacitorStorage.firstLanch', 's:' + version);
-  }, APP_VERSION);
+/**
+ * Starts the app as one that has shown this version's guide pages before (so "/" goes to login or
+ * home), and whose home coach marks were completed, unless `keepCoachMarks` asks for a first use.
+ */
+export async function skipGuide(page: Page, opts: { keepCoachMarks?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ([version, skipCoachMarks]) => {
+      if (localStorage.getItem('CapacitorStorage.firstLanch') === null)
+        localStorage.setItem('CapacitorStorage.firstLanch', 's:' + version);
+      if (skipCoachMarks && localStorage.getItem('CapacitorStorage.haveGuide') === null)
+        localStorage.setItem('CapacitorStorage.haveGuide', 'i:1');
+    },
+    [APP_VERSION, !opts.keepCoachMarks] as const,
+  );
 }
 
 /** Logs in through the login screen (the home screen follows). */
-export async function loginAs(page: Page, who: { account: string; password: string }): Promise<void> {
-  await skipGuide(page);
+export async function loginAs(
+  page: Page,
+  who: { account: string; password: string },
+  opts: { keepCoachMarks?: boolean } = {},
+): Promise<void> {
+  await skipGuide(page, opts);
   await page.goto('/');
   await page.getByPlaceholder('请输入手机号').fill(who.account);
   await page.getByPlaceholder('请输入密码').fill(who.password);

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test } from './fixtures';
+import { pullDown } from './gestures';
+
+const menu = (page: Page) => page.getByTestId('left-home');
+const stage = (page: Page) => page.locator('.nav-modal[data-route="homeGuide"]');
+const stageButton = (page: Page) => stage(page).locator('.home-guide-item.btn');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '打开菜单' }).tap();
+  await expect(menu(page)).toBeVisible();
+}
+
+test.describe('side menu', () => {
+  test("opens from the dashboard with the leader's data; each entry opens its page", async ({
+    page,
+    standIn: _,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await openMenu(page);
+    await expect(menu(page).getByText('张领队')).toBeVisible();
+    await expect(menu(page).getByText('归属：欧洲之星旅行社')).toBeVisible();
+    // The demo leader: documents complete, audit 1, no credit-card application.
+    await expect(menu(page).locator('.left-home-tile')).toHaveText([
+      '联系客服',
+      '我的消息',
+      '我的银行卡',
+      '查看认证状态',
+      '地址管理',
+      '设置',
+    ]);
+    await page.waitForTimeout(400); // the slide-in, for the picture
+    await page.screenshot({ path: 'test-results/menu-open.png' });
+
+    const entries: [string, string][] = [
+      ['个人资料', '/personInfo'],
+      ['联系客服', '/contactService'],
+      ['我的消息', '/message'],
+      ['我的银行卡', 'BankCard'],
+      ['查看认证状态', '/leaderCertifyStatus'],
+      ['地址管理', '/addressList'],
+      ['设置', '/setting'],
+    ];
+    for (const [label, route] of entries) {
+      await menu(page).getByText(label, { exact: true }).tap();
+      await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
+      await expect(menu(page)).toBeHidden();
+      await page.goBack();
+      // Back on the home screen with the menu still open.
+      await expect(menu(page)).toBeVisible();
+    }
+  });
+
+  test('the credit-card entry routes by the status the server gives at the tap', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.advance('creditStatus', 'u1001=6');
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await openMenu(page);
+    await menu(page).getByText('大额信用卡').tap();
+    await expect(page.locator('.nav-page[data-route="CardStatusPage"]')).toBeVisible();
+    expect(await standIn.log('/api/business/v1/obtainApplicationStatus')).toHaveLength(1);
+    await page.goBack();
+
+    await standIn.advance('creditStatus', 'u1001=8');
+    await menu(page).getByText('大额信用卡').tap();
+    await expect(page.locator('.nav-page[data-route="NoCreditToApplyPage"]')).toBeVisible();
+  });
+
+  test('sign-out leaves the login screen alone, with the session gone', async ({ page, standIn: _ }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await openMenu(page);
+    await menu(page).getByText('退出登录').tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+    // Nothing beneath it: back leaves the app instead of showing home.
+    await page.goBack();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(page.getByText('消息通知')).toHaveCount(0);
+  });
+});
+
+test.describe('first-use coach marks', () => {
+  test('step from home into the menu and back, once only', async ({ page, standIn: _, consoleLines }) => {
+    await loginAs(page, DEMO.certified, { keepCoachMarks: true });
+    await expect(stage(page)).toBeVisible();
+    await expect(stage(page).getByLabel('Dialog')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
+    await expect(stage(page).locator('img')).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/menu-guide-1.png' });
+    // The veil does not close it.
+    await stage(page)
+      .getByLabel('Dialog')
+      .tap({ position: { x: 20, y: 620 } });
+    await expect(stage(page)).toBeVisible();
+
+    await stageButton(page).tap();
+    await expect(menu(page)).toBeVisible();
+    await expect(stage(page)).toBeVisible();
+    await expect(stage(page).locator('img[src$="left_guide_bankCard.png"]')).toBeVisible();
+    expect(consoleLines.some((l) => l.includes('指引打开第二个指引页'))).toBe(true);
+    // Stage 2 frames the bank-card entry.
+    const row = await menu(page).getByText('我的银行卡').boundingBox();
+    const frame = await stage(page)
+      .locator('.home-guide-item:has(img[src$="left_guide_bankCard.png"])')
+      .boundingBox();
+    expect(Math.abs(frame!.y - row!.y)).toBeLessThan(60);
+    await page.screenshot({ path: 'test-results/menu-guide-2.png' });
+
+    await stageButton(page).tap();
+    await expect(menu(page)).toBeHidden();
+    await expect(stage(page)).toBeVisible();
+    await expect(stage(page).locator('img[src$="icon_guide_uploadGroup.png"]')).toBeVisible();
+    expect(consoleLines.some((l) => l.includes('指引打开第三个'))).toBe(true);
+    await page.screenshot({ path: 'test-results/menu-guide-3.png' });
+
+    await stageButton(page).tap();
+    await expect(stage(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.haveGuide')))
+      .toBe('i:1');
+
+    // Done for good: neither a refresh nor a new start shows it again.
+    await pullDown(page, page.locator('.home-main'));
+    await page.waitForTimeout(900);
+    await expect(stage(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.waitForTimeout(900);
+    await expect(stage(page)).toHaveCount(0);
+  });
+
+  test('back at the first stage ends the run; a pull-to-refresh starts it again', async ({
+    page,
+    standIn: _,
+  }) => {
+    await loginAs(page, DEMO.certified, { keepCoachMarks: true });
+    await expect(stage(page)).toBeVisible();
+    await page.goBack();
+    await expect(stage(page)).toHaveCount(0);
+    await expect(menu(page)).toHaveCount(0);
+    await pullDown(page, page.locator('.home-main'));
+    await expect(stage(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveGuide'))).toBeNull();
+  });
+});
