@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_DOWNLOAD?: string;
   readonly VITE_TAVRO_LEADER_CLUB_WX?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_WECHAT_OFFICIAL_ACCOUNT?: string;
   readonly VITE_SERVICE_PHONE2?: string;
   readonly VITE_SERVICE_PHONE3?: string;
   readonly VITE_GROUP_EMAIL?: string;

@@ -9,5 +9,6 @@ import { kit } from './kit.ts';
 import { register } from './register.ts';
 import { ad } from './ad.ts';
 import { menu } from './menu.ts';
+import { leaderCert } from './leaderCert.ts';
 
-await render([...home, ...guide, ...kit, ...register, ...ad, ...menu]);
+await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert]);

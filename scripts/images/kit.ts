@@ -7,7 +7,7 @@ import type { Picture } from './render.ts';
 const BLUE = '#3478f6';
 
 /** The body of a picture; its root <svg> is sized from width and height. */
-interface Drawing {
+export interface Drawing {
   file: string;
   width: number;
   height: number;
@@ -76,11 +76,15 @@ const drawings: Drawing[] = [
   },
 ];
 
-export const kit: Picture[] = drawings.map((p) => ({
-  file: p.file,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg>`,
-  width: p.width,
-  height: p.height,
-  scale: 3,
-  format: 'png',
-}));
+/** Drawings as pictures: PNG at 3x, each in an <svg> of its own size. */
+export const drawingPictures = (list: Drawing[]): Picture[] =>
+  list.map((p) => ({
+    file: p.file,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg>`,
+    width: p.width,
+    height: p.height,
+    scale: 3,
+    format: 'png',
+  }));
+
+export const kit: Picture[] = drawingPictures(drawings);

@@ -8,6 +8,7 @@ import { registerPayAccount } from './payAccount.ts';
 import { registerRegister } from './register.ts';
 import { registerAd } from './ad.ts';
 import { registerCreditStatus } from './creditStatus.ts';
+import { registerPassport } from './passport.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -20,4 +21,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerRegister,
   registerAd,
   registerCreditStatus,
+  registerPassport,
 ];

@@ -208,6 +208,26 @@ const SAFE_SEGMENT = /^[A-Za-z0-9_-]{1,32}$/;
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,128}$/;
 const randomHex = (n: number) => randomBytes(n).toString('hex');
 
+/** The id the OCR gives the reading of one stored object. */
+export function ocrPassportId(objectKey: string): string {
+  return 'ocr-' + createHash('sha1').update(objectKey).digest('hex').slice(0, 16);
+}
+
+/** The key of a first-service object at `imgUrl` that `userId` uploaded; refuses anything else. */
+export function privateImageOf(ctx: ServerContext, imgUrl: unknown, userId: string): string {
+  let key: string | undefined;
+  try {
+    const path = new URL(typeof imgUrl === 'string' ? imgUrl : '').pathname;
+    if (path.startsWith('/oss/')) key = path.slice('/oss/'.length);
+  } catch {
+    /* not an address */
+  }
+  const object = key ? findObject(ctx, 'oss', OSS_BUCKET, key) : undefined;
+  if (!key || !object) throw new ApiFail(4004, '图片不存在');
+  if (object.ownerId !== userId) throw new ApiFail(4003, '无权访问');
+  return key;
+}
+
 /** A passport page read by "OCR": fixed demo values in the reply's shape. */
 function ocrReply(objectKey: string): Json {
   return {
@@ -237,7 +257,7 @@ function ocrReply(objectKey: string): Json {
         issueDate: '2021-08-21',
       },
     },
-    passportId: 'ocr-' + createHash('sha1').update(objectKey).digest('hex').slice(0, 16),
+    passportId: ocrPassportId(objectKey),
     status: 'OK',
   };
 }
@@ -322,17 +342,7 @@ export function registerStorage(ctx: ServerContext): void {
   });
 
   main.authed('POST', 'business/v1/ocr/passport/url', ({ body, userId }) => {
-    const imgUrl = typeof body.imgUrl === 'string' ? body.imgUrl : '';
-    let key: string | undefined;
-    try {
-      const path = new URL(imgUrl).pathname;
-      if (path.startsWith('/oss/')) key = path.slice('/oss/'.length);
-    } catch {
-      /* not an address */
-    }
-    const object = key ? findObject(ctx, 'oss', OSS_BUCKET, key) : undefined;
-    if (!key || !object) throw new ApiFail(4004, '图片不存在');
-    if (object.ownerId !== userId) throw new ApiFail(4003, '无权访问');
+    const key = privateImageOf(ctx, body.imgUrl, userId);
     return ocrReply(key);
   });
 

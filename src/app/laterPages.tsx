@@ -7,9 +7,11 @@ import { PlaceholderPage } from './placeholderPage';
  * areas. Each stands in here until that screen lands; replace the stand-in by the real page.
  */
 
-export function LeaderCertSpringPage(): ReactNode {
-  return <PlaceholderPage page="LeaderCertSpringPage" title="领队认证" />;
-}
+export const LeaderCertSpringPage = lazy(() =>
+  import('../mine/LeaderCert/passportCert/leaderCertSpringPage').then((m) => ({
+    default: m.LeaderCertSpringPage,
+  })),
+);
 
 export function ReviewCommissionAgreement(): ReactNode {
   return <PlaceholderPage page="ReviewCommissionAgreement" title="佣金协议" />;

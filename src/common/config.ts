@@ -53,6 +53,8 @@ export class config {
   static readonly TAVROE_LOGO = uploadUrl + '/file/common/creditcard/f0278969180f411cbdeeef59d0500c95.png';
 
   static readonly SERVICE_PHONE = setting(env.VITE_SERVICE_PHONE, '400-000-0000');
+  /** The service's WeChat official account, shown and copied on the passport entry page. */
+  static readonly WECHAT_OFFICIAL_ACCOUNT = setting(env.VITE_WECHAT_OFFICIAL_ACCOUNT, '塔沃领队');
   static readonly SERVICE_PHONE2 = setting(env.VITE_SERVICE_PHONE2, '021-00000000');
   static readonly SERVICE_PHONE3 = setting(env.VITE_SERVICE_PHONE3, '010-00000000');
   static readonly GROUP_EMAIL = setting(env.VITE_GROUP_EMAIL, 'group@leader.test');

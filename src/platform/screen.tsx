@@ -7,6 +7,8 @@ export interface ScreenProps {
   /** Show the back arrow (default: when there is a page to go back to). */
   back?: boolean;
   onBack?: () => void;
+  /** A leading button of its own in place of the back arrow (it runs `onBack`). */
+  leading?: ReactNode;
   right?: ReactNode;
   children?: ReactNode;
   className?: string;
@@ -15,16 +17,26 @@ export interface ScreenProps {
 }
 
 /** The shell every screen sits in: an app bar and a scrolling body. */
-export function Screen({ title, back, onBack, right, children, className, style, bodyStyle }: ScreenProps) {
+export function Screen({
+  title,
+  back,
+  onBack,
+  leading,
+  right,
+  children,
+  className,
+  style,
+  bodyStyle,
+}: ScreenProps) {
   const context = useBuildContext();
-  const showBack = back ?? context.navigator.canPop();
+  const showBack = leading !== undefined || (back ?? context.navigator.canPop());
   return (
     <div className={`screen ${className ?? ''}`} style={style}>
       {title !== undefined && (
         <NavBar
           className="screen-bar"
           // antd-mobile draws the back control unless `back` is null.
-          backIcon={showBack}
+          backIcon={leading ?? showBack}
           back={showBack ? '' : null}
           onBack={onBack ?? (() => void context.navigator.maybePop())}
           right={right}

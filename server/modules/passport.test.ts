@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.ts';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x70, 0x61, 0x73, 0x73, 0xff, 0xd9]);
+const md5b64 = (b: Buffer) => createHash('md5').update(b).digest('base64');
+
+let app: FastifyInstance;
+
+async function post(path: string, body: unknown, token: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/' + path,
+    payload: body as object,
+    headers: { token },
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+async function login(account: string, password: string): Promise<string> {
+  const reply = await post('business/open/v1/login', { account, password }, '');
+  return (reply.result as { token: string }).token;
+}
+
+/** Uploads a private photo as `token`'s user and reads it; gives its address and OCR id. */
+async function photo(token: string): Promise<{ url: string; passportId: string }> {
+  const sig = (await post(
+    'assemble/v1/app/file/ossPutSignature',
+    { fileMD5: md5b64(JPEG), fileType: 'jpg', isSensitive: 1, useType: 'img' },
+    token,
+  )) as Record<string, string>;
+  const put = await app.inject({
+    method: 'PUT',
+    url: new URL(sig.fileUrl).pathname,
+    payload: JPEG,
+    headers: {
+      'content-md5': md5b64(JPEG),
+      authorization: `OSS ${sig.accessKeyId}:${sig.signature}`,
+      'x-date': sig.date,
+      'content-type': 'image/jpeg',
+    },
+  });
+  expect(put.statusCode).toBe(200);
+  const ocr = await post('business/v1/ocr/passport/url', { imgUrl: sig.fileUrl }, token);
+  return { url: sig.fileUrl, passportId: String(ocr.passportId) };
+}
+
+const AUDIT = 'business/v1/marid/leader/audit/post';
+const userInfo = async (token: string, id: string) =>
+  ((await post(`business/v1/app/${id}/get`, {}, token)).result as { authStatus: number }).authStatus;
+
+beforeAll(async () => {
+  ({ app } = await buildServer({ test: true }));
+});
+afterAll(() => app.close());
+
+describe('passport certification', () => {
+  it('refuses a bad form without certifying, then accepts the sound one', async () => {
+    const token = await login('newbie', 'newbie123');
+    const leaderToken = await login('leader', 'leader123');
+    const { url, passportId } = await photo(token);
+    const other = await photo(leaderToken);
+    const form = {
+      userId: 'u1002',
+      firstName: 'LINGDUI',
+      lastName: 'ZHANG',
+      sex: '1',
+      birthday: '1985-06-15',
+      effectiveTime: '2031-08-20',
+      passport: 'E12345678',
+      passportUrl: url,
+      springVip: '521888',
+      passportId,
+      type: 2,
+    };
+    const refused: [string, Record<string, unknown>][] = [
+      ['another user id', { userId: 'u1001' }],
+      ['an empty member number', { springVip: '' }],
+      ['a number for a text', { passport: 12345678 }],
+      ['a sex other than 1 or 0', { sex: '男' }],
+      ['a birthday that is no day', { birthday: '1985-02-30' }],
+      ['a basic-form date', { effectiveTime: '20310820' }],
+      ['an expired passport', { effectiveTime: '2001-01-01' }],
+      ["another user's photo", { passportUrl: other.url, passportId: other.passportId }],
+      ['an OCR id of another photo', { passportId: other.passportId }],
+      ['no type', { type: undefined }],
+    ];
+    for (const [why, change] of refused) {
+      const reply = await post(AUDIT, { ...form, ...change }, token);
+      expect(reply.code, why).not.toBe(10000);
+    }
+    expect(await userInfo(token, 'u1002')).toBe(0);
+
+    expect((await post(AUDIT, form, token)).code).toBe(10000);
+    expect(await userInfo(token, 'u1002')).toBe(1);
+  });
+
+  it('answers an unknown session with 401', async () => {
+    expect((await post(AUDIT, {}, 'nope')).code).toBe(401);
+  });
+});

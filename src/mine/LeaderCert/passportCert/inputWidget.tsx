@@ -1,0 +1,49 @@
+import { Input } from 'antd-mobile';
+import { Component, type ReactNode } from 'react';
+import './passportCert.css';
+
+/** The text of a row, held by the page that owns the row. */
+export class TextController {
+  constructor(public text = '') {}
+}
+
+export interface PassportInputWidgetProps {
+  controller: TextController;
+  title: string;
+  hintText: string;
+  /** Text colour of the box (light grey when absent). */
+  color?: string;
+  bold?: boolean;
+}
+
+/** A form row: title on the left, a borderless right-aligned text box filling the rest. */
+export class PassportInputWidget extends Component<PassportInputWidgetProps> {
+  override render(): ReactNode {
+    return <PassportInputState {...this.props} />;
+  }
+}
+
+export class PassportInputState extends Component<PassportInputWidgetProps> {
+  override render(): ReactNode {
+    const { controller, title, hintText, color, bold } = this.props;
+    const weight = bold ? 'bold' : undefined;
+    return (
+      <div className="passport-row">
+        <span className="passport-row-title" style={{ fontWeight: weight }}>
+          {title}
+        </span>
+        <Input
+          className={bold ? 'passport-row-input bold' : 'passport-row-input'}
+          aria-label={title}
+          placeholder={hintText}
+          value={controller.text}
+          style={{ '--color': color ?? '#999', '--text-align': 'right' } as never}
+          onChange={(v) => {
+            controller.text = v;
+            this.forceUpdate();
+          }}
+        />
+      </div>
+    );
+  }
+}
