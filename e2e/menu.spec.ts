@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, loginAs, test } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, touchStart } from './gestures';
 
 const menu = (page: Page) => page.getByTestId('left-home');
 const stage = (page: Page) => page.locator('.nav-modal[data-route="homeGuide"]');
@@ -50,6 +50,22 @@ test.describe('side menu', () => {
       // Back on the home screen with the menu still open.
       await expect(menu(page)).toBeVisible();
     }
+  });
+
+  test('a swipe from the left edge opens the menu; back closes it and stays home', async ({
+    page,
+    standIn: _,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    const start = await touchStart(page, 5, 400);
+    await start.moveTo(120, 410);
+    await start.end();
+    await expect(menu(page)).toBeVisible();
+    await page.goBack();
+    await expect(menu(page)).toBeHidden();
+    await expect(page.getByText('再按一次退出程序')).toHaveCount(0);
+    await expect(page.getByText('消息通知')).toBeVisible();
   });
 
   test('the credit-card entry routes by the status the server gives at the tap', async ({

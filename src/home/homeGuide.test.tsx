@@ -76,6 +76,7 @@ function homeWithMenu() {
       drawer.push('close');
       if (menu) menu.mounted = false;
     },
+    isDrawerOpen: () => menu?.mounted === true,
   };
   const home = new HomeMainState().attach(context, { scaffold });
   home.mounted = true;
@@ -195,5 +196,16 @@ describe('coach-mark sequence', () => {
     void navigator.push(null as never, { name: '/orderList' });
     home.showGuidePage();
     expect(stages(navigator)).toBe(0);
+  });
+});
+
+describe('home back key with the side menu', () => {
+  it('closes an open menu first and does not count toward leaving the app', () => {
+    const { home, drawer } = homeWithMenu();
+    home.props.scaffold!.openDrawer();
+    expect(home.onWillPop(0)).toBe(false);
+    expect(drawer).toEqual(['open', 'close']);
+    // The next two presses are the usual warning, then leave.
+    expect([home.onWillPop(100), home.onWillPop(200)]).toEqual([false, true]);
   });
 });

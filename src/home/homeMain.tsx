@@ -230,7 +230,13 @@ export class HomeMainState extends PageState<HomeMainProps> {
     }
   }
 
+  /** Back closes an open side menu first; on the bare dashboard it asks twice before leaving. */
   onWillPop(now = Date.now()): boolean {
+    const scaffold = this.props.scaffold;
+    if (scaffold?.isDrawerOpen()) {
+      scaffold.closeDrawer();
+      return false;
+    }
     return this.backKey.press(now);
   }
 

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ShareSearchPage } from '../app/laterPages';
 import { useBuildContext } from '../platform/navigator';
 import { HomeMain } from './homeMain';
@@ -15,12 +15,19 @@ export function HomePage(): ReactNode {
 function HomePageState(): ReactNode {
   const context = useBuildContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const open = useRef(false);
+  open.current = drawerOpen;
   const scaffold = useMemo<HomeScaffold>(
-    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      isDrawerOpen: () => open.current,
+    }),
     [],
   );
+  const edge = useEdgeSwipe(() => setDrawerOpen(true));
   return (
-    <div className="home-page">
+    <div className="home-page" onTouchStart={edge.onTouchStart} onTouchMove={edge.onTouchMove}>
       <header className="home-bar">
         <button
           type="button"
@@ -46,11 +53,40 @@ function HomePageState(): ReactNode {
         visible={drawerOpen}
         position="left"
         getContainer={null}
+        destroyOnClose
         onMaskClick={() => setDrawerOpen(false)}
         bodyClassName="home-drawer"
       >
-        <HomeScaffoldScope.Provider value={scaffold}>{drawerOpen && <LeftHome />}</HomeScaffoldScope.Provider>
+        {/* A new menu state on each opening; the content stays while it slides out. */}
+        <HomeScaffoldScope.Provider value={scaffold}>
+          <LeftHome />
+        </HomeScaffoldScope.Provider>
       </Popup>
     </div>
   );
+}
+
+const EDGE = 20;
+const SWIPE = 30;
+
+/** A swipe that starts at the left edge of the screen and moves right opens the side menu. */
+function useEdgeSwipe(onOpen: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart(e: TouchEvent) {
+      const t = e.touches[0];
+      const left = e.currentTarget.getBoundingClientRect().left;
+      start.current = t && t.clientX - left <= EDGE ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchMove(e: TouchEvent) {
+      const t = e.touches[0];
+      const s = start.current;
+      if (!t || !s) return;
+      const dx = t.clientX - s.x;
+      if (dx > SWIPE && dx > Math.abs(t.clientY - s.y)) {
+        start.current = null;
+        onOpen();
+      }
+    },
+  };
 }

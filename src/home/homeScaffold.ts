@@ -4,6 +4,7 @@ import { createContext } from 'react';
 export interface HomeScaffold {
   openDrawer(): void;
   closeDrawer(): void;
+  isDrawerOpen(): boolean;
 }
 
 /** The frame of the home screen, for the side menu that it holds. */
