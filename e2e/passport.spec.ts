@@ -109,10 +109,18 @@ test.describe('passport certification', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'))).not.toBe('i:1');
   });
 
-  test('the close button signs out and keeps the stored status', async ({ page }) => {
+  test('the number typed survives the camera; the close button signs out and keeps the stored status', async ({
+    page,
+  }) => {
     await loginAs(page, DEMO.uncertified);
     await expect(page.getByText('请上传您的护照首页')).toBeVisible();
     await page.screenshot({ path: 'test-results/passport-entry.png' });
+    // The typed number outlives a visit to the camera.
+    await page.getByRole('textbox', { name: '春天百货会员号' }).fill(' 521888');
+    await page.getByRole('button', { name: '拍摄护照首页' }).tap();
+    await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+    await page.locator('.passport-camera .adm-nav-bar-back').tap();
+    await expect(page.getByRole('textbox', { name: '春天百货会员号' })).toHaveValue(' 521888');
     const status = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'));
     await page.getByAltText('关闭').tap();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();

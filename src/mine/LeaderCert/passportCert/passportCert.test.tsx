@@ -144,6 +144,12 @@ describe('PassportCameraPageState', () => {
     expect(camera[0].captured).toHaveLength(1);
     expect(camera[0].captured[0]).toMatch(/^Pictures\/passport\/\d{13}\.jpg$/);
     expect(topProps<{ springVip: string }>(navigator).springVip).toBe(' 9 ');
+    // 重拍 and a new shot: a new name beside the first.
+    navigator.pop();
+    await settle(2);
+    await state.onTakePictureButtonPressed();
+    expect(camera[0].captured).toHaveLength(2);
+    expect(camera[0].captured[1]).not.toBe(camera[0].captured[0]);
     state.dispose();
     expect(camera[0].disposed).toBe(true);
   });
