@@ -167,15 +167,17 @@ describe('coach-mark sequence', () => {
     expect(Prefs.getInt('haveGuide')).toBeUndefined();
   });
 
-  it('no stage 2 when the menu was closed before it came', async () => {
-    const { navigator, home, drawer } = homeWithMenu();
+  it.each([
+    ['the menu was closed', (n: Navigator, home: HomeMainState) => home.props.scaffold!.closeDrawer()],
+    ['a page opened from the menu', (n: Navigator) => void n.push(null as never, { name: '/setting' })],
+  ])('no stage 2 when %s before it came', async (_n, meanwhile) => {
+    const { navigator, home } = homeWithMenu();
     home.showGuidePage();
     pressButton(navigator);
     await vi.advanceTimersByTimeAsync(600);
-    (home.props.scaffold as { closeDrawer(): void }).closeDrawer();
+    meanwhile(navigator, home);
     await vi.advanceTimersByTimeAsync(2000);
     expect(stages(navigator)).toBe(0);
-    expect(drawer).toEqual(['open', 'close']);
   });
 
   it.each([

@@ -90,8 +90,9 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
   /** The second coach-mark stage: the profile button and the bank-card entry. */
   showGuidePage(): void {
     NotificationCenter.instance.removeNotification('leftGuide');
-    // The menu was closed meanwhile: nothing left to point at, so the walk-through ends here.
-    if (!this.mounted) return;
+    // The menu was closed, or a page opened over it meanwhile: the walk-through ends here.
+    const scaffold = this.props.scaffold;
+    if (!this.mounted || !this.context.isCurrent || (scaffold && !scaffold.isDrawerOpen())) return;
     const items = leftGuideStage(
       measureAnchor(this.personalDataKey.current),
       measureAnchor(this.bankCardRowKey.current),
