@@ -133,6 +133,30 @@ const contracts: Contract[] = [
     record: ['credit_status_entity', 'CreditStatusEntity'],
     filled: ['code', 'creditStatus'],
   },
+  {
+    path: 'business/v1/leader/approval/infomation',
+    record: ['suppley_info_entity', 'SupplyInfoEntity'],
+    filled: [
+      'code',
+      'result.passport',
+      'result.proofEmployment',
+      'result.leaderCertificate',
+      'result.userId',
+    ],
+  },
+  {
+    path: 'account/v1/leader/approval',
+    prepare: async (call, app) => ({ passport: await uploadImage(call, app), type: 5 }),
+    record: ['leader_certi_entity', 'LeaderCertiEntity'],
+    filled: ['code'],
+  },
+  {
+    // After the supplement above: it is the last one of its type, waiting for review.
+    path: 'account/v1/leader/approval/last',
+    body: { userId: DEMO_LEADER.userId, type: 5 },
+    record: ['leader_certi_entity', 'LeaderCertiEntity'],
+    filled: ['code', 'result.status', 'result.passport', 'result.type', 'result.authStatus'],
+  },
 ];
 
 /** Signs and puts a small image, as the app's upload does; gives the image's address. */

@@ -5,6 +5,9 @@ import type { RouteBuilder, RouteTable } from './platform/navigator';
 
 const LoginPage = lazy(() => import('./login/loginPage').then((m) => ({ default: m.LoginPage })));
 const Register = lazy(() => import('./login/register').then((m) => ({ default: m.Register })));
+const LeaderCertHelp = lazy(() =>
+  import('./mine/LeaderCert/leaderCertHelp').then((m) => ({ default: m.LeaderCertHelp })),
+);
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -86,6 +89,7 @@ export const ROUTE_PAGES: readonly (readonly [string, string, string?])[] = [
 const built: Record<string, RouteBuilder> = {
   '/login': () => <LoginPage />,
   '/register': () => <Register />,
+  '/LeaderCertHelp': () => <LeaderCertHelp />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {
@@ -108,6 +112,7 @@ const testRoutes: RouteTable =
         const WebKit = lazy(() => import('./test/webKit'));
         const GuideKit = lazy(() => import('./test/guideKit'));
         const PhotoKit = lazy(() => import('./test/photoKit'));
+        const SupplyKit = lazy(() => import('./test/supplyKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
@@ -116,6 +121,7 @@ const testRoutes: RouteTable =
           '/__kit/web': () => <WebKit />,
           '/__kit/guide': () => <GuideKit />,
           '/__kit/photo': () => <PhotoKit />,
+          '/__kit/supply': () => <SupplyKit />,
         };
       })()
     : {};

@@ -10,5 +10,6 @@ import { register } from './register.ts';
 import { ad } from './ad.ts';
 import { menu } from './menu.ts';
 import { leaderCert } from './leaderCert.ts';
+import { supply } from './supply.ts';
 
-await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert]);
+await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert, ...supply]);

@@ -9,6 +9,7 @@ import { registerRegister } from './register.ts';
 import { registerAd } from './ad.ts';
 import { registerCreditStatus } from './creditStatus.ts';
 import { registerPassport } from './passport.ts';
+import { registerSupply } from './supply.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -22,4 +23,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerAd,
   registerCreditStatus,
   registerPassport,
+  registerSupply,
 ];

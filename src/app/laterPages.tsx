@@ -33,10 +33,6 @@ export function BankCard(): ReactNode {
   return <PlaceholderPage page="BankCard" title="我的银行卡" />;
 }
 
-export function NoInfoPage(): ReactNode {
-  return <PlaceholderPage page="NoInfoPage" title="补充材料" />;
-}
-
 export function StartCreditCardPage(_props: { entity?: CreditStatusEntity }): ReactNode {
   return <PlaceholderPage page="StartCreditCardPage" title="在线办卡" />;
 }
@@ -83,3 +79,7 @@ export function StoreDetailPage(_props: StoreDetailPageProps): ReactNode {
 export function OrderDetail(_props: { orderId?: string }): ReactNode {
   return <PlaceholderPage page="OrderDetail" title="订单详情" />;
 }
+/** The supplementary documents of a leader whose documents on record are incomplete. */
+export const NoInfoPage = lazy(() =>
+  import('../mine/LeaderCert/Supply/noInfoPage').then((m) => ({ default: m.NoInfoPage })),
+);

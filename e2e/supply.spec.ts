@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, loginAs, test } from './fixtures';
+
+const SUPPLY = { account: 'supply', password: 'supply123', userId: 'u1003' };
+const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
+
+/** A small JPEG drawn by the browser itself. */
+async function jpeg(page: Page, color: string): Promise<Buffer> {
+  const b64 = await page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 220;
+    const g = c.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 320, 220);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  }, color);
+  return Buffer.from(b64, 'base64');
+}
+
+/** Taps a document tile, picks from the gallery and keeps the whole crop. */
+async function addPhoto(page: Page, tile: string, color: string): Promise<void> {
+  const photo = await jpeg(page, color);
+  await page.getByRole('button', { name: tile }).tap();
+  await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
+  await page.locator(PHOTO_INPUT).setInputFiles({ name: 'doc.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.locator('.cropper-crop-box')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('button', { name: tile }).getByTestId('photo-tile-image')).toBeVisible();
+}
+
+async function openSupplement(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '打开菜单' }).tap();
+  await page.getByTestId('left-home').getByText('补充材料', { exact: true }).tap();
+}
+
+test.describe('supplementary documents', () => {
+  test('a leader with incomplete documents supplies the missing photos', async ({ page, standIn }) => {
+    await loginAs(page, SUPPLY);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await openSupplement(page);
+    await expect(page.getByText('为了保证您的信息安全，请上传真实资料。')).toBeVisible();
+    await page.screenshot({ path: 'test-results/supply-state.png' });
+    await page.getByRole('button', { name: '立即上传' }).tap();
+
+    // The leader document is on record: only the passport first page and the work proof are asked.
+    await expect(page.getByText('所在公司名头底章工作证明一张')).toBeVisible();
+    await expect(page.getByText('护照首页照片')).toBeVisible();
+    await expect(page.getByText('领队身份标识证件')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('请添加护照首页照片')).toBeVisible();
+
+    await page.getByText('上传样例').first().tap();
+    await expect(page.locator('.nav-modal[data-route="ninePicture"]')).toBeVisible();
+    await page.locator('.nav-modal[data-route="ninePicture"]').tap();
+
+    await addPhoto(page, '护照首页照片', '#2778f5');
+    await addPhoto(page, '所在公司名头底章工作证明一张', '#f5a623');
+    await page.screenshot({ path: 'test-results/supply-form.png' });
+    await page.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/supply-success.png' });
+
+    const [commit] = (await standIn.log('account/v1/leader/approval')).filter((r) =>
+      r.path.endsWith('/approval'),
+    );
+    expect(commit.body).toMatchObject({ type: 5 });
+    expect(Object.keys(commit.body)).not.toContain('leaderCertificate');
+    for (const key of ['passport', 'proofEmployment'])
+      expect(String(commit.body[key])).toMatch(/\/oss\/img\/private\/[0-9a-f]+\.jpg$/);
+
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await expect(page.getByText('消息通知')).toBeVisible();
+
+    // The supplement now waits for review.
+    await openSupplement(page);
+    await expect(page.getByText('您的补充资料正在审核中，请耐心等待。')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即上传' })).toHaveCount(0);
+  });
+
+  test('a rejected supplement shows its reasons and may be sent again', async ({ page, standIn }) => {
+    await loginAs(page, SUPPLY);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await openSupplement(page);
+    await page.getByRole('button', { name: '立即上传' }).tap();
+    await addPhoto(page, '护照首页照片', '#2778f5');
+    await addPhoto(page, '所在公司名头底章工作证明一张', '#f5a623');
+    await page.getByRole('button', { name: '提交审核' }).tap();
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await standIn.advance('supply-reject', SUPPLY.userId);
+
+    await openSupplement(page);
+    await expect(page.getByText('您的补充资料不合格')).toBeVisible();
+    await expect(page.getByText('不合格原因：照片不清晰，照片不清晰')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即上传' })).toBeVisible();
+  });
+});
+
+test.describe('supply guide and help', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, SUPPLY);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.goto('/?kit#/__kit/supply');
+  });
+
+  test('the guide walks three steps and returns the choice', async ({ page }) => {
+    const result = page.getByTestId('guide-result');
+    await page.getByRole('button', { name: '打开指南' }).tap();
+    await expect(page.getByText('我的佣金')).toBeVisible();
+    await page.screenshot({ path: 'test-results/supply-guide-1.png' });
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByRole('button', { name: '我明白了' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/supply-guide-3.png' });
+    await page.getByRole('button', { name: '现在就去' }).tap();
+    await expect(result).toHaveText('true');
+
+    await page.getByRole('button', { name: '打开指南' }).tap();
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(result).toHaveText('undefined');
+  });
+
+  test('the help page shows its three questions', async ({ page }) => {
+    await page.getByRole('button', { name: '打开帮助' }).tap();
+    await expect(page.getByText('领队认证-帮助')).toBeVisible();
+    for (const text of [
+      '证件认证都需要什么证件？',
+      '免冠头像照片；',
+      '春天会员号怎样认证？',
+      '预留在塔沃的个人信息安全吗？',
+    ])
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/leader-cert-help.png' });
+  });
+});
