@@ -30,8 +30,9 @@ async function addPhoto(page: Page, tile: string, color: string): Promise<void> 
 }
 
 async function openSupplement(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '打开菜单' }).tap();
-  await page.getByTestId('left-home').getByText('补充材料', { exact: true }).tap();
+  // A new query each time, so the page loads again even from the kit's own address.
+  await page.goto(`/?kit=${Date.now()}#/__kit/supply`);
+  await page.getByRole('button', { name: '打开补充材料' }).tap();
 }
 
 test.describe('supplementary documents', () => {
@@ -63,9 +64,7 @@ test.describe('supplementary documents', () => {
     await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible();
     await page.screenshot({ path: 'test-results/supply-success.png' });
 
-    const [commit] = (await standIn.log('account/v1/leader/approval')).filter((r) =>
-      r.path.endsWith('/approval'),
-    );
+    const [commit] = await standIn.log('/api/account/v1/leader/approval');
     expect(commit.body).toMatchObject({ type: 5 });
     expect(Object.keys(commit.body)).not.toContain('leaderCertificate');
     for (const key of ['passport', 'proofEmployment'])
