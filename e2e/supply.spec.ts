@@ -29,10 +29,10 @@ async function addPhoto(page: Page, tile: string, color: string): Promise<void> 
   await expect(page.getByRole('button', { name: tile }).getByTestId('photo-tile-image')).toBeVisible();
 }
 
+/** The side menu's "补充材料", shown while the documents are incomplete. */
 async function openSupplement(page: Page): Promise<void> {
-  // A new query each time, so the page loads again even from the kit's own address.
-  await page.goto(`/?kit=${Date.now()}#/__kit/supply`);
-  await page.getByRole('button', { name: '打开补充材料' }).tap();
+  await page.getByRole('button', { name: '打开菜单' }).tap();
+  await page.getByTestId('left-home').filter({ visible: true }).getByText('补充材料', { exact: true }).tap();
 }
 
 test.describe('supplementary documents', () => {
@@ -71,7 +71,8 @@ test.describe('supplementary documents', () => {
       expect(String(commit.body[key])).toMatch(/\/oss\/img\/private\/[0-9a-f]+\.jpg$/);
 
     await page.getByRole('button', { name: '我知道了' }).tap();
-    await expect(page.getByText('消息通知')).toBeVisible();
+    // A new first screen on top; the supplement page stays beneath it.
+    await expect(page.getByText('消息通知').filter({ visible: true })).toBeVisible();
 
     // The supplement now waits for review.
     await openSupplement(page);
@@ -88,7 +89,8 @@ test.describe('supplementary documents', () => {
     await addPhoto(page, '所在公司名头底章工作证明一张', '#f5a623');
     await page.getByRole('button', { name: '提交审核' }).tap();
     await page.getByRole('button', { name: '我知道了' }).tap();
-    await expect(page.getByText('消息通知')).toBeVisible();
+    // A new first screen on top; the supplement page stays beneath it.
+    await expect(page.getByText('消息通知').filter({ visible: true })).toBeVisible();
     await standIn.advance('supply-reject', SUPPLY.userId);
 
     await openSupplement(page);

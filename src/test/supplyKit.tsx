@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { NoInfoPage } from '../app/laterPages';
 import { SupplyGuidePage } from '../mine/LeaderCert/Supply/supplyGuidePage';
 import { useBuildContext } from '../platform/navigator';
 import { Screen } from '../platform/screen';
@@ -17,7 +16,6 @@ export default function SupplyKit() {
       <div style={{ display: 'grid', gap: 12, padding: 16 }}>
         <button onClick={() => void open()}>打开指南</button>
         <button onClick={() => void nav.pushNamed('/LeaderCertHelp')}>打开帮助</button>
-        <button onClick={() => void nav.push(<NoInfoPage />, { name: 'NoInfoPage' })}>打开补充材料</button>
         <output data-testid="guide-result">{result}</output>
       </div>
     </Screen>
