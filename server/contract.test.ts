@@ -80,6 +80,24 @@ const contracts: Contract[] = [
     filled: ['pageNum', 'totalPage', 'pageData.0.tourId', 'pageData.0.tourName', 'pageData.0.tourStartTime'],
   },
   {
+    path: 'assemble/v1/qv/getGroupShopList',
+    body: { groupId: 'g1002', pageSize: 20, pageNum: 2 },
+    record: ['group_shop_list_entity', 'GroupShopListEntity'],
+    filled: [
+      'pageNum',
+      'totalPage',
+      'pageData.0.shopName',
+      'pageData.0.shopId',
+      'pageData.0.strokeStartTime',
+    ],
+  },
+  {
+    path: 'assemble/v1/travel/getGroupInfo',
+    body: { tourId: 'g1002' },
+    record: ['group_info_entity', 'GroupInfoEntity'],
+    filled: ['code', 'tourId', 'touristList.0.touristName', 'touristList.0.touristPhone'],
+  },
+  {
     area: 'pay',
     path: 'v1/getQrCode',
     body: { userInfoId: DEMO_LEADER.payId },

@@ -8,6 +8,11 @@ const Register = lazy(() => import('./login/register').then((m) => ({ default: m
 const LeaderCertHelp = lazy(() =>
   import('./mine/LeaderCert/leaderCertHelp').then((m) => ({ default: m.LeaderCertHelp })),
 );
+const GroupList = lazy(() => import('./groupList/groupList').then((m) => ({ default: m.GroupList })));
+const MaridGroupList = lazy(() =>
+  import('./groupList/maridGroupList').then((m) => ({ default: m.MaridGroupList })),
+);
+const GroupMember = lazy(() => import('./groupList/groupMember').then((m) => ({ default: m.GroupMember })));
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -90,6 +95,9 @@ const built: Record<string, RouteBuilder> = {
   '/login': () => <LoginPage />,
   '/register': () => <Register />,
   '/LeaderCertHelp': () => <LeaderCertHelp />,
+  '/groupList': () => <GroupList />,
+  '/marIdGroupList': () => <MaridGroupList />,
+  '/groupMember': () => <GroupMember />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {

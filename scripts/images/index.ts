@@ -11,5 +11,6 @@ import { ad } from './ad.ts';
 import { menu } from './menu.ts';
 import { leaderCert } from './leaderCert.ts';
 import { supply } from './supply.ts';
+import { group } from './group.ts';
 
-await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert, ...supply]);
+await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert, ...supply, ...group]);

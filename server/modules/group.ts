@@ -1,4 +1,4 @@
-import type { ServerContext } from '../app.ts';
+import { ApiFail, ok, type ServerContext } from '../app.ts';
 import { defineTables } from '../db.ts';
 import { pageArgs, rowPage } from './message.ts';
 
@@ -48,6 +48,10 @@ defineTables(
   },
 );
 
+/** A row without its empty columns: a missing value stays out of the reply. */
+const present = (row: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+
 export function registerGroup({ main, store }: ServerContext): void {
   main.authed('POST', 'assemble/v1/travel/getGroupList', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
@@ -64,4 +68,151 @@ export function registerGroup({ main, store }: ServerContext): void {
       .all(...args, pageSize, (pageNum - 1) * pageSize);
     return rowPage(rows, total, pageSize, pageNum);
   });
+
+  /** The caller's own group, else a failure: another leader's group is refused like a missing one. */
+  const ownGroup = (tourId: unknown, userId: string): Record<string, unknown> => {
+    const row =
+      typeof tourId === 'string'
+        ? store.db
+            .prepare('SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?')
+            .get(tourId, userId)
+        : undefined;
+    if (!row) throw new ApiFail(1001, '团期不存在');
+    return row as Record<string, unknown>;
+  };
+
+  main.authed('POST', 'assemble/v1/travel/getGroupInfo', ({ body, userId }) => {
+    const g = ownGroup(body.tourId, userId);
+    const touristList = store.db
+      .prepare(
+        `SELECT touristName, touristPhone, touristPassport, touristSex, touristBirthday, relationId, createTime
+         FROM tour_group_tourists WHERE tourId = ? ORDER BY seq`,
+      )
+      .all(g.tourId as string)
+      .map(present);
+    const keys = [
+      'tourId',
+      'tourName',
+      'tourNum',
+      'travelName',
+      'tourStartTime',
+      'tourEndTime',
+      'touristNum',
+    ];
+    const head = Object.fromEntries([...keys, 'tourStatus', 'createTime'].map((k) => [k, g[k]]));
+    return ok(undefined, {
+      ...head,
+      leaderUserId: userId,
+      touristList,
+    });
+  });
+
+  main.authed('POST', 'assemble/v1/qv/getGroupShopList', ({ body, userId }) => {
+    const g = ownGroup(body.groupId, userId);
+    const { pageSize, pageNum } = pageArgs(body);
+    const total = (
+      store.db
+        .prepare('SELECT COUNT(*) AS n FROM tour_group_shops WHERE tourId = ?')
+        .get(g.tourId as string) as {
+        n: number;
+      }
+    ).n;
+    const rows = store.db
+      .prepare(
+        `SELECT shopName, shopId, shopType, strokeStartTime, strokeEndTime, tavroGroupSendId
+         FROM tour_group_shops WHERE tourId = ? ORDER BY seq LIMIT ? OFFSET ?`,
+      )
+      .all(g.tourId as string, pageSize, (pageNum - 1) * pageSize)
+      .map(present);
+    return rowPage(rows, total, pageSize, pageNum);
+  });
 }
+
+// The shops each group visits and its tourists: the group under way has two pages of shops.
+defineTables(
+  `CREATE TABLE tour_group_shops (
+    tourId TEXT NOT NULL,
+    seq INTEGER NOT NULL,
+    shopName TEXT,
+    shopId TEXT,
+    shopType INTEGER,
+    strokeStartTime TEXT,
+    strokeEndTime TEXT,
+    tavroGroupSendId TEXT,
+    PRIMARY KEY (tourId, seq)
+  );
+  CREATE TABLE tour_group_tourists (
+    tourId TEXT NOT NULL,
+    seq INTEGER NOT NULL,
+    touristName TEXT,
+    touristPhone TEXT,
+    touristPassport TEXT,
+    touristSex INTEGER,
+    touristBirthday TEXT,
+    relationId TEXT,
+    createTime INTEGER,
+    PRIMARY KEY (tourId, seq)
+  );`,
+  (db, name) => {
+    if (name === 'empty') return;
+    const shops = [
+      '老佛爷百货',
+      '春天百货',
+      '巴黎免税店',
+      '米兰奥特莱斯',
+      '瑞士钟表城',
+      '威尼斯玻璃工坊',
+      '罗马皮具店',
+    ];
+    const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄'];
+    const given = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '杰', '涛'];
+    const insertShop = db.prepare(
+      `INSERT INTO tour_group_shops (tourId, seq, shopName, shopId, shopType, strokeStartTime, strokeEndTime,
+        tavroGroupSendId) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertTourist = db.prepare(
+      `INSERT INTO tour_group_tourists (tourId, seq, touristName, touristPhone, touristPassport, touristSex,
+        touristBirthday, relationId, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const groups = db
+      .prepare('SELECT tourId, tourStartTime, touristNum, createTime FROM tour_groups')
+      .all() as {
+      tourId: string;
+      tourStartTime: string;
+      touristNum: number;
+      createTime: number;
+    }[];
+    groups.forEach((g, gi) => {
+      const shopCount = g.tourId === 'g1002' ? 25 : 3 + (gi % 4);
+      for (let i = 0; i < shopCount; i++) {
+        const day = String(1 + (i % 9)).padStart(2, '0');
+        const at = `${g.tourStartTime.slice(0, 8)}${day} ${String(10 + (i % 8)).padStart(2, '0')}:30`;
+        insertShop.run(
+          g.tourId,
+          i + 1,
+          `${shops[i % shops.length]}${i >= shops.length ? `（${Math.floor(i / shops.length) + 1}号店）` : ''}`,
+          `s${2001 + (i % 12)}`,
+          // A shop without a type now and then: the app treats it like a branch shop.
+          i % 5 === 4 ? null : i % 2,
+          at,
+          at.replace(':30', ':55'),
+          `${g.tourId}-v${i + 1}`,
+        );
+      }
+      for (let i = 0; i < g.touristNum; i++) {
+        insertTourist.run(
+          g.tourId,
+          i + 1,
+          `${surnames[(i + gi) % surnames.length]}${given[(i * 3 + gi) % given.length]}`,
+          // Some tourists left no phone or no passport on the list.
+          i % 7 === 3 ? '' : i % 11 === 5 ? null : `+86 139${String(10000000 + gi * 1000 + i).slice(-8)}`,
+          i % 6 === 2 ? null : `E${String(80000000 + gi * 100 + i)}`,
+          i % 2,
+          `19${70 + (i % 30)}-0${1 + (i % 9)}-1${i % 10}`,
+          `r${g.tourId}-${i + 1}`,
+          g.createTime,
+        );
+      }
+    });
+  },
+);

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { PlaceholderPage } from './placeholderPage';
+import type { GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
 
 /*
  * Pages that the shell pushes as page objects (with arguments), whose screens come with their own
@@ -83,3 +84,47 @@ export function OrderDetail(_props: { orderId?: string }): ReactNode {
 export const NoInfoPage = lazy(() =>
   import('../mine/LeaderCert/Supply/noInfoPage').then((m) => ({ default: m.NoInfoPage })),
 );
+
+// The pages that the group detail opens from a shop.
+
+export interface SweepPaymentInfoProps {
+  /** 1 hides the bottom button. */
+  tourStatus?: number | null;
+  kind?: number | null;
+  shop?: GroupShopListPagedata | null;
+  groupId?: string | null;
+  shopName?: string | null;
+  remark?: string | null;
+  shopType?: number | null;
+}
+
+export function SweepPaymentInfo(_props: SweepPaymentInfoProps): ReactNode {
+  return <PlaceholderPage page="SweepPaymentInfo" title="交单信息" />;
+}
+
+export interface ReviewCommissionDetailProps {
+  /** 0: the commission of one group at one shop. */
+  kind?: number | null;
+  shopId?: string | null;
+  shopName?: string | null;
+  remark?: string | null;
+  visiteId?: string | null;
+  compagnieId?: string | null;
+  groupId?: string | null;
+}
+
+export function ReviewCommissionDetail(_props: ReviewCommissionDetailProps): ReactNode {
+  return <PlaceholderPage page="ReviewCommissionDetail" />;
+}
+
+export interface CommissionStoreListProps {
+  isGroup?: boolean | null;
+  shopId?: string | null;
+  groupId?: string | null;
+  tavroGroupSendId?: string | null;
+  payState?: number | null;
+}
+
+export function CommissionStoreList(_props: CommissionStoreListProps): ReactNode {
+  return <PlaceholderPage page="CommissionStoreList" />;
+}

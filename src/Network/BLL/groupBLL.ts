@@ -34,7 +34,8 @@ export class ApiInterfaceGroup {
     return postGuarded(ApiInterfaceGroup.historyGroupUrl, body, context);
   }
 
-  static async getGroupInfo(context: BuildContext, tourId: string): Promise<JsonMap> {
+  /** A missing id goes as null (the route builds the members page without one). */
+  static async getGroupInfo(context: BuildContext, tourId: string | null): Promise<JsonMap> {
     return postGuarded(ApiInterfaceGroup.getGroupInfoUrl, { tourId }, context);
   }
 

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/laterPages';
+import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
+import { GroupShopListEntity, type GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
+import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { GROUP_PAGE_SIZE, periodText, requestPage, touristCountText } from './groupListNet';
+import './groupDetailPage.css';
+
+/** The status chip: text, text colour, chip colour; every other value reads as under way. */
+export function tourStatusChip(status: number | null | undefined): {
+  text: string;
+  color: string;
+  background: string;
+} {
+  if (status === 1) return { text: '未开团', color: '#FFFFFF', background: '#FF7595' };
+  if (status === 3) return { text: '已结束', color: '#FFFFFF', background: '#999999' };
+  return { text: '行程进行中', color: '#000000', background: '#FFCE49' };
+}
+
+export interface GroupDetailPageProps {
+  /** The group's row as the list drew it; the page never reloads it. */
+  row: GroupListPagedata;
+}
+
+/** One group of the leader with its status and the shops it visited. */
+export function GroupDetailPage(props: GroupDetailPageProps) {
+  return usePageState(GroupDetailPageState, props);
+}
+
+export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
+  shops: GroupShopListPagedata[] = [];
+  pageNum = 1;
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  getQVGroupShopListNet(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    const groupId = this.props.row.tourId ?? '';
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        GroupShopListEntity.fromJson(
+          await ApiInterfaceGroup.getGroupShopList(this.context, groupId, GROUP_PAGE_SIZE, req.pageNum),
+        ),
+      (entity) => {
+        const page = entity.pageData ?? [];
+        this.setState(() => (this.shops = req.pageNum === 1 ? page : [...this.shops, ...page]));
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        return entity.pageNum === entity.totalPage;
+      },
+    );
+  }
+
+  /** The hand-in information of the visit; a group not started hides that page's bottom button. */
+  openPaymentInfo(shop: GroupShopListPagedata, tourStatus?: number): void {
+    void this.context.navigator.push(
+      <SweepPaymentInfo
+        tourStatus={tourStatus}
+        kind={1}
+        shop={shop}
+        groupId={this.props.row.tourId}
+        shopName={shop.shopName}
+        remark=""
+        shopType={shop.shopType}
+      />,
+    );
+  }
+
+  /** A head shop (type 0) lists its branch shops; every other shop shows the group's commission. */
+  openCommission(shop: GroupShopListPagedata): void {
+    const groupId = this.props.row.tourId;
+    void this.context.navigator.push(
+      shop.shopType === 0 ? (
+        <CommissionStoreList
+          isGroup
+          shopId={shop.shopId}
+          groupId={groupId}
+          tavroGroupSendId={shop.tavroGroupSendId}
+        />
+      ) : (
+        <ReviewCommissionDetail
+          kind={0}
+          shopId={shop.shopId}
+          shopName={shop.shopName}
+          remark=""
+          groupId={groupId}
+        />
+      ),
+    );
+  }
+
+  tourStatusWidget(): ReactNode {
+    const chip = tourStatusChip(this.props.row.tourStatus);
+    return (
+      <span className="group-detail-chip" style={{ color: chip.color, background: chip.background }}>
+        {chip.text}
+      </span>
+    );
+  }
+
+  _buildItem(index: number): ReactNode {
+    const shop = this.shops[index];
+    const notStarted = this.props.row.tourStatus === 1;
+    return (
+      <div
+        key={index}
+        className="group-shop-card"
+        onClick={notStarted ? () => this.openPaymentInfo(shop, 1) : undefined}
+      >
+        <div className="group-shop-name">{shop.shopName ?? ''}</div>
+        <div className="group-shop-time">进店时间：{shop.strokeStartTime ?? ''}</div>
+        {notStarted ? (
+          <div className="group-shop-strip">查看详情</div>
+        ) : (
+          <div className="group-shop-actions">
+            <button type="button" className="group-shop-btn" onClick={() => this.openPaymentInfo(shop)}>
+              查看详情
+            </button>
+            <button type="button" className="group-shop-btn" onClick={() => this.openCommission(shop)}>
+              查看佣金
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const row = this.props.row;
+    const load = (r: ListRequest) => this.getQVGroupShopListNet(r);
+    return (
+      <Screen
+        className="group-detail"
+        style={{ backgroundImage: 'url(images/sweepPayment/sweepPayment_bg.png)' }}
+      >
+        <div className="group-detail-bar">
+          <img
+            src="images/common/back.png"
+            alt="返回"
+            role="button"
+            className="group-detail-back"
+            onClick={() => void this.context.navigator.maybePop()}
+          />
+          <span className="group-detail-title">{row.tourName ?? ''}</span>
+        </div>
+        <div
+          className="group-detail-card"
+          style={{ backgroundImage: 'url(images/group/group_label_back.png)' }}
+        >
+          <div className="group-detail-name">{row.tourName ?? ''}</div>
+          <div className="group-detail-line">{touristCountText(row.touristNum)}</div>
+          <div className="group-detail-line">团期时间：{periodText(row.tourStartTime, row.tourEndTime)}</div>
+          {this.tourStatusWidget()}
+        </div>
+        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-shop-list">
+          {this.shops.map((_, i) => this._buildItem(i))}
+        </RefreshList>
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,124 @@
+import { Picker } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { formTimestamp } from '../tools/tools';
+import { GroupMember } from './groupMember';
+import { fetchGroupPage, periodText, requestPage, touristCountText } from './groupListNet';
+import './groupList.css';
+
+/** The earliest year the picker offers. */
+const FIRST_YEAR = 2015;
+
+/** Years from the first one up to the present one. */
+export function pickerYears(now = Date.now()): string[] {
+  const last = Number(formTimestamp(now, 'yyyy'));
+  const years: string[] = [];
+  for (let y = FIRST_YEAR; y <= last; y++) years.push(String(y));
+  return years;
+}
+
+/** "历史团期": the leader's groups of one year or of all years; a row opens its members. */
+export function GroupList() {
+  return usePageState(_GroupListState, {});
+}
+
+export class _GroupListState extends PageState {
+  pageNum = 1;
+  /** Four-digit year, or none for all years. */
+  year: string | undefined = undefined;
+  rows: GroupListPagedata[] = [];
+  pickerVisible = false;
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  getHistoryGroupList(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    return requestPage(
+      req,
+      () => this.mounted,
+      () => fetchGroupPage(this.context, this.year, req.pageNum),
+      (entity) => {
+        if (entity.code !== 10000) return false;
+        const page = entity.pageData ?? [];
+        this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
+        // This list never marks its end: each pull-up asks for the next page.
+        return false;
+      },
+    );
+  }
+
+  /** "确认" with a year, "取消" with none: either way the list starts again from page 1. */
+  chooseYear(year: string | undefined): void {
+    this.setState(() => {
+      this.year = year;
+      this.pickerVisible = false;
+    });
+    this.refresh.callRefresh();
+  }
+
+  openMembers(row: GroupListPagedata): void {
+    void this.context.navigator.push(<GroupMember tourId={row.tourId} />);
+  }
+
+  _buildYearBar(): ReactNode {
+    const years = pickerYears();
+    return (
+      <div className="group-year-bar">
+        <span className="group-year-mark" />
+        <span className="group-year-label">年份</span>
+        <span
+          className="group-year-value"
+          role="button"
+          onClick={() => this.setState(() => (this.pickerVisible = true))}
+        >
+          {this.year ?? '全部'}
+        </span>
+        <Picker
+          columns={[years.map((y) => ({ label: y, value: y }))]}
+          value={[this.year ?? years[years.length - 1]]}
+          visible={this.pickerVisible}
+          confirmText="确认"
+          cancelText="取消"
+          closeOnMaskClick={false}
+          onConfirm={(v) => this.chooseYear(typeof v[0] === 'string' ? v[0] : undefined)}
+          onCancel={() => this.chooseYear(undefined)}
+        />
+      </div>
+    );
+  }
+
+  _buildRow(index: number): ReactNode {
+    const row = this.rows[index];
+    return (
+      <div key={index} className="group-row" onClick={() => this.openMembers(row)}>
+        <div className="group-row-name">{row.tourName ?? ''}</div>
+        <div className="group-row-count">{touristCountText(row.touristNum)}</div>
+        <div className="group-row-period">{periodText(row.tourStartTime, row.tourEndTime)}</div>
+      </div>
+    );
+  }
+
+  _buildSuggestions(): ReactNode {
+    const load = (r: ListRequest) => this.getHistoryGroupList(r);
+    return (
+      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
+        {this._buildYearBar()}
+        {this.rows.map((_, i) => this._buildRow(i))}
+      </RefreshList>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="历史团期" className="group-screen">
+        {this._buildSuggestions()}
+      </Screen>
+    );
+  }
+}

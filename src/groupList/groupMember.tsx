@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { GroupInfoEntity, type GroupInfoTouristlist } from '../Network/Bean/group_info_entity';
+import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import './groupList.css';
+
+export interface GroupMemberProps {
+  /** The group's `tourId`; none when the page is built by its route. */
+  tourId?: string | null;
+}
+
+/** "全部团员": the tourists of one group with their phone and passport numbers. */
+export function GroupMember(props: GroupMemberProps) {
+  return usePageState(_GroupMemberState, props);
+}
+
+export class _GroupMemberState extends PageState<GroupMemberProps> {
+  members: GroupInfoTouristlist[] = [];
+
+  override initState(): void {
+    void this.getGroupInfoNet();
+  }
+
+  async getGroupInfoNet(): Promise<void> {
+    let entity: GroupInfoEntity;
+    try {
+      entity = GroupInfoEntity.fromJson(
+        await ApiInterfaceGroup.getGroupInfo(this.context, this.props.tourId ?? null),
+      );
+    } catch {
+      log('-------接口错误');
+      return;
+    }
+    if (entity.code !== 10000 || !this.mounted) return;
+    this.setState(() => (this.members = entity.touristList ?? []));
+  }
+
+  _buildRow(index: number): ReactNode {
+    const m = this.members[index];
+    return (
+      <div key={index} className="member-card">
+        <span className="member-card-bar" />
+        <div className="member-card-lines">
+          <div className="member-card-name">{m.touristName ?? ''}</div>
+          {m.touristPhone ? <div className="member-card-info">手机号：{m.touristPhone}</div> : null}
+          {m.touristPassport ? <div className="member-card-info">护照号：{m.touristPassport}</div> : null}
+        </div>
+      </div>
+    );
+  }
+
+  _buildSuggestions(): ReactNode {
+    return <div className="member-list">{this.members.map((_, i) => this._buildRow(i))}</div>;
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="全部团员" className="group-screen">
+        {this._buildSuggestions()}
+      </Screen>
+    );
+  }
+}

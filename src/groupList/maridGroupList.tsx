@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { SeparatorLine } from '../common/separatorLine';
+import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { GroupDetailPage } from './groupDetailPage';
+import { fetchGroupPage, periodText, requestPage, touristCountText } from './groupListNet';
+import './groupList.css';
+
+const UNDER_WAY = '#A4C6FF';
+const NOT_STARTED = '#FFCE49';
+
+/** The status text of a card and its colour; other values show nothing. */
+export function tourStatusLabel(status: number | null | undefined): { text: string; color?: string } {
+  switch (status) {
+    case 1:
+      return { text: '未开团', color: NOT_STARTED };
+    case 2:
+      return { text: '进行中', color: UNDER_WAY };
+    case 3:
+      return { text: '已结束', color: '#999999' };
+    default:
+      return { text: '' };
+  }
+}
+
+/** "团期列表": every group of the leader with its status; a card opens the group with its shops. */
+export function MaridGroupList() {
+  return usePageState(_MaridGroupListState, {});
+}
+
+export class _MaridGroupListState extends PageState {
+  pageNum = 1;
+  rows: GroupListPagedata[] = [];
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  getHistoryGroupList(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    return requestPage(
+      req,
+      () => this.mounted,
+      () => fetchGroupPage(this.context, undefined, req.pageNum),
+      (entity) => {
+        if (entity.code !== 10000) return false;
+        const page = entity.pageData ?? [];
+        this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        // Both counters missing counts as the last page too.
+        return entity.pageNum === entity.totalPage;
+      },
+    );
+  }
+
+  openDetail(row: GroupListPagedata): void {
+    void this.context.navigator.push(<GroupDetailPage row={row} />);
+  }
+
+  /** The small upright bar at the start of a card. */
+  _lineWidget(color: string): ReactNode {
+    return <span className="group-card-line" style={{ background: color }} />;
+  }
+
+  _buildRow(index: number): ReactNode {
+    const row = this.rows[index];
+    const status = tourStatusLabel(row.tourStatus);
+    return (
+      <div key={index} className="group-card" onClick={() => this.openDetail(row)}>
+        <div className="group-card-title">
+          {this._lineWidget(index % 2 === 0 ? UNDER_WAY : NOT_STARTED)}
+          <span className="group-card-name">{row.tourName ?? ''}</span>
+        </div>
+        <div className="group-card-count">{touristCountText(row.touristNum)}</div>
+        <SeparatorLine height={1} color="#e5e5e5" className="group-card-dash" />
+        <div className="group-card-foot">
+          <span className="group-card-period">{periodText(row.tourStartTime, row.tourEndTime)}</span>
+          <span className="group-card-status" style={{ color: status.color }}>
+            {status.text}
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.getHistoryGroupList(r);
+    return (
+      <Screen title="团期列表" className="group-screen">
+        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
+          {this.rows.map((_, i) => this._buildRow(i))}
+        </RefreshList>
+      </Screen>
+    );
+  }
+}
