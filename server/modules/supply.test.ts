@@ -100,6 +100,9 @@ describe('supplementary documents', () => {
       proofEmployment,
     });
 
+    // The status screen's query without a type does not see the supplement.
+    expect((await post(token, 'account/v1/leader/approval/last', {})).result).not.toHaveProperty('status');
+
     await ctx.controls.advancers.get('supply-reject')!('u1003');
     const rejected = (await post(token, 'account/v1/leader/approval/last', { type: 5 })).result!;
     expect(rejected).toMatchObject({ status: 2, passportStatus: 0, proofEmploymentStatus: 0 });

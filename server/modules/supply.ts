@@ -132,9 +132,12 @@ export function registerSupply(ctx: ServerContext): void {
     if (type !== undefined && !Number.isInteger(type)) throw new ApiFail(4001, '参数无效');
     const row = (
       type === undefined
-        ? store.db
-            .prepare('SELECT * FROM leader_approvals WHERE userId = ? ORDER BY id DESC LIMIT 1')
-            .get(userId)
+        ? // Asked without a type, the document forms' applications count, never a supplement.
+          store.db
+            .prepare(
+              'SELECT * FROM leader_approvals WHERE userId = ? AND (type IS NULL OR type <> ?) ORDER BY id DESC LIMIT 1',
+            )
+            .get(userId, SUPPLY_TYPE)
         : store.db
             .prepare('SELECT * FROM leader_approvals WHERE userId = ? AND type = ? ORDER BY id DESC LIMIT 1')
             .get(userId, type as number)
