@@ -81,3 +81,84 @@ test.describe('shared photo steps', () => {
     expect(w).toBeGreaterThan(h);
   });
 });
+
+test.describe('leader certification by documents', () => {
+  test('the uncertified leader certifies: in review, failed with reasons, sent again, certified', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.uncertified);
+    await expect(page.locator('[data-route="LeaderCertSpringPage"]')).toBeAttached();
+    // The side menu that opens the status screen is for certified leaders; the test build opens it directly.
+    await page.goto('/?kit#/__kit/leaderCertifyStatus');
+
+    // Not certified yet.
+    await expect(page.getByRole('button', { name: '证件认证' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '春天会员号认证' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '帮助' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/cert-status-0.png' });
+
+    // The demo leader is an imported one: the form without the work proof.
+    await page.getByRole('button', { name: '证件认证' }).tap();
+    await expect(page.getByText('1.领队身份标识证件')).toBeVisible();
+    await expect(page.getByText(/工作证明/)).toHaveCount(0);
+    const photo = await jpeg(page, 900, 600);
+    for (const slot of ['领队身份标识证件', '免冠头像照片', '护照首页照片']) {
+      await page.getByRole('button', { name: `添加${slot}` }).tap();
+      await pickAndCrop(page, '从相册中选择', photo);
+      await expect(
+        page.getByRole('button', { name: `添加${slot}` }).getByTestId('photo-tile-image'),
+      ).toBeVisible();
+    }
+    await page.getByLabel('春天百货').fill('SP001');
+    await page.getByLabel('DFS').fill(' DFS-9 ');
+    await page.screenshot({ path: 'test-results/cert-form.png', fullPage: true });
+    await page.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByText('认证中')).toBeVisible();
+    const [sent] = await standIn.log('/api/account/v1/leader/approval');
+    expect(sent.body).toMatchObject({ proofEmployment: '', springVip: 'SP001', dfsVip: ' DFS-9 ', type: 2 });
+    expect(String(sent.body.head)).toMatch(/\/oss\/img\/private\//);
+
+    // Rejected: the reasons show, and the form starts from the last application.
+    await standIn.advance('certification', `${DEMO.uncertified.userId}:fail`);
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await expect(page.getByText('认证失败')).toBeVisible();
+    await expect(page.getByText('失败原因：护照首页照片不清晰，头像照片不符合要求')).toBeVisible();
+    await page.screenshot({ path: 'test-results/cert-status-3.png' });
+    await page.getByRole('button', { name: '重新认证' }).tap();
+    const head = page.getByRole('button', { name: '添加免冠头像照片' });
+    await expect(page.getByText('不合格')).toHaveCount(2);
+    await expect
+      .poll(() => head.getByTestId('photo-tile-image').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.getByLabel('春天百货')).toHaveValue('SP001');
+    await page.screenshot({ path: 'test-results/cert-form-failed.png', fullPage: true });
+    await head.tap();
+    await pickAndCrop(page, '拍照', photo);
+    await page.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('认证中')).toBeVisible();
+    const again = (await standIn.log('/api/account/v1/leader/approval')).at(-1)!;
+    expect(again.body.leaderCertificate).toBe(sent.body.leaderCertificate);
+    expect(again.body.head).not.toBe(sent.body.head);
+
+    // Certified: the back arrow leads home.
+    await standIn.advance('certification', DEMO.uncertified.userId);
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await expect(page.getByText('已认证')).toBeVisible();
+    await page.screenshot({ path: 'test-results/cert-status-2.png' });
+    await page.locator('.adm-nav-bar-back').tap();
+    await expect(page.getByText('消息通知')).toBeVisible();
+  });
+
+  test('closing the status screen before certification signs out', async ({ page, standIn }) => {
+    void standIn;
+    await loginAs(page, DEMO.uncertified);
+    await expect(page.locator('[data-route="LeaderCertSpringPage"]')).toBeAttached();
+    await page.goto('/?kit#/__kit/leaderCertifyStatus');
+    await expect(page.getByRole('button', { name: '证件认证' })).toBeVisible();
+    await page.getByRole('img', { name: '关闭' }).tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+  });
+});

@@ -175,6 +175,38 @@ const contracts: Contract[] = [
     record: ['leader_certi_entity', 'LeaderCertiEntity'],
     filled: ['code', 'result.status', 'result.passport', 'result.type', 'result.authStatus'],
   },
+  {
+    path: 'account/v1/leader/approval',
+    prepare: async (call, app) => {
+      const address = await uploadImage(call, app);
+      return {
+        proofEmployment: '',
+        passport: address,
+        head: address,
+        leaderCertificate: address,
+        springVip: ' 88 ',
+        lafayetteVip: '',
+        buchererVip: null,
+        dfsVip: 'D1',
+        type: 2,
+      };
+    },
+    record: ['leader_certi_entity', 'LeaderCertiEntity'],
+    filled: ['code'],
+  },
+  {
+    path: 'account/v1/leader/approval/last',
+    body: { type: 2 },
+    record: ['leader_certi_entity', 'LeaderCertiEntity'],
+    filled: [
+      'code',
+      'result.authStatus',
+      'result.source',
+      'result.status',
+      'result.passport',
+      'result.springVip',
+    ],
+  },
 ];
 
 /** Signs and puts a small image, as the app's upload does; gives the image's address. */

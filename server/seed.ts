@@ -51,7 +51,7 @@ export function seed(db: DatabaseSync, _name: SeedName): void {
     '',
     '',
     1,
-    0,
+    2,
     0,
     0,
     'p1002',

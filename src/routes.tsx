@@ -13,6 +13,12 @@ const MaridGroupList = lazy(() =>
   import('./groupList/maridGroupList').then((m) => ({ default: m.MaridGroupList })),
 );
 const GroupMember = lazy(() => import('./groupList/groupMember').then((m) => ({ default: m.GroupMember })));
+const LeaderCertifyStatusPage = lazy(() =>
+  import('./mine/LeaderCert/leaderCertifyStatusPage').then((m) => ({ default: m.LeaderCertifyStatusPage })),
+);
+const LeaderCertNoImportPage = lazy(() =>
+  import('./mine/LeaderCert/leaderCertNoImportPage').then((m) => ({ default: m.LeaderCertNoImportPage })),
+);
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -98,6 +104,8 @@ const built: Record<string, RouteBuilder> = {
   '/groupList': () => <GroupList />,
   '/marIdGroupList': () => <MaridGroupList />,
   '/groupMember': () => <GroupMember />,
+  '/leaderCertifyStatus': () => <LeaderCertifyStatusPage />,
+  '/leaderCertNoImport': () => <LeaderCertNoImportPage />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {
@@ -130,6 +138,7 @@ const testRoutes: RouteTable =
           '/__kit/guide': () => <GuideKit />,
           '/__kit/photo': () => <PhotoKit />,
           '/__kit/supply': () => <SupplyKit />,
+          '/__kit/leaderCertifyStatus': () => <LeaderCertifyStatusPage />,
         };
       })()
     : {};

@@ -12,5 +12,17 @@ import { menu } from './menu.ts';
 import { leaderCert } from './leaderCert.ts';
 import { supply } from './supply.ts';
 import { group } from './group.ts';
+import { leaderCertDocs } from './leaderCertDocs.ts';
 
-await render([...home, ...guide, ...kit, ...register, ...ad, ...menu, ...leaderCert, ...supply, ...group]);
+await render([
+  ...home,
+  ...guide,
+  ...kit,
+  ...register,
+  ...ad,
+  ...menu,
+  ...leaderCert,
+  ...supply,
+  ...group,
+  ...leaderCertDocs,
+]);

@@ -10,6 +10,7 @@ import { registerAd } from './ad.ts';
 import { registerCreditStatus } from './creditStatus.ts';
 import { registerPassport } from './passport.ts';
 import { registerSupply } from './supply.ts';
+import { registerCert } from './cert.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -24,4 +25,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerCreditStatus,
   registerPassport,
   registerSupply,
+  registerCert,
 ];

@@ -1,0 +1,273 @@
+import type { ReactNode } from 'react';
+import { BlueBtn } from '../../common/blueBtn';
+import { LoadingDialog } from '../../common/dialog/lodingDialog';
+import { NinePicture } from '../../common/ninePicture';
+import { PhotoTile } from '../../common/photoTile';
+import {
+  FREE_CROP,
+  HEAD_PHOTO_CROP,
+  photoActionSheet as choosePhotoSource,
+  pickAndCrop,
+  signedImageUrl,
+  uploadPrivatePhoto,
+  type PhotoSource,
+} from '../../common/photoUpload';
+import { taToast } from '../../common/taToast';
+import { ApiInterface } from '../../Network/BLL/userBLL';
+import type { LeaderCertiEntity, LeaderCertiResult } from '../../Network/Bean/leader_certi_entity';
+import { log } from '../../platform/log';
+import type { DialogHandle } from '../../platform/navigator';
+import { PageState } from '../../platform/pageState';
+import { Screen } from '../../platform/screen';
+import { u } from '../../platform/scale';
+import { approvalTypeOf, CertState, certStateOf } from './certStatus';
+import './leaderCert.css';
+
+export interface LeaderCertFormProps {
+  /** The last application record, as the status screen loaded it. */
+  entity?: LeaderCertiEntity | null;
+}
+
+type DocKey = 'proofEmployment' | 'leaderCertificate' | 'head' | 'passport';
+
+/** One document of the form; slots keep their numbers in both forms (the head photo is 2). */
+export interface DocSlot {
+  slot: number;
+  heading: string;
+  example: string;
+  key: DocKey;
+  emptyToast: string;
+}
+
+export const DOC_SLOTS: Record<DocKey, Omit<DocSlot, 'heading'>> = {
+  proofEmployment: {
+    slot: 0,
+    key: 'proofEmployment',
+    example: 'images/LeaderCert/leader_cert_example_work.jpg',
+    emptyToast: '请添加工作证明图片',
+  },
+  leaderCertificate: {
+    slot: 1,
+    key: 'leaderCertificate',
+    example: 'images/LeaderCert/leader_cert_example_leader.jpg',
+    emptyToast: '请添加领队证明图片',
+  },
+  head: {
+    slot: 2,
+    key: 'head',
+    example: 'images/LeaderCert/leader_cert_example_head.jpg',
+    emptyToast: '请添加免冠头像照片',
+  },
+  passport: {
+    slot: 3,
+    key: 'passport',
+    example: 'images/LeaderCert/leader_cert_example_passport.jpg',
+    emptyToast: '请添加护照首页照片',
+  },
+};
+
+const VIP_FIELDS = [
+  { label: '春天百货', hint: '请输入春天百货领队会员号', key: 'springVip' },
+  { label: '老佛爷', hint: '请输入老佛爷百货领队会员号', key: 'lafayetteVip' },
+  { label: '宝齐莱', hint: '请输入宝齐莱领队会员号', key: 'buchererVip' },
+  { label: 'DFS', hint: '请输入DFS领队会员号', key: 'dfsVip' },
+] as const;
+
+const HEAD_SLOT = 2;
+
+const rejected = (result: LeaderCertiResult | null | undefined, key: DocKey): boolean =>
+  result?.[`${key}Status`] === 0;
+
+/**
+ * The document form shared by both kinds of leader: photo slots, member numbers, and a submission
+ * that uploads the changed photos one at a time before it sends the application.
+ */
+export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps> {
+  abstract readonly slots: readonly DocSlot[];
+  /** Per slot number: the photo picked and cropped since the form opened. */
+  photos: (Blob | undefined)[] = [];
+  /** Per slot number: the document's address in private storage. */
+  addresses: (string | undefined)[] = [];
+  /** Per slot number: a signed address that shows the previous document. */
+  displayUrls: (string | undefined)[] = [];
+  vips: string[] = ['', '', '', ''];
+  loading?: DialogHandle<void>;
+
+  get result(): LeaderCertiResult | null | undefined {
+    return this.props.entity?.result;
+  }
+
+  /** What the body carries as "proofEmployment". */
+  abstract proofEmployment(): string;
+
+  override initState(): void {
+    void this.failDataSave();
+  }
+
+  async failDataSave(): Promise<void> {
+    const result = this.result;
+    if (certStateOf(result) === CertState.failed) {
+      const previous = this.slots.map((s) => [s.slot, result?.[s.key] ?? undefined] as const);
+      for (const [slot, address] of previous) this.addresses[slot] = address;
+      for (const [slot, address] of previous) {
+        // A slot without a previous document has nothing to show; the others still do.
+        if (!address) continue;
+        try {
+          const url = await signedImageUrl(address);
+          // A photo picked meanwhile has replaced the previous document.
+          this.setState(() => {
+            if (this.addresses[slot] === address) this.displayUrls[slot] = url;
+          });
+        } catch (e) {
+          log('-------接口错误', e);
+          return;
+        }
+      }
+    }
+    this.setState(() => {
+      this.vips = VIP_FIELDS.map((f) => result?.[f.key] ?? '');
+    });
+  }
+
+  async photoActionSheet(slot: number): Promise<void> {
+    const source = await choosePhotoSource(this.context);
+    if (source) await this.savaPhoto(source, slot);
+  }
+
+  async savaPhoto(source: PhotoSource, slot: number): Promise<void> {
+    const photo = await pickAndCrop(this.context, source, slot === HEAD_SLOT ? HEAD_PHOTO_CROP : FREE_CROP);
+    if (!photo || !this.mounted) return;
+    this.setState(() => {
+      this.photos[slot] = photo;
+      this.addresses[slot] = undefined;
+      this.displayUrls[slot] = undefined;
+    });
+  }
+
+  uploadAction(): void {
+    for (const s of this.slots) {
+      if (!this.photos[s.slot] && !this.addresses[s.slot]) {
+        this.showToast(s.emptyToast);
+        return;
+      }
+    }
+    this.showLoadingDialog();
+    void this.uploadImage();
+  }
+
+  showLoadingDialog(): void {
+    this.loading = LoadingDialog.show(this.context);
+  }
+
+  private closeLoading(): void {
+    this.loading?.close();
+    this.loading = undefined;
+  }
+
+  async uploadImage(): Promise<void> {
+    const next = this.slots.find((s) => !this.addresses[s.slot]);
+    if (!next) return this.commitNetwork();
+    const photo = this.photos[next.slot];
+    if (!photo) return this.closeLoading();
+    await this.uploadPicNetwork(photo, next.slot);
+  }
+
+  async uploadPicNetwork(photo: Blob, slot: number): Promise<void> {
+    let address: string;
+    try {
+      address = await uploadPrivatePhoto(this.context, photo);
+    } catch (e) {
+      log('-------接口错误', e);
+      this.closeLoading();
+      return;
+    }
+    this.addresses[slot] = address;
+    await this.uploadImage();
+  }
+
+  async commitNetwork(): Promise<void> {
+    const at = (slot: number) => this.addresses[slot] ?? '';
+    try {
+      await ApiInterface.leaderCertiCommitNet(
+        this.context,
+        this.proofEmployment(),
+        at(3),
+        at(2),
+        at(1),
+        approvalTypeOf(this.result?.source),
+        this.vips[0],
+        this.vips[1],
+        this.vips[2],
+        this.vips[3],
+      );
+    } catch (e) {
+      log('-------接口错误', e);
+      this.closeLoading();
+      return;
+    }
+    this.showToast('上传成功');
+    this.closeLoading();
+    this.context.navigator.remove(this.context.entryId, true);
+  }
+
+  showToast(message: string): void {
+    taToast().show(message, this.context);
+  }
+
+  private docCard(s: DocSlot): ReactNode {
+    return (
+      <section key={s.slot} className="cert-card" aria-label={s.heading}>
+        <div className="cert-card-heading">{s.heading}</div>
+        <div className="cert-card-row">
+          <PhotoTile
+            photo={this.photos[s.slot]}
+            url={this.displayUrls[s.slot]}
+            placeholder="images/LeaderCert/leader_cert_addPhoto.png"
+            size={u(79)}
+            label={`添加${s.heading.replace(/^\d\./, '')}`}
+            onTap={() => void this.photoActionSheet(s.slot)}
+          />
+          {rejected(this.result, s.key) && <span className="cert-card-bad">不合格</span>}
+          <button
+            type="button"
+            className="cert-card-example"
+            onClick={() => NinePicture.show(this.context, [s.example], 0)}
+          >
+            上传样例
+          </button>
+        </div>
+      </section>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="领队认证" back>
+        <div className="cert-form">
+          {this.slots.map((s) => this.docCard(s))}
+          <section className="cert-card">
+            <div className="cert-vip-title">会员号填写</div>
+            {VIP_FIELDS.map((f, i) => (
+              <label key={f.key} className="cert-vip-row">
+                <span className="cert-vip-label">{f.label}</span>
+                <input
+                  className="cert-vip-input"
+                  placeholder={f.hint}
+                  value={this.vips[i]}
+                  onChange={(e) => {
+                    const value = e.target.value;
+                    this.setState(() => (this.vips = this.vips.map((v, j) => (j === i ? value : v))));
+                  }}
+                />
+              </label>
+            ))}
+          </section>
+          <p className="cert-note">
+            请谨慎填写会员号信息，以免影响后续权益。塔沃将保护您的隐私不被泄露，具体请参考隐私条款。
+          </p>
+          <BlueBtn label="提交审核" margin={15} onTap={() => this.uploadAction()} />
+        </div>
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,193 @@
+import { SpinLoading } from 'antd-mobile';
+import { lazy, type ReactNode } from 'react';
+import { LeaderCertSpringPage } from '../../app/laterPages';
+import { BlueBtn } from '../../common/blueBtn';
+import { ApiInterface } from '../../Network/BLL/userBLL';
+import { LeaderCertiEntity } from '../../Network/Bean/leader_certi_entity';
+import { clearInfo } from '../../Network/LoginInvalidHandler';
+import { log } from '../../platform/log';
+import { PageState, usePageState } from '../../platform/pageState';
+import { Prefs } from '../../platform/prefs';
+import { Screen } from '../../platform/screen';
+import { approvalTypeOf, CertState, certStateOf, failureText } from './certStatus';
+import { LeaderCertImportPage } from './leaderCertImportPage';
+import { LeaderCertNoImportPage } from './leaderCertNoImportPage';
+import './leaderCert.css';
+
+const HomePage = lazy(() => import('../../home/homePage').then((m) => ({ default: m.HomePage })));
+const LoginPage = lazy(() => import('../../login/loginPage').then((m) => ({ default: m.LoginPage })));
+
+const PICTURE: Record<CertState | 'unset', string> = {
+  unset: 'images/LeaderCert/leader_cert_un.png',
+  [CertState.notCertified]: 'images/LeaderCert/leader_cert_un.png',
+  [CertState.inReview]: 'images/LeaderCert/leader_cert_ing.png',
+  [CertState.certified]: 'images/LeaderCert/leader_cert_success.png',
+  [CertState.failed]: 'images/LeaderCert/leader_cert_fail.png',
+};
+
+const TEXT: Record<CertState | 'unset', string> = {
+  unset: '',
+  [CertState.notCertified]: '',
+  [CertState.inReview]: '认证中',
+  [CertState.certified]: '已认证',
+  [CertState.failed]: '认证失败',
+};
+
+/** Where the leader's last certification application stands, and the ways to certify. */
+export function LeaderCertifyStatusPage(): ReactNode {
+  return usePageState(LeaderCertifyStatusState, {});
+}
+
+export class LeaderCertifyStatusState extends PageState {
+  /** Unset until a reply has been applied. */
+  status?: CertState;
+  failText = '';
+  isLoading = false;
+  model?: LeaderCertiEntity;
+
+  override initState(): void {
+    void this.leaderCertiLastNetwork();
+  }
+
+  async leaderCertiLastNetwork(): Promise<void> {
+    const type = approvalTypeOf(Prefs.getInt('source'));
+    this.setState(() => (this.isLoading = true));
+    try {
+      const reply = await ApiInterface.leaderCertiLastNet(this.context, type);
+      const model = LeaderCertiEntity.fromJson(reply);
+      // A reply without its record changes nothing, as a failed query.
+      if (!model.result) throw new TypeError('The reply carries no result');
+      const authStatus = model.result.authStatus;
+      if (authStatus == null) await Prefs.remove('authStatus');
+      else await Prefs.setInt('authStatus', authStatus);
+      this.setState(() => {
+        this.isLoading = false;
+        this.model = model;
+        this.statusChange(model);
+      });
+    } catch (e) {
+      log('-------接口错误', e);
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  statusChange(model: LeaderCertiEntity): void {
+    this.status = certStateOf(model.result);
+    if (this.status === CertState.failed) this.failText = failureText(model.result);
+  }
+
+  async btnAction(): Promise<void> {
+    const model = this.model ?? new LeaderCertiEntity();
+    const page =
+      Prefs.getInt('source') === 1 ? (
+        <LeaderCertImportPage entity={model} />
+      ) : (
+        <LeaderCertNoImportPage entity={model} />
+      );
+    const result = await this.context.navigator.push<boolean>(page);
+    if (result === true && this.mounted) void this.leaderCertiLastNetwork();
+  }
+
+  springAction(): void {
+    void this.context.navigator.push(<LeaderCertSpringPage entity={this.model} />, {
+      name: 'LeaderCertSpringPage',
+    });
+  }
+
+  dismissAction(): void {
+    if (this.status === CertState.certified) {
+      void this.context.navigator.pushAndRemoveUntil(<HomePage />, () => false, { name: 'HomePage' });
+      return;
+    }
+    void this.clearSave();
+  }
+
+  async clearSave(): Promise<void> {
+    await clearInfo();
+    void this.context.navigator.pushAndRemoveUntil(<LoginPage />, () => false, { name: 'LoginPage' });
+  }
+
+  _rightActions(): ReactNode {
+    if (this.status === CertState.notCertified) {
+      return (
+        <button
+          type="button"
+          className="cert-bar-btn"
+          aria-label="帮助"
+          onClick={() => void this.context.navigator.pushNamed('/LeaderCertHelp')}
+        >
+          <img src="images/LeaderCert/notice.png" alt="" />
+        </button>
+      );
+    }
+    if (this.isLoading) return <SpinLoading className="cert-bar-spin" aria-label="加载中" />;
+    return (
+      <button
+        type="button"
+        className="cert-bar-btn"
+        aria-label="刷新"
+        onClick={() => void this.leaderCertiLastNetwork()}
+      >
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path
+            d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+            fill="none"
+            stroke="#333"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    );
+  }
+
+  imageAndText(): ReactNode {
+    const key = this.status ?? 'unset';
+    return (
+      <div className="cert-status">
+        <img className="cert-status-picture" src={PICTURE[key]} alt="" />
+        {TEXT[key] && <div className="cert-status-text">{TEXT[key]}</div>}
+        {this.status === CertState.notCertified && (
+          <div className="cert-status-buttons">
+            <button type="button" className="cert-outline-btn" onClick={() => void this.btnAction()}>
+              证件认证
+            </button>
+            <BlueBtn label="春天会员号认证" onTap={() => this.springAction()} />
+          </div>
+        )}
+        {this.status === CertState.failed && (
+          <>
+            <div className="cert-status-fail">{this.failText}</div>
+            <div className="cert-status-buttons">
+              <BlueBtn label="重新认证" onTap={() => void this.btnAction()} />
+            </div>
+          </>
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const certified = this.status === CertState.certified;
+    return (
+      <Screen
+        title="领队认证"
+        back
+        leading={certified ? undefined : <CloseIcon />}
+        onBack={() => this.dismissAction()}
+        right={this._rightActions()}
+      >
+        {this.imageAndText()}
+      </Screen>
+    );
+  }
+}
+
+function CloseIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" role="img" aria-label="关闭">
+      <path d="m6 6 12 12M18 6 6 18" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
