@@ -185,8 +185,10 @@ defineTables(
     groups.forEach((g, gi) => {
       const shopCount = g.tourId === 'g1002' ? 25 : 3 + (gi % 4);
       for (let i = 0; i < shopCount; i++) {
-        const day = String(1 + (i % 9)).padStart(2, '0');
-        const at = `${g.tourStartTime.slice(0, 8)}${day} ${String(10 + (i % 8)).padStart(2, '0')}:30`;
+        // Visits on the group's days, from its first day on.
+        const [y, m, d] = g.tourStartTime.split('-').map(Number);
+        const date = new Date(Date.UTC(y, m - 1, d + (i % 9))).toISOString().slice(0, 10);
+        const at = `${date} ${String(10 + (i % 8)).padStart(2, '0')}:30`;
         insertShop.run(
           g.tourId,
           i + 1,
