@@ -258,6 +258,33 @@ function cleanupAll() {
   document.body.innerHTML = '';
 }
 
+describe('certification form: preparation and the example image', () => {
+  it('a photo picked while the previous one is still being signed stays, and is what goes up', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    sign.mockImplementation(async (a) => {
+      if (a.includes('work')) await gate;
+      return `${a}?signed`;
+    });
+    const { sent } = await openForm(FAILED);
+    await pickFor('1.所在公司名头底章工作证明一张');
+    await act(async () => release());
+    await flush();
+    expect(shown('1.所在公司名头底章工作证明一张')).toMatch(/^blob:/);
+    expect(vipValues()).toEqual(['S1', 'L1', 'B1', 'D1']);
+    await submit();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(commits(sent)[0].json?.proofEmployment).toBe('https://oss.test/new1.jpg');
+  });
+
+  it('"上传样例" opens the slot’s example full screen', async () => {
+    const { navigator } = await openForm({ authStatus: 2 });
+    fireEvent.click(within(card('3.免冠头像照片')).getByRole('button', { name: '上传样例' }));
+    expect(navigator.describe().at(-1)).toBe('ninePicture');
+    expect(document.querySelector('img[src="images/LeaderCert/leader_cert_example_head.jpg"]')).toBeTruthy();
+  });
+});
+
 describe('certification form for imported leaders', () => {
   it('three slots; the work proof is neither shown nor sent', async () => {
     const { sent } = await openForm(FAILED, { imported: true });
