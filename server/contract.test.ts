@@ -207,6 +207,28 @@ const contracts: Contract[] = [
       'result.springVip',
     ],
   },
+  {
+    path: 'assemble/open/infoDetail/v1/getInformationList',
+    body: { areaId: '5', channel: 1, cityId: '', pageSize: 20, pageNum: 1, pageTime: '', countryId: '' },
+    record: ['information_entity', 'InformationEntity'],
+    filled: [
+      'pageNum',
+      'totalPage',
+      'pageData.0.newsId',
+      'pageData.0.newsTitle',
+      'pageData.0.newsImage',
+      'pageData.0.countryName',
+      'pageData.0.cityName',
+      'pageData.0.pageviews',
+      'pageData.0.releaseTime',
+    ],
+  },
+  {
+    path: 'assemble/open/infoDetail/v1/getInformationDetail',
+    body: { id: 'n2001', channel: 1 },
+    record: ['information_detail_entity', 'InformationDetailEntity'],
+    filled: ['code', 'link', 'title'],
+  },
 ];
 
 /** Signs and puts a small image, as the app's upload does; gives the image's address. */

@@ -19,6 +19,12 @@ const LeaderCertifyStatusPage = lazy(() =>
 const LeaderCertNoImportPage = lazy(() =>
   import('./mine/LeaderCert/leaderCertNoImportPage').then((m) => ({ default: m.LeaderCertNoImportPage })),
 );
+const SpotStrategyPage = lazy(() =>
+  import('./groupManager/spot/spotStrategyPage').then((m) => ({ default: m.SpotStrategyPage })),
+);
+const DevoteSpotPage = lazy(() =>
+  import('./groupManager/spot/devoteSpotPage').then((m) => ({ default: m.DevoteSpotPage })),
+);
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -106,6 +112,8 @@ const built: Record<string, RouteBuilder> = {
   '/groupMember': () => <GroupMember />,
   '/leaderCertifyStatus': () => <LeaderCertifyStatusPage />,
   '/leaderCertNoImport': () => <LeaderCertNoImportPage />,
+  '/spotStrategyPage': () => <SpotStrategyPage />,
+  '/devoteSpot': () => <DevoteSpotPage />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {

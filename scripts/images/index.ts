@@ -13,6 +13,7 @@ import { leaderCert } from './leaderCert.ts';
 import { supply } from './supply.ts';
 import { group } from './group.ts';
 import { leaderCertDocs } from './leaderCertDocs.ts';
+import { spot } from './spot.ts';
 
 await render([
   ...home,
@@ -25,4 +26,5 @@ await render([
   ...supply,
   ...group,
   ...leaderCertDocs,
+  ...spot,
 ]);

@@ -8,6 +8,7 @@ import { registerPayAccount } from './payAccount.ts';
 import { registerRegister } from './register.ts';
 import { registerAd } from './ad.ts';
 import { registerCreditStatus } from './creditStatus.ts';
+import { registerGuides } from './guides.ts';
 import { registerPassport } from './passport.ts';
 import { registerSupply } from './supply.ts';
 import { registerCert } from './cert.ts';
@@ -26,4 +27,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerPassport,
   registerSupply,
   registerCert,
+  registerGuides,
 ];

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { BaseWebviewPage } from '../../baseWebview/baseWebviewPage';
+import { EmptyDataPage } from '../../common/emptyData';
+import { InformationEntity, type InformationPagedata } from '../../Network/Bean/information_entity';
+import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
+import { log } from '../../platform/log';
+import { PageState, usePageState } from '../../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../../platform/refreshList';
+import { u } from '../../platform/scale';
+import { Screen } from '../../platform/screen';
+import { formTimestamp } from '../../tools/tools';
+import type { RegionRow } from '../../tools/regionDatabase';
+import { ChooseCityPage } from './chooseCityPage';
+import './spot.css';
+
+export interface SpotStrategyListPageProps {
+  /** The region's value: the articles' area and the region table's `ascription`. */
+  value: string;
+  name?: string;
+}
+
+/** "景点攻略": the articles of one region, narrowed to a country or city by the filter. */
+export function SpotStrategyListPage(props: SpotStrategyListPageProps) {
+  return usePageState(SpotStrategyListPageState, props);
+}
+
+const PLACEHOLDER = 'images/common_imageplaceholder.png';
+
+function EyeIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1.1em" height="1.1em" aria-hidden="true" className="spot-eye">
+      <path
+        d="M12 5C6.5 5 2.7 9.6 1.5 12c1.2 2.4 5 7 10.5 7s9.3-4.6 10.5-7C21.3 9.6 17.5 5 12 5zm0 11.5A4.5 4.5 0 1 1 12 7.5a4.5 4.5 0 0 1 0 9zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+export class SpotStrategyListPageState extends PageState<SpotStrategyListPageProps> {
+  rows: InformationPagedata[] = [];
+  cityId = '';
+  countryId = '';
+  readonly pageTime = '';
+  pageNum = 1;
+  readonly refresh = new RefreshController();
+  filterLabel = '全部';
+
+  override initState(): void {
+    if (this.props.name) this.filterLabel = this.props.name;
+  }
+
+  /** Pull-down and the first refresh: the indicator waits for the reply. */
+  _onRefresh = (req: ListRequest): Promise<void> => {
+    this.pageNum = 1;
+    return this.informationListNetwork(req);
+  };
+
+  /** Pull-up: the indicator ends once the request is on its way. */
+  _onLoad = (req: ListRequest): void => {
+    this.pageNum = req.pageNum;
+    void this.informationListNetwork(req);
+  };
+
+  async informationListNetwork(req?: ListRequest): Promise<void> {
+    let entity: InformationEntity;
+    try {
+      entity = InformationEntity.fromJson(
+        await ApiInterfaceGroup.informationListNet(
+          this.context,
+          this.props.value,
+          this.cityId,
+          this.countryId,
+          20,
+          this.pageNum,
+          this.pageTime,
+        ),
+      );
+    } catch {
+      log('-------接口错误');
+      // A failed refresh ends as done with the rows kept; a failed load-more gives its page back.
+      if (req?.kind === 'load') {
+        req.fail();
+        if (req.isCurrent) this.pageNum = this.refresh.pageNum;
+      } else req?.ok();
+      return;
+    }
+    if (req && !req.isCurrent) return req.ok();
+    if (!this.mounted) return;
+    const first = (req?.pageNum ?? this.pageNum) === 1;
+    const page = entity.pageData ?? [];
+    this.setState(() => {
+      this.rows = first ? [...page] : [...this.rows, ...page];
+    });
+    if (first) {
+      this.refresh.resetLoadState();
+      this.refresh.resetRefreshState();
+    }
+    req?.ok({ noMore: entity.pageNum === entity.totalPage });
+  }
+
+  async chooseCity(): Promise<void> {
+    const row = await this.context.navigator.push<RegionRow>(<ChooseCityPage value={this.props.value} />, {
+      name: 'ChooseCityPage',
+    });
+    if (!this.mounted) return;
+    if (row) {
+      this.setState(() => {
+        this.filterLabel = String(row.name ?? '');
+        this.cityId = '';
+        this.countryId = '';
+        const id = row.region_id === null || row.region_id === undefined ? '' : String(row.region_id);
+        if (row.type === 1) this.countryId = id;
+        else this.cityId = id;
+      });
+    }
+    this.refresh.callRefresh();
+  }
+
+  openArticle(row: InformationPagedata): void {
+    void this.context.navigator.push(<BaseWebviewPage informationId={row.newsId ?? undefined} />, {
+      name: 'BaseWebviewPage',
+    });
+  }
+
+  _buildListItem(row: InformationPagedata, index: number): ReactNode {
+    const place = `${row.countryName ?? ''} ${row.cityName ?? ''}`;
+    return (
+      <button
+        key={`${row.newsId ?? ''}-${index}`}
+        type="button"
+        className="spot-article"
+        style={{ height: u(120), padding: `${u(12)} ${u(15)}` }}
+        onClick={() => this.openArticle(row)}
+      >
+        <ArticlePicture src={row.newsImage} />
+        <div className="spot-article-text" style={{ marginLeft: u(12) }}>
+          <div className="spot-article-title" style={{ fontSize: u(15) }}>
+            {row.newsTitle ?? ''}
+          </div>
+          <div className="spot-article-place" style={{ fontSize: u(12) }}>
+            {place}
+          </div>
+          <div className="spot-article-foot" style={{ fontSize: u(12) }}>
+            <span className="spot-article-views">
+              <EyeIcon />
+              {row.pageviews}
+            </span>
+            <span>{formTimestamp(row.releaseTime, 'yyyy-MM-dd')}</span>
+          </div>
+        </div>
+      </button>
+    );
+  }
+
+  build(): ReactNode {
+    const filter = (
+      <button type="button" className="spot-filter" onClick={() => void this.chooseCity()}>
+        {this.filterLabel}
+        <span className="spot-filter-arrow" aria-hidden="true" />
+      </button>
+    );
+    return (
+      <Screen
+        title="景点攻略"
+        right={filter}
+        className="spot-list-page"
+        bodyStyle={{ overflow: 'hidden', position: 'relative', background: '#fff' }}
+      >
+        <RefreshList controller={this.refresh} onRefresh={this._onRefresh} onLoad={this._onLoad}>
+          {this.rows.map((row, i) => this._buildListItem(row, i))}
+        </RefreshList>
+        {this.rows.length === 0 && (
+          <div className="spot-empty">
+            <EmptyDataPage picture="images/empty/empty_data.png" message="即将上线，敬请期待" />
+          </div>
+        )}
+      </Screen>
+    );
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+}
+
+/** The article's picture over the placeholder until it has loaded. */
+function ArticlePicture({ src }: { src: string | null | undefined }) {
+  return (
+    <div className="spot-article-picture" style={{ width: u(130) }}>
+      <img src={PLACEHOLDER} alt="" className="spot-article-placeholder" />
+      {src && (
+        <img
+          src={src}
+          alt=""
+          className="spot-article-image"
+          onLoad={(e) => e.currentTarget.classList.add('loaded')}
+        />
+      )}
+    </div>
+  );
+}
