@@ -171,6 +171,25 @@ describe('GroupList (历史团期)', () => {
     expect(screen.getByText('团50')).toBeTruthy();
   });
 
+  it('a reply of the refresh before a year change arrives late and leaves the rows alone', async () => {
+    const held: ((reply: unknown) => void)[] = [];
+    setHttpTransport({
+      async send() {
+        const reply = await new Promise((r) => held.push(r));
+        return { status: 200, headers: {}, body: JSON.stringify(reply) };
+      },
+    });
+    renderApp(<GroupList />);
+    await flush();
+    await refreshByPicker();
+    expect(held).toHaveLength(2);
+    held[1](page(1, 1, 1, 2));
+    await flush();
+    held[0](page(3, 1, 1, 10));
+    await flush();
+    expect([...document.querySelectorAll('.group-row-name')].map((e) => e.textContent)).toEqual(['团2']);
+  });
+
   it('missing values show empty texts', async () => {
     stand({ [LIST]: { code: 10000, pageNum: 1, totalPage: 1, pageData: [{ tourId: 'g1' }] } });
     renderApp(<GroupList />);
