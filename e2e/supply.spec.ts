@@ -48,6 +48,7 @@ test.describe('supplementary documents', () => {
     await expect(page.getByText('所在公司名头底章工作证明一张')).toBeVisible();
     await expect(page.getByText('护照首页照片')).toBeVisible();
     await expect(page.getByText('领队身份标识证件')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/supply-form-empty.png' });
 
     await page.getByRole('button', { name: '提交审核' }).tap();
     await expect(page.getByText('请添加护照首页照片')).toBeVisible();
@@ -95,8 +96,9 @@ test.describe('supplementary documents', () => {
 
     await openSupplement(page);
     await expect(page.getByText('您的补充资料不合格')).toBeVisible();
-    await expect(page.getByText('不合格原因：照片不清晰，照片不清晰')).toBeVisible();
+    await expect(page.getByText('不合格原因：工作证明缺少公司盖章，护照首页照片不清晰')).toBeVisible();
     await expect(page.getByRole('button', { name: '立即上传' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/supply-rejected.png' });
   });
 });
 

@@ -112,6 +112,14 @@ function approvalResult(ctx: ServerContext, userId: string, row: ApprovalRow | u
   return out;
 }
 
+/** The reason the review control gives for each rejected document. */
+const REJECTIONS: Record<Document, string> = {
+  proofEmployment: '工作证明缺少公司盖章',
+  passport: '护照首页照片不清晰',
+  head: '头像照片不符合要求',
+  leaderCertificate: '领队证件已过期',
+};
+
 export function registerSupply(ctx: ServerContext): void {
   const { main, store, controls } = ctx;
 
@@ -183,7 +191,7 @@ export function registerSupply(ctx: ServerContext): void {
     if (!row) throw new Error(`no supplement of ${userId}`);
     const carried = DOCUMENTS.filter((d) => row[d] != null);
     const sets = carried.map((d) => `${d}Status = ?, ${d}Fail = ?`).join(', ');
-    const values = carried.flatMap(() => (verdict === 'accept' ? [1, null] : [0, '照片不清晰']));
+    const values = carried.flatMap((d) => (verdict === 'accept' ? [1, null] : [0, REJECTIONS[d]]));
     store.db
       .prepare(`UPDATE leader_approvals SET status = ?, ${sets}, updateTime = ? WHERE id = ?`)
       .run(verdict === 'accept' ? 1 : 2, ...values, Date.now(), row.id);
