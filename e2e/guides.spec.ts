@@ -61,6 +61,7 @@ test.describe('tour-leading guides', () => {
     await expect(page.locator('.adm-nav-bar-title', { hasText: title })).toBeVisible();
     const frame = page.frameLocator('iframe.web-view');
     await expect(frame.locator('h1')).toHaveText(title);
+    await expect(page.locator('.base-webview-cover')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/guides-article.png' });
   });
 
