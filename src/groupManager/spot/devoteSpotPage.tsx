@@ -1,21 +1,13 @@
 import { BlueBtn } from '../../common/blueBtn';
 import { config } from '../../common/config';
-import { setClipboardText } from '../../platform/clipboard';
-import { log } from '../../platform/log';
-import { nativeToast } from '../../platform/nativeToast';
+import { copyWithToast } from '../../platform/clipboard';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
 import './spot.css';
 
 /** Copies the guides' mailbox; the confirmation shows only once the copy has succeeded. */
-export async function copySpotEmail(): Promise<void> {
-  try {
-    await setClipboardText(config.SPOT_EMAIL);
-  } catch (e) {
-    log('clipboard write failed', String(e));
-    return;
-  }
-  nativeToast('邮箱已复制到剪贴板中');
+export function copySpotEmail(): Promise<void> {
+  return copyWithToast(config.SPOT_EMAIL, '邮箱已复制到剪贴板中');
 }
 
 /** "欢迎贡献攻略": how to send in a guide, with the mailbox to copy. */

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
-import * as clipboard from '../../platform/clipboard';
 import { flush, renderApp } from '../../test/renderApp';
 import { watchNativeToasts } from '../../test/nativeToasts';
 import { scriptTransport } from '../../test/transport';
@@ -83,7 +82,8 @@ describe('SpotStrategyPage', () => {
 
 describe('DevoteSpotPage', () => {
   it('copies the mailbox and confirms; a failed copy confirms nothing', async () => {
-    const write = vi.spyOn(clipboard, 'setClipboardText').mockResolvedValueOnce();
+    const write = vi.fn<(text: string) => Promise<void>>().mockResolvedValueOnce();
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     const toasts = watchNativeToasts();
     renderApp(<DevoteSpotPage />);
     fireEvent.click(screen.getByText('复制邮箱'));

@@ -5,10 +5,9 @@ import { config } from '../../../common/config';
 import { clearInfo } from '../../../Network/LoginInvalidHandler';
 import type { LeaderCertiEntity } from '../../../Network/Bean/leader_certi_entity';
 import { cameraPlatform, type CameraDescription } from '../../../platform/camera';
-import { setClipboardText } from '../../../platform/clipboard';
+import { copyWithToast } from '../../../platform/clipboard';
 import { appLauncher } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
-import { nativeToast } from '../../../platform/nativeToast';
 import { PageState, usePageState } from '../../../platform/pageState';
 import { Screen } from '../../../platform/screen';
 import { PassportCameraPage } from './passportCameraPage';
@@ -70,14 +69,8 @@ export class LeaderCertSpringPageState extends PageState<LeaderCertSpringPagePro
     }
   }
 
-  async copyAccount(): Promise<void> {
-    try {
-      await setClipboardText(config.WECHAT_OFFICIAL_ACCOUNT);
-    } catch (e) {
-      log('clipboard failed', String(e));
-      return;
-    }
-    nativeToast('已复制');
+  copyAccount(): Promise<void> {
+    return copyWithToast(config.WECHAT_OFFICIAL_ACCOUNT, '已复制');
   }
 
   build(): ReactNode {
