@@ -1,6 +1,4 @@
-import { AdvertisingEntity } from '../Network/Bean/advertising_entity';
-import { ApiInterfaceUpload } from '../Network/BLL/uploadBLL';
-import { OtherApiInterface } from '../Network/BLL/otherBLL';
+import type { AdvertisingEntity } from '../Network/Bean/advertising_entity';
 import { appFiles } from '../platform/files';
 import { log } from '../platform/log';
 import { Prefs } from '../platform/prefs';
@@ -97,6 +95,11 @@ export class StartAdDownload {
   private async refresh(): Promise<void> {
     let entity: AdvertisingEntity;
     try {
+      // The fetch side loads after the first screen: the start lookup needs only the stored index.
+      const [{ AdvertisingEntity }, { OtherApiInterface }] = await Promise.all([
+        import('../Network/Bean/advertising_entity'),
+        import('../Network/BLL/otherBLL'),
+      ]);
       entity = AdvertisingEntity.fromJson(await OtherApiInterface.startAdNet(null));
     } catch {
       log('接口错误');
@@ -163,9 +166,10 @@ export class StartAdDownload {
     return match;
   }
 
-  private download(entry: AdEntry): Promise<string> {
+  private async download(entry: AdEntry): Promise<string> {
     const url = entry[kImageUrl];
-    if (typeof url !== 'string' || url === '') return Promise.reject(new Error('no picture address'));
+    if (typeof url !== 'string' || url === '') throw new Error('no picture address');
+    const { ApiInterfaceUpload } = await import('../Network/BLL/uploadBLL');
     return ApiInterfaceUpload.downloadPic(url);
   }
 
