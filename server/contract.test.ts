@@ -50,6 +50,12 @@ const DEMO_LEADER = { account: 'leader', password: 'leader123', userId: 'u1001',
 
 const contracts: Contract[] = [
   {
+    path: 'account/v1/shop/info/get',
+    body: { page: 1, pageSize: 100, countryId: '250', cityId: '250001', status: 1 },
+    record: ['store_list_entity', 'StoreListEntity'],
+    filled: ['code', 'total', 'pageData.0.shopId', 'pageData.0.shopName', 'pageData.0.name'],
+  },
+  {
     path: 'business/open/v1/login',
     body: { account: DEMO_LEADER.account, password: DEMO_LEADER.password, type: 2, deviceId: '' },
     open: true,

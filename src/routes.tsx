@@ -25,6 +25,12 @@ const SpotStrategyPage = lazy(() =>
 const DevoteSpotPage = lazy(() =>
   import('./groupManager/spot/devoteSpotPage').then((m) => ({ default: m.DevoteSpotPage })),
 );
+const UploadGroupPage = lazy(() =>
+  import('./groupManager/uploadGroup/uploadGroupPage').then((m) => ({ default: m.UploadGroupPage })),
+);
+const ShowImage = lazy(() =>
+  import('./groupManager/uploadGroup/showImage').then((m) => ({ default: m.ShowImage })),
+);
 
 /**
  * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
@@ -114,6 +120,8 @@ const built: Record<string, RouteBuilder> = {
   '/leaderCertNoImport': () => <LeaderCertNoImportPage />,
   '/spotStrategyPage': () => <SpotStrategyPage />,
   '/devoteSpot': () => <DevoteSpotPage />,
+  '/uploadGroup': () => <UploadGroupPage />,
+  '/showImage': () => <ShowImage />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {

@@ -14,6 +14,7 @@ import { supply } from './supply.ts';
 import { group } from './group.ts';
 import { leaderCertDocs } from './leaderCertDocs.ts';
 import { spot } from './spot.ts';
+import { uploadGroup } from './uploadGroup.ts';
 
 await render([
   ...home,
@@ -27,4 +28,5 @@ await render([
   ...group,
   ...leaderCertDocs,
   ...spot,
+  ...uploadGroup,
 ]);

@@ -12,6 +12,7 @@ import { registerGuides } from './guides.ts';
 import { registerPassport } from './passport.ts';
 import { registerSupply } from './supply.ts';
 import { registerCert } from './cert.ts';
+import { registerGroupUpload } from './groupUpload.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -28,4 +29,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerSupply,
   registerCert,
   registerGuides,
+  registerGroupUpload,
 ];
