@@ -1,7 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { ApiFail, ok, type Json, type ServerContext } from '../app.ts';
 import { defineTables } from '../db.ts';
-import { rowPage } from './message.ts';
 import { privateImageOf } from './storage.ts';
 
 /** Review states of a group upload, as the app reads them: 0 waiting, 1 accepted, 2 rejected. */
@@ -65,7 +64,15 @@ export function registerGroupUpload(ctx: ServerContext): void {
     const rows = store.db
       .prepare(`SELECT * FROM city_shops WHERE ${where} ORDER BY shopId LIMIT ? OFFSET ?`)
       .all(...args, pageSize, (page - 1) * pageSize);
-    return rowPage(rows, total, pageSize, page);
+    return {
+      code: 10000,
+      msg: '成功',
+      total,
+      pageSize,
+      pageNum: page,
+      totalPage: Math.ceil(total / pageSize),
+      pageData: rows,
+    };
   });
 
   main.authed('POST', 'account/v1/single/tour/approval/last', ({ userId }) => {
