@@ -29,6 +29,14 @@ interface AdItem {
   url?: string | null;
 }
 
+/** Resolves when the browser is idle (at most 3 s later), or on the next task where it cannot tell. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** A window bound as a whole number: numbers as they are, decimal texts parsed; else none. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
@@ -89,7 +97,8 @@ export class StartAdDownload {
   }
 
   startPicNetwork(): void {
-    this.refreshed = this.refresh();
+    // The first screen comes first: the lookup needs only the stored index.
+    this.refreshed = whenIdle().then(() => this.refresh());
   }
 
   private async refresh(): Promise<void> {
