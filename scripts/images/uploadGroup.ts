@@ -71,6 +71,52 @@ const drawings: Drawing[] = [
       <path d="M40.5 26v29M26 40.5h29" stroke="#b0b7c3" stroke-width="3" stroke-linecap="round"/>`,
   },
   {
+    file: 'uploadGroup/uploadGroup_bg.png',
+    width: 375,
+    height: 180,
+    svg: `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a8cff"/><stop offset="1" stop-color="#2f6fe8"/></linearGradient></defs>
+      <rect width="375" height="180" fill="url(#bg)"/>
+      <circle cx="330" cy="30" r="60" fill="#fff" fill-opacity="0.08"/><circle cx="40" cy="160" r="50" fill="#fff" fill-opacity="0.06"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_date_gray.png',
+    width: 16,
+    height: 16,
+    svg: `<rect x="1.5" y="3" width="13" height="11.5" rx="2" fill="none" stroke="#aaa" stroke-width="1.4"/><path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke="#aaa" stroke-width="1.4" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_date.png',
+    width: 16,
+    height: 16,
+    svg: `<rect x="1.5" y="3" width="13" height="11.5" rx="2" fill="none" stroke="${BLUE}" stroke-width="1.4"/><path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke="${BLUE}" stroke-width="1.4" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_city.png',
+    width: 16,
+    height: 16,
+    svg: `<path d="M8 15s-5-5.2-5-8.6a5 5 0 0 1 10 0C13 9.8 8 15 8 15z" fill="${BLUE}"/><circle cx="8" cy="6.4" r="1.9" fill="#fff"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_pinkWarning.png',
+    width: 16,
+    height: 16,
+    svg: `<circle cx="8" cy="8" r="7" fill="#ff6b81"/><path d="M8 4v5" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/><circle cx="8" cy="11.6" r="1" fill="#fff"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_line.png',
+    width: 315,
+    height: 2,
+    svg: `<rect width="315" height="1" y="0.5" fill="#e5e5e5"/>`,
+  },
+  {
+    file: 'uploadGroup/uploadGroup_addCity.png',
+    width: 345,
+    height: 44,
+    svg: `<rect x="0.75" y="0.75" width="343.5" height="42.5" rx="6" fill="#fff" stroke="${BLUE}" stroke-width="1.5" stroke-dasharray="6 4"/>
+      <path d="M140 22h12M146 16v12" stroke="${BLUE}" stroke-width="2" stroke-linecap="round"/>
+      <text x="160" y="27" font-family="sans-serif" font-size="14" fill="${BLUE}">添加城市</text>`,
+  },
+  {
     file: 'group/uploadGroup_demo_tourist.jpg',
     width: 300,
     height: 420,

@@ -38,11 +38,12 @@ function seedShops(db: DatabaseSync): void {
   const add = db.prepare(
     'INSERT INTO city_shops (shopId, countryId, cityId, shopName, name, status) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  // Paris (250001), London (826001); a closed Paris shop is never offered.
+  // Prague (203001), Paris (250001), London (826001); a closed Paris shop is never offered.
   add.run('s2001', '250', '250001', '老佛爷百货', '老佛爷百货（奥斯曼店）', 1);
   add.run('s2002', '250', '250001', '春天百货', '春天百货（旗舰店）', 1);
   add.run('s2003', '250', '250001', '歇业商店', '歇业商店', 0);
   add.run('s2101', '826', '826001', '哈罗德百货', '哈罗德百货', 1);
+  add.run('s2201', '203', '203001', '布拉格水晶店', '布拉格水晶店（老城广场）', 1);
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test } from './fixtures';
+
+const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
+
+/** A small JPEG drawn by the browser itself. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 600;
+    c.height = 400;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2778f5';
+    g.fillRect(0, 0, 600, 400);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Confirms the open wheel picker, after choosing `item` in its first column when given. */
+async function confirmWheel(page: Page, item?: string): Promise<void> {
+  const popup = page.locator('.adm-popup-body').filter({ visible: true }).last();
+  await expect(popup).toBeVisible();
+  if (item) {
+    const column = popup.locator('.adm-picker-view-column').first();
+    // The wheel's mask lies over its rows, so the row gets the click itself.
+    await column
+      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${item}$`) })
+      .dispatchEvent('click');
+    await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(item);
+  }
+  await popup.getByText('确认', { exact: true }).tap();
+  await expect(popup).toBeHidden();
+}
+
+test.describe('group upload', () => {
+  test('from the dashboard: status, form, submission, and the review state', async ({ page, standIn }) => {
+    await loginAs(page, DEMO.certified);
+    await page.getByText('上传团期', { exact: true }).first().tap();
+    await expect(page.getByText('上传团队名单')).toBeVisible();
+    await page.screenshot({ path: 'test-results/group-upload-status.png' });
+    await page.getByRole('button', { name: '我要上传' }).tap();
+
+    // Dates: today, then the same day a year later.
+    await page.getByText('请选择开始日期').tap();
+    await confirmWheel(page);
+    await page.getByText('请选择结束日期').tap();
+    await confirmWheel(page, String(new Date().getFullYear() + 1));
+    await page.getByPlaceholder('请输入旅行社').fill('  欧洲之星旅行社 ');
+    await page.screenshot({ path: 'test-results/group-upload-dates.png' });
+    await page.getByRole('button', { name: '下一步' }).tap();
+
+    await page.getByRole('button', { name: '游客名单照片2' }).tap();
+    await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
+    await page
+      .locator(PHOTO_INPUT)
+      .setInputFiles({ name: 'list.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await expect(page.locator('.cropper-crop-box')).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByRole('button', { name: '游客名单照片2' }).locator('img')).not.toHaveAttribute(
+      'src',
+      'images/group/group_addPhoto.png',
+    );
+    await page.screenshot({ path: 'test-results/group-upload-photos.png' });
+    await page.getByRole('button', { name: '下一步' }).tap();
+
+    await page.getByRole('button', { name: '请选择途径城市' }).tap();
+    await confirmWheel(page);
+    await expect(page.getByText('布拉格', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '请选择进店时间' }).tap();
+    await confirmWheel(page);
+    await page.getByRole('button', { name: '上传团期' }).tap();
+    await expect(page.getByText('请选择布拉格的途径购物店')).toBeVisible();
+    await page.getByRole('switch', { name: '布拉格水晶店（老城广场）' }).tap();
+    await page.screenshot({ path: 'test-results/group-upload-cities.png' });
+    await page.getByRole('button', { name: '上传团期' }).tap();
+
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByText('您的新增团期申请已提交')).toBeVisible();
+    await expect(page.getByRole('button', { name: '我要上传' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/group-upload-waiting.png' });
+
+    const [sent] = await standIn.log('/api/account/v1/single/tour/approval');
+    expect(sent.body).toMatchObject({
+      travelName: '  欧洲之星旅行社 ',
+      singleTourImageList: [{ photoType: 1 }],
+      singleTourShopList: [
+        { cityName: '布拉格', shopIdList: [{ shopId: 's2201', shopName: '布拉格水晶店' }] },
+      ],
+    });
+
+    await standIn.advance('groupUpload', 'u1001:reject');
+    await page.reload();
+    await page.getByText('上传团期', { exact: true }).first().tap();
+    await expect(page.getByText(/失败原因：行程单中缺少购物店信息/)).toBeVisible();
+    await expect(page.getByRole('button', { name: '继续上传新团期' })).toBeVisible();
+  });
+});
