@@ -28,6 +28,11 @@ const DevoteSpotPage = lazy(() =>
 const UploadGroupPage = lazy(() =>
   import('./groupManager/uploadGroup/uploadGroupPage').then((m) => ({ default: m.UploadGroupPage })),
 );
+const PhotoUploadGroupPage = lazy(() =>
+  import('./groupManager/uploadGroup/photoUploadGroupPage').then((m) => ({
+    default: m.PhotoUploadGroupPage,
+  })),
+);
 const ShowImage = lazy(() =>
   import('./groupManager/uploadGroup/showImage').then((m) => ({ default: m.ShowImage })),
 );
@@ -122,6 +127,7 @@ const built: Record<string, RouteBuilder> = {
   '/devoteSpot': () => <DevoteSpotPage />,
   '/uploadGroup': () => <UploadGroupPage />,
   '/showImage': () => <ShowImage />,
+  '/photoUploadGroup': () => <PhotoUploadGroupPage />,
 };
 
 function placeholder(name: string, page: string, title?: string): RouteBuilder {
