@@ -7,14 +7,14 @@ import { scriptTransport } from '../test/transport';
 import { UploadGroup } from './uploadGroup';
 
 vi.mock('../common/photoUpload', async (orig) => ({
-  ...(await orig<typeof import('../common/photoUpload')>()),
+  ...(await orig<object>()),
   photoActionSheet: vi.fn(async () => 'gallery'),
   pickAndCrop: vi.fn(async () => new Blob(['x'])),
   uploadPrivatePhoto: vi.fn(async () => `https://oss.test/photo-${++uploads}.jpg`),
   signedImageUrl: vi.fn(async (a: string) => a + '?signed'),
 }));
 vi.mock('../tools/regionDatabase', async (orig) => ({
-  ...(await orig<typeof import('../tools/regionDatabase')>()),
+  ...(await orig<object>()),
   tryLoadRegionDatabase: vi.fn(async () => [
     [{ region_id: 250, name: '法国' }],
     [
@@ -75,7 +75,7 @@ async function pickCity(row: number, city: '巴黎' | '尼斯', day?: Date) {
 }
 
 vi.mock('antd-mobile', async (orig) => {
-  const m = await orig<typeof import('antd-mobile')>();
+  const m = await orig<{ CascadePicker: object }>();
   return { ...m, CascadePicker: { ...m.CascadePicker, prompt: vi.fn() } };
 });
 

@@ -7,7 +7,7 @@ import { ShowImage } from './showImage';
 
 let uploads = 0;
 vi.mock('../../common/photoUpload', async (orig) => ({
-  ...(await orig<typeof import('../../common/photoUpload')>()),
+  ...(await orig<object>()),
   photoActionSheet: vi.fn(async () => 'gallery'),
   pickAndCrop: vi.fn(async () => new Blob(['x'])),
   uploadPrivatePhoto: vi.fn(async () => `https://oss.test/p${++uploads}.jpg`),
