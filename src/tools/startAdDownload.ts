@@ -1,4 +1,6 @@
-import type { AdvertisingEntity } from '../Network/Bean/advertising_entity';
+import { AdvertisingEntity } from '../Network/Bean/advertising_entity';
+import { ApiInterfaceUpload } from '../Network/BLL/uploadBLL';
+import { OtherApiInterface } from '../Network/BLL/otherBLL';
 import { appFiles } from '../platform/files';
 import { log } from '../platform/log';
 import { Prefs } from '../platform/prefs';
@@ -27,14 +29,6 @@ interface AdItem {
   endTime?: number | null;
   jumpId?: string | null;
   url?: string | null;
-}
-
-/** Resolves when the browser is idle (at most 3 s later), or on the next task where it cannot tell. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /** A window bound as a whole number: numbers as they are, decimal texts parsed; else none. */
@@ -97,18 +91,12 @@ export class StartAdDownload {
   }
 
   startPicNetwork(): void {
-    // The first screen comes first: the lookup needs only the stored index.
-    this.refreshed = whenIdle().then(() => this.refresh());
+    this.refreshed = this.refresh();
   }
 
   private async refresh(): Promise<void> {
     let entity: AdvertisingEntity;
     try {
-      // The fetch side loads after the first screen: the start lookup needs only the stored index.
-      const [{ AdvertisingEntity }, { OtherApiInterface }] = await Promise.all([
-        import('../Network/Bean/advertising_entity'),
-        import('../Network/BLL/otherBLL'),
-      ]);
       entity = AdvertisingEntity.fromJson(await OtherApiInterface.startAdNet(null));
     } catch {
       log('接口错误');
@@ -175,10 +163,9 @@ export class StartAdDownload {
     return match;
   }
 
-  private async download(entry: AdEntry): Promise<string> {
+  private download(entry: AdEntry): Promise<string> {
     const url = entry[kImageUrl];
-    if (typeof url !== 'string' || url === '') throw new Error('no picture address');
-    const { ApiInterfaceUpload } = await import('../Network/BLL/uploadBLL');
+    if (typeof url !== 'string' || url === '') return Promise.reject(new Error('no picture address'));
     return ApiInterfaceUpload.downloadPic(url);
   }
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { Spinner } from '../spinner';
 
 const SELF_CLOSE_MS = 50_000;
 
@@ -51,7 +51,7 @@ class _LoadingDialogState extends Component<LoadingDialogProps> {
   override render(): ReactNode {
     return (
       <div className="loading-dialog" role="progressbar" aria-label="加载中">
-        <SpinLoading color="white" style={{ '--size': '40px' }} />
+        <Spinner size={40} color="#fff" />
       </div>
     );
   }
