@@ -1,57 +1,8 @@
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerContext } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-async function login(account: string, password: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/business/open/v1/login',
-    payload: { account, password, type: 2, deviceId: '' },
-  });
-  return (res.json() as { result: { token: string } }).result.token;
-}
-
-async function post(token: string, path: string, body: object = {}) {
-  const res = await app.inject({ method: 'POST', url: '/api/' + path, payload: body, headers: { token } });
-  return res.json() as { code: number; msg: string; result?: Record<string, unknown> };
-}
-
-/** Signs and puts a picture as `token`'s user; resolves with its address. */
-async function upload(token: string, isSensitive: 0 | 1 = 1): Promise<string> {
-  const bytes = Buffer.from('supply test picture ' + Math.random());
-  const fileMD5 = createHash('md5').update(bytes).digest('base64');
-  const sig = (await app
-    .inject({
-      method: 'POST',
-      url: '/api/assemble/v1/app/file/ossPutSignature',
-      payload: { fileMD5, fileType: 'jpg', isSensitive, useType: 'img' },
-      headers: { token },
-    })
-    .then((r) => r.json())) as Record<string, string>;
-  const put = await app.inject({
-    method: 'PUT',
-    url: new URL(sig.fileUrl).pathname,
-    payload: bytes,
-    headers: {
-      'content-md5': fileMD5,
-      'content-type': Buffer.from(sig.contentType, 'base64').toString('utf8'),
-      'x-date': sig.date,
-      authorization: `OSS ${sig.accessKeyId}:${sig.signature}`,
-    },
-  });
-  expect(put.statusCode, put.body).toBe(200);
-  return sig.fileUrl;
-}
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ test: true }));
-});
-afterAll(async () => app?.close());
-beforeEach(() => ctx.store.reset());
+const standIn = useStandIn('supply');
+const { login, post, upload } = standIn;
 
 describe('supplementary documents', () => {
   it('the demo leader lacks the passport first page (empty) and the work proof (absent)', async () => {
@@ -103,13 +54,13 @@ describe('supplementary documents', () => {
     // The status screen's query without a type does not see the supplement.
     expect((await post(token, 'account/v1/leader/approval/last', {})).result).not.toHaveProperty('status');
 
-    await ctx.controls.advancers.get('supply-reject')!('u1003');
+    await standIn.ctx.controls.advancers.get('supply-reject')!('u1003');
     const rejected = (await post(token, 'account/v1/leader/approval/last', { type: 5 })).result!;
     expect(rejected).toMatchObject({ status: 2, passportStatus: 0, proofEmploymentStatus: 0 });
     expect(rejected).not.toHaveProperty('leaderCertificateStatus');
 
     await post(token, 'account/v1/leader/approval', { passport, proofEmployment, type: 5 });
-    await ctx.controls.advancers.get('supply-accept')!('u1003');
+    await standIn.ctx.controls.advancers.get('supply-accept')!('u1003');
     const info = await post(token, 'business/v1/leader/approval/infomation');
     expect(info.result).toMatchObject({ passport, proofEmployment });
     expect((await post(token, 'business/v1/app/u1003/get')).result).toMatchObject({ infomationType: 1 });
