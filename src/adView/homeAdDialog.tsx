@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { startAdDownload } from '../app/startAd';
 import { appFiles } from '../platform/files';
 import { log } from '../platform/log';
-import type { BuildContext, DialogHandle } from '../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { u } from '../platform/scale';
 import type { AdEntry } from '../tools/startAdDownload';
@@ -20,13 +20,7 @@ export function HomeAdDialog(props: HomeAdDialogProps): ReactNode {
 }
 
 /** Opens the overlay over `context`'s page; the barrier leaves it open, the back key closes it. */
-HomeAdDialog.show = function show(context: BuildContext): DialogHandle<void> {
-  return context.navigator.open<void>((handle) => <HomeAdDialog handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible: false,
-    name: 'HomeAdDialog',
-  });
-};
+HomeAdDialog.show = dialogOpener(HomeAdDialog, { barrierDismissible: false, name: 'HomeAdDialog' });
 
 /** A picture's drawn size: 1080 × 1920 pixels fill the screen, never more than the screen. */
 export function adPictureSize(w: number, h: number, screenW: number, screenH: number): [number, number] {

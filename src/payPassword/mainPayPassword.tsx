@@ -23,15 +23,8 @@ export function MainPayPassword(props: MainPayPasswordProps) {
  * Opens the entry in a bottom sheet 500 px high; the sheet closes on six digits and `result`
  * yields them (undefined when the user closed it otherwise).
  */
-MainPayPassword.show = function show(context: BuildContext): DialogHandle<string> {
-  return context.navigator.open<string>(
-    (handle) => <MainPayPassword confirmAction={(pwd) => handle.close(pwd)} />,
-    {
-      kind: 'sheet',
-      barrierDismissible: true,
-    },
-  );
-};
+MainPayPassword.show = (context: BuildContext): DialogHandle<string> =>
+  context.navigator.open((h) => <MainPayPassword confirmAction={(pwd) => h.close(pwd)} />, { kind: 'sheet' });
 
 export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
   /** Only digits, never more than six. */

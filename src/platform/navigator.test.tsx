@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test/renderApp';
 import { PageState, usePageState } from './pageState';
-import { withName, type WillPop } from './navigator';
+import { dialogOpener, withName, type DialogHandle, type WillPop } from './navigator';
 
 class CounterState extends PageState<{ label: string }> {
   count = 0;
@@ -82,5 +82,26 @@ describe('Navigator', () => {
     await act(() => navigator.back());
     await act(() => navigator.back());
     expect([navigator.describe(), exits]).toEqual([['/home'], 1]);
+  });
+
+  it('a dialog opener hands the dialog its own handle and keeps the barrier as asked', async () => {
+    function Ask({ q, handle }: { q: string; handle: DialogHandle<string> }) {
+      return <button onClick={() => handle.close(`${q}!`)}>{q}</button>;
+    }
+    const show = dialogOpener(Ask, { barrierDismissible: false, name: 'ask' });
+    const { navigator } = renderApp(<p>root</p>);
+    const ctx = navigator.currentContext!;
+    let h!: DialogHandle<string>;
+    act(() => void (h = show(ctx, { q: 'a' })));
+    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    expect(navigator.describe()).toEqual(['/home', 'ask']);
+    act(() => screen.getByText('a').click());
+    await expect(h.result).resolves.toBe('a!');
+    act(() => void show(ctx, { q: 'b' }, { barrierDismissible: true }));
+    act(() => void show(ctx, { q: 'c' }, { barrierDismissible: undefined }));
+    act(() => fireEvent.click(screen.getAllByTestId('barrier')[1]));
+    expect(navigator.describe()).toEqual(['/home', 'ask', 'ask']);
+    act(() => fireEvent.click(screen.getAllByTestId('barrier')[0]));
+    expect(navigator.describe()).toEqual(['/home', 'ask']);
   });
 });

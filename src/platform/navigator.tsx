@@ -1,8 +1,10 @@
 import {
   createContext,
+  createElement,
   Suspense,
   useContext,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -30,6 +32,19 @@ export const withName =
 
 /** Returns false to keep the entry (the back key and `maybePop` ask it). */
 export type WillPop = () => boolean | Promise<boolean>;
+
+/** How a dialog or sheet opens. */
+export interface OpenOptions {
+  kind?: 'dialog' | 'sheet';
+  /** A tap on the barrier closes it (the default). */
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+/** What the caller of a dialog's `show` may change. */
+export interface DialogOpenOptions {
+  barrierDismissible?: boolean;
+}
 
 export interface EntryOptions {
   name?: string;
@@ -275,7 +290,7 @@ export class Navigator {
   /** Opens a dialog or sheet as a stack entry; its handle closes that entry only. */
   open<T = unknown>(
     build: (handle: DialogHandle<T>) => ReactElement,
-    opts: { kind?: 'dialog' | 'sheet'; barrierDismissible?: boolean; name?: string } = {},
+    opts: OpenOptions = {},
   ): DialogHandle<T> {
     const id = this.nextId;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -300,6 +315,26 @@ export class Navigator {
     });
     return handle;
   }
+}
+
+type HandleValue<P> = P extends { handle: DialogHandle<infer T> } ? T : void;
+type ShowArgs<P> = object extends P
+  ? [props?: P, opts?: DialogOpenOptions]
+  : [props: P, opts?: DialogOpenOptions];
+
+/**
+ * A dialog's static `show`: opens `Dialog` above `context`'s page with the caller's props and a
+ * `handle` prop of its own entry, under `defaults`; the caller may choose the barrier's way.
+ */
+export function dialogOpener<P extends object>(Dialog: ComponentType<P>, defaults: OpenOptions = {}) {
+  return (
+    context: BuildContext,
+    ...[props, opts]: ShowArgs<Omit<P, 'handle'>>
+  ): DialogHandle<HandleValue<P>> =>
+    context.navigator.open<HandleValue<P>>((handle) => createElement(Dialog, { ...props, handle } as P), {
+      ...defaults,
+      barrierDismissible: opts?.barrierDismissible ?? defaults.barrierDismissible,
+    });
 }
 
 const ContextOf = createContext<BuildContext | null>(null);

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { BuildContext, DialogHandle } from '../platform/navigator';
+import { dialogOpener } from '../platform/navigator';
 import './imageDialog.css';
 
 export interface ImageDialogProps {
@@ -24,9 +24,4 @@ export function ImageDialog({ remark, picture }: ImageDialogProps) {
   );
 }
 
-ImageDialog.show = function show(context: BuildContext, props: ImageDialogProps): DialogHandle<void> {
-  return context.navigator.open<void>(() => <ImageDialog {...props} />, {
-    kind: 'dialog',
-    barrierDismissible: true,
-  });
-};
+ImageDialog.show = dialogOpener(ImageDialog);

@@ -1,4 +1,4 @@
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type BuildContext, type DialogHandle } from '../../platform/navigator';
 import './actionSheet.css';
 
 export interface ActionSheetProps {
@@ -34,14 +34,8 @@ export function ActionSheet({
   );
 }
 
+const openSheet = dialogOpener(ActionSheet, { kind: 'sheet', name: 'actionSheet' });
+
 /** Opens the sheet modally; resolves with the chosen action's index, undefined for cancel or a tap outside. */
-ActionSheet.show = function show(
-  context: BuildContext,
-  actions: readonly string[],
-  cancelText: string,
-): Promise<number | undefined> {
-  return context.navigator.open<number>(
-    (handle) => <ActionSheet actions={actions} cancelText={cancelText} handle={handle} />,
-    { kind: 'sheet', barrierDismissible: true, name: 'actionSheet' },
-  ).result;
-};
+ActionSheet.show = (context: BuildContext, actions: readonly string[], cancelText: string) =>
+  openSheet(context, { actions, cancelText }).result;

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import './dialog.css';
 
 export interface TaAlertDialogProps {
@@ -16,10 +16,6 @@ export interface TaAlertDialogProps {
   rightCallBack?: () => void;
   /** The single button leaves the dialog open; the action closes it through `handle` when it wants. */
   btnCallBack?: (handle: DialogHandle<void>) => void;
-}
-
-export interface DialogOpenOptions {
-  barrierDismissible?: boolean;
 }
 
 /** The general message box under the fixed heading "提示". */
@@ -76,13 +72,4 @@ export function TaAlertDialog({
  * Opens the alert above `context`'s page; a tap on the barrier leaves it open unless asked.
  * A caller that refuses the back key sets a guard on `handle.context`.
  */
-TaAlertDialog.show = function show(
-  context: BuildContext,
-  props: TaAlertDialogProps,
-  { barrierDismissible = false }: DialogOpenOptions = {},
-): DialogHandle<void> {
-  return context.navigator.open<void>((handle) => <TaAlertDialog {...props} handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible,
-  });
-};
+TaAlertDialog.show = dialogOpener(TaAlertDialog, { barrierDismissible: false });

@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useId, type ReactNode } from 'react';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import { SeparatorLine } from '../separatorLine';
-import type { DialogOpenOptions } from './alertDialog';
 import './dialog.css';
 
 export interface ConfirmDialogProps {
@@ -54,13 +53,5 @@ export function ConfirmDialog({
   );
 }
 
-ConfirmDialog.show = function show(
-  context: BuildContext,
-  props: ConfirmDialogProps,
-  { barrierDismissible = false }: DialogOpenOptions = {},
-): DialogHandle<void> {
-  return context.navigator.open<void>((handle) => <ConfirmDialog {...props} handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible,
-  });
-};
+/** Opens the dialog; a tap on the barrier leaves it open unless asked. */
+ConfirmDialog.show = dialogOpener(ConfirmDialog, { barrierDismissible: false });

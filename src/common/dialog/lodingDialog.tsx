@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type BuildContext, type DialogHandle } from '../../platform/navigator';
 import { Spinner } from '../spinner';
 
 const SELF_CLOSE_MS = 50_000;
@@ -15,17 +15,15 @@ export class LoadingDialog extends Component<LoadingDialogProps> {
    * a login page opened meanwhile stays, and a second close does nothing.
    */
   static show(context: BuildContext): DialogHandle<void> {
-    return context.navigator.open<void>((handle) => <LoadingDialog handle={handle} />, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      name: 'loading',
-    });
+    return openLoading(context);
   }
 
   override render(): ReactNode {
     return <_LoadingDialogState handle={this.props.handle} />;
   }
 }
+
+const openLoading = dialogOpener(LoadingDialog, { barrierDismissible: false, name: 'loading' });
 
 class _LoadingDialogState extends Component<LoadingDialogProps> {
   private showing = false;

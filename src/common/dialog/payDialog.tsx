@@ -3,7 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import type { OrderDetailEntity } from '../../Network/Bean/order_detail_entity';
 import { ChongzhiApiInterface } from '../../Network/BLL/chongzhiBLL';
 import type { JsonMap } from '../../Network/NetUtil';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { currencyConversion, CurrencyConversionType } from '../../tools/tools';
@@ -30,12 +30,7 @@ export function PayDialog(props: PayDialogProps & { handle: DialogHandle<string>
  * Opens the dialog; a tap outside the card does not close it. `result` yields the code when the
  * user confirmed, undefined when the dialog was closed otherwise.
  */
-PayDialog.show = function show(context: BuildContext, props: PayDialogProps): DialogHandle<string> {
-  return context.navigator.open<string>((handle) => <PayDialog {...props} handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible: false,
-  });
-};
+PayDialog.show = dialogOpener(PayDialog, { barrierDismissible: false });
 
 /** The code button's label for a count-down value. */
 export function codeButtonLabel(countDown: number): string {

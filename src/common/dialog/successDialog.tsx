@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
-import type { DialogOpenOptions } from './alertDialog';
+import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import './dialog.css';
 
 export interface SuccessDialogProps {
@@ -45,13 +44,4 @@ export function SuccessDialog({
 }
 
 /** Opens the dialog; a tap on the barrier closes it unless asked otherwise. */
-SuccessDialog.show = function show(
-  context: BuildContext,
-  props: SuccessDialogProps,
-  { barrierDismissible = true }: DialogOpenOptions = {},
-): DialogHandle<void> {
-  return context.navigator.open<void>((handle) => <SuccessDialog {...props} handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible,
-  });
-};
+SuccessDialog.show = dialogOpener(SuccessDialog);

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import './dialog.css';
 
 /** The notes of the in-store QR hand-in; the close icon and the back key close it. */
@@ -28,9 +28,4 @@ export function SPAlertDialog({ handle }: { handle: DialogHandle<void> }) {
 }
 
 /** Opens the notes; a tap outside the card leaves them open. */
-SPAlertDialog.show = function show(context: BuildContext): DialogHandle<void> {
-  return context.navigator.open<void>((handle) => <SPAlertDialog handle={handle} />, {
-    kind: 'dialog',
-    barrierDismissible: false,
-  });
-};
+SPAlertDialog.show = dialogOpener(SPAlertDialog, { barrierDismissible: false });
