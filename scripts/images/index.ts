@@ -15,6 +15,7 @@ import { group } from './group.ts';
 import { leaderCertDocs } from './leaderCertDocs.ts';
 import { spot } from './spot.ts';
 import { uploadGroup } from './uploadGroup.ts';
+import { share } from './share.ts';
 
 await render([
   ...home,
@@ -29,4 +30,5 @@ await render([
   ...leaderCertDocs,
   ...spot,
   ...uploadGroup,
+  ...share,
 ]);

@@ -11,7 +11,10 @@ export interface Wechat {
   shareWebPage(options: {
     title: string;
     description: string;
+    /** The address of a network image. */
     thumbnail?: string;
+    /** The file type the thumbnail is declared as, whatever its address ends with (".jpeg"). */
+    thumbnailSuffix?: string;
     webpageUrl: string;
     scene: WechatScene;
   }): Promise<void>;
