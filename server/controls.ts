@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from './app.ts';
+import type { Store } from './db.ts';
 import type { SeedName } from './seed.ts';
 
 export interface FailRule {
@@ -39,7 +39,7 @@ function pathOf(req: FastifyRequest): string {
 }
 
 /** Test controls exist only when started for tests, and answer only on loopback. */
-export function registerControls(app: FastifyInstance, ctx: () => ServerContext, test: boolean): Controls {
+export function registerControls(app: FastifyInstance, store: () => Store, test: boolean): Controls {
   const controls: Controls = { origin: 'http://127.0.0.1', log: [], sms: new Map(), advancers: new Map() };
   const rules = new Map<string, FailRule & { left: number }>();
 
@@ -80,7 +80,7 @@ export function registerControls(app: FastifyInstance, ctx: () => ServerContext,
     });
     scope.get('/__test/health', async () => ({ ok: true }));
     scope.post<{ Body: { seed?: SeedName } }>('/__test/reset', async (req) => {
-      ctx().store.reset(req.body?.seed ?? 'default');
+      store().reset(req.body?.seed ?? 'default');
       controls.log.length = 0;
       controls.sms.clear();
       rules.clear();

@@ -1,4 +1,4 @@
-import type { ServerContext } from './app.ts';
+import type { ServerContext } from './reply.ts';
 
 const PAGE_TITLES: Record<string, string> = {
   'PrivacyAgreement.html': '隐私政策',

@@ -1,7 +1,7 @@
 import { allowLocalCors } from './cors.ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import forge from 'node-forge';
-import type { ServerContext } from './app.ts';
+import type { ServerContext } from './reply.ts';
 import { acceptPut } from './modules/storage.ts';
 
 /** The second storage service's host names: <bucket>.nos.localhost resolves to loopback. */

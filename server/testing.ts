@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { buildServer, type ServerContext } from './app.ts';
+import { buildServer } from './app.ts';
+import type { ServerContext } from './reply.ts';
 
 export interface StandInTest {
   readonly app: FastifyInstance;

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 
 const DAY = 86_400_000;

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 
 /** Reasons the review control gives when it rejects an application. */
 export const REJECTION = { passportFail: '护照首页照片不清晰', headFail: '头像照片不符合要求' };

@@ -1,4 +1,4 @@
-import { ok, type ServerContext } from '../app.ts';
+import { ok, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { userById } from './user.ts';
 

@@ -1,6 +1,6 @@
-import { ApiFail, ok, type ServerContext } from '../app.ts';
+import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
-import { pageArgs, rowPage } from './message.ts';
+import { pageArgs, rowPage } from '../paging.ts';
 
 defineTables(
   `CREATE TABLE tour_groups (

@@ -1,7 +1,6 @@
-import type { ServerContext } from '../app.ts';
-import { ApiFail } from '../app.ts';
+import { ApiFail, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
-import { pageArgs, rowPage } from './message.ts';
+import { pageArgs, rowPage } from '../paging.ts';
 
 /*
  * Tour-leading guides (information articles) by region, country and city. Country and city ids

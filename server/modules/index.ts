@@ -1,4 +1,4 @@
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 import { registerUser } from './user.ts';
 import { registerStorage } from './storage.ts';
 import { registerMessage } from './message.ts';

@@ -1,5 +1,6 @@
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
+import { pageArgs, rowPage } from '../paging.ts';
 
 defineTables(
   `CREATE TABLE messages (
@@ -53,36 +54,6 @@ interface MessageRow {
   gmtCreate: number;
 }
 
-function pageArgs(body: Record<string, unknown>): { pageSize: number; pageNum: number } {
-  const size = Number(body.pageSize);
-  const num = Number(body.pageNum);
-  return {
-    pageSize: Number.isInteger(size) && size > 0 ? Math.min(size, 100) : 20,
-    pageNum: Number.isInteger(num) && num > 0 ? num : 1,
-  };
-}
-
-/** A main-API page in the `RowPage` shape, counters beside the rows. */
-export function rowPage<T>(
-  rows: T[],
-  total: number,
-  pageSize: number,
-  pageNum: number,
-): Record<string, unknown> {
-  const startRow = total === 0 ? 0 : (pageNum - 1) * pageSize + 1;
-  return {
-    code: 10000,
-    msg: '成功',
-    total,
-    startRow,
-    totalPage: Math.ceil(total / pageSize),
-    endRow: total === 0 ? 0 : startRow + rows.length - 1,
-    pageSize,
-    pageData: rows,
-    pageNum,
-  };
-}
-
 export function registerMessage({ main, store }: ServerContext): void {
   main.authed('POST', 'assemble/publicMessage/v1/getLeaderListMessage', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
@@ -95,5 +66,3 @@ export function registerMessage({ main, store }: ServerContext): void {
     return rowPage(rows, total, pageSize, pageNum);
   });
 }
-
-export { pageArgs };

@@ -1,4 +1,4 @@
-import { ApiFail, ok, type Json, type ServerContext } from '../app.ts';
+import { ApiFail, ok, type Json, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { ocrPassportId, privateImageOf } from './storage.ts';
 

@@ -1,4 +1,4 @@
-import { ApiFail, payOk, type ServerContext } from '../app.ts';
+import { ApiFail, payOk, type ServerContext } from '../reply.ts';
 
 interface PayUser {
   id: string;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerContext } from '../app.ts';
+import { buildServer } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 
 type Reply = { code: number; msg?: string; result?: unknown };
 

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { ApiFail, ok, type ServerContext } from '../app.ts';
+import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { hashPassword } from '../auth.ts';
 import { defineTables } from '../db.ts';
 

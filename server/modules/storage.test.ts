@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerContext } from '../app.ts';
+import { buildServer } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 import { buildNosHttps } from '../nosHttps.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x74, 0x69, 0x6e, 0x79, 0xff, 0xd9]);

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiFail, type Json, type ServerContext } from '../app.ts';
+import { ApiFail, type Json, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { ApiFail, ok, type Json, type ServerContext } from '../app.ts';
+import { ApiFail, ok, type Json, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { hashPassword } from '../auth.ts';
 import { OSS_BUCKET } from './storage.ts';

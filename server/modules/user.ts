@@ -1,4 +1,4 @@
-import { ApiFail, ok, type ServerContext } from '../app.ts';
+import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { checkPassword, newToken } from '../auth.ts';
 
 interface UserRow {
