@@ -1,7 +1,7 @@
 import { taToast } from '../common/taToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
+import { sessionToken } from '../platform/secureStore';
 import { LogicError } from './NetUtil';
 
 const EXPIRED_CODES = new Set([401, 403, 1004]);
@@ -9,7 +9,7 @@ const EXPIRED_CODES = new Set([401, 403, 1004]);
 /** Removes the stored session: "userId", "token" and "isSetPwd", in this order. */
 export async function clearInfo(): Promise<void> {
   await Prefs.remove('userId');
-  await secureStore().remove('token');
+  await sessionToken.remove();
   await Prefs.remove('isSetPwd');
 }
 

@@ -1,28 +1,17 @@
 import { config } from '../common/config';
-import { taToast } from '../common/taToast';
 import { appInfo } from '../platform/appInfo';
 import { platformName } from '../platform/device';
 import { httpTransport, type HttpResponse } from '../platform/http';
 import { log, logHiding } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
-
-import { parseBody, sendJson, type JsonMap } from './jsonClient';
+import { ApiLogicError, checkEnvelope, requestJson, type Envelope, type JsonMap } from './jsonClient';
 
 export type { JsonMap } from './jsonClient';
 export { ErrorUtil } from './jsonClient';
 
 /** The failure of a main-API call. A plain value: the session-expiry handler recognises it. */
-export class LogicError {
-  readonly code: number;
-  readonly msg?: string;
-
-  constructor(code: number, msg?: string) {
-    this.code = code;
-    this.msg = msg;
-  }
-}
+export class LogicError extends ApiLogicError {}
 
 /** The body of every main-API reply: "code" 10000 (or none) is success. */
 export interface ResponseEnvelope extends JsonMap {
@@ -40,6 +29,15 @@ export interface RequestOptions {
   redactKeys?: readonly string[];
 }
 
+/** `postJson` and `putJson`: the reply map, or a LogicError after its toast (unless `noToast`). */
+type JsonCallFn = (
+  url: string,
+  data: JsonMap,
+  context?: BuildContext | null,
+  noToast?: boolean,
+  options?: RequestOptions,
+) => Promise<JsonMap>;
+
 /** The client of the main API. */
 export class NetUtil {
   static get host(): string {
@@ -54,32 +52,23 @@ export class NetUtil {
   static debug = import.meta.env.VITE_NET_DEBUG === 'true';
   static readonly unknowError = new LogicError(-1, '未知异常');
 
-  static async postJson(
-    url: string,
-    data: JsonMap,
-    context?: BuildContext | null,
-    noToast = false,
-    options: RequestOptions = {},
-  ): Promise<JsonMap> {
-    const reply = await NetUtil._httpJson('post', url, data, true, noToast, options);
-    return NetUtil.logicalErrorTransform(reply, context, noToast);
-  }
-
-  static async putJson(
-    url: string,
-    data: JsonMap,
-    context?: BuildContext | null,
-    noToast = false,
-    options: RequestOptions = {},
-  ): Promise<JsonMap> {
-    const reply = await NetUtil._httpJson('put', url, data, true, noToast, options);
-    return NetUtil.logicalErrorTransform(reply, context, noToast);
-  }
-
+  static readonly postJson: JsonCallFn = (...args) => NetUtil._call('post', ...args);
+  static readonly putJson: JsonCallFn = (...args) => NetUtil._call('put', ...args);
   /** Its failures are always shown. */
-  static async deleteJson(url: string, data: JsonMap, context?: BuildContext | null): Promise<JsonMap> {
-    const reply = await NetUtil._httpJson('delete', url, data);
-    return NetUtil.logicalErrorTransform(reply, context);
+  static deleteJson(url: string, data: JsonMap, context?: BuildContext | null): Promise<JsonMap> {
+    return NetUtil._call('delete', url, data, context);
+  }
+
+  private static async _call(
+    method: 'post' | 'put' | 'delete',
+    url: string,
+    data: JsonMap,
+    context?: BuildContext | null,
+    noToast = false,
+    options: RequestOptions = {},
+  ): Promise<JsonMap> {
+    const reply = await NetUtil._httpJson(method, url, data, true, noToast, options);
+    return NetUtil.logicalErrorTransform(reply, context, noToast);
   }
 
   /** A raw PUT of bytes to an absolute address with exactly the caller's headers. */
@@ -114,26 +103,12 @@ export class NetUtil {
     options: RequestOptions = {},
   ): Promise<HttpResponse | undefined> {
     const hidden = options.redactKeys ?? [];
-    NetUtil.token = await secureStore().get('token');
     const userId = Prefs.getString('userId');
     if (userId !== undefined) {
       data.userId = userId;
       logHiding(hidden, data);
     }
-    if (NetUtil.debug) {
-      log('<net url>------' + url);
-      logHiding(hidden, '<net params>------', data);
-    }
-    await decorate(data);
-    return sendJson({
-      method,
-      url: NetUtil.baseUrl + url,
-      data,
-      token: NetUtil.token,
-      connectTimeout: NetUtil.connectTimeout,
-      receiveTimeout: NetUtil.receiveTimeout,
-      noToast,
-    });
+    return requestJson(NetUtil, { method, url, data, noToast, hidden, decorate });
   }
 
   /** The envelope check: success hands back the whole map, a failure a LogicError. */
@@ -142,23 +117,18 @@ export class NetUtil {
     context?: BuildContext | null,
     noToast = false,
   ): Promise<JsonMap> {
-    const body = parseBody<ResponseEnvelope>(reply);
-    // The parsed map goes through the redacting logger; raw text would carry the token.
-    if (NetUtil.debug) log('resp--------', body ?? (reply ? { status: reply.status } : null));
-    if (body === undefined) throw NetUtil.unknowError;
-    const code = body.code;
-    if (code == null || code === SUCCESS_CODE) return body;
-    const msg = typeof body.msg === 'string' ? body.msg : undefined;
-    if (typeof code !== 'number' || !Number.isInteger(code)) {
-      log('返回失败：' + String(code) + String(msg ?? null));
-      throw NetUtil.unknowError;
-    }
-    const error = new LogicError(code, msg);
-    log('返回失败：' + code + String(msg ?? null));
-    if (!noToast && code !== 1006 && msg) taToast().show(msg, context);
-    throw error;
+    return checkEnvelope(NetUtil, envelope, reply, context, noToast);
   }
 }
+
+const envelope: Envelope = {
+  // The parsed map goes through the redacting logger; raw text would carry the token.
+  printReply: (reply, body) => log('resp--------', body ?? (reply ? { status: reply.status } : null)),
+  isSuccess: (code) => code == null || code === SUCCESS_CODE,
+  failureCode: (code) => (typeof code === 'number' && Number.isInteger(code) ? code : undefined),
+  toasts: (code) => code !== 1006,
+  error: (code, msg) => new LogicError(code, msg),
+};
 
 /** Adds "app" (no key on the web) and "appVersion" (the build number without leading zeros). */
 async function decorate(data: JsonMap): Promise<void> {

@@ -1,24 +1,14 @@
 import { config } from '../common/config';
-import { taToast } from '../common/taToast';
 import type { HttpResponse } from '../platform/http';
 import { log } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
-import { secureStore } from '../platform/secureStore';
-import { parseBody, sendJson, type JsonMap } from './jsonClient';
+import { ApiLogicError, checkEnvelope, requestJson, type Envelope, type JsonMap } from './jsonClient';
 
 /**
  * The failure of a pay-API call. Deliberately not the main client's LogicError: the
  * session-expiry handler must never react to a pay failure.
  */
-export class LogicError {
-  readonly code: number;
-  readonly msg?: string;
-
-  constructor(code: number, msg?: string) {
-    this.code = code;
-    this.msg = msg;
-  }
-}
+export class LogicError extends ApiLogicError {}
 
 /** The body of every pay-API reply: "code" "success" (or 10000) is success. */
 export interface PayResponseEnvelope extends JsonMap {
@@ -71,20 +61,7 @@ export class PayNetUtil {
     _dataIsJson = true,
     noToast?: boolean,
   ): Promise<HttpResponse | undefined> {
-    PayNetUtil.token = await secureStore().get('token');
-    if (PayNetUtil.debug) {
-      log('<net url>------' + url);
-      log('<net params>------', data);
-    }
-    return sendJson({
-      method,
-      url: PayNetUtil.baseUrl + url,
-      data,
-      token: PayNetUtil.token,
-      connectTimeout: PayNetUtil.connectTimeout,
-      receiveTimeout: PayNetUtil.receiveTimeout,
-      noToast,
-    });
+    return requestJson(PayNetUtil, { method, url, data, noToast });
   }
 
   static async logicalErrorTransform(
@@ -92,23 +69,19 @@ export class PayNetUtil {
     context?: BuildContext | null,
     noToast = false,
   ): Promise<JsonMap> {
-    const body = parseBody<PayResponseEnvelope>(reply);
-    if (PayNetUtil.debug) {
-      log('resp--------', reply ? { status: reply.status } : null);
-      log('resp.data--------', body ?? reply?.body ?? null);
-    }
-    if (body === undefined) throw PayNetUtil.unknowError;
-    const code = body.code;
-    if (code === SUCCESS_TEXT || code === SUCCESS_NUMBER) return body;
-    const msg = typeof body.msg === 'string' ? body.msg : undefined;
-    const parsed = parseCode(code);
-    // A code that is no decimal integer still fails the call, silently and as the unknown error.
-    if (parsed === undefined) {
-      log('返回失败：' + String(code) + String(msg ?? null));
-      throw PayNetUtil.unknowError;
-    }
-    log('返回失败：' + parsed + String(msg ?? null));
-    if (!noToast && msg) taToast().show(msg, context);
-    throw new LogicError(parsed, msg);
+    return checkEnvelope(PayNetUtil, envelope, reply, context, noToast);
   }
 }
+
+const envelope: Envelope = {
+  printReply(reply, body) {
+    log('resp--------', reply ? { status: reply.status } : null);
+    log('resp.data--------', body ?? reply?.body ?? null);
+  },
+  isSuccess: (code) => code === SUCCESS_TEXT || code === SUCCESS_NUMBER,
+  // A code that is no decimal integer still fails the call, silently and as the unknown error.
+  failureCode: parseCode,
+  // Unlike the main client, 1006 shows its message too.
+  toasts: () => true,
+  error: (code, msg) => new LogicError(code, msg),
+};

@@ -1,6 +1,9 @@
+import { taToast } from '../common/taToast';
 import { HttpError, httpTransport, type HttpMethod, type HttpResponse } from '../platform/http';
-import { log } from '../platform/log';
+import { log, logHiding } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
+import { sessionToken } from '../platform/secureStore';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -74,4 +77,93 @@ export function parseBody<T extends JsonMap>(reply: HttpResponse | undefined): T
   } catch {
     return undefined;
   }
+}
+
+/** The failure of an API call: a plain value. Each client has its own type of it. */
+export class ApiLogicError {
+  readonly code: number;
+  readonly msg?: string;
+
+  constructor(code: number, msg?: string) {
+    this.code = code;
+    this.msg = msg;
+  }
+}
+
+/** What a client keeps of its own: its address, time-outs, debug flag, the token last read. */
+export interface JsonClient {
+  readonly baseUrl: string;
+  readonly connectTimeout: number;
+  readonly receiveTimeout: number;
+  readonly debug: boolean;
+  token: string | null;
+  /** The one failure of every call without a reply body. */
+  readonly unknowError: ApiLogicError;
+}
+
+export interface JsonCall {
+  method: JsonRequest['method'];
+  url: string;
+  data: JsonMap;
+  noToast?: boolean;
+  /** Body keys printed hidden for this call only. */
+  hidden?: readonly string[];
+  /** Runs after the debug lines, so that they show the map without what it adds. */
+  decorate?: (data: JsonMap) => Promise<void>;
+}
+
+/** One request of `client`: the token read again, the debug lines, then the send. */
+export async function requestJson(client: JsonClient, call: JsonCall): Promise<HttpResponse | undefined> {
+  client.token = await sessionToken.get();
+  if (client.debug) {
+    log('<net url>------' + call.url);
+    logHiding(call.hidden ?? [], '<net params>------', call.data);
+  }
+  await call.decorate?.(call.data);
+  return sendJson({
+    method: call.method,
+    url: client.baseUrl + call.url,
+    data: call.data,
+    token: client.token,
+    connectTimeout: client.connectTimeout,
+    receiveTimeout: client.receiveTimeout,
+    noToast: call.noToast,
+  });
+}
+
+/** Where the two envelopes differ. */
+export interface Envelope {
+  /** The debug lines of a reply. */
+  printReply(reply: HttpResponse | undefined, body: JsonMap | undefined): void;
+  isSuccess(code: unknown): boolean;
+  /** The failure's integer code; undefined fails the call as the unknown error, silently. */
+  failureCode(code: unknown): number | undefined;
+  /** Whether a failure with this code shows its message. */
+  toasts(code: number): boolean;
+  error(code: number, msg: string | undefined): ApiLogicError;
+}
+
+/** The envelope check: success hands back the whole body map, a failure throws the client's error. */
+export function checkEnvelope(
+  client: JsonClient,
+  envelope: Envelope,
+  reply: HttpResponse | undefined,
+  context?: BuildContext | null,
+  noToast = false,
+): JsonMap {
+  const body = parseBody(reply);
+  if (client.debug) envelope.printReply(reply, body);
+  if (body === undefined) throw client.unknowError;
+  const code = body.code;
+  if (envelope.isSuccess(code)) return body;
+  const msg = typeof body.msg === 'string' ? body.msg : undefined;
+  const parsed = envelope.failureCode(code);
+  if (parsed === undefined) {
+    log('返回失败：' + String(code) + String(msg ?? null));
+    throw client.unknowError;
+  }
+  const error = envelope.error(parsed, msg);
+  log('返回失败：' + parsed + String(msg ?? null));
+  if (!noToast && msg && envelope.toasts(parsed)) taToast().show(msg, context);
+  throw error;
 }

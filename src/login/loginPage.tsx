@@ -10,7 +10,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
+import { sessionToken } from '../platform/secureStore';
 import { IconLineInput, TextController } from './iconLineInput';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { setSessionInt, writeSessionHead } from './sessionKeys';
@@ -39,7 +39,7 @@ export class LoginPageState extends PageState {
   async clearSave(): Promise<void> {
     await Promise.all([
       Prefs.remove('userId'),
-      secureStore().remove('token'),
+      sessionToken.remove(),
       Prefs.remove('isSetPwd'),
       Prefs.remove('audit'),
     ]);

@@ -1,5 +1,5 @@
 import { Prefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
+import { sessionToken } from '../platform/secureStore';
 
 /** The fields of the leader's record that become session keys. */
 export interface SessionRecord {
@@ -29,7 +29,7 @@ export interface SessionRecord {
 export function writeSessionHead(r: SessionRecord): Promise<unknown>[] {
   const writes: Promise<unknown>[] = [];
   if (r.uid != null && r.uid !== '') writes.push(Prefs.setString('userId', r.uid));
-  if (r.token != null && r.token !== '') writes.push(secureStore().set('token', r.token));
+  if (r.token != null && r.token !== '') writes.push(sessionToken.set(r.token));
   writes.push(
     Prefs.setString('fullName', r.fullName),
     Prefs.setString('passport', r.passport),

@@ -61,3 +61,11 @@ export function secureStore(): SecureStore {
 export function useSecureStore(s: SecureStore): void {
   store = s;
 }
+
+/** The session token: the one key of the protected store that every API call sends. */
+const TOKEN_KEY = 'token';
+export const sessionToken = {
+  get: (): Promise<string | null> => secureStore().get(TOKEN_KEY),
+  set: (token: string): Promise<void> => secureStore().set(TOKEN_KEY, token),
+  remove: (): Promise<void> => secureStore().remove(TOKEN_KEY),
+};
