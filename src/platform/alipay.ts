@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
+import { toBase64 } from './files';
 import { recordCall } from './platformLog';
 
 /** The app's own bridge to the Alipay share SDK, the channel "com.quilen/apopen". */
@@ -31,16 +32,10 @@ interface ApopenPlugin {
 
 const Plugin = registerPlugin<ApopenPlugin>('TavroApopen');
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
 export const nativeApopen = {
   registerAp: (o) => Plugin.registerAp(o),
   isAPAppInstalled: async () => (await Plugin.isAPAppInstalled()).value,
-  shareImageData: (o) => Plugin.shareImageData({ imageData: base64(o.imageData) }),
+  shareImageData: (o) => Plugin.shareImageData({ imageData: toBase64(o.imageData) }),
   handleCalls(answer) {
     Plugin.addListener('call', (call) => {
       void Plugin.answerCall({ id: call.id, result: answer(call.method, call.args) }).catch(() => undefined);
@@ -54,7 +49,9 @@ export const webApopen = {
     recordCall('alipay', 'isAPAppInstalled');
     return true;
   },
-  shareImageData: async (o) => recordCall('alipay', 'shareImageData', { bytes: o.imageData.length }),
+  // The bytes go into the record as Base64, which tests decode.
+  shareImageData: async (o) =>
+    recordCall('alipay', 'shareImageData', { bytes: o.imageData.length, imageData: toBase64(o.imageData) }),
   // A browser has no native side that could call.
   handleCalls: () => undefined,
 } satisfies Apopen;

@@ -1,18 +1,20 @@
 import { isNative } from './device';
 
-/** The app's files: its documents directory, and reading files it was handed. */
+/** The app's files: its documents and temporary directories, and reading files it was handed. */
 export interface Files {
   /** Writes `bytes` as `name` in the documents directory; resolves with the file's path. */
   writeDocument(name: string, bytes: Uint8Array): Promise<string>;
+  /** Writes `bytes` as `name` in the temporary directory; resolves with the file's path. */
+  writeTemp(name: string, bytes: Uint8Array): Promise<string>;
   /** The bytes of a file path (or file:// address) or of a web address the WebView can fetch. */
   readFile(path: string): Promise<Uint8Array>;
-  /** The bytes of a path that `writeDocument` answered. */
+  /** The bytes of a path that `writeDocument` or `writeTemp` answered. */
   readDocument(path: string): Promise<Uint8Array>;
-  /** Whether a path that `writeDocument` answered still holds a file. */
+  /** Whether a path that `writeDocument` or `writeTemp` answered still holds a file. */
   exists(path: string): Promise<boolean>;
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -38,20 +40,23 @@ const isFilePath = (path: string) => path.startsWith('file://') || path.startsWi
 // IndexedDB paths, which it reads back as they are.
 const documentPath = (path: string) => (isNative() && !path.startsWith('file://') ? `file://${path}` : path);
 
+async function writeIn(directory: 'Documents' | 'Cache', name: string, bytes: Uint8Array) {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  const { uri } = await Filesystem.writeFile({
+    path: name,
+    data: toBase64(bytes),
+    directory: Directory[directory],
+  });
+  return uri.replace(/^file:\/\//, '');
+}
+
 /**
- * @capacitor/filesystem: the documents directory on a phone; in a browser its web side keeps
- * the files in IndexedDB under the same paths.
+ * @capacitor/filesystem: the documents and cache (temporary) directories on a phone; in a
+ * browser its web side keeps the files in IndexedDB under the same paths.
  */
 export const capacitorFiles = {
-  async writeDocument(name, bytes) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: toBase64(bytes),
-      directory: Directory.Documents,
-    });
-    return uri.replace(/^file:\/\//, '');
-  },
+  writeDocument: (name, bytes) => writeIn('Documents', name, bytes),
+  writeTemp: (name, bytes) => writeIn('Cache', name, bytes),
   async readFile(path) {
     // A browser's picker hands over blob: or web addresses; only a phone has file paths.
     if (!isNative() || !isFilePath(path)) return fetchBytes(path);
@@ -77,13 +82,18 @@ export const capacitorFiles = {
   },
 } satisfies Files;
 
-/** Tests: files kept in a map, under "/documents/". */
+/** Tests: files kept in a map, under "/documents/" and "/tmp/". */
 export function memoryFiles(): Files & { data: Map<string, Uint8Array> } {
   const data = new Map<string, Uint8Array>();
   return {
     data,
     async writeDocument(name, bytes) {
       const path = `/documents/${name}`;
+      data.set(path, bytes.slice());
+      return path;
+    },
+    async writeTemp(name, bytes) {
+      const path = `/tmp/${name}`;
       data.set(path, bytes.slice());
       return path;
     },

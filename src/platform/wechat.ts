@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from './device';
+import { appFiles, toBase64 } from './files';
 import { recordCall } from './platformLog';
 
 export type WechatScene = 'session' | 'timeline';
@@ -19,6 +20,14 @@ export interface Wechat {
     scene: WechatScene;
   }): Promise<void>;
   shareImage(options: { image: string; scene: WechatScene }): Promise<void>;
+  /** Shares an image file as an image message, with a thumbnail file and a declared file type. */
+  shareImageFile(options: {
+    imagePath: string;
+    thumbnailPath: string;
+    /** The type WeChat is told (".jpeg"), whatever the bytes are. */
+    suffix: string;
+    scene: WechatScene;
+  }): Promise<void>;
 }
 
 /** Our own plugin port; its native side wraps the vendor SDK in the phone projects. */
@@ -29,6 +38,7 @@ export const nativeWechat = {
   isInstalled: () => WechatPlugin.isInstalled(),
   shareWebPage: (o) => WechatPlugin.shareWebPage(o),
   shareImage: (o) => WechatPlugin.shareImage(o),
+  shareImageFile: (o) => WechatPlugin.shareImageFile(o),
 } satisfies Wechat;
 
 /** A browser has no WeChat: each call is recorded and shows nothing. */
@@ -40,6 +50,17 @@ export const webWechat = {
   },
   shareWebPage: async (o) => recordCall('wechat', 'shareWebPage', o),
   shareImage: async (o) => recordCall('wechat', 'shareImage', { scene: o.scene, bytes: o.image.length }),
+  // The record carries the file's name and its bytes (Base64), which tests decode.
+  shareImageFile: async (o) => {
+    const bytes = await appFiles()
+      .readDocument(o.imagePath)
+      .catch(() => undefined);
+    recordCall('wechat', 'shareImageFile', {
+      ...o,
+      fileName: o.imagePath.slice(o.imagePath.lastIndexOf('/') + 1),
+      image: bytes && toBase64(bytes),
+    });
+  },
 } satisfies Wechat;
 
 let current: Wechat | undefined;

@@ -1,0 +1,69 @@
+import { create } from 'qrcode';
+
+/** Error-correction level: L recovers about 7 % of the modules, M 15 %, Q 25 %, H 30 %. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
+export interface QrOptions {
+  /** Width and height of the picture in pixels, quiet margin included. */
+  size: number;
+  /** White margin inside `size` on each side, in pixels; 0 by default. */
+  margin?: number;
+  /** M by default; the version is chosen from the text. */
+  level?: QrLevel;
+}
+
+/**
+ * The picture of `text` as one byte per pixel, row by row (1 dark, 0 white): the modules
+ * fill the square inside the margin, their edges on whole pixels so that no module blurs.
+ * Throws when the text does not fit in a QR code.
+ */
+export function qrPixels(text: string, { size, margin = 0, level = 'M' }: QrOptions): Uint8Array {
+  const { modules } = create(text, { errorCorrectionLevel: level });
+  const n = modules.size;
+  const side = Math.round(size);
+  const inner = side - 2 * margin;
+  const edge = (i: number) => Math.round(margin + (i * inner) / n);
+  const pixels = new Uint8Array(side * side);
+  for (let row = 0; row < n; row++) {
+    const y0 = edge(row);
+    const y1 = edge(row + 1);
+    for (let col = 0; col < n; col++) {
+      if (!modules.get(row, col)) continue;
+      const x0 = edge(col);
+      const x1 = edge(col + 1);
+      for (let y = y0; y < y1; y++) pixels.fill(1, y * side + x0, y * side + x1);
+    }
+  }
+  return pixels;
+}
+
+/** The same picture as RGBA bytes (black on white), as a canvas's ImageData holds them. */
+export function qrRgba(text: string, options: QrOptions): Uint8ClampedArray<ArrayBuffer> {
+  const pixels = qrPixels(text, options);
+  const rgba = new Uint8ClampedArray(pixels.length * 4);
+  for (let i = 0; i < pixels.length; i++) {
+    const v = pixels[i] ? 0 : 255;
+    rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = v;
+    rgba[i * 4 + 3] = 255;
+  }
+  return rgba;
+}
+
+/** Paints the code onto `canvas`, which becomes `size` × `size` pixels. */
+export function paintQr(canvas: HTMLCanvasElement, text: string, options: QrOptions): void {
+  const side = Math.round(options.size);
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas');
+  context.putImageData(new ImageData(qrRgba(text, options), side, side), 0, 0);
+}
+
+/** The code as PNG bytes, painted on a canvas of its own at one pixel per point. */
+export async function qrPng(text: string, options: QrOptions): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  paintQr(canvas, text, options);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The canvas gave no PNG');
+  return new Uint8Array(await blob.arrayBuffer());
+}

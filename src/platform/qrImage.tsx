@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { paintQr, type QrLevel } from './qr';
+
+export interface QrImageProps {
+  /** What the code holds; it is also the element's `data-qr`, which tests read. */
+  text: string;
+  /** The square's side: CSS pixels, or a CSS length such as `u(200)`. */
+  size: number | string;
+  /** White margin inside the square on each side, in CSS pixels. */
+  margin?: number;
+  level?: QrLevel;
+  className?: string;
+  style?: CSSProperties;
+  /** The name a screen reader gives it. */
+  label?: string;
+}
+
+/** A QR code painted sharp at the screen's pixel density, repainted when it resizes. */
+export function QrImage({ text, size, margin = 0, level, className, style, label }: QrImageProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const paint = () => {
+      const side = canvas.getBoundingClientRect().width;
+      // Not laid out (hidden, or a DOM without layout): nothing to paint yet.
+      if (side <= 0) return;
+      const ratio = window.devicePixelRatio || 1;
+      try {
+        paintQr(canvas, text, { size: side * ratio, margin: Math.round(margin * ratio), level });
+      } catch (e) {
+        console.log('qr', String(e));
+      }
+    };
+    paint();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(paint);
+    ro.observe(canvas);
+    return () => ro.disconnect();
+  }, [text, margin, level]);
+  return (
+    <canvas
+      ref={ref}
+      className={className}
+      data-qr={text}
+      role="img"
+      aria-label={label}
+      style={{ display: 'block', width: size, height: size, background: '#fff', ...style }}
+    />
+  );
+}
