@@ -3,10 +3,8 @@
  * record does not know (the app would drop it) or an empty field that a screen needs fails here.
  * Add a row per endpoint: its path, its body and the record class the app reads it with.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
-import { buildServer } from './app.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from './testing.ts';
 
 interface RecordClass {
   readonly name: string;
@@ -27,9 +25,6 @@ interface Session {
   userId: string;
 }
 
-/** Calls the main API as the demo leader. */
-type Call = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>;
-
 interface Contract {
   /** Path after the area's prefix ("/api/" for the main API, "/pay/" for the pay API). */
   path: string | ((s: Session) => string);
@@ -37,7 +32,7 @@ interface Contract {
   area?: 'main' | 'pay';
   body?: Record<string, unknown>;
   /** Builds the body when the call needs earlier calls (an uploaded image, a created order). */
-  prepare?: (call: Call, app: FastifyInstance) => Promise<Record<string, unknown>>;
+  prepare?: (token: string) => Promise<Record<string, unknown>>;
   /** Bean file and class the app decodes the reply with. */
   record: [file: string, cls: string];
   /** Fields the screens rely on; each must be filled ("result.uid", "pageData.0.messageId"). */
@@ -47,6 +42,37 @@ interface Contract {
 }
 
 const DEMO_LEADER = { account: 'leader', password: 'leader123', userId: 'u1001', payId: 'p1001' };
+
+const standIn = useStandIn('contract');
+
+/** Signs and puts a small image, as the app's upload does; gives the image's address. */
+const uploadImage = (token: string) =>
+  standIn.upload(token, 1, {
+    bytes: Buffer.from('contract-test image'),
+    useType: 'passport',
+    dateHeader: 'date',
+  });
+
+const supplement = async (token: string) => ({ passport: await uploadImage(token), type: 5 });
+
+async function application(token: string): Promise<Record<string, unknown>> {
+  const address = await uploadImage(token);
+  return {
+    proofEmployment: '',
+    passport: address,
+    head: address,
+    leaderCertificate: address,
+    springVip: ' 88 ',
+    lafayetteVip: '',
+    buchererVip: null,
+    dfsVip: 'D1',
+    type: 2,
+  };
+}
+
+async function submitted(token: string, documents: Record<string, unknown>): Promise<void> {
+  expect((await standIn.post(token, 'account/v1/leader/approval', documents)).code).toBe(10000);
+}
 
 const contracts: Contract[] = [
   {
@@ -128,7 +154,7 @@ const contracts: Contract[] = [
   },
   {
     path: 'business/v1/ocr/passport/url',
-    prepare: async (call, app) => ({ imgUrl: await uploadImage(call, app) }),
+    prepare: async (token) => ({ imgUrl: await uploadImage(token) }),
     record: ['passport_ocr_entity', 'PassportOcrEntity'],
     filled: ['passportId', 'data.item.enSen', 'data.item.enFir', 'data.item.cardno', 'data.item.sexCH'],
   },
@@ -170,39 +196,32 @@ const contracts: Contract[] = [
   },
   {
     path: 'account/v1/leader/approval',
-    prepare: async (call, app) => ({ passport: await uploadImage(call, app), type: 5 }),
+    prepare: supplement,
     record: ['leader_certi_entity', 'LeaderCertiEntity'],
     filled: ['code'],
   },
   {
-    // After the supplement above: it is the last one of its type, waiting for review.
+    // A supplement waiting for review is the last one of its type.
     path: 'account/v1/leader/approval/last',
-    body: { userId: DEMO_LEADER.userId, type: 5 },
+    prepare: async (token) => {
+      await submitted(token, await supplement(token));
+      return { userId: DEMO_LEADER.userId, type: 5 };
+    },
     record: ['leader_certi_entity', 'LeaderCertiEntity'],
     filled: ['code', 'result.status', 'result.passport', 'result.type', 'result.authStatus'],
   },
   {
     path: 'account/v1/leader/approval',
-    prepare: async (call, app) => {
-      const address = await uploadImage(call, app);
-      return {
-        proofEmployment: '',
-        passport: address,
-        head: address,
-        leaderCertificate: address,
-        springVip: ' 88 ',
-        lafayetteVip: '',
-        buchererVip: null,
-        dfsVip: 'D1',
-        type: 2,
-      };
-    },
+    prepare: application,
     record: ['leader_certi_entity', 'LeaderCertiEntity'],
     filled: ['code'],
   },
   {
     path: 'account/v1/leader/approval/last',
-    body: { type: 2 },
+    prepare: async (token) => {
+      await submitted(token, await application(token));
+      return { type: 2 };
+    },
     record: ['leader_certi_entity', 'LeaderCertiEntity'],
     filled: [
       'code',
@@ -237,69 +256,25 @@ const contracts: Contract[] = [
   },
 ];
 
-/** Signs and puts a small image, as the app's upload does; gives the image's address. */
-async function uploadImage(call: Call, app: FastifyInstance): Promise<string> {
-  const bytes = Buffer.from('contract-test image');
-  const fileMD5 = createHash('md5').update(bytes).digest('base64');
-  const auth = await call('assemble/v1/app/file/ossPutSignature', {
-    fileMD5,
-    fileType: 'jpg',
-    isSensitive: 1,
-    useType: 'passport',
-  });
-  const fileUrl = String(auth.fileUrl);
-  const put = await app.inject({
-    method: 'PUT',
-    url: new URL(fileUrl).pathname,
-    headers: {
-      'content-md5': fileMD5,
-      'content-type': Buffer.from(String(auth.contentType), 'base64').toString('utf8'),
-      date: String(auth.date),
-      authorization: `OSS ${String(auth.accessKeyId)}:${String(auth.signature)}`,
-    },
-    payload: bytes,
-  });
-  expect(put.statusCode, put.body).toBe(200);
-  return fileUrl;
-}
-
 describe('stand-in replies decode through the app records', () => {
-  let app: FastifyInstance;
   let token = '';
   let testing: Testing;
   const session: Session = { userId: DEMO_LEADER.userId };
-  const call: Call = async (path, body) => {
-    const res = await app.inject({ method: 'POST', url: `/api/${path}`, headers: { token }, payload: body });
-    return res.json() as Record<string, unknown>;
-  };
 
   beforeAll(async () => {
-    ({ app } = await buildServer({ test: true }));
     testing = await appModule<Testing>('testing');
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/business/open/v1/login',
-      payload: { account: DEMO_LEADER.account, password: DEMO_LEADER.password, type: 2, deviceId: '' },
-    });
-    const result = (res.json() as { result?: { token?: string } }).result;
-    token = result?.token ?? '';
-    expect(token).not.toBe('');
   });
-
-  afterAll(async () => {
-    await app?.close();
+  beforeEach(async () => {
+    token = await standIn.login(DEMO_LEADER.account, DEMO_LEADER.password);
+    expect(token).not.toBe('');
   });
 
   it.each(
     contracts.map((c) => [typeof c.path === 'string' ? c.path : c.path({ userId: ':userId' }), c] as const),
   )('%s', async (_name, c) => {
     const path = typeof c.path === 'string' ? c.path : c.path(session);
-    const res = await app.inject({
-      method: 'POST',
-      url: `/${c.area === 'pay' ? 'pay' : 'api'}/${path}`,
-      headers: c.open ? {} : { token },
-      payload: c.prepare ? await c.prepare(call, app) : (c.body ?? {}),
-    });
+    const body = c.prepare ? await c.prepare(token) : (c.body ?? {});
+    const res = await standIn.request(c.area === 'pay' ? 'pay' : 'api', c.open ? '' : token, path, body);
     expect(res.statusCode).toBe(200);
     const reply: unknown = res.json();
     expect(reply).toMatchObject({ code: c.area === 'pay' ? 'success' : 10000 });

@@ -1,59 +1,20 @@
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x70, 0x61, 0x73, 0x73, 0xff, 0xd9]);
-const md5b64 = (b: Buffer) => createHash('md5').update(b).digest('base64');
 
-let app: FastifyInstance;
-
-async function post(path: string, body: unknown, token: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/' + path,
-    payload: body as object,
-    headers: { token },
-  });
-  return res.json() as Record<string, unknown>;
-}
-
-async function login(account: string, password: string): Promise<string> {
-  const reply = await post('business/open/v1/login', { account, password }, '');
-  return (reply.result as { token: string }).token;
-}
+const { login, post, upload } = useStandIn('passport');
 
 /** Uploads a private photo as `token`'s user and reads it; gives its address and OCR id. */
 async function photo(token: string): Promise<{ url: string; passportId: string }> {
-  const sig = (await post(
-    'assemble/v1/app/file/ossPutSignature',
-    { fileMD5: md5b64(JPEG), fileType: 'jpg', isSensitive: 1, useType: 'img' },
-    token,
-  )) as Record<string, string>;
-  const put = await app.inject({
-    method: 'PUT',
-    url: new URL(sig.fileUrl).pathname,
-    payload: JPEG,
-    headers: {
-      'content-md5': md5b64(JPEG),
-      authorization: `OSS ${sig.accessKeyId}:${sig.signature}`,
-      'x-date': sig.date,
-      'content-type': 'image/jpeg',
-    },
-  });
-  expect(put.statusCode).toBe(200);
-  const ocr = await post('business/v1/ocr/passport/url', { imgUrl: sig.fileUrl }, token);
-  return { url: sig.fileUrl, passportId: String(ocr.passportId) };
+  const url = await upload(token, 1, { bytes: JPEG });
+  const ocr = await post(token, 'business/v1/ocr/passport/url', { imgUrl: url });
+  return { url, passportId: String(ocr.passportId) };
 }
 
 const AUDIT = 'business/v1/marid/leader/audit/post';
 const userInfo = async (token: string, id: string) =>
-  ((await post(`business/v1/app/${id}/get`, {}, token)).result as { authStatus: number }).authStatus;
-
-beforeAll(async () => {
-  ({ app } = await buildServer({ test: true }));
-});
-afterAll(() => app.close());
+  (await post<{ result: { authStatus: number } }>(token, `business/v1/app/${id}/get`)).result.authStatus;
 
 describe('passport certification', () => {
   it('refuses a bad form without certifying, then accepts the sound one', async () => {
@@ -87,16 +48,16 @@ describe('passport certification', () => {
       ['no type', { type: undefined }],
     ];
     for (const [why, change] of refused) {
-      const reply = await post(AUDIT, { ...form, ...change }, token);
+      const reply = await post(token, AUDIT, { ...form, ...change });
       expect(reply.code, why).not.toBe(10000);
     }
     expect(await userInfo(token, 'u1002')).not.toBe(1);
 
-    expect((await post(AUDIT, form, token)).code).toBe(10000);
+    expect((await post(token, AUDIT, form)).code).toBe(10000);
     expect(await userInfo(token, 'u1002')).toBe(1);
   });
 
   it('answers an unknown session with 401', async () => {
-    expect((await post(AUDIT, {}, 'nope')).code).toBe(401);
+    expect((await post('nope', AUDIT, {})).code).toBe(401);
   });
 });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../reply.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
 type Reply = { code: number; msg?: string; result?: unknown };
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-async function call(path: string, body: object): Promise<Reply> {
-  return (await app.inject({ method: 'POST', url: `/api/${path}`, payload: body })).json() as Reply;
-}
+const standIn = useStandIn('register');
+const call = (path: string, body: object) => standIn.post<Reply>('', path, body);
 
 const PHONE = '13912345678';
 const sms = (phone = PHONE, type = 1, areaCode = '86') =>
@@ -22,27 +16,17 @@ const register = (businessCode: string, password = 'secret1', phone = PHONE) =>
 const login = (account: string, password: string) =>
   call('business/open/v1/login', { account, password, type: 2, deviceId: '' });
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ test: true }));
-  await app.ready();
-});
-beforeEach(() => {
-  ctx.store.reset();
-  ctx.controls.sms.clear();
-});
-afterAll(() => app.close());
-
 describe('registration stand-in', () => {
   it('code, check, register: the new account logs in with its hashed password', async () => {
     expect((await sms(` ${PHONE} `)).code).toBe(10000);
-    const code = ctx.controls.sms.get(PHONE)!;
+    const code = standIn.ctx.controls.sms.get(PHONE)!;
     expect(code).toMatch(/^\d{6}$/);
     const checked = await validate(code);
     expect(checked.code).toBe(10000);
     expect(typeof checked.result).toBe('string');
     expect((await register(checked.result as string)).code).toBe(10000);
 
-    const row = ctx.store.db.prepare('SELECT * FROM users WHERE phone = ?').get(PHONE) as Record<
+    const row = standIn.ctx.store.db.prepare('SELECT * FROM users WHERE phone = ?').get(PHONE) as Record<
       string,
       unknown
     >;
@@ -56,7 +40,7 @@ describe('registration stand-in', () => {
 
   it('refuses a wrong code, another area code, a reused code and a reused business code', async () => {
     await sms(PHONE, 1, '33');
-    const code = ctx.controls.sms.get(PHONE)!;
+    const code = standIn.ctx.controls.sms.get(PHONE)!;
     expect((await validate(code === '000000' ? '111111' : '000000', PHONE, '33')).code).toBe(1003);
     expect((await validate(code, PHONE, '86')).code).toBe(1003);
     const granted = (await validate(code, PHONE, '33')).result as string;
@@ -72,6 +56,6 @@ describe('registration stand-in', () => {
     expect((await sms('13800000001', 2)).code).toBe(10000);
     for (const bad of ['', '13a', 123])
       expect((await call('business/open/v1/message', { phone: bad, type: 1 })).code).toBe(1002);
-    expect(ctx.controls.sms.has(PHONE)).toBe(false);
+    expect(standIn.ctx.controls.sms.has(PHONE)).toBe(false);
   });
 });

@@ -2,55 +2,30 @@ import { createHash, createHmac } from 'node:crypto';
 import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../reply.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildNosHttps } from '../nosHttps.ts';
+import { useStandIn } from '../testing.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x74, 0x69, 0x6e, 0x79, 0xff, 0xd9]);
 const md5b64 = (b: Buffer) => createHash('md5').update(b).digest('base64');
 const md5hex = (b: Buffer) => createHash('md5').update(b).digest('hex');
 const hmac = (k: string, t: string) => createHmac('sha1', k).update(t).digest('base64');
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const standIn = useStandIn('storage');
+const { login, sign } = standIn;
 let token: string;
 
-async function post(path: string, body: unknown, tok = token) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/' + path,
-    payload: body as object,
-    headers: { token: tok },
-  });
-  return res.json() as Record<string, string & number>;
-}
+const post = (path: string, body: object, tok = token) =>
+  standIn.post<Record<string, string & number>>(tok, path, body);
 
-/** Signs and uploads JPEG through the first service; resolves with its address. */
+/** Signs JPEG through the first service and puts `body`; resolves with its address and the reply. */
 async function upload(
   isSensitive: 0 | 1,
   body = JPEG,
-  dateHeader = 'x-date',
+  dateHeader: 'x-date' | 'date' = 'x-date',
 ): Promise<{ url: string; status: number; text: string }> {
-  const sig = await post('assemble/v1/app/file/ossPutSignature', {
-    fileMD5: md5b64(JPEG),
-    fileType: 'jpg',
-    isSensitive,
-    useType: 'img',
-  });
-  const path = new URL(sig.fileUrl).pathname;
-  const res = await app.inject({
-    method: 'PUT',
-    url: path,
-    payload: body,
-    headers: {
-      'content-md5': md5b64(body),
-      authorization: `OSS ${sig.accessKeyId}:${sig.signature}`,
-      [dateHeader]: sig.date,
-      'content-type': Buffer.from(sig.contentType, 'base64').toString('utf8'),
-    },
-  });
+  const sig = await sign(token, { bytes: JPEG, isSensitive });
+  const res = await standIn.put(sig, body, dateHeader);
   return { url: sig.fileUrl, status: res.statusCode, text: res.body };
 }
 
@@ -65,13 +40,9 @@ async function signedAddress(
   return `${path}?${q}`;
 }
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ test: true }));
-  await app.ready();
-  const login = await post('business/open/v1/login', { account: 'leader', password: 'leader123' }, '');
-  token = (login.result as unknown as { token: string }).token;
+beforeEach(async () => {
+  token = await login('leader', 'leader123');
 });
-afterAll(() => app.close());
 
 describe('first storage service', () => {
   it('answers the signature in the record shape', async () => {
@@ -117,7 +88,7 @@ describe('first storage service', () => {
     });
     const path = new URL(sig.fileUrl).pathname;
     const put = (headers: Record<string, string>, url = path) =>
-      app.inject({
+      standIn.app.inject({
         method: 'PUT',
         url,
         payload: JPEG,
@@ -138,7 +109,7 @@ describe('first storage service', () => {
   it('serves a private object only through a valid, unexpired signed address', async () => {
     const { url } = await upload(1);
     const path = new URL(url).pathname;
-    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(403);
+    expect((await standIn.app.inject({ method: 'GET', url: path })).statusCode).toBe(403);
 
     const cred = await post('assemble/v1/app/file/ossCasualUser', {});
     expect(Object.keys(cred)).toEqual([
@@ -151,22 +122,22 @@ describe('first storage service', () => {
       'expiration',
     ]);
     expect(cred.expiration).toMatch(/^\d{13}$/);
-    const ok = await app.inject({ method: 'GET', url: await signedAddress(url, cred) });
+    const ok = await standIn.app.inject({ method: 'GET', url: await signedAddress(url, cred) });
     expect(ok.statusCode).toBe(200);
     expect(ok.headers['content-type']).toBe('image/jpeg');
     expect(ok.rawPayload.equals(JPEG)).toBe(true);
 
     const tampered = (await signedAddress(url, cred)).replace('Expires=', 'Expires=1');
-    expect((await app.inject({ method: 'GET', url: tampered })).statusCode).toBe(403);
+    expect((await standIn.app.inject({ method: 'GET', url: tampered })).statusCode).toBe(403);
     const past = await signedAddress(url, cred, String(Date.now() - 1));
-    expect((await app.inject({ method: 'GET', url: past })).statusCode).toBe(403);
+    expect((await standIn.app.inject({ method: 'GET', url: past })).statusCode).toBe(403);
     const otherToken = await signedAddress(url, { ...cred, securityToken: 'x' });
-    expect((await app.inject({ method: 'GET', url: otherToken })).statusCode).toBe(403);
+    expect((await standIn.app.inject({ method: 'GET', url: otherToken })).statusCode).toBe(403);
   });
 
   it('a public object is served plainly', async () => {
     const { url } = await upload(0);
-    expect((await app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(200);
+    expect((await standIn.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(200);
   });
 
   it('reads an uploaded passport by OCR in the record shape, and refuses other addresses and users', async () => {
@@ -177,8 +148,7 @@ describe('first storage service', () => {
     expect(Object.keys(item)).toHaveLength(21);
     expect(Object.values(item).every((v) => typeof v === 'string')).toBe(true);
     expect((await post('business/v1/ocr/passport/url', { imgUrl: url + 'x' })).code).toBe(4004);
-    const other = await post('business/open/v1/login', { account: 'newbie', password: 'newbie123' }, '');
-    const otherToken = (other.result as unknown as { token: string }).token;
+    const otherToken = await login('newbie', 'newbie123');
     expect((await post('business/v1/ocr/passport/url', { imgUrl: url }, otherToken)).code).toBe(4003);
   });
 
@@ -189,7 +159,7 @@ describe('first storage service', () => {
 
 describe('second storage service over HTTPS', () => {
   it('takes a PUT under its policy at https://bucket.nos.localhost and refuses a wrong digest', async () => {
-    const nos = await buildNosHttps(ctx);
+    const nos = await buildNosHttps(standIn.ctx);
     await nos.listen({ port: 0, host: '127.0.0.1' });
     try {
       const port = (nos.server.address() as AddressInfo).port;
@@ -235,7 +205,7 @@ describe('second storage service over HTTPS', () => {
       const good = await put(JPEG);
       expect(good.status).toBe(200);
       expect(good.cert).toContain('*.nos.localhost');
-      expect(ctx.controls.log.some((l) => l.path === `/nos/${policy.bucketName}/${hex}.jpg`)).toBe(true);
+      expect(standIn.logged(`/nos/${policy.bucketName}/${hex}.jpg`)).not.toEqual([]);
     } finally {
       await nos.close();
     }
