@@ -8,6 +8,7 @@ import { isNative } from './platform/device';
 import { recordCall } from './platform/platformLog';
 import { orientation } from './platform/orientation';
 import { Prefs } from './platform/prefs';
+import type { RouteName } from './platform/navigator';
 import { routes } from './routes';
 
 // antd-mobile's imperative pieces render through React 19's createRoot.
@@ -42,7 +43,7 @@ export async function main(): Promise<void> {
     import.meta.env.MODE === 'test' && location.hash.startsWith('#/__kit/')
       ? location.hash.slice(1)
       : undefined;
-  void navigator.pushNamed(kit ?? '/');
+  void navigator.pushNamed((kit ?? '/') as RouteName);
   document.title = '塔沃e';
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

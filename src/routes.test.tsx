@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HomeRoute } from './app/homeRoute';
+import * as pages from './app/pages';
 import { PlaceholderPage } from './app/placeholderPage';
 import { Navigator } from './platform/navigator';
 import { ROUTE_PAGES, routeTable, routes } from './routes';
@@ -21,17 +22,28 @@ describe('route table', () => {
     expect(yue).toHaveLength(9);
     expect(yue.charCodeAt(1)).toBe(8);
     const nav = new Navigator(routes);
+    // @ts-expect-error the name without the backspace is no route name
     expect(() => nav.pushNamed('/yuePage')).toThrow();
     expect(() => nav.pushNamed('/\u0008yuePage')).not.toThrow();
   });
 
-  it('every builder makes a new page with no arguments', () => {
-    for (const [name, page] of ROUTE_PAGES) {
+  it('pushNamed takes only route names', () => {
+    const nav = new Navigator(routes);
+    // @ts-expect-error '/nonsense' is no route name
+    expect(() => nav.pushNamed('/nonsense')).toThrow(/no route/);
+  });
+
+  it('every builder makes a new page with no arguments: the registry’s page, or the placeholder', () => {
+    for (const [name, page, title] of ROUTE_PAGES) {
       const a = routeTable[name]();
       const b = routeTable[name]();
       expect(isValidElement(a)).toBe(true);
       expect(a).not.toBe(b);
-      if (a.type === PlaceholderPage) expect(a.props).toMatchObject({ route: name, page });
+      if (pages[page].built) expect([name, a.type]).toEqual([name, pages[page]]);
+      else {
+        expect(a.type).toBe(PlaceholderPage);
+        expect(a.props).toEqual({ route: name, page, title });
+      }
     }
   });
 

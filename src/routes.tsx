@@ -1,48 +1,21 @@
 import { lazy, type ReactElement } from 'react';
+import * as pages from './app/pages';
+import type { PageHandle } from './app/pages';
 import { PlaceholderPage } from './app/placeholderPage';
 import { HomeRoute } from './app/homeRoute';
 import type { RouteBuilder, RouteTable } from './platform/navigator';
 
-const LoginPage = lazy(() => import('./login/loginPage').then((m) => ({ default: m.LoginPage })));
-const Register = lazy(() => import('./login/register').then((m) => ({ default: m.Register })));
-const LeaderCertHelp = lazy(() =>
-  import('./mine/LeaderCert/leaderCertHelp').then((m) => ({ default: m.LeaderCertHelp })),
-);
-const GroupList = lazy(() => import('./groupList/groupList').then((m) => ({ default: m.GroupList })));
-const MaridGroupList = lazy(() =>
-  import('./groupList/maridGroupList').then((m) => ({ default: m.MaridGroupList })),
-);
-const GroupMember = lazy(() => import('./groupList/groupMember').then((m) => ({ default: m.GroupMember })));
-const LeaderCertifyStatusPage = lazy(() =>
-  import('./mine/LeaderCert/leaderCertifyStatusPage').then((m) => ({ default: m.LeaderCertifyStatusPage })),
-);
-const LeaderCertNoImportPage = lazy(() =>
-  import('./mine/LeaderCert/leaderCertNoImportPage').then((m) => ({ default: m.LeaderCertNoImportPage })),
-);
-const SpotStrategyPage = lazy(() =>
-  import('./groupManager/spot/spotStrategyPage').then((m) => ({ default: m.SpotStrategyPage })),
-);
-const DevoteSpotPage = lazy(() =>
-  import('./groupManager/spot/devoteSpotPage').then((m) => ({ default: m.DevoteSpotPage })),
-);
-const UploadGroupPage = lazy(() =>
-  import('./groupManager/uploadGroup/uploadGroupPage').then((m) => ({ default: m.UploadGroupPage })),
-);
-const PhotoUploadGroupPage = lazy(() =>
-  import('./groupManager/uploadGroup/photoUploadGroupPage').then((m) => ({
-    default: m.PhotoUploadGroupPage,
-  })),
-);
-const ShowImage = lazy(() =>
-  import('./groupManager/uploadGroup/showImage').then((m) => ({ default: m.ShowImage })),
-);
+/** Pages a route can open: those that take no arguments. */
+type RoutePage = {
+  [K in keyof typeof pages]: (typeof pages)[K] extends PageHandle ? K : never;
+}[keyof typeof pages];
 
 /**
- * The named routes: [route text, page, title of its stand-in page]. Every builder makes a new
+ * The named routes: [route text, page, title of its placeholder]. Every builder makes a new
  * page with no arguments. Route 68 holds a backspace (U+0008) after the slash, as the side menu
  * pushes it.
  */
-export const ROUTE_PAGES: readonly (readonly [string, string, string?])[] = [
+export const ROUTE_PAGES = [
   ['/fieryGoods', 'FieryGoods'],
   ['/fieryGoodsTypePage', 'FieryGoodsTypePage', '爆品进货'],
   ['/myEarnings', 'Earnings', '我的收益'],
@@ -111,32 +84,28 @@ export const ROUTE_PAGES: readonly (readonly [string, string, string?])[] = [
   ['/commissionStoreList', 'CommissionStoreList'],
   ['/uploadIdCardInfo', 'UploadIdCardInfo'],
   ['/\byuePage', 'YuePage', '我的充值卡'],
-];
+] as const satisfies readonly (readonly [string, RoutePage, string?])[];
 
-/** Pages built so far; every other route opens the shared stand-in page until its screen lands. */
-const built: Record<string, RouteBuilder> = {
-  '/login': () => <LoginPage />,
-  '/register': () => <Register />,
-  '/LeaderCertHelp': () => <LeaderCertHelp />,
-  '/groupList': () => <GroupList />,
-  '/marIdGroupList': () => <MaridGroupList />,
-  '/groupMember': () => <GroupMember />,
-  '/leaderCertifyStatus': () => <LeaderCertifyStatusPage />,
-  '/leaderCertNoImport': () => <LeaderCertNoImportPage />,
-  '/spotStrategyPage': () => <SpotStrategyPage />,
-  '/devoteSpot': () => <DevoteSpotPage />,
-  '/uploadGroup': () => <UploadGroupPage />,
-  '/showImage': () => <ShowImage />,
-  '/photoUploadGroup': () => <PhotoUploadGroupPage />,
-};
+// The names `pushNamed` takes (the navigator's `RouteName`): the first-screen chooser "/" and
+// the 68 named routes.
+declare module './platform/navigator' {
+  interface NamedRoutes {
+    name: '/' | (typeof ROUTE_PAGES)[number][0];
+  }
+}
 
-function placeholder(name: string, page: string, title?: string): RouteBuilder {
+function builder(name: string, page: RoutePage, title?: string): RouteBuilder {
+  const Page: PageHandle = pages[page];
+  if (Page.built) return (): ReactElement => <Page />;
   return (): ReactElement => <PlaceholderPage route={name} page={page} title={title} />;
 }
 
 /** The 68 named routes (the home route "/" is not among them). */
 export const routeTable: RouteTable = Object.fromEntries(
-  ROUTE_PAGES.map(([name, page, title]) => [name, built[name] ?? placeholder(name, page, title)]),
+  ROUTE_PAGES.map(([name, page, title]: readonly [string, RoutePage, string?]) => [
+    name,
+    builder(name, page, title),
+  ]),
 );
 
 // Test build only: pages that drive shared pieces from end-to-end tests.
@@ -160,7 +129,7 @@ const testRoutes: RouteTable =
           '/__kit/guide': () => <GuideKit />,
           '/__kit/photo': () => <PhotoKit />,
           '/__kit/supply': () => <SupplyKit />,
-          '/__kit/leaderCertifyStatus': () => <LeaderCertifyStatusPage />,
+          '/__kit/leaderCertifyStatus': () => <pages.LeaderCertifyStatusPage />,
         };
       })()
     : {};

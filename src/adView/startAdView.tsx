@@ -1,13 +1,12 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
+import { HomePage } from '../app/pages';
 import { startAdDownload } from '../app/startAd';
 import type { AdEntry } from '../tools/startAdDownload';
 import { AdPicture } from './adPicture';
 import { openAdLink } from './adLink';
 import './adView.css';
-
-const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** The start advertisement: its picture over the launch picture, with a skip count-down. */
 export function StartAdView(): ReactNode {

@@ -3,13 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { routes } from '../routes';
-import {
-  FieryGoods,
-  GoodsDetailPage,
-  OrderDetail,
-  ShareGoodsDetailPage,
-  StoreDetailPage,
-} from './laterPages';
+import { FieryGoods, GoodsDetailPage, OrderDetail, ShareGoodsDetailPage, StoreDetailPage } from './pages';
 import { MyAppState } from './myApp';
 import { customFields, LINK_PAGES, notiJumpType, pushNoticationLink, startJump } from './pushTool';
 

@@ -1,21 +1,18 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { platformName, type PlatformName } from '../platform/device';
 import { log } from '../platform/log';
 import type { Navigator } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import type { PushMessage } from '../platform/push';
 import {
+  BaseWebviewPage,
   FieryGoods,
   GoodsDetailPage,
   OrderDetail,
   ShareGoodsDetailPage,
   StoreDetailPage,
-} from './laterPages';
+} from './pages';
 import type { AdEntry } from './startAd';
-
-const BaseWebviewPage = lazy(() =>
-  import('../baseWebview/baseWebviewPage').then((m) => ({ default: m.BaseWebviewPage })),
-);
 
 export type NavigatorKey = { readonly current: Navigator | undefined | null };
 

@@ -1,14 +1,9 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appInfo } from '../platform/appInfo';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { StartAdView } from './laterPages';
+import { GuidePage, HomePage, LoginPage, StartAdView } from './pages';
 import { startAdDownload } from './startAd';
-
-const LoginPage = lazy(() => import('../login/loginPage').then((m) => ({ default: m.LoginPage })));
-// The guide's pager is heavy and shown once per version: it loads only when chosen.
-const GuidePage = lazy(() => import('../common/toolPage/guidePage').then((m) => ({ default: m.GuidePage })));
-const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** The first-screen chooser: decides once per creation what the home route shows. */
 export function WillPopScopeTestRoute(): ReactNode {

@@ -59,14 +59,14 @@ describe('LoadingDialog', () => {
   });
 
   it('closed by its screen after 3 s, its time-out later leaves the pages alone', () => {
-    const { navigator, context } = renderApp(<Page />, { '/next': () => <p>下一页</p> });
+    const { navigator, context } = renderApp(<Page />, { '/message': () => <p>下一页</p> });
     let loading!: ReturnType<typeof LoadingDialog.show>;
     act(() => void (loading = LoadingDialog.show(context)));
     act(() => vi.advanceTimersByTime(3000));
     act(() => loading.close());
-    act(() => void navigator.pushNamed('/next'));
+    act(() => void navigator.pushNamed('/message'));
     act(() => vi.advanceTimersByTime(60_000));
-    expect(navigator.describe()).toEqual(['/home', '/next']);
+    expect(navigator.describe()).toEqual(['/home', '/message']);
   });
 
   it('a login page opened above it survives the dialog’s close; the barrier does not close it', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/laterPages';
+import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/pages';
 import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { GroupShopListEntity, type GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/laterPages';
+import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/pages';
 import { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import * as logModule from '../platform/log';
 import { setHttpTransport } from '../platform/http';

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/laterPages';
+import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/pages';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';

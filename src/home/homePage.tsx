@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ShareSearchPage } from '../app/laterPages';
+import { ShareSearchPage } from '../app/pages';
 import { useBuildContext } from '../platform/navigator';
 import { HomeMain } from './homeMain';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';

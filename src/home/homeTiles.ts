@@ -1,7 +1,9 @@
+import type { RouteName } from '../platform/navigator';
+
 export interface Tile {
   label: string;
   icon: string;
-  route?: string;
+  route?: RouteName;
   action?: 'commission' | 'collect';
   anchor?: 'reviewCommissionKey' | 'groupStrategyKey' | 'earningsKey' | 'uploadGroupKey';
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CardStatusPage, NoCreditToApplyPage, StartCreditCardPage } from '../app/laterPages';
+import { CardStatusPage, NoCreditToApplyPage, StartCreditCardPage } from '../app/pages';
 import { Prefs } from '../platform/prefs';
 import { testNavigator } from '../test/headless';
 import { flush, renderApp } from '../test/renderApp';

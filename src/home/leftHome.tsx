@@ -1,15 +1,10 @@
 import { createRef, useContext, type ReactNode, type RefObject } from 'react';
-import {
-  BankCard,
-  CardStatusPage,
-  NoCreditToApplyPage,
-  NoInfoPage,
-  StartCreditCardPage,
-} from '../app/laterPages';
+import { BankCard, CardStatusPage, NoCreditToApplyPage, NoInfoPage, StartCreditCardPage } from '../app/pages';
 import { NotificationCenter } from '../common/NotificationCenter';
 import { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { log } from '../platform/log';
+import type { RouteName } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
@@ -150,7 +145,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
   }
 
-  private open(route: string): void {
+  private open(route: RouteName): void {
     void this.context.navigator.pushNamed(route);
   }
 

@@ -56,15 +56,21 @@ describe('Navigator', () => {
   });
 
   it('pushAndRemoveUntil, popUntil and pushReplacement keep the right entries', () => {
-    const { navigator } = renderApp(<p>home</p>, { '/x': () => <p>x</p>, '/y': () => <p>y</p> }, '/');
-    act(() => void navigator.pushNamed('/x'));
-    act(() => void navigator.pushNamed('/y'));
-    act(() => navigator.popUntil(withName('/x')));
-    expect(navigator.describe()).toEqual(['/', '/x']);
-    act(() => void navigator.pushReplacementNamed('/y'));
-    expect(navigator.describe()).toEqual(['/', '/y']);
-    act(() => void navigator.pushNamedAndRemoveUntil('/x', () => false));
-    expect(navigator.describe()).toEqual(['/x']);
+    const { navigator } = renderApp(
+      <p>home</p>,
+      { '/about': () => <p>x</p>, '/setting': () => <p>y</p> },
+      '/',
+    );
+    act(() => void navigator.pushNamed('/about'));
+    act(() => void navigator.pushNamed('/setting'));
+    act(() => navigator.popUntil(withName('/about')));
+    expect(navigator.describe()).toEqual(['/', '/about']);
+    act(() => void navigator.pushReplacementNamed('/setting'));
+    expect(navigator.describe()).toEqual(['/', '/setting']);
+    act(() => void navigator.pushNamedAndRemoveUntil('/about', () => false));
+    expect(navigator.describe()).toEqual(['/about']);
+    // A name outside the route table does not compile, and fails if forced.
+    // @ts-expect-error '/nope' is no route name
     expect(() => navigator.pushNamed('/nope')).toThrow(/no route/);
   });
 

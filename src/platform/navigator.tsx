@@ -13,6 +13,16 @@ import {
 export type RouteBuilder = (args?: unknown) => ReactElement;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
+/**
+ * The app declares its route names by merging `{ name: … }` into this interface, so that
+ * pushing by name takes only those; this layer cannot import the app's route table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+/** A name that `pushNamed` takes. */
+export type RouteName = NamedRoutes extends { name: infer N extends string } ? N : string;
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 /** What a predicate of `popUntil` or `pushAndRemoveUntil` sees of a stack entry. */
@@ -183,7 +193,7 @@ export class Navigator {
     return { entry, result };
   }
 
-  private build(name: string, args?: unknown): ReactElement {
+  private build(name: RouteName, args?: unknown): ReactElement {
     const builder = this.routes[name];
     if (!builder) throw new Error(`no route named ${JSON.stringify(name)}`);
     return builder(args);
@@ -195,7 +205,7 @@ export class Navigator {
     return result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.build(name, args), { name });
   }
 
@@ -240,7 +250,11 @@ export class Navigator {
     return r;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: RouteName,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.pushReplacement<T>(this.build(name, args), { name }, result);
   }
 
@@ -259,7 +273,7 @@ export class Navigator {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: RouteName,
     keep: RoutePredicate,
     args?: unknown,
   ): Promise<T | undefined> {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { lazy, type ReactNode } from 'react';
-import { LeaderCertSpringPage } from '../../app/laterPages';
+import type { ReactNode } from 'react';
+import { HomePage, LeaderCertSpringPage, LoginPage } from '../../app/pages';
 import { BlueBtn } from '../../common/blueBtn';
 import { ApiInterface } from '../../Network/BLL/userBLL';
 import { LeaderCertiEntity } from '../../Network/Bean/leader_certi_entity';
@@ -13,9 +13,6 @@ import { approvalTypeOf, CertState, certStateOf, failureText } from './certStatu
 import { LeaderCertImportPage } from './leaderCertImportPage';
 import { LeaderCertNoImportPage } from './leaderCertNoImportPage';
 import './leaderCert.css';
-
-const HomePage = lazy(() => import('../../home/homePage').then((m) => ({ default: m.HomePage })));
-const LoginPage = lazy(() => import('../../login/loginPage').then((m) => ({ default: m.LoginPage })));
 
 const PICTURE: Record<CertState | 'unset', string> = {
   unset: 'images/LeaderCert/leader_cert_un.png',

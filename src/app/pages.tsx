@@ -1,0 +1,214 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
+import type { GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
+import { PlaceholderPage } from './placeholderPage';
+
+/*
+ * Every page of the app by its page name: a screen loaded on its first show, or the placeholder
+ * until that screen lands. The route table and the screens that push pages take them from here
+ * alone, so landing a screen is one edit: its `later(…)` entry becomes a `screen(…)` entry.
+ * Screens are reached through import() only, which keeps this module a leaf of the import graph.
+ * Export nothing but pages: the route table looks pages up among this module's exports.
+ */
+
+export interface PageMarks {
+  readonly pageName: string;
+  /** False while the page is the placeholder. */
+  readonly built: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks;
+
+function screen<P extends object>(pageName: string, load: () => Promise<ComponentType<P>>): PageHandle<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return Object.assign(Page, { pageName, built: true, displayName: pageName });
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+function later<P extends object = {}>(pageName: string, title?: string): PageHandle<P> {
+  const Page = (_props: P): ReactNode => <PlaceholderPage page={pageName} title={title} />;
+  return Object.assign(Page, { pageName, built: false, displayName: pageName });
+}
+
+// --- start-up, login, home ---
+
+export const StartAdView = screen('StartAdView', () =>
+  import('../adView/startAdView').then((m) => m.StartAdView),
+);
+// The guide's pager is heavy and shown once per version: it loads only when chosen.
+export const GuidePage = screen('GuidePage', () =>
+  import('../common/toolPage/guidePage').then((m) => m.GuidePage),
+);
+export const HomePage = screen('HomePage', () => import('../home/homePage').then((m) => m.HomePage));
+export const LoginPage = screen('LoginPage', () => import('../login/loginPage').then((m) => m.LoginPage));
+export const Register = screen('Register', () => import('../login/register').then((m) => m.Register));
+export const ChangeLoginPassword = later('ChangeLoginPassword');
+export const ResetPassword = later('ResetPassword');
+export const BaseWebviewPage = screen('BaseWebviewPage', () =>
+  import('../baseWebview/baseWebviewPage').then((m) => m.BaseWebviewPage),
+);
+
+// --- leader certification ---
+
+export const LeaderCertHelp = screen('LeaderCertHelp', () =>
+  import('../mine/LeaderCert/leaderCertHelp').then((m) => m.LeaderCertHelp),
+);
+export const LeaderCertifyStatusPage = screen('LeaderCertifyStatusPage', () =>
+  import('../mine/LeaderCert/leaderCertifyStatusPage').then((m) => m.LeaderCertifyStatusPage),
+);
+export const LeaderCertNoImportPage = screen('LeaderCertNoImportPage', () =>
+  import('../mine/LeaderCert/leaderCertNoImportPage').then((m) => m.LeaderCertNoImportPage),
+);
+export const LeaderCertSpringPage = screen('LeaderCertSpringPage', () =>
+  import('../mine/LeaderCert/passportCert/leaderCertSpringPage').then((m) => m.LeaderCertSpringPage),
+);
+/** The supplementary documents of a leader whose documents on record are incomplete. */
+export const NoInfoPage = screen('NoInfoPage', () =>
+  import('../mine/LeaderCert/Supply/noInfoPage').then((m) => m.NoInfoPage),
+);
+export const UploadPassport = later('UploadPassport');
+export const UploadHistory = later('UploadHistory');
+export const UploadIdCard = later('UploadIdCard');
+export const UploadIdCardInfo = later('UploadIdCardInfo');
+export const ChangePassport = later('ChangePassport');
+export const ChangePassportUpload = later('ChangePassportUpload');
+
+// --- tour groups ---
+
+export const GroupList = screen('GroupList', () => import('../groupList/groupList').then((m) => m.GroupList));
+export const MaridGroupList = screen('MaridGroupList', () =>
+  import('../groupList/maridGroupList').then((m) => m.MaridGroupList),
+);
+export const GroupMember = screen('GroupMember', () =>
+  import('../groupList/groupMember').then((m) => m.GroupMember),
+);
+export const SpotStrategyPage = screen('SpotStrategyPage', () =>
+  import('../groupManager/spot/spotStrategyPage').then((m) => m.SpotStrategyPage),
+);
+export const DevoteSpotPage = screen('DevoteSpotPage', () =>
+  import('../groupManager/spot/devoteSpotPage').then((m) => m.DevoteSpotPage),
+);
+export const UploadGroupPage = screen('UploadGroupPage', () =>
+  import('../groupManager/uploadGroup/uploadGroupPage').then((m) => m.UploadGroupPage),
+);
+export const PhotoUploadGroupPage = screen('PhotoUploadGroupPage', () =>
+  import('../groupManager/uploadGroup/photoUploadGroupPage').then((m) => m.PhotoUploadGroupPage),
+);
+export const ShowImage = screen('ShowImage', () =>
+  import('../groupManager/uploadGroup/showImage').then((m) => m.ShowImage),
+);
+
+interface SweepPaymentInfoProps {
+  /** 1 hides the bottom button. */
+  tourStatus?: number | null;
+  kind?: number | null;
+  shop?: GroupShopListPagedata | null;
+  groupId?: string | null;
+  shopName?: string | null;
+  remark?: string | null;
+  shopType?: number | null;
+}
+export const SweepPaymentInfo = later<SweepPaymentInfoProps>('SweepPaymentInfo', '交单信息');
+export const SweepPayment = later('SweepPayment');
+export const SweepPayemtCommissionInfo = later('SweepPayemtCommissionInfo');
+
+// --- commissions, earnings, statistics ---
+
+export const ReviewCommission = later('ReviewCommission');
+export const ReviewCommissionAgreement = later('ReviewCommissionAgreement', '佣金协议');
+
+interface ReviewCommissionDetailProps {
+  /** 0: the commission of one group at one shop. */
+  kind?: number | null;
+  shopId?: string | null;
+  shopName?: string | null;
+  remark?: string | null;
+  visiteId?: string | null;
+  compagnieId?: string | null;
+  groupId?: string | null;
+}
+export const ReviewCommissionDetail = later<ReviewCommissionDetailProps>('ReviewCommissionDetail');
+
+interface CommissionStoreListProps {
+  isGroup?: boolean | null;
+  shopId?: string | null;
+  groupId?: string | null;
+  tavroGroupSendId?: string | null;
+  payState?: number | null;
+}
+export const CommissionStoreList = later<CommissionStoreListProps>('CommissionStoreList');
+export const CommissionSettlement = later('CommissionSettlement');
+export const Earnings = later('Earnings');
+export const EarningsNote = later('EarningsNote');
+export const EarningWithdrawal = later('EarningWithdrawal');
+export const TransactionRecord = later('TransactionRecord');
+export const Consumption = later('Consumption');
+export const ExchangeRateRefund = later('ExchangeRateRefund');
+
+// --- goods, stores, orders, addresses ---
+
+export const FieryGoods = later<{ shopId?: string }>('FieryGoods');
+export const FieryGoodsTypePage = later('FieryGoodsTypePage');
+export const GoodsDetailPage = later<{ goodsId?: string }>('GoodsDetailPage');
+export const ShareGoodsDetailPage = later<{ goodsId?: string }>('ShareGoodsDetailPage');
+
+interface StoreDetailPageProps {
+  shopId?: string;
+  isShare?: boolean;
+  forLeader?: number;
+  keyword?: string;
+  shopCategoryId?: string;
+  isDmc?: number;
+  isPus?: number;
+  channelId?: number;
+  onEditingComplete?: () => void;
+}
+export const StoreDetailPage = later<StoreDetailPageProps>('StoreDetailPage');
+export const OrderList = later('OrderList');
+export const OrderListContent = later('OrderListContent');
+export const OrderDetail = later<{ orderId?: string }>('OrderDetail', '订单详情');
+export const OrderPreview = later('OrderPreview');
+export const OrderPayment = later('OrderPayment');
+export const ShippingRecords = later('ShippingRecords');
+export const TransMode = later('TransMode');
+export const AddressList = later('AddressList');
+export const AddAddress = later('AddAddress');
+
+// --- sharing, fans ---
+
+export const ShareBrisa = later('ShareBrisa');
+export const ShareStoreList = later('ShareStoreList');
+export const ShareTavroePage = later('ShareTavroePage');
+export const ShareSearchPage = later('ShareSearchPage', '搜索');
+export const VipListPage = later('VipListPage');
+export const VipInfo = later('VipInfo');
+
+// --- cards, payments, wallet ---
+
+export const CollectMoney = later<{ qrcode?: string }>('CollectMoney', '收款');
+export const BankCard = later('BankCard', '我的银行卡');
+export const AddBankCardFirst = later('AddBankCardFirst');
+export const AddBankCardSecond = later('AddBankCardSecond');
+export const AddPctBankCardFirst = later('AddPctBankCardFirst');
+export const AddPctBankCardSecond = later('AddPctBankCardSecond');
+export const MainPayPassword = later('MainPayPassword');
+export const SetPayPassword = later('SetPayPassword');
+export const MessagePayConfirm = later('MessagePayConfirm');
+export const YuePage = later('YuePage');
+export const StartCreditCardPage = later<{ entity?: CreditStatusEntity }>('StartCreditCardPage', '在线办卡');
+/** Status 2 under review, 3 approved, 4 rejected (with the record for its reason). */
+export const CardStatusPage = later<{ status: number; entity?: CreditStatusEntity }>(
+  'CardStatusPage',
+  '在线办卡',
+);
+export const NoCreditToApplyPage = later<{ hideButton?: boolean }>('NoCreditToApplyPage', '申请信用卡');
+
+// --- profile, settings, messages ---
+
+export const PersonInfo = later('PersonInfo');
+export const ChangeIcon = later('ChangeIcon');
+export const Setting = later('Setting');
+export const AboutPage = later('AboutPage');
+export const ContactServicePage = later('ContactServicePage');
+export const Message = later('Message');
