@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApopen, webApopen } from '../platform/alipay';
 import { memoryFiles, setAppFiles, type Files } from '../platform/files';
 import { platformCalls } from '../platform/platformLog';
 import type * as qrModule from '../platform/qr';
@@ -44,7 +45,10 @@ beforeEach(() => {
   setAppFiles(files);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => setWechat(webWechat));
+afterEach(() => {
+  setWechat(webWechat);
+  setApopen(webApopen);
+});
 
 describe('payQrShare', () => {
   it('hands Alipay a 150 × 150 PNG of the link, the recharge style with its 10-point white margin', async () => {
@@ -96,9 +100,12 @@ describe('payQrShare', () => {
 
   it('swallows the payment app refusing the picture', async () => {
     setWechat({ ...webWechat, shareImageFile: () => Promise.reject(new Error('WeChat missing')) });
+    setApopen({ ...webApopen, shareImageData: () => Promise.reject(new Error('Alipay missing')) });
     await payQrShare(LINK, 'recharge', 'wechat');
+    await payQrShare(LINK, 'order', 'alipay');
     await new Promise((r) => setTimeout(r, 0));
     expect(console.log).toHaveBeenCalledWith('pay QR', 'Error: WeChat missing');
+    expect(console.log).toHaveBeenCalledWith('pay QR', 'Error: Alipay missing');
   });
 });
 

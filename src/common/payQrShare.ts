@@ -1,4 +1,4 @@
-import { shareImageData } from '../apopen_iml';
+import { apopen } from '../platform/alipay';
 import { appFiles } from '../platform/files';
 import { qrPng, type QrOptions } from '../platform/qr';
 import { wechat } from '../platform/wechat';
@@ -51,7 +51,7 @@ export async function payQrShare(
     return;
   }
   if (app === 'alipay') {
-    shareImageData(bytes).catch(report);
+    apopen().shareImageData({ imageData: bytes }).catch(report);
     return;
   }
   let path: string;
