@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { userIdForToken } from './auth.ts';
+import { headerToken, userIdForToken } from './auth.ts';
 import { Store } from './db.ts';
 import { registerControls } from './controls.ts';
 import { registerFileHost } from './filehost.ts';
@@ -26,17 +26,6 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-function tokenOf(req: FastifyRequest): string | undefined {
-  const raw = req.headers.token;
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  if (!value) return undefined;
-  try {
-    return decodeURI(value);
-  } catch {
-    return undefined;
-  }
-}
-
 function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, kind: 'main' | 'pay'): ApiArea {
   const failBody = (code: number | string, msg: string): Json =>
     kind === 'main' ? { code, msg } : { code: String(code), msg, enMsg: msg, promptType: '1', status: false };
@@ -49,7 +38,7 @@ function area(app: FastifyInstance, ctx: () => ServerContext, prefix: string, ki
         const { store } = ctx();
         let userId = '';
         if (authed) {
-          const found = userIdForToken(store.db, tokenOf(req));
+          const found = userIdForToken(store.db, headerToken(req.headers.token));
           if (!found) return reply.send(failBody(401, ''));
           userId = found;
         }

@@ -19,6 +19,17 @@ export function newToken(db: DatabaseSync, userId: string): string {
   return token;
 }
 
+/** The session token of a "token" header, URI-decoded; a malformed one counts as none. */
+export function headerToken(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  if (!value) return undefined;
+  try {
+    return decodeURI(value);
+  } catch {
+    return undefined;
+  }
+}
+
 export function userIdForToken(db: DatabaseSync, token: string | undefined): string | undefined {
   if (!token) return undefined;
   const row = db.prepare('SELECT userId FROM tokens WHERE token = ?').get(token) as

@@ -1,3 +1,5 @@
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+
 /** Page arguments of a list request: 20 rows a page when unset, at most 100. */
 export function pageArgs(body: Record<string, unknown>): { pageSize: number; pageNum: number } {
   const size = Number(body.pageSize);
@@ -27,4 +29,26 @@ export function rowPage<T>(
     pageData: rows,
     pageNum,
   };
+}
+
+export interface PageQuery {
+  table: string;
+  /** An SQL condition with `?` for each of `args`. */
+  where: string;
+  args: SQLInputValue[];
+  orderBy: string;
+  columns?: string;
+}
+
+/** One page of the rows that match, and how many match in all. */
+export function selectPage<T = Record<string, unknown>>(
+  db: DatabaseSync,
+  { table, where, args, orderBy, columns = '*' }: PageQuery,
+  { pageSize, pageNum }: { pageSize: number; pageNum: number },
+): { rows: T[]; total: number } {
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number };
+  const rows = db
+    .prepare(`SELECT ${columns} FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...args, pageSize, (pageNum - 1) * pageSize) as T[];
+  return { rows, total: n };
 }

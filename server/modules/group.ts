@@ -1,6 +1,6 @@
 import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
-import { pageArgs, rowPage } from '../paging.ts';
+import { pageArgs, rowPage, selectPage } from '../paging.ts';
 
 defineTables(
   `CREATE TABLE tour_groups (
@@ -60,12 +60,11 @@ export function registerGroup({ main, store }: ServerContext): void {
     // Groups that overlap the asked range; empty bounds leave that side open.
     const where = "leaderUserId = ? AND (? = '' OR tourEndTime >= ?) AND (? = '' OR tourStartTime <= ?)";
     const args = [userId, startTime, startTime, endTime, endTime];
-    const total = (
-      store.db.prepare(`SELECT COUNT(*) AS n FROM tour_groups WHERE ${where}`).get(...args) as { n: number }
-    ).n;
-    const rows = store.db
-      .prepare(`SELECT * FROM tour_groups WHERE ${where} ORDER BY tourStartTime DESC LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, (pageNum - 1) * pageSize);
+    const { rows, total } = selectPage(
+      store.db,
+      { table: 'tour_groups', where, args, orderBy: 'tourStartTime DESC' },
+      { pageSize, pageNum },
+    );
     return rowPage(rows, total, pageSize, pageNum);
   });
 
@@ -110,21 +109,18 @@ export function registerGroup({ main, store }: ServerContext): void {
   main.authed('POST', 'assemble/v1/qv/getGroupShopList', ({ body, userId }) => {
     const g = ownGroup(body.groupId, userId);
     const { pageSize, pageNum } = pageArgs(body);
-    const total = (
-      store.db
-        .prepare('SELECT COUNT(*) AS n FROM tour_group_shops WHERE tourId = ?')
-        .get(g.tourId as string) as {
-        n: number;
-      }
-    ).n;
-    const rows = store.db
-      .prepare(
-        `SELECT shopName, shopId, shopType, strokeStartTime, strokeEndTime, tavroGroupSendId
-         FROM tour_group_shops WHERE tourId = ? ORDER BY seq LIMIT ? OFFSET ?`,
-      )
-      .all(g.tourId as string, pageSize, (pageNum - 1) * pageSize)
-      .map(present);
-    return rowPage(rows, total, pageSize, pageNum);
+    const { rows, total } = selectPage(
+      store.db,
+      {
+        table: 'tour_group_shops',
+        columns: 'shopName, shopId, shopType, strokeStartTime, strokeEndTime, tavroGroupSendId',
+        where: 'tourId = ?',
+        args: [g.tourId as string],
+        orderBy: 'seq',
+      },
+      { pageSize, pageNum },
+    );
+    return rowPage(rows.map(present), total, pageSize, pageNum);
   });
 }
 

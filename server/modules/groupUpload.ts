@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { ApiFail, ok, type Json, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
+import { selectPage } from '../paging.ts';
 import { privateImageOf } from './storage.ts';
 
 /** Review states of a group upload, as the app reads them: 0 waiting, 1 accepted, 2 rejected. */
@@ -57,14 +58,11 @@ export function registerGroupUpload(ctx: ServerContext): void {
     const page = Math.max(int(body.page) ?? 1, 1);
     const where = 'countryId = ? AND cityId = ? AND status = ?';
     const args = [String(body.countryId ?? ''), String(body.cityId ?? ''), int(body.status) ?? 1];
-    const total = (
-      store.db.prepare(`SELECT COUNT(*) AS n FROM city_shops WHERE ${where}`).get(...args) as {
-        n: number;
-      }
-    ).n;
-    const rows = store.db
-      .prepare(`SELECT * FROM city_shops WHERE ${where} ORDER BY shopId LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, (page - 1) * pageSize);
+    const { rows, total } = selectPage(
+      store.db,
+      { table: 'city_shops', where, args, orderBy: 'shopId' },
+      { pageSize, pageNum: page },
+    );
     return {
       code: 10000,
       msg: '成功',

@@ -1,6 +1,6 @@
 import { ApiFail, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
-import { pageArgs, rowPage } from '../paging.ts';
+import { pageArgs, rowPage, selectPage } from '../paging.ts';
 
 /*
  * Tour-leading guides (information articles) by region, country and city. Country and city ids
@@ -197,13 +197,11 @@ export function registerGuides({ main, store, app, origin }: ServerContext): voi
       where.push('cityId = ?');
       args.push(cityId);
     }
-    const clause = where.join(' AND ');
-    const total = (
-      store.db.prepare(`SELECT COUNT(*) AS n FROM information WHERE ${clause}`).get(...args) as { n: number }
-    ).n;
-    const rows = store.db
-      .prepare(`SELECT * FROM information WHERE ${clause} ORDER BY releaseTime DESC LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, (pageNum - 1) * pageSize) as unknown as InformationRow[];
+    const { rows, total } = selectPage<InformationRow>(
+      store.db,
+      { table: 'information', where: where.join(' AND '), args, orderBy: 'releaseTime DESC' },
+      { pageSize, pageNum },
+    );
     const pageData = rows.map((r) => ({
       newsId: r.newsId,
       newsTitle: r.newsTitle,

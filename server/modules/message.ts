@@ -1,6 +1,6 @@
 import type { ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
-import { pageArgs, rowPage } from '../paging.ts';
+import { pageArgs, rowPage, selectPage } from '../paging.ts';
 
 defineTables(
   `CREATE TABLE messages (
@@ -57,12 +57,11 @@ interface MessageRow {
 export function registerMessage({ main, store }: ServerContext): void {
   main.authed('POST', 'assemble/publicMessage/v1/getLeaderListMessage', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
-    const total = (
-      store.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE userId = ?').get(userId) as { n: number }
-    ).n;
-    const rows = store.db
-      .prepare('SELECT * FROM messages WHERE userId = ? ORDER BY gmtCreate DESC LIMIT ? OFFSET ?')
-      .all(userId, pageSize, (pageNum - 1) * pageSize) as unknown as MessageRow[];
+    const { rows, total } = selectPage<MessageRow>(
+      store.db,
+      { table: 'messages', where: 'userId = ?', args: [userId], orderBy: 'gmtCreate DESC' },
+      { pageSize, pageNum },
+    );
     return rowPage(rows, total, pageSize, pageNum);
   });
 }

@@ -1,19 +1,10 @@
 import { ok, type ServerContext } from '../reply.ts';
-import { userIdForToken } from '../auth.ts';
+import { headerToken, userIdForToken } from '../auth.ts';
 import { defineTables } from '../db.ts';
 
 defineTables(
   `CREATE TABLE push_devices (deviceId TEXT PRIMARY KEY, userId TEXT NOT NULL DEFAULT '', boundAt INTEGER NOT NULL);`,
 );
-
-function headerToken(value: string | string[] | undefined): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    return decodeURI(value);
-  } catch {
-    return undefined;
-  }
-}
 
 export function registerPush({ main, store }: ServerContext): void {
   // Open: the app binds its push id at start-up, before anyone has logged in.

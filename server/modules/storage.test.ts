@@ -46,12 +46,7 @@ beforeEach(async () => {
 
 describe('first storage service', () => {
   it('answers the signature in the record shape', async () => {
-    const sig = await post('assemble/v1/app/file/ossPutSignature', {
-      fileMD5: md5b64(JPEG),
-      fileType: 'png',
-      isSensitive: 1,
-      useType: 'img',
-    });
+    const sig = await sign(token, { bytes: JPEG, fileType: 'png' });
     expect(Object.keys(sig)).toEqual([
       'accessKeyId',
       'msg',
@@ -80,12 +75,7 @@ describe('first storage service', () => {
   });
 
   it('refuses a wrong signature, a stale date and an unsigned object', async () => {
-    const sig = await post('assemble/v1/app/file/ossPutSignature', {
-      fileMD5: md5b64(JPEG),
-      fileType: 'jpg',
-      isSensitive: 1,
-      useType: 'img',
-    });
+    const sig = await sign(token, { bytes: JPEG });
     const path = new URL(sig.fileUrl).pathname;
     const put = (headers: Record<string, string>, url = path) =>
       standIn.app.inject({
