@@ -4,9 +4,10 @@ import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { GroupShopListEntity, type GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { PageState, usePageState } from '../platform/pageState';
+import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import { GROUP_PAGE_SIZE, periodText, requestPage, touristCountText } from './groupListNet';
+import { GROUP_PAGE_SIZE, periodText, touristCountText } from './groupListNet';
 import './groupDetailPage.css';
 
 /** The status chip: text, text colour, chip colour; every other value reads as under way. */
@@ -50,8 +51,7 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
           await ApiInterfaceGroup.getGroupShopList(this.context, groupId, GROUP_PAGE_SIZE, req.pageNum),
         ),
       (entity) => {
-        const page = entity.pageData ?? [];
-        this.setState(() => (this.shops = req.pageNum === 1 ? page : [...this.shops, ...page]));
+        this.setState(() => (this.shops = pagedRows(this.shops, entity.pageData, req.pageNum)));
         if (req.pageNum === 1) this.refresh.resetLoadState();
         return entity.pageNum === entity.totalPage;
       },

@@ -6,7 +6,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { GroupMember } from './groupMember';
-import { fetchGroupPage, periodText, requestPage, touristCountText } from './groupListNet';
+import { periodText, requestGroupRows, touristCountText } from './groupListNet';
 import './groupList.css';
 
 /** The earliest year the picker offers. */
@@ -38,19 +38,8 @@ export class _GroupListState extends PageState {
   }
 
   getHistoryGroupList(req: ListRequest): Promise<void> {
-    this.pageNum = req.pageNum;
-    return requestPage(
-      req,
-      () => this.mounted,
-      () => fetchGroupPage(this.context, this.year, req.pageNum),
-      (entity) => {
-        if (entity.code !== 10000) return false;
-        const page = entity.pageData ?? [];
-        this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
-        // This list never marks its end: each pull-up asks for the next page.
-        return false;
-      },
-    );
+    // This list never marks its end: each pull-up asks for the next page.
+    return requestGroupRows(this, req, this.year, () => false);
   }
 
   /** "确认" with a year, "取消" with none: either way the list starts again from page 1. */

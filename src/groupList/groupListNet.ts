@@ -1,8 +1,8 @@
-import { GroupListEntity } from '../Network/Bean/group_list_entity';
+import { GroupListEntity, type GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
-import { log } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
-import type { ListRequest } from '../platform/refreshList';
+import type { PageState } from '../platform/pageState';
+import { pagedRows, requestPage, type ListRequest } from '../platform/refreshController';
 
 export const GROUP_PAGE_SIZE = 20;
 
@@ -29,6 +29,35 @@ export async function fetchGroupPage(
   return GroupListEntity.fromJson(reply);
 }
 
+/** A list of the leader's groups, as both group screens hold it. */
+export interface GroupRows extends Pick<PageState, 'context' | 'mounted' | 'setState'> {
+  rows: GroupListPagedata[];
+  pageNum: number;
+}
+
+/**
+ * One page of the leader's groups into `list.rows`; a reply without code 10000 changes nothing.
+ * `ends` runs after the rows have changed and says whether the page ends the list.
+ */
+export function requestGroupRows(
+  list: GroupRows,
+  req: ListRequest,
+  year: string | undefined,
+  ends: (entity: GroupListEntity) => boolean,
+): Promise<void> {
+  list.pageNum = req.pageNum;
+  return requestPage(
+    req,
+    () => list.mounted,
+    () => fetchGroupPage(list.context, year, req.pageNum),
+    (entity) => {
+      if (entity.code !== 10000) return false;
+      list.setState(() => (list.rows = pagedRows(list.rows, entity.pageData, req.pageNum)));
+      return ends(entity);
+    },
+  );
+}
+
 /** "开始 - 结束", the server's texts unchanged; a missing one is empty. */
 export function periodText(start: string | null | undefined, end: string | null | undefined): string {
   return `${start ?? ''} - ${end ?? ''}`;
@@ -37,30 +66,4 @@ export function periodText(start: string | null | undefined, end: string | null 
 /** "总人数：N人", nothing between the two when the number is missing. */
 export function touristCountText(n: number | null | undefined): string {
   return `总人数：${n ?? ''}人`;
-}
-
-/**
- * One page request of a list: a failure logs and ends the indicator (a failed load-more gives its
- * page back); a reply of an older refresh only ends it; `apply` uses the reply and says whether
- * the list has reached its end.
- */
-export async function requestPage<E>(
-  req: ListRequest,
-  live: () => boolean,
-  fetch: () => Promise<E>,
-  apply: (entity: E) => boolean,
-): Promise<void> {
-  let entity: E;
-  try {
-    entity = await fetch();
-  } catch {
-    log('-------接口错误');
-    req.fail();
-    return;
-  }
-  if (!req.isCurrent || !live()) {
-    req.ok();
-    return;
-  }
-  req.ok({ noMore: apply(entity) });
 }

@@ -5,7 +5,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { GroupDetailPage } from './groupDetailPage';
-import { fetchGroupPage, periodText, requestPage, touristCountText } from './groupListNet';
+import { periodText, requestGroupRows, touristCountText } from './groupListNet';
 import './groupList.css';
 
 const UNDER_WAY = '#A4C6FF';
@@ -40,20 +40,11 @@ export class _MaridGroupListState extends PageState {
   }
 
   getHistoryGroupList(req: ListRequest): Promise<void> {
-    this.pageNum = req.pageNum;
-    return requestPage(
-      req,
-      () => this.mounted,
-      () => fetchGroupPage(this.context, undefined, req.pageNum),
-      (entity) => {
-        if (entity.code !== 10000) return false;
-        const page = entity.pageData ?? [];
-        this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
-        if (req.pageNum === 1) this.refresh.resetLoadState();
-        // Both counters missing counts as the last page too.
-        return entity.pageNum === entity.totalPage;
-      },
-    );
+    return requestGroupRows(this, req, undefined, (entity) => {
+      if (req.pageNum === 1) this.refresh.resetLoadState();
+      // Both counters missing counts as the last page too.
+      return entity.pageNum === entity.totalPage;
+    });
   }
 
   openDetail(row: GroupListPagedata): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { infoLine, type ListRequest, RefreshController } from './refreshController';
+import { infoLine, pagedRows, requestPage, type ListRequest, RefreshController } from './refreshController';
 
 /** A controller attached as a shown list whose actions only record their requests. */
 function shownList(opts: { firstRefresh?: boolean; hold?: boolean } = {}) {
@@ -153,5 +153,74 @@ describe('RefreshController', () => {
     c.startLoad();
     c.finishLoad(false);
     expect(c.pageNum).toBe(1);
+  });
+});
+
+describe('requestPage', () => {
+  /** A controller whose actions each run one requestPage against `fetch`. */
+  function pagedList(fetch: () => Promise<string[]>, opts = {}) {
+    const applied: string[][] = [];
+    let live = true;
+    const c = new RefreshController();
+    const action = (r: ListRequest) =>
+      requestPage(
+        r,
+        () => live,
+        fetch,
+        (page) => (applied.push(page), page.length === 0),
+        opts,
+      );
+    c.attach({ onRefresh: action, onLoad: action, scrollToTop: () => {} }, true);
+    return { c, applied, gone: () => (live = false) };
+  }
+
+  it('applies the reply and marks the end as apply says', async () => {
+    const { c, applied } = pagedList(async () => []);
+    await flush();
+    expect([applied, c.noMore, c.snapshot().header]).toEqual([[[]], true, 'done']);
+  });
+
+  it('a failure logs and fails the request: a load gives its page back; a refresh may end as done', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let fail = false;
+    const { c, applied } = pagedList(async () => {
+      if (fail) throw new Error('net');
+      return ['a'];
+    });
+    await flush();
+    fail = true;
+    c.startLoad();
+    await flush();
+    expect([c.pageNum, c.snapshot().footer, applied]).toEqual([1, 'failed', [['a']]]);
+    c.callRefresh();
+    await flush();
+    expect(c.snapshot().header).toBe('failed');
+    expect(console.log).toHaveBeenCalledWith('-------接口错误');
+
+    const quiet = pagedList(async () => Promise.reject(new Error('net')), { refreshFailsAsDone: true });
+    await flush();
+    expect(quiet.c.snapshot().header).toBe('done');
+  });
+
+  it('a reply of an older refresh, or for a page that has closed, only ends its indicator', async () => {
+    const replies: ((rows: string[]) => void)[] = [];
+    const { c, applied, gone } = pagedList(() => new Promise((r) => replies.push(r)));
+    c.callRefresh();
+    replies[0](['old']);
+    await flush();
+    expect(applied).toEqual([]);
+    gone();
+    replies[1](['new']);
+    await flush();
+    expect([applied, c.snapshot().header]).toEqual([[], 'done']);
+  });
+
+  it.each([
+    [1, ['a'], ['b'], ['b']],
+    [2, ['a'], ['b'], ['a', 'b']],
+    [2, ['a'], null, ['a']],
+    [1, ['a'], undefined, []],
+  ])('pagedRows: page %i of %j with %j gives %j', (pageNum, rows, page, out) => {
+    expect(pagedRows(rows, page, pageNum)).toEqual(out);
   });
 });

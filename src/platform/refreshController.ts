@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /** The texts of one indicator of the refresh list; %T in `info` becomes the time of the last update. */
 export interface RefreshTexts {
   pull: string;
@@ -299,4 +301,46 @@ export class RefreshController {
     clearTimeout(this.timers.footer);
     this.binding = undefined;
   }
+}
+
+/** The rows after one page: page 1 replaces them, a later page appends. */
+export function pagedRows<T>(
+  rows: readonly T[],
+  page: readonly T[] | null | undefined,
+  pageNum: number,
+): T[] {
+  return pageNum === 1 ? [...(page ?? [])] : [...rows, ...(page ?? [])];
+}
+
+export interface PageRequestOptions {
+  /** A failed refresh ends as done rather than failed; the rows stay either way. */
+  refreshFailsAsDone?: boolean;
+}
+
+/**
+ * One page request of a list: a failure logs and ends the indicator (a failed load-more gives its
+ * page back); a reply of an older refresh only ends it; `apply` uses the reply and says whether
+ * the list has reached its end.
+ */
+export async function requestPage<E>(
+  req: ListRequest,
+  live: () => boolean,
+  fetch: () => Promise<E>,
+  apply: (entity: E) => boolean,
+  opts: PageRequestOptions = {},
+): Promise<void> {
+  let entity: E;
+  try {
+    entity = await fetch();
+  } catch {
+    log('-------接口错误');
+    if (opts.refreshFailsAsDone && req.kind === 'refresh') req.ok();
+    else req.fail();
+    return;
+  }
+  if (!req.isCurrent || !live()) {
+    req.ok();
+    return;
+  }
+  req.ok({ noMore: apply(entity) });
 }

@@ -3,8 +3,8 @@ import { BaseWebviewPage } from '../../baseWebview/baseWebviewPage';
 import { EmptyDataPage } from '../../common/emptyData';
 import { InformationEntity, type InformationPagedata } from '../../Network/Bean/information_entity';
 import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
-import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
+import { pagedRows, requestPage } from '../../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../../platform/refreshList';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
@@ -62,41 +62,33 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
     void this.informationListNetwork(req);
   };
 
-  async informationListNetwork(req?: ListRequest): Promise<void> {
-    let entity: InformationEntity;
-    try {
-      entity = InformationEntity.fromJson(
-        await ApiInterfaceGroup.informationListNet(
-          this.context,
-          this.props.value,
-          this.cityId,
-          this.countryId,
-          20,
-          this.pageNum,
-          this.pageTime,
+  informationListNetwork(req: ListRequest): Promise<void> {
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        InformationEntity.fromJson(
+          await ApiInterfaceGroup.informationListNet(
+            this.context,
+            this.props.value,
+            this.cityId,
+            this.countryId,
+            20,
+            this.pageNum,
+            this.pageTime,
+          ),
         ),
-      );
-    } catch {
-      log('-------接口错误');
-      // A failed refresh ends as done with the rows kept; a failed load-more gives its page back.
-      if (req?.kind === 'load') {
-        req.fail();
-        if (req.isCurrent) this.pageNum = this.refresh.pageNum;
-      } else req?.ok();
-      return;
-    }
-    if (req && !req.isCurrent) return req.ok();
-    if (!this.mounted) return;
-    const first = (req?.pageNum ?? this.pageNum) === 1;
-    const page = entity.pageData ?? [];
-    this.setState(() => {
-      this.rows = first ? [...page] : [...this.rows, ...page];
-    });
-    if (first) {
-      this.refresh.resetLoadState();
-      this.refresh.resetRefreshState();
-    }
-    req?.ok({ noMore: entity.pageNum === entity.totalPage });
+      (entity) => {
+        this.setState(() => (this.rows = pagedRows(this.rows, entity.pageData, req.pageNum)));
+        if (req.pageNum === 1) {
+          this.refresh.resetLoadState();
+          this.refresh.resetRefreshState();
+        }
+        return entity.pageNum === entity.totalPage;
+      },
+      // A failed refresh ends as done with the rows kept.
+      { refreshFailsAsDone: true },
+    );
   }
 
   async chooseCity(): Promise<void> {
