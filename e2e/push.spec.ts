@@ -13,8 +13,8 @@ test.describe('opened notifications', () => {
     const dashboard = page.getByText('消息通知');
     await expect(dashboard).toBeVisible();
 
-    await open(page, android({ type: '8', jumpType: '2', id: '123' }));
-    await expect(page.locator('[data-placeholder="GoodsDetailPage"]')).toBeVisible();
+    await open(page, android({ type: '8', jumpType: '2', id: 'gd3001' }));
+    await expect(page.locator('.goods-detail-screen')).toBeVisible();
     await expect(dashboard).toBeHidden();
     await page.screenshot({ path: 'test-results/push-goods.png' });
     await page.goBack();
@@ -55,7 +55,7 @@ test.describe('opened notifications', () => {
     await open(page, { type: '6' });
     await expect.poll(() => consoleLines.filter((l) => l.startsWith('extra.type =  6')).length).toBe(1);
     await expect(
-      page.locator('[data-placeholder="GoodsDetailPage"], [data-route="/messagePayConfirm"]'),
+      page.locator('.goods-detail-screen, [data-route="/messagePayConfirm"]'),
     ).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import type { GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
+import type { StoreDetailResult } from '../Network/Bean/store_detail_entity';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -26,8 +27,15 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-function later<P extends object = {}>(pageName: string, title?: string): PageHandle<P> {
-  const Page = (_props: P): ReactNode => <PlaceholderPage page={pageName} title={title} />;
+function later<P extends object = {}>(
+  pageName: string,
+  title?: string,
+  /** What the placeholder shows of its arguments, for a flow that goes through it. */
+  note?: (props: P) => string,
+): PageHandle<P> {
+  const Page = (props: P): ReactNode => (
+    <PlaceholderPage page={pageName} title={title} note={note?.(props)} />
+  );
   return Object.assign(Page, { pageName, built: false, displayName: pageName });
 }
 
@@ -148,27 +156,33 @@ export const ExchangeRateRefund = later('ExchangeRateRefund');
 
 // --- goods, stores, orders, addresses ---
 
-export const FieryGoods = later<{ shopId?: string }>('FieryGoods');
-export const FieryGoodsTypePage = later('FieryGoodsTypePage');
-export const GoodsDetailPage = later<{ goodsId?: string }>('GoodsDetailPage');
-export const ShareGoodsDetailPage = later<{ goodsId?: string }>('ShareGoodsDetailPage');
-
-interface StoreDetailPageProps {
-  shopId?: string;
-  isShare?: boolean;
-  forLeader?: number;
-  keyword?: string;
-  shopCategoryId?: string;
-  isDmc?: number;
-  isPus?: number;
-  channelId?: number;
-  onEditingComplete?: () => void;
-}
-export const StoreDetailPage = later<StoreDetailPageProps>('StoreDetailPage');
+export const FieryGoods = screen('FieryGoods', () => import('../goods/fieryGoods').then((m) => m.FieryGoods));
+export const FieryGoodsTypePage = screen('FieryGoodsTypePage', () =>
+  import('../goods/fieryGoodsTypePage').then((m) => m.FieryGoodsTypePage),
+);
+export const GoodsDetailPage = screen('GoodsDetailPage', () =>
+  import('../goods/goodsDetailPage').then((m) => m.GoodsDetailPage),
+);
+export const ShareGoodsDetailPage = screen('ShareGoodsDetailPage', () =>
+  import('../goods/shareGoodsDetailPage').then((m) => m.ShareGoodsDetailPage),
+);
+export const StoreDetailPage = screen('StoreDetailPage', () =>
+  import('../goods/storeDetailPage').then((m) => m.StoreDetailPage),
+);
+/** A shop's categories; pops the `scId` of the second-level category tapped. */
+export const StoreClassicPage = later<{ shopId?: string; storeModel?: StoreDetailResult }>(
+  'StoreClassicPage',
+  '店内分类',
+);
 export const OrderList = later('OrderList');
 export const OrderListContent = later('OrderListContent');
 export const OrderDetail = later<{ orderId?: string }>('OrderDetail', '订单详情');
-export const OrderPreview = later('OrderPreview');
+/** The checkout of the items to buy. */
+export const OrderPreview = later<{ skuList?: readonly { skuId: string; skuNum: number }[] }>(
+  'OrderPreview',
+  '确认订单',
+  (p) => JSON.stringify(p.skuList ?? []),
+);
 export const OrderPayment = later('OrderPayment');
 export const ShippingRecords = later('ShippingRecords');
 export const TransMode = later('TransMode');
@@ -186,6 +200,8 @@ export const VipInfo = later('VipInfo');
 
 // --- cards, payments, wallet ---
 
+/** The balance-card recharge, starting at the card given (else the first). */
+export const ChongZhiPage = later<{ cardId?: string }>('ChongZhiPage', '账户充值', (p) => p.cardId ?? '');
 export const CollectMoney = later<{ qrcode?: string }>('CollectMoney', '收款');
 export const BankCard = later('BankCard', '我的银行卡');
 export const AddBankCardFirst = later('AddBankCardFirst');

@@ -6,10 +6,12 @@ export interface PlaceholderPageProps {
   route?: string;
   page: string;
   title?: string;
+  /** A line about the arguments it was opened with. */
+  note?: string;
 }
 
 /** Stands in for a screen that is not built yet, so that every route opens something. */
-export function PlaceholderPage({ route, page, title }: PlaceholderPageProps): ReactNode {
+export function PlaceholderPage({ route, page, title, note }: PlaceholderPageProps): ReactNode {
   return (
     <Screen title={title ?? page}>
       <div className="placeholder-page" data-placeholder={page} data-route={route}>
@@ -17,6 +19,7 @@ export function PlaceholderPage({ route, page, title }: PlaceholderPageProps): R
           ⋯
         </div>
         <p>该功能即将上线</p>
+        {note ? <p className="placeholder-note">{note}</p> : null}
       </div>
     </Screen>
   );

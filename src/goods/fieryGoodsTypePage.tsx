@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { BaseWebviewPage, ChongZhiPage } from '../app/pages';
+import { config } from '../common/config';
+import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { FieryGoodsStoreListPage, FieryStoreType } from './fieryGoodsStoreListPage';
+import './fieryGoods.css';
+
+/** "爆品进货": the recharge banner (when allowed) and the two delivery zones. */
+export function FieryGoodsTypePage() {
+  return usePageState(FieryGoodsTypePageState, {});
+}
+
+export class FieryGoodsTypePageState extends PageState {
+  /** The check's `isRecharge`; the banner shows only for 1. */
+  isRecharge = 0;
+
+  override initState(): void {
+    void this.payToCardYueNetwork();
+  }
+
+  /** Silent: a failure or an unreadable value leaves the banner hidden. */
+  async payToCardYueNetwork(): Promise<void> {
+    let value: unknown;
+    try {
+      value = (await ChongzhiApiInterface.canChongzhiNet(this.context)).isRecharge;
+    } catch {
+      return;
+    }
+    if (!this.mounted || !Number.isInteger(value)) return;
+    this.setState(() => (this.isRecharge = value as number));
+  }
+
+  chongzhiPush(): void {
+    void this.context.navigator.push(<ChongZhiPage />);
+  }
+
+  pushToStoreList(type: FieryStoreType): void {
+    void this.context.navigator.push(<FieryGoodsStoreListPage type={type} />);
+  }
+
+  openRule(): void {
+    void this.context.navigator.push(<BaseWebviewPage url={config.PAY_RULE_WEB} title="充值卡详情" />);
+  }
+
+  _banner(): ReactNode {
+    return (
+      <div
+        className="fiery-banner"
+        role="button"
+        aria-label="充值卡活动"
+        style={{ backgroundImage: 'url(images/goods/chongzhiBack.png)' }}
+        onClick={() => this.chongzhiPush()}
+      >
+        <button
+          type="button"
+          className="fiery-banner-rule"
+          onClick={(e) => {
+            // Inside the banner: the rule page only, never the recharge as well.
+            e.stopPropagation();
+            this.openRule();
+          }}
+        >
+          规则说明
+        </button>
+        <img className="fiery-banner-title" src="images/goods/chongzhiText.png" alt="充值卡" />
+        <div className="fiery-banner-text">根据进货需求选择一款充值卡，充值即可获得5%-10%的返现。</div>
+        <div className="fiery-banner-foot">
+          <span className="fiery-banner-note">* 所有商户均支持此活动，返现比例由商户协议而定</span>
+          <span className="fiery-banner-pill">立即充值</span>
+        </div>
+      </div>
+    );
+  }
+
+  _zone(title: string, subtitle: string, picture: string, type: FieryStoreType): ReactNode {
+    return (
+      <div
+        className="fiery-zone"
+        role="button"
+        style={{ backgroundImage: `url(${picture})` }}
+        onClick={() => this.pushToStoreList(type)}
+      >
+        <div className="fiery-zone-title">{title}</div>
+        <div className="fiery-zone-subtitle">{subtitle}</div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen
+        title="爆品进货"
+        className="fiery-type-screen"
+        bodyStyle={{ backgroundImage: 'url(images/goods/fierygoodsBack.png)' }}
+      >
+        {this.isRecharge === 1 && this._banner()}
+        {this._zone('国内现货专区', 'Domestic Spot', 'images/goods/inside.png', FieryStoreType.isDirectMail)}
+        {this._zone('境外自提专区', 'Overseas Pickup', 'images/goods/outside.png', FieryStoreType.isPickUp)}
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { Swiper } from 'antd-mobile';
+import type { GoodsDetailResultImagelist } from '../Network/Bean/goods_detail_entity';
+import { log } from '../platform/log';
+
+export interface GoodsCarouselProps {
+  images: readonly GoodsDetailResultImagelist[] | null | undefined;
+  /** Height over width of the frame. */
+  ratio: string;
+  className?: string;
+}
+
+/** The goods' pictures, stretched to the frame, playing by themselves with page dots. */
+export function GoodsCarousel({ images, ratio, className }: GoodsCarouselProps) {
+  const list = images ?? [];
+  return (
+    <div className={`goods-carousel ${className ?? ''}`} style={{ aspectRatio: ratio }}>
+      {list.length > 0 && (
+        <Swiper autoplay={list.length > 1} loop={list.length > 1} className="goods-carousel-swiper">
+          {list.map((image, i) => (
+            <Swiper.Item key={i}>
+              <img
+                className="goods-carousel-img"
+                src={image.url ?? ''}
+                alt=""
+                onClick={() => log('点击了第', i)}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

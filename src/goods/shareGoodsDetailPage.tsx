@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { CommonWeb } from '../baseWebview/commonWeb';
+import { ShareDialog } from '../common/dialog/shareDialog';
+import { LoadingPage } from '../common/loadingPage';
+import { goodsSharePage, shareToWechat } from '../common/wechatShare';
+import type { GoodsDetailEntity } from '../Network/Bean/goods_detail_entity';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import type { WechatScene } from '../platform/wechat';
+import { priceText } from './goodsPrice';
+import { GoodsCarousel } from './goodsCarousel';
+import { ShareIcon } from './shopGoods';
+import { GoodsTabs, goodsWebAddress, loadGoods } from './goodsDetailPage';
+import './goodsDetail.css';
+
+export interface ShareGoodsDetailPageProps {
+  goodsId?: string;
+}
+
+/** A goods item to share: pictures, title, shop and every SKU with its price; no buying. */
+export function ShareGoodsDetailPage(props: ShareGoodsDetailPageProps) {
+  return usePageState(ShareGoodsDetailPageState, props);
+}
+
+export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPageProps> {
+  tab = 0;
+  webOpened = false;
+  loading = false;
+  goodsModel: GoodsDetailEntity | undefined = undefined;
+
+  override initState(): void {
+    void this.goodsDetailNetwork();
+  }
+
+  async goodsDetailNetwork(): Promise<void> {
+    const goodsId = this.props.goodsId;
+    if (goodsId == null) return;
+    this.setState(() => (this.loading = true));
+    const entity = await loadGoods(this, goodsId);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      this.goodsModel = entity;
+    });
+  }
+
+  shareAction(): void {
+    ShareDialog.show(this.context, {
+      sessionShare: () => this.shareToWx('session'),
+      friendCycleShare: () => this.shareToWx('timeline'),
+    });
+  }
+
+  /** The link names the id the page was opened with; nothing before the record. */
+  shareToWx(scene: WechatScene): void {
+    const goods = this.goodsModel?.result;
+    if (!goods || this.props.goodsId == null) return;
+    shareToWechat({ kind: 'goods', goodsId: this.props.goodsId }, goodsSharePage(goods), scene);
+  }
+
+  selectTab(tab: number): void {
+    this.setState(() => {
+      this.tab = tab;
+      if (tab === 1) this.webOpened = true;
+    });
+  }
+
+  _skuCards(): ReactNode {
+    const goods = this.goodsModel?.result;
+    return (goods?.skuList ?? []).map((sku, i) => (
+      <div key={i} className="share-sku">
+        <span className="share-sku-bar" />
+        <div className="share-sku-body">
+          {(sku.skuPropertyList ?? []).length > 0 && (
+            <div className="share-sku-props">
+              {(sku.skuPropertyList ?? []).map((p, k) => (
+                <span key={k} className="share-sku-prop">
+                  {`${p.propsStr ?? ''}：${p.valueStr ?? ''}`}
+                </span>
+              ))}
+            </div>
+          )}
+          <div className="share-sku-price">
+            价格：<span>{priceText(goods?.currencyAlbtCode, sku.price)}</span>
+          </div>
+        </div>
+      </div>
+    ));
+  }
+
+  _goodsTab(): ReactNode {
+    const goods = this.goodsModel?.result;
+    return (
+      <div className="share-goods-scroll">
+        <GoodsCarousel images={goods?.imageList} ratio="45 / 41" />
+        <div className="share-goods-head">
+          <div className="share-goods-title">{goods?.title ?? ''}</div>
+          <div className="goods-divider" />
+          <div className="share-goods-shop">
+            <img src="images/order/shopIcon.png" alt="" />
+            <span>{goods?.shopName ?? ''}</span>
+          </div>
+        </div>
+        {this._skuCards()}
+      </div>
+    );
+  }
+
+  _body(): ReactNode {
+    if (this.loading) return <LoadingPage />;
+    const goods = this.goodsModel?.result;
+    if (!goods) return null;
+    return (
+      <>
+        <div className="goods-tab-page" hidden={this.tab !== 0}>
+          {this._goodsTab()}
+        </div>
+        {this.webOpened && (
+          <div className="goods-tab-page" hidden={this.tab !== 1}>
+            <CommonWeb url={goodsWebAddress(goods.goodsId)} className="goods-web" />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    const share = (
+      <button type="button" className="share-goods-icon" aria-label="分享" onClick={() => this.shareAction()}>
+        <ShareIcon />
+      </button>
+    );
+    return (
+      <Screen
+        title={<GoodsTabs tab={this.tab} onTab={(t) => this.selectTab(t)} />}
+        right={share}
+        className="goods-detail-screen share-goods-screen"
+      >
+        {this._body()}
+      </Screen>
+    );
+  }
+}
