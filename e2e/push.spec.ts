@@ -54,8 +54,6 @@ test.describe('opened notifications', () => {
     await open(page, android({ type: '8', jumpType: '2', id: '123' }));
     await open(page, { type: '6' });
     await expect.poll(() => consoleLines.filter((l) => l.startsWith('extra.type =  6')).length).toBe(1);
-    await expect(
-      page.locator('.goods-detail-screen, [data-route="/messagePayConfirm"]'),
-    ).toHaveCount(0);
+    await expect(page.locator('.goods-detail-screen, [data-route="/messagePayConfirm"]')).toHaveCount(0);
   });
 });
