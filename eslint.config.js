@@ -1,12 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-// Shared layers never reach into screen folders.
-const sharedLayers = ['src/platform', 'src/Network', 'src/tools', 'src/common'];
+const src = path.join(import.meta.dirname, 'src');
+
+// Shared layers, bottom first; `test` (the test kit) and `styles` are neither layers nor screens.
+const sharedLayers = ['platform', 'Network', 'tools', 'common'];
+const notScreens = new Set([...sharedLayers, 'test', 'styles']);
+
+// Every other folder under src/ is a screen folder, so a new one is covered without an edit here.
+const screenFolders = fs
+  .readdirSync(src, { withFileTypes: true })
+  .filter((e) => e.isDirectory() && !notScreens.has(e.name))
+  .map((e) => `src/${e.name}`);
+
+// The flows of common/ and tools/ that call the API (they import Network) sit above Network.
+const apiFlows = ['common', 'tools'].flatMap((layer) =>
+  fs
+    .readdirSync(path.join(src, layer), { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .filter((f) => /from '(\.\.\/)+Network\//.test(fs.readFileSync(path.join(src, layer, f), 'utf8')))
+    .map((f) => `src/${layer}/${f}`),
+);
+
+const inLayer = (layer) => `src/${layer}/**/*.{ts,tsx}`;
+
+/** What each shared layer may not import; a layer's tests may use the test kit. */
+function layerOrder(forTests) {
+  const zones = sharedLayers.flatMap((layer) => {
+    const target = `src/${layer}`;
+    return [
+      {
+        target,
+        from: screenFolders,
+        message: 'Shared layers must not import screens; push them by route name.',
+      },
+      {
+        target,
+        from: ['src/main.tsx', 'src/routes.tsx'],
+        message: 'Shared layers must not import the app’s entry or route table.',
+      },
+      ...(forTests ? [] : [{ target, from: 'src/test', message: 'The test kit is for tests only.' }]),
+    ];
+  });
+  zones.push(
+    {
+      target: 'src/platform',
+      from: ['src/Network', 'src/tools', 'src/common'],
+      message: 'platform imports none of the app.',
+    },
+    { target: 'src/Network', from: apiFlows, message: 'Flows that call the API sit above Network.' },
+  );
+  return ['error', { basePath: import.meta.dirname, zones }];
+}
 
 export default tseslint.config(
   {
@@ -27,9 +78,18 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
     rules: {
-      'import-x/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
+      // import() is how a page reaches the pages it opens (the page registry loads screens so): it
+      // runs after every module has loaded, so only static and type edges close a cycle.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
@@ -40,31 +100,13 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   {
-    files: sharedLayers.map((d) => `${d}/**/*.{ts,tsx}`),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/login/*',
-                '**/home/*',
-                '**/mine/*',
-                '**/order/*',
-                '**/goods/*',
-                '**/share/*',
-                '**/bankCard/*',
-                '**/groupList/*',
-                '**/chongqian/*',
-                '**/app/*',
-              ],
-              message: 'Shared layers must not import screens; push them by route name instead.',
-            },
-          ],
-        },
-      ],
-    },
+    files: sharedLayers.map(inLayer),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': layerOrder(false) },
+  },
+  {
+    files: sharedLayers.map((layer) => `src/${layer}/**/*.test.{ts,tsx}`),
+    rules: { 'import-x/no-restricted-paths': layerOrder(true) },
   },
   prettier,
 );

@@ -1,4 +1,9 @@
-import { PRESET_HEIGHT, type CameraController, type CameraDescription, type CameraPlatform } from './camera';
+import {
+  PRESET_HEIGHT,
+  type CameraController,
+  type CameraDescription,
+  type CameraPlatform,
+} from './cameraContract';
 
 /*
  * A live preview on the phone needs @capacitor-community/camera-preview, which is not among the

@@ -1,4 +1,9 @@
-import { PRESET_HEIGHT, type CameraController, type CameraDescription, type CameraPlatform } from './camera';
+import {
+  PRESET_HEIGHT,
+  type CameraController,
+  type CameraDescription,
+  type CameraPlatform,
+} from './cameraContract';
 
 /** Captured stills by the path they were asked for; the app reads them back by blob: address. */
 const stills = new Map<string, Blob>();

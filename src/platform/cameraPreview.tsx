@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CameraController } from './camera';
+import type { CameraController } from './cameraContract';
 
 /** The controller's live picture, kept at its aspect ratio inside the box it is given. */
 export function CameraPreview({ controller }: { controller: CameraController }) {

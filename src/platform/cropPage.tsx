@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Cropper, type ReactCropperElement } from 'react-cropper';
 import 'cropperjs/dist/cropper.css';
-import type { CropOptions } from './cropper';
+import type { CropOptions } from './cropperContract';
 import { useBuildContext } from './navigator';
 import { Screen } from './screen';
 import './cropPage.css';

@@ -1,18 +1,7 @@
 import { lazy } from 'react';
-import type { BuildContext } from './navigator';
+import type { ImageCropper } from './cropperContract';
 
-export interface CropOptions {
-  /** Width over height; none lets the user choose the shape. */
-  aspectRatio?: number;
-  /** Upper bounds of the output in pixels. */
-  maxWidth?: number;
-  maxHeight?: number;
-}
-
-/** Crops an image; undefined when the user cancelled. */
-export interface ImageCropper {
-  crop(context: BuildContext, image: Blob, options: CropOptions): Promise<Blob | undefined>;
-}
+export type { CropOptions, ImageCropper } from './cropperContract';
 
 export const CROP_PAGE_NAME = 'cropper';
 
