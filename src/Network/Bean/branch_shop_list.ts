@@ -1,4 +1,4 @@
-import { defineRecord, field } from './kit';
+import { AuditPage, defineRecord, field, omitKeys } from './kit';
 
 /** The commission of one branch shop (item of pageData). */
 export class PageData extends defineRecord({
@@ -15,16 +15,11 @@ export class PageData extends defineRecord({
 /**
  * The branch shops of one visit, or of one group at one shop, at the audit service; reply of
  * "assemble/v1/qv/getBranchShopInfoForVisite" and "assemble/v1/qv/getBranchShopListForGroupList". Unlike
- * CommissionList, pageNum comes before pageSize.
+ * the other audit pages, pageNum comes before pageSize.
  */
 export class BranchShopList extends defineRecord({
   code: field.integer,
   pageNum: field.integer,
   pageSize: field.integer,
-  endRow: field.integer,
-  msg: field.text,
-  pageData: field.records(PageData),
-  startRow: field.integer,
-  total: field.integer,
-  totalPage: field.integer,
+  ...omitKeys(AuditPage(PageData), 'code', 'pageNum', 'pageSize'),
 }) {}

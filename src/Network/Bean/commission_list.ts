@@ -1,4 +1,4 @@
-import { defineRecord, field } from './kit';
+import { AuditPage, defineRecord, field } from './kit';
 
 /** The commission totals of one shop (item of pageData). */
 export class PageData extends defineRecord({
@@ -22,14 +22,4 @@ export class PageData extends defineRecord({
  * The leader's commission totals per shop at the audit service; reply of
  * "assemble/v1/qv/getCommissionList".
  */
-export class CommissionList extends defineRecord({
-  code: field.integer,
-  pageSize: field.integer,
-  pageNum: field.integer,
-  endRow: field.integer,
-  msg: field.text,
-  pageData: field.records(PageData),
-  startRow: field.integer,
-  total: field.integer,
-  totalPage: field.integer,
-}) {}
+export class CommissionList extends defineRecord(AuditPage(PageData)) {}

@@ -1,32 +1,15 @@
 import { defineRecord, field } from './kit';
+import { ShippingRecordsPagedata, ShippingRecordsPagedataSkulist } from './shipping_records_entity';
 
 /** One goods line of a parcel (item of skuList); the same keys as ShippingRecordsPagedataSkulist. */
-export class OrderListPagedataShippingrecordslistSkulist extends defineRecord({
-  productTitle: field.text,
-  skuImageUrl: field.text,
-  skuPropsId: field.text,
-  productId: field.text,
-  shippingRecordsSkuId: field.text,
-  skuPrice: field.text,
-  skuPropsStr: field.text,
-  skuId: field.text,
-  skuNum: field.integer,
-}) {}
+export class OrderListPagedataShippingrecordslistSkulist extends defineRecord(
+  ShippingRecordsPagedataSkulist.schema,
+) {}
 
 /** One parcel of the order (item of shippingRecordsList); the same keys as ShippingRecordsPagedata. */
 export class OrderListPagedataShippingrecordslist extends defineRecord({
-  courierCompanyId: field.text,
-  outboundTime: field.integer,
-  website: field.text,
-  code: field.integer,
+  ...ShippingRecordsPagedata.schema,
   skuList: field.records(OrderListPagedataShippingrecordslistSkulist),
-  courierCompanyName: field.text,
-  orderId: field.text,
-  remark: field.text,
-  shopId: field.text,
-  goodsNum: field.integer,
-  imageList: field.emptyList,
-  trackingNumber: field.text,
 }) {}
 
 /** Progress flags and times of the order (object under orderState). */

@@ -1,38 +1,13 @@
-import { defineRecord, field } from './kit';
+import { defineRecord, field, omitKeys } from './kit';
+import { OrderListPagedataOrderstate, OrderListPagedataSkulist } from './order_list_entity';
 
-/** The order's step fields (object under orderState). */
-export class PayConfirmPagedataOrderstate extends defineRecord({
-  cancel: field.integer,
-  deliverGoods: field.integer,
-  receivingGoods: field.integer,
-  shopConfirm: field.integer,
-  leaderReserve: field.integer,
-  payTime: field.integer,
-  pay: field.integer,
-  refundCompleted: field.integer,
-  leaderConfirm: field.integer,
-  shopReserve: field.integer,
-  comment: field.integer,
-  receipt: field.integer,
-  refund: field.integer,
-}) {}
+/** The order's step fields (object under orderState): the order list's without the three times. */
+export class PayConfirmPagedataOrderstate extends defineRecord(
+  omitKeys(OrderListPagedataOrderstate.schema, 'deliverGoodsTime', 'receivingGoodsTime', 'receiptTime'),
+) {}
 
-/** One goods variant of a fan's order (item of skuList). */
-export class PayConfirmPagedataSkulist extends defineRecord({
-  skuImageUrl: field.text,
-  skuPropsId: field.text,
-  productId: field.text,
-  isIncome: field.integer,
-  skuPrice: field.text,
-  productTitle: field.text,
-  travelCommission: field.number,
-  stockLockType: field.integer,
-  payPrice: field.number,
-  leaderCommission: field.number,
-  skuPropsStr: field.text,
-  skuId: field.text,
-  skuNum: field.integer,
-}) {}
+/** One goods variant of a fan's order (item of skuList), as in the order list. */
+export class PayConfirmPagedataSkulist extends defineRecord(OrderListPagedataSkulist.schema) {}
 
 /** One fan's order waiting for the leader's confirmation (item of pageData). */
 export class PayConfirmPagedata extends defineRecord({

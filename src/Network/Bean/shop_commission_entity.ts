@@ -1,4 +1,4 @@
-import { defineRecord, field } from './kit';
+import { defineRecord, field, FullPage, omitKeys } from './kit';
 
 /** The commission of one shop (item of pageData). */
 export class ShopCommissionPagedata extends defineRecord({
@@ -12,14 +12,6 @@ export class ShopCommissionPagedata extends defineRecord({
  * One page of the leader's commission per shop at the order service; reply of
  * "order/v1/commission/shopCommission".
  */
-export class ShopCommissionEntity extends defineRecord({
-  total: field.integer,
-  code: field.integer,
-  pages: field.integer,
-  startRow: field.integer,
-  totalPage: field.integer,
-  endRow: field.integer,
-  pageSize: field.integer,
-  pageData: field.records(ShopCommissionPagedata),
-  pageNum: field.integer,
-}) {}
+export class ShopCommissionEntity extends defineRecord(
+  omitKeys(FullPage(ShopCommissionPagedata), 'msg', 'currentNum', 'currentPage'),
+) {}

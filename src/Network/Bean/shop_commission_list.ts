@@ -1,4 +1,4 @@
-import { defineRecord, field } from './kit';
+import { AuditPage, defineRecord, field } from './kit';
 
 /** One visit of a group to the shop (item of pageData). */
 export class PageData extends defineRecord({
@@ -22,14 +22,4 @@ export class PageData extends defineRecord({
  * The group visits of one shop at the audit service, filtered by settlement state; reply of
  * "assemble/v1/qv/getShopCommissionList".
  */
-export class ShopCommissionList extends defineRecord({
-  code: field.integer,
-  pageSize: field.integer,
-  pageNum: field.integer,
-  endRow: field.integer,
-  msg: field.text,
-  pageData: field.records(PageData),
-  startRow: field.integer,
-  total: field.integer,
-  totalPage: field.integer,
-}) {}
+export class ShopCommissionList extends defineRecord(AuditPage(PageData)) {}

@@ -1,9 +1,10 @@
 /**
  * The key sets that paged replies repeat, in their usual order. Spread them into a declaration:
  * `defineRecord(RowPage(MessagePagedata))`, or `defineRecord({ ...UnpagedList(X, false) })`.
- * A reply whose order differs from these declares its keys itself.
+ * A reply whose order differs from these declares its keys itself, or takes one of them less some
+ * keys with `omitKeys`.
  */
-import { field, type Field, type RecordClassLike, type RecordInstance } from './record';
+import { field, omitKeys, type Field, type RecordClassLike, type RecordInstance } from './record';
 
 export function SimplePage<T extends RecordInstance>(item: RecordClassLike<T>) {
   return {
@@ -31,19 +32,9 @@ export function RowPage<T extends RecordInstance>(item: RecordClassLike<T>) {
   };
 }
 
-/** `RowPage` without `msg`, plus `pages`. */
+/** `RowPage` without `msg`, with `pages` after `total`. */
 export function CountedRowPage<T extends RecordInstance>(item: RecordClassLike<T>) {
-  return {
-    total: field.integer,
-    pages: field.integer,
-    code: field.integer,
-    startRow: field.integer,
-    totalPage: field.integer,
-    endRow: field.integer,
-    pageSize: field.integer,
-    pageData: field.records(item),
-    pageNum: field.integer,
-  };
+  return { total: field.integer, pages: field.integer, ...omitKeys(RowPage(item), 'msg', 'total') };
 }
 
 export function FullPage<T extends RecordInstance>(item: RecordClassLike<T>) {
@@ -60,6 +51,21 @@ export function FullPage<T extends RecordInstance>(item: RecordClassLike<T>) {
     pageData: field.records(item),
     currentPage: field.integer,
     pageNum: field.integer,
+  };
+}
+
+/** The page of the audit service's lists. */
+export function AuditPage<T extends RecordInstance>(item: RecordClassLike<T>) {
+  return {
+    code: field.integer,
+    pageSize: field.integer,
+    pageNum: field.integer,
+    endRow: field.integer,
+    msg: field.text,
+    pageData: field.records(item),
+    startRow: field.integer,
+    total: field.integer,
+    totalPage: field.integer,
   };
 }
 

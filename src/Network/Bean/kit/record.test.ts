@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AuditPage,
   clientField,
   CountedRowPage,
   defineRecord,
   field,
   FullPage,
+  omitKeys,
   PayEnvelope,
   PayPage,
+  pickKeys,
   RecordTypeError,
   RowPage,
   SimplePage,
@@ -217,6 +220,10 @@ describe('page shapes', () => {
       'msg:text total:int code:int pages:int startRow:int totalPage:int endRow:int pageSize:int currentNum:int ' +
         'pageData:list(Item) currentPage:int pageNum:int',
     ],
+    [
+      AuditPage(Item),
+      'code:int pageSize:int pageNum:int endRow:int msg:text pageData:list(Item) startRow:int total:int totalPage:int',
+    ],
     [UnpagedList(Item), 'msg:text code:int pageData:list(Item)'],
     [UnpagedList(Item, false), 'code:int pageData:list(Item)'],
     [PayPage(Item), 'count:text pageSize:text list:list(Item) pageNum:text'],
@@ -239,6 +246,28 @@ describe('page shapes', () => {
     expect(p.pageData?.[0].id).toBe('x');
     expect(p.pageNum).toBe(p.totalPage);
     expect(Page.fromJson({ code: 10000 }).toJson()).not.toHaveProperty('pageData');
+  });
+});
+
+describe('records declared from another', () => {
+  const keys = (schema: object) => Object.keys(schema).join(' ');
+
+  it('omitKeys and pickKeys keep the key order of the table they come from', () => {
+    expect(keys(omitKeys(Sample.schema, 'b', 'i', 'dropped'))).toBe('num r t a obj rows tags');
+    expect(keys(pickKeys(Sample.schema, 'tags', 'i', 'obj'))).toBe('i obj tags');
+  });
+
+  it('a spread puts keys in front, and a key given again keeps its place with its new kind', () => {
+    class Narrow extends defineRecord({
+      t: field.text,
+      ...omitKeys(Sample.schema, 't', 'a'),
+      obj: field.any,
+    }) {}
+    expect(keyTable(Narrow)).toBe(
+      't:text i:int num:num r:real b:bool obj:any rows:list(Item) tags:texts dropped:drop',
+    );
+    expect(Narrow.fromJson({ obj: 'x', a: 1 }).toJson()).toMatchObject({ obj: 'x' });
+    expect(Narrow.fromJson({ a: 1 }).toJson()).not.toHaveProperty('a');
   });
 });
 

@@ -26,6 +26,9 @@
  *   { select: clientField(field.integer, 0, 'last') },
  * ) {}
  *
+ * // Another record less some keys, in that record's order:
+ * export class StoreBrief extends defineRecord(omitKeys(StoreListPagedata.schema, 'flag')) {}
+ *
  * // Page shapes are key sets to spread, in their usual order:
  * export class StoreListEntity extends defineRecord(SimplePage(StoreListPagedata)) {}
  *
@@ -106,11 +109,11 @@ interface Readable<T> {
   [READ](json: unknown, path: string): T;
 }
 
-export interface RecordClass<F> {
+export interface RecordClass<F, S extends Schema = Schema> {
   new (): F & RecordInstance;
   /** The key table, in order. */
   readonly keys: readonly string[];
-  readonly schema: Readonly<Schema>;
+  readonly schema: Readonly<S>;
   readonly clientFields: Readonly<ClientSchema>;
   /** Builds a record from a string-keyed map; throws RecordTypeError. */
   fromJson<T>(this: new () => T, json: unknown): T;
@@ -240,7 +243,7 @@ function own(map: JsonMap, key: string): unknown {
 export function defineRecord<S extends Schema, C extends ClientSchema = Record<never, never>>(
   keys: S,
   client?: C,
-): RecordClass<Fields<S> & Fields<C>> {
+): RecordClass<Fields<S> & Fields<C>, S> {
   const keyList = Object.keys(keys);
   const clientList = Object.keys(client ?? {});
   for (const name of [...keyList, ...clientList]) checkName(name);
@@ -297,5 +300,18 @@ export function defineRecord<S extends Schema, C extends ClientSchema = Record<n
       return out;
     }
   }
-  return KeyedRecord as unknown as RecordClass<Fields<S> & Fields<C>>;
+  return KeyedRecord as unknown as RecordClass<Fields<S> & Fields<C>, S>;
+}
+
+/**
+ * Another record's key table less `drop`, in its own order: `defineRecord(omitKeys(X.schema, 'a'))`.
+ * Spread it to put keys in front or to give a key another kind in its place.
+ */
+export function omitKeys<S extends Schema, K extends keyof S & string>(schema: S, ...drop: K[]): Omit<S, K> {
+  return Object.fromEntries(Object.entries(schema).filter(([k]) => !drop.includes(k as K))) as Omit<S, K>;
+}
+
+/** Only `keep` of another record's key table, in that table's order (not the order given). */
+export function pickKeys<S extends Schema, K extends keyof S & string>(schema: S, ...keep: K[]): Pick<S, K> {
+  return Object.fromEntries(Object.entries(schema).filter(([k]) => keep.includes(k as K))) as Pick<S, K>;
 }
