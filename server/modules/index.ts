@@ -13,6 +13,10 @@ import { registerPassport } from './passport.ts';
 import { registerSupply } from './supply.ts';
 import { registerCert } from './cert.ts';
 import { registerGroupUpload } from './groupUpload.ts';
+import { registerPayLink } from './payLink.ts';
+import { registerCatalogPictures } from './catalogPictures.ts';
+// The shared tables (shops, goods, orders, fans, cards) and their seed.
+import '../tables/index.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -30,4 +34,6 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerCert,
   registerGuides,
   registerGroupUpload,
+  registerPayLink,
+  registerCatalogPictures,
 ];
