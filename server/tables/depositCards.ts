@@ -150,7 +150,7 @@ function seedBills(db: DatabaseSync): void {
         `R2020${String(i).padStart(4, '0')}`,
         at,
       );
-    else if (i === 20)
+    else if (i === 18)
       bill.run(id, DEMO.leader, C.C1, 3, 1200, null, null, '塔沃国内仓（杭州保税区）', `F2020${i}`, at);
     else
       bill.run(
@@ -300,11 +300,16 @@ export function billsPage(
   pageNum: number,
   pageSize: number,
 ): Page {
-  const where = ['b.userId = ?'];
-  const values: (string | number)[] = [userId];
-  if (f.paymentType !== undefined) (where.push('b.paymentType = ?'), values.push(f.paymentType));
-  if (f.from !== undefined) (where.push('b.orderTime >= ?'), values.push(f.from));
-  if (f.to !== undefined) (where.push('b.orderTime <= ?'), values.push(f.to));
+  const conditions = (
+    [
+      ['b.userId = ?', userId],
+      ['b.paymentType = ?', f.paymentType],
+      ['b.orderTime >= ?', f.from],
+      ['b.orderTime <= ?', f.to],
+    ] as [string, string | number | undefined][]
+  ).filter(([, v]) => v !== undefined);
+  const where = conditions.map(([c]) => c);
+  const values = conditions.map(([, v]) => v!);
   const from = `FROM deposit_bills b JOIN deposit_cards c ON c.pkId = b.cardId WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...values) as { n: number }).n;
   const rows = db
