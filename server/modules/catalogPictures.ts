@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 
 const NAME = /^(shop|goods|card|bank|flag)-([A-Za-z0-9-]+)\.svg$/;
 const LABELS: Record<string, string> = {

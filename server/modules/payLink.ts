@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
-import type { ServerContext } from '../app.ts';
+import type { ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 
 defineTables(`CREATE TABLE pay_links (

@@ -102,7 +102,7 @@ describe('balance cards', () => {
       at: at + 1,
     });
     expect(cardBalanceCents(findCard(db(), L, C3)!)).toBe(118500);
-    const [recharge, payment] = billsPage(db(), L, {}, 1, 2).rows;
+    const [recharge, payment] = billsPage(db(), L, {}, { pageNum: 1, pageSize: 2 }).rows;
     expect(recharge).toMatchObject({
       paymentType: 1,
       totalCents: 110000,
@@ -113,15 +113,19 @@ describe('balance cards', () => {
   });
 
   it('seeds 25 bills of April and May 2020, the 25.80 payment at 14:30:15 in Paris', () => {
-    const [p1, p2] = [1, 2].map((n) => billsPage(db(), L, {}, n, 20));
+    const [p1, p2] = [1, 2].map((n) => billsPage(db(), L, {}, { pageNum: n, pageSize: 20 }));
     expect([p1.rows.length, p2.rows.length, p1.total]).toEqual([20, 5, 25]);
     const payment = p1.rows.find((b) => b.totalCents === 2580)!;
     expect(new Date(payment.orderTime as number).toLocaleString('sv', { timeZone: 'Europe/Paris' })).toBe(
       '2020-05-05 14:30:15',
     );
     const may = { from: Date.UTC(2020, 3, 30, 22), to: Date.UTC(2020, 4, 31, 21, 59, 59, 999) };
-    expect(billsPage(db(), L, may, 1, 50).total).toBe(14);
-    expect(billsPage(db(), L, { paymentType: 1 }, 1, 50).rows.every((b) => b.paymentType === 1)).toBe(true);
+    expect(billsPage(db(), L, may, { pageNum: 1, pageSize: 50 }).total).toBe(14);
+    expect(
+      billsPage(db(), L, { paymentType: 1 }, { pageNum: 1, pageSize: 50 }).rows.every(
+        (b) => b.paymentType === 1,
+      ),
+    ).toBe(true);
     expect(p1.rows.concat(p2.rows).some((b) => b.paymentType === 3)).toBe(true);
   });
 });

@@ -25,12 +25,12 @@ describe('shops of the stand-in', () => {
     ['境外自提 zone', { forLeader: 1, isPickUp: 1 }, ['s1002', 's1003']],
     ['all hot-goods shops', { forLeader: 1 }, ['s1001', 's1002', 's1003', 's1004', 's1005']],
   ])('%s', (_name, filter, expected) => {
-    expect(ids(shopPage(db(), filter, 1, 100).rows, 'shopId')).toEqual(expected);
+    expect(ids(shopPage(db(), filter, { pageNum: 1, pageSize: 100 }).rows, 'shopId')).toEqual(expected);
   });
 
   it('lists 45 share shops over three pages, neither the closed nor the non-flagship one', () => {
     const share = { status: 1, flagshipStoreType: 2 };
-    const pages = [1, 2, 3].map((n) => shopPage(db(), share, n, 20));
+    const pages = [1, 2, 3].map((n) => shopPage(db(), share, { pageNum: n, pageSize: 20 }));
     expect(pages.map((p) => [p.rows.length, p.total])).toEqual([
       [20, 45],
       [20, 45],
@@ -62,7 +62,7 @@ describe('shops of the stand-in', () => {
 
 describe('goods of the stand-in', () => {
   const count = (f: GoodsFilter, pageSize = 20) =>
-    goodsPage(db(), { statusList: [3], ...f }, 1, pageSize).total;
+    goodsPage(db(), { statusList: [3], ...f }, { pageNum: 1, pageSize }).total;
 
   it('gives the 国内现货 shop 23 goods of the three freight kinds, split by the two tabs', () => {
     const shopId = DEMO.shops.mail;
@@ -85,7 +85,7 @@ describe('goods of the stand-in', () => {
   });
 
   it('lists the removed goods but answers no detail for it, nor for an unknown id', () => {
-    const listed = goodsPage(db(), { shopId: DEMO.shops.mail }, 1, 100).rows;
+    const listed = goodsPage(db(), { shopId: DEMO.shops.mail }, { pageNum: 1, pageSize: 100 }).rows;
     expect(ids(listed, 'goodsId')).toContain(DEMO.goods.removed);
     expect(goodsDetail(db(), DEMO.goods.removed, 'http://x')).toBeUndefined();
     expect(goodsDetail(db(), 'gd0000', 'http://x')).toBeUndefined();

@@ -7,7 +7,8 @@ import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { DEMO } from './demo.ts';
 import { centsNumber } from './money.ts';
-import { picture, present, type Page, type Row } from './rows.ts';
+import { selectPage } from '../paging.ts';
+import { matching, picture, present, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE deposit_cards (
@@ -293,29 +294,16 @@ export interface BillFilter {
 }
 
 /** One page of the user's bills, newest first. */
-export function billsPage(
-  db: DatabaseSync,
-  userId: string,
-  f: BillFilter,
-  pageNum: number,
-  pageSize: number,
-): Page {
-  const conditions = (
-    [
-      ['b.userId = ?', userId],
-      ['b.paymentType = ?', f.paymentType],
-      ['b.orderTime >= ?', f.from],
-      ['b.orderTime <= ?', f.to],
-    ] as [string, string | number | undefined][]
-  ).filter(([, v]) => v !== undefined);
-  const where = conditions.map(([c]) => c);
-  const values = conditions.map(([, v]) => v!);
-  const from = `FROM deposit_bills b JOIN deposit_cards c ON c.pkId = b.cardId WHERE ${where.join(' AND ')}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...values) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT b.*, c.name AS cardName ${from} ORDER BY b.orderTime DESC, b.pkId LIMIT ? OFFSET ?`)
-    .all(...values, pageSize, (pageNum - 1) * pageSize) as Row[];
-  return { rows, total };
+export function billsPage(db: DatabaseSync, userId: string, f: BillFilter, page: PageAt): Page {
+  const q = matching([
+    ['b.userId = ?', userId],
+    ['b.paymentType = ?', f.paymentType],
+    ['b.orderTime >= ?', f.from],
+    ['b.orderTime <= ?', f.to],
+  ]);
+  const table = 'deposit_bills b JOIN deposit_cards c ON c.pkId = b.cardId';
+  const orderBy = 'b.orderTime DESC, b.pkId';
+  return selectPage(db, { table, ...q, orderBy, columns: 'b.*, c.name AS cardName' }, page);
 }
 
 /** A `ChongzhiRecordPagedata` row of a `billsPage` row. */

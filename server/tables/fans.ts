@@ -8,7 +8,8 @@ import { DEMO } from './demo.ts';
 import { centsText } from './money.ts';
 import { createOrder, type NewOrder } from './orderWrite.ts';
 import { stateTimes } from './orders.ts';
-import { present, type Page, type Row } from './rows.ts';
+import { selectPage } from '../paging.ts';
+import { matching, present, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE fans (
@@ -162,28 +163,15 @@ export interface FanFilter {
 }
 
 /** One page of the leader's fans, newest binding first, each with `spentCents`. */
-export function fanPage(
-  db: DatabaseSync,
-  leaderId: string,
-  f: FanFilter,
-  pageNum: number,
-  pageSize: number,
-): Page {
-  const where = ['f.leaderId = ?'];
-  const values: string[] = [leaderId];
-  if (f.keyword) {
-    where.push("(instr(COALESCE(f.fullName, ''), ?) > 0 OR instr(COALESCE(f.nickname, ''), ?) > 0)");
-    values.push(f.keyword, f.keyword);
-  }
-  if (f.consumptionOnly) where.push(`${SPENT} > 0`);
-  const from = `FROM fans f WHERE ${where.join(' AND ')}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...values) as { n: number }).n;
-  const rows = db
-    .prepare(
-      `SELECT f.*, ${SPENT} AS spentCents ${from} ORDER BY f.bindingTime DESC, f.userId LIMIT ? OFFSET ?`,
-    )
-    .all(...values, pageSize, (pageNum - 1) * pageSize) as Row[];
-  return { rows, total };
+export function fanPage(db: DatabaseSync, leaderId: string, f: FanFilter, page: PageAt): Page {
+  const name = "(instr(COALESCE(f.fullName, ''), ?) > 0 OR instr(COALESCE(f.nickname, ''), ?) > 0)";
+  const q = matching([
+    ['f.leaderId = ?', leaderId],
+    [name, f.keyword ? [f.keyword, f.keyword] : undefined],
+    [`${SPENT} > 0`, f.consumptionOnly ? [] : undefined],
+  ]);
+  const columns = `f.*, ${SPENT} AS spentCents`;
+  return selectPage(db, { table: 'fans f', ...q, orderBy: 'f.bindingTime DESC, f.userId', columns }, page);
 }
 
 /** A `ShareUserPagedata` row of a `fanPage` row, with the fan's group as the group list names it. */

@@ -5,7 +5,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { centsNumber } from './money.ts';
-import { jsonList, picture, present, sql, type Page, type Row } from './rows.ts';
+import { selectPage } from '../paging.ts';
+import { jsonList, matching, picture, present, sql, type Page, type PageAt, type Row } from './rows.ts';
 import { seedGoods } from './goodsSeed.ts';
 // The goods' seed reads the shops: their table must be laid first.
 import './shops.ts';
@@ -101,43 +102,23 @@ export interface GoodsFilter {
 }
 
 /** One page of goods in their seeded order. Removed goods are still listed (the search lags). */
-export function goodsPage(db: DatabaseSync, f: GoodsFilter, pageNum: number, pageSize: number): Page {
-  const where: string[] = [];
-  const values: (string | number)[] = [];
-  const eq = (column: string, v: string | number | undefined) => {
-    if (v === undefined) return;
-    where.push(`${column} = ?`);
-    values.push(v);
-  };
-  const anyOf = (column: string, list: number[] | undefined) => {
-    if (!list) return;
-    where.push(`${column} IN (${list.map(() => '?').join(', ') || 'NULL'})`);
-    values.push(...list);
-  };
-  eq('g.shopId', f.shopId);
-  eq('g.forLeader', f.forLeader);
-  eq('g.channelId', f.channelId);
-  eq('g.isDmc', f.isDmc);
-  eq('g.isPus', f.isPus);
-  eq('s.payChannel', f.payChannel);
-  anyOf('g.isFree', f.isFree);
-  anyOf('g.status', f.statusList);
-  if (f.keyword !== undefined && f.keyword.trim() !== '') {
-    where.push('instr(g.title, ?) > 0');
-    values.push(f.keyword.trim());
-  }
-  if (f.shopCategoryId !== undefined) {
-    where.push('EXISTS (SELECT 1 FROM json_each(g.categoryIds) WHERE value = ?)');
-    values.push(f.shopCategoryId);
-  }
-  const from = `FROM goods g JOIN shops s ON s.shopId = g.shopId ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-  const total = (sql(db, `SELECT COUNT(*) AS n ${from}`).get(...values) as { n: number }).n;
-  const rows = sql(db, `SELECT g.*, s.shopName ${from} ORDER BY g.seq LIMIT ? OFFSET ?`).all(
-    ...values,
-    pageSize,
-    (pageNum - 1) * pageSize,
-  ) as Row[];
-  return { rows, total };
+export function goodsPage(db: DatabaseSync, f: GoodsFilter, page: PageAt): Page {
+  const anyOf = (list: number[] | undefined) => (list?.length ? list.map(() => '?').join(', ') : 'NULL');
+  const keyword = f.keyword?.trim() || undefined;
+  const q = matching([
+    ['g.shopId = ?', f.shopId],
+    ['g.forLeader = ?', f.forLeader],
+    ['g.channelId = ?', f.channelId],
+    ['g.isDmc = ?', f.isDmc],
+    ['g.isPus = ?', f.isPus],
+    ['s.payChannel = ?', f.payChannel],
+    [`g.isFree IN (${anyOf(f.isFree)})`, f.isFree],
+    [`g.status IN (${anyOf(f.statusList)})`, f.statusList],
+    ['instr(g.title, ?) > 0', keyword],
+    ['EXISTS (SELECT 1 FROM json_each(g.categoryIds) WHERE value = ?)', f.shopCategoryId],
+  ]);
+  const table = 'goods g JOIN shops s ON s.shopId = g.shopId';
+  return selectPage(db, { table, ...q, orderBy: 'g.seq', columns: 'g.*, s.shopName' }, page);
 }
 
 const goodsPicture = (origin: string, goodsId: unknown, n?: number) =>

@@ -25,17 +25,20 @@ const L = DEMO.leader;
 
 describe('the leader’s own orders', () => {
   it('hold every state and both kinds, over more than one page, and none of another leader', () => {
-    const all = orderPage(db(), { purchaserId: L }, 1, 100);
+    const all = orderPage(db(), { purchaserId: L }, { pageNum: 1, pageSize: 100 });
     expect(all.total).toBe(30);
-    expect(orderPage(db(), { purchaserId: L }, 2, 20).rows).toHaveLength(10);
+    expect(orderPage(db(), { purchaserId: L }, { pageNum: 2, pageSize: 20 }).rows).toHaveLength(10);
     expect(new Set(all.rows.map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(new Set(all.rows.map((o) => o.orderType))).toEqual(new Set([1, 2]));
     expect(all.rows.map((o) => o.orderId)).not.toContain(DEMO.orders.otherLeader);
-    expect(orderPage(db(), { purchaserId: L, orderStatus: 1, leaderConfirm: 2 }, 1, 20).total).toBe(6);
+    expect(
+      orderPage(db(), { purchaserId: L, orderStatus: 1, leaderConfirm: 2 }, { pageNum: 1, pageSize: 20 })
+        .total,
+    ).toBe(6);
   });
 
   it('seeds the unpaid 25.80 EUR order due 1 h 59 min after the reset', () => {
-    const [o] = orderPage(db(), { purchaserId: L, orderStatus: 0 }, 1, 1).rows;
+    const [o] = orderPage(db(), { purchaserId: L, orderStatus: 0 }, { pageNum: 1, pageSize: 1 }).rows;
     expect(o).toMatchObject({
       orderId: DEMO.orders.unpaid,
       shopId: DEMO.shops.mail,
@@ -97,18 +100,19 @@ describe('the leader’s own orders', () => {
 });
 
 describe('fans and their orders', () => {
-  const fanOrders = (f = {}) => orderPage(db(), { profitPersonId: L, ...f }, 1, 500).rows;
+  const fanOrders = (f = {}) =>
+    orderPage(db(), { profitPersonId: L, ...f }, { pageNum: 1, pageSize: 500 }).rows;
 
   it('binds 25 fans, some without nickname, passport or group', () => {
     expect(fanCount(db(), L)).toBe(25);
-    const rows = fanPage(db(), L, {}, 1, 100).rows;
+    const rows = fanPage(db(), L, {}, { pageNum: 1, pageSize: 100 }).rows;
     for (const key of ['nickname', 'passport', 'groupId'])
       expect(rows.some((f) => f[key] === null)).toBe(true);
-    const buyers = fanPage(db(), L, { consumptionOnly: true }, 1, 100).total;
+    const buyers = fanPage(db(), L, { consumptionOnly: true }, { pageNum: 1, pageSize: 100 }).total;
     expect(buyers).toBeGreaterThan(0);
     expect(buyers).toBeLessThan(25);
     expect(
-      fanPage(db(), L, { keyword: '王' }, 1, 100).rows.every((f) =>
+      fanPage(db(), L, { keyword: '王' }, { pageNum: 1, pageSize: 100 }).rows.every((f) =>
         `${String(f.fullName)}${String(f.nickname)}`.includes('王'),
       ),
     ).toBe(true);
@@ -117,7 +121,9 @@ describe('fans and their orders', () => {
 
   it('gives the busy fan 25 orders in two shops over three months, a month running on into page 2', () => {
     const fan = { purchaserId: DEMO.fans.busy };
-    const [p1, p2] = [1, 2].map((n) => orderPage(db(), { profitPersonId: L, ...fan }, n, 20).rows);
+    const [p1, p2] = [1, 2].map(
+      (n) => orderPage(db(), { profitPersonId: L, ...fan }, { pageNum: n, pageSize: 20 }).rows,
+    );
     expect([p1.length, p2.length]).toEqual([20, 5]);
     const month = (o: Row) => parisDay(o.placeOrderTime as number).slice(0, 7);
     expect([...new Set([...p1, ...p2].map(month))]).toEqual(['2026-11', '2026-10', '2026-09']);
@@ -127,10 +133,18 @@ describe('fans and their orders', () => {
       { shopId: 's1102', shopName: expect.any(String) },
     ]);
     expect(
-      orderPage(db(), { profitPersonId: L, ...fan, fromDay: '2026-11-01', toDay: '2026-11-28' }, 1, 50).total,
+      orderPage(
+        db(),
+        { profitPersonId: L, ...fan, fromDay: '2026-11-01', toDay: '2026-11-28' },
+        { pageNum: 1, pageSize: 50 },
+      ).total,
     ).toBe(9);
     expect(
-      orderPage(db(), { profitPersonId: L, ...fan, fromDay: '2026-11-28', toDay: '2026-11-28' }, 1, 50).total,
+      orderPage(
+        db(),
+        { profitPersonId: L, ...fan, fromDay: '2026-11-28', toDay: '2026-11-28' },
+        { pageNum: 1, pageSize: 50 },
+      ).total,
     ).toBe(1);
   });
 

@@ -6,7 +6,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { DEMO } from './demo.ts';
 import { createOrder } from './orderWrite.ts';
-import { parisDay, sql, type Page, type Row } from './rows.ts';
+import { matching, parisDay, sql, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE orders (
@@ -276,18 +276,22 @@ export interface OrderFilter {
 }
 
 /** One page of orders, newest first; deleted orders are left out. */
-export function orderPage(db: DatabaseSync, f: OrderFilter, pageNum: number, pageSize: number): Page {
+export function orderPage(db: DatabaseSync, f: OrderFilter, page: PageAt): Page {
   const { fromDay, toDay, ...exact } = f;
-  const keys = Object.entries(exact).filter(([, v]) => v !== undefined) as [string, string | number][];
-  const where = ['isDelete = 0', ...keys.map(([k]) => `${k} = ?`)].join(' AND ');
+  const q = matching([
+    ['isDelete = 0', []],
+    ...Object.entries(exact).map(([k, v]): [string, string | number | undefined] => [`${k} = ?`, v]),
+  ]);
   const all = (
-    sql(db, `SELECT * FROM orders WHERE ${where} ORDER BY placeOrderTime DESC, orderId`).all(
-      ...keys.map(([, v]) => v),
+    sql(db, `SELECT * FROM orders WHERE ${q.where} ORDER BY placeOrderTime DESC, orderId`).all(
+      ...q.args,
     ) as Row[]
   ).filter((o) => {
+    // Days are compared in Paris, whatever the process's time zone.
     const day = parisDay(o.placeOrderTime as number);
     return (!fromDay || day >= fromDay) && (!toDay || day <= toDay);
   });
+  const { pageSize, pageNum } = page;
   return { rows: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: all.length };
 }
 

@@ -81,15 +81,15 @@ async function decodes(file: string, cls: string, reply: unknown): Promise<void>
 
 describe('row builders give the kinds of the app records', () => {
   const db = () => standIn.ctx.store.db;
-  const own = () => orderPage(db(), { purchaserId: DEMO.leader }, 1, 100).rows;
-  const fans = () => orderPage(db(), { profitPersonId: DEMO.leader }, 1, 200).rows;
+  const own = () => orderPage(db(), { purchaserId: DEMO.leader }, { pageNum: 1, pageSize: 100 }).rows;
+  const fans = () => orderPage(db(), { profitPersonId: DEMO.leader }, { pageNum: 1, pageSize: 200 }).rows;
 
   const cases: [string, string, string, () => unknown][] = [
     [
       'shop list',
       'store_list_entity',
       'StoreListEntity',
-      () => page(shopPage(db(), {}, 1, 100).rows.map((s) => shopRow(s, ORIGIN))),
+      () => page(shopPage(db(), {}, { pageNum: 1, pageSize: 100 }).rows.map((s) => shopRow(s, ORIGIN))),
     ],
     [
       'shop detail',
@@ -107,7 +107,7 @@ describe('row builders give the kinds of the app records', () => {
       'goods list',
       'goods_list_entity',
       'GoodsListEntity',
-      () => page(goodsPage(db(), {}, 1, 200).rows.map((g) => goodsRow(g, ORIGIN))),
+      () => page(goodsPage(db(), {}, { pageNum: 1, pageSize: 200 }).rows.map((g) => goodsRow(g, ORIGIN))),
     ],
     ...Object.values(DEMO.goods)
       .filter((id) => id !== DEMO.goods.removed)
@@ -157,7 +157,10 @@ describe('row builders give the kinds of the app records', () => {
       'fans',
       'share_user_entity',
       'ShareUserEntity',
-      () => counted(fanPage(db(), DEMO.leader, {}, 1, 100).rows.map((f) => fanRow(db(), f))),
+      () =>
+        counted(
+          fanPage(db(), DEMO.leader, {}, { pageNum: 1, pageSize: 100 }).rows.map((f) => fanRow(db(), f)),
+        ),
     ],
     [
       'balance cards',
@@ -191,7 +194,7 @@ describe('row builders give the kinds of the app records', () => {
       'bills',
       'chongzhi_record_entity',
       'ChongzhiRecordEntity',
-      () => page(billsPage(db(), DEMO.leader, {}, 1, 100).rows.map(billRow)),
+      () => page(billsPage(db(), DEMO.leader, {}, { pageNum: 1, pageSize: 100 }).rows.map(billRow)),
     ],
     [
       'bank cards',

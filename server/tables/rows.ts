@@ -1,5 +1,5 @@
 /** Small pieces the table helpers share. */
-import type { DatabaseSync, StatementSync } from 'node:sqlite';
+import type { DatabaseSync, SQLInputValue, StatementSync } from 'node:sqlite';
 
 export type Row = Record<string, unknown>;
 
@@ -7,6 +7,23 @@ export type Row = Record<string, unknown>;
 export interface Page<T = Row> {
   rows: T[];
   total: number;
+}
+
+/** Which page to read, as `pageArgs` gives it. */
+export interface PageAt {
+  pageSize: number;
+  pageNum: number;
+}
+
+type Condition = [sql: string, value: SQLInputValue | SQLInputValue[] | undefined];
+
+/** The `where` and `args` of a page query; a condition whose value is undefined is left out. */
+export function matching(conditions: Condition[]): { where: string; args: SQLInputValue[] } {
+  const kept = conditions.filter(([, v]) => v !== undefined);
+  return {
+    where: kept.map(([c]) => c).join(' AND ') || 'TRUE',
+    args: kept.flatMap(([, v]) => (Array.isArray(v) ? v : [v as SQLInputValue])),
+  };
 }
 
 /** A row without its empty columns: a missing value stays out of the reply. */

@@ -5,7 +5,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { DEMO } from './demo.ts';
-import { picture, present, sql, type Page, type Row } from './rows.ts';
+import { selectPage } from '../paging.ts';
+import { matching, picture, present, sql, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE shops (
@@ -346,17 +347,9 @@ export interface ShopFilter {
 }
 
 /** One page of shops in their seeded order; each key of the filter must match exactly. */
-export function shopPage(db: DatabaseSync, filter: ShopFilter, pageNum: number, pageSize: number): Page {
-  const keys = Object.entries(filter).filter(([, v]) => v !== undefined) as [string, number][];
-  const where = keys.length ? `WHERE ${keys.map(([k]) => `${k} = ?`).join(' AND ')}` : '';
-  const values = keys.map(([, v]) => v);
-  const total = (sql(db, `SELECT COUNT(*) AS n FROM shops ${where}`).get(...values) as { n: number }).n;
-  const rows = sql(db, `SELECT * FROM shops ${where} ORDER BY seq LIMIT ? OFFSET ?`).all(
-    ...values,
-    pageSize,
-    (pageNum - 1) * pageSize,
-  ) as Row[];
-  return { rows, total };
+export function shopPage(db: DatabaseSync, filter: ShopFilter, page: PageAt): Page {
+  const q = matching(Object.entries(filter).map(([k, v]): [string, number | undefined] => [`${k} = ?`, v]));
+  return selectPage(db, { table: 'shops', ...q, orderBy: 'seq' }, page);
 }
 
 export function findShop(db: DatabaseSync, shopId: unknown): Row | undefined {
