@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '../app/pages';
 import { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import * as logModule from '../platform/log';
-import { setHttpTransport } from '../platform/http';
 import { Prefs } from '../platform/prefs';
+import { Held, pathTransport, type Reply } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 import { GroupDetailPage, tourStatusChip } from './groupDetailPage';
 import { GroupList, pickerYears } from './groupList';
@@ -13,23 +13,8 @@ import { GroupMember } from './groupMember';
 import { yearRange } from './groupListNet';
 import { MaridGroupList, tourStatusLabel } from './maridGroupList';
 
-type Reply = unknown | ((body: Record<string, unknown>) => unknown);
-
-/** Answers each API path from a table (a function sees the body; 'fail' gives a server failure). */
-function stand(replies: Record<string, Reply>) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  setHttpTransport({
-    async send(req) {
-      const path = new URL(req.url).pathname.replace('/api/', '');
-      const body = typeof req.body === 'string' ? (JSON.parse(req.body) as Record<string, unknown>) : {};
-      sent.push({ path, body });
-      const r = replies[path];
-      const reply = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r;
-      return { status: 200, headers: {}, body: JSON.stringify(reply ?? { code: 10000 }) };
-    },
-  });
-  return sent;
-}
+/** The requests sent, answered by path. */
+const stand = (replies: Record<string, Reply>) => pathTransport(replies).sent;
 
 const LIST = 'assemble/v1/travel/getGroupList';
 const SHOPS = 'assemble/v1/qv/getGroupShopList';
@@ -106,7 +91,7 @@ describe('GroupList (历史团期)', () => {
     });
     const { navigator } = renderApp(<GroupList />);
     await flush();
-    expect(sent[0]).toEqual({
+    expect(sent[0]).toMatchObject({
       path: LIST,
       body: expect.objectContaining({
         leaderUserId: 'u1',
@@ -172,20 +157,16 @@ describe('GroupList (历史团期)', () => {
   });
 
   it('a reply of the refresh before a year change arrives late and leaves the rows alone', async () => {
-    const held: ((reply: unknown) => void)[] = [];
-    setHttpTransport({
-      async send() {
-        const reply = await new Promise((r) => held.push(r));
-        return { status: 200, headers: {}, body: JSON.stringify(reply) };
-      },
-    });
+    const first = new Held(page(3, 1, 1, 10));
+    const second = new Held(page(1, 1, 1, 2));
+    const sent = stand({ [LIST]: [first, second] });
     renderApp(<GroupList />);
     await flush();
     await refreshByPicker();
-    expect(held).toHaveLength(2);
-    held[1](page(1, 1, 1, 2));
+    expect(sent).toHaveLength(2);
+    await second.open();
     await flush();
-    held[0](page(3, 1, 1, 10));
+    await first.open();
     await flush();
     expect([...document.querySelectorAll('.group-row-name')].map((e) => e.textContent)).toEqual(['团2']);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
-import { setHttpTransport } from '../platform/http';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { testNavigator } from '../test/headless';
+import { pathTransport } from '../test/pathTransport';
 import { scriptTransport } from '../test/transport';
 import { HomeMainState } from './homeMain';
 
@@ -14,18 +14,7 @@ function home() {
   return { navigator, state };
 }
 
-/** Answers each path from a table (code 10000 for the others) and records what was sent. */
-function routeTransport(replies: Record<string, unknown>) {
-  const sent: { path: string; json: unknown }[] = [];
-  setHttpTransport({
-    async send(req) {
-      const path = new URL(req.url).pathname;
-      sent.push({ path, json: typeof req.body === 'string' ? JSON.parse(req.body) : undefined });
-      return { status: 200, headers: {}, body: JSON.stringify(replies[path] ?? { code: 10000 }) };
-    },
-  });
-  return sent;
-}
+const routeTransport = (replies: Record<string, unknown>) => pathTransport(replies).sent;
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
@@ -51,15 +40,15 @@ describe('HomeMainState gate', () => {
     await Prefs.setString('userId', 'u1');
     await Prefs.setInt('authStatus', 1);
     const sent = routeTransport({
-      '/api/assemble/publicMessage/v1/getLeaderListMessage': {
+      'assemble/publicMessage/v1/getLeaderListMessage': {
         code: 10000,
         pageData: [{ messageContent: '新消息', readState: 0 }],
       },
-      '/api/assemble/v1/travel/getGroupList': {
+      'assemble/v1/travel/getGroupList': {
         code: 10000,
         pageData: [{ tourName: '法意瑞', touristNum: 20 }],
       },
-      '/api/business/v1/app/u1/get': {
+      'business/v1/app/u1/get': {
         code: 10000,
         result: { uid: 'u1', payId: 'p9', fullName: '张', authStatus: 1 },
       },
@@ -70,12 +59,12 @@ describe('HomeMainState gate', () => {
     await settle();
     const paths = sent.map((r) => r.path);
     expect(paths.slice(0, 3)).toEqual([
-      '/api/assemble/publicMessage/v1/getLeaderListMessage',
-      '/api/assemble/v1/travel/getGroupList',
-      '/api/business/v1/app/u1/get',
+      'assemble/publicMessage/v1/getLeaderListMessage',
+      'assemble/v1/travel/getGroupList',
+      'business/v1/app/u1/get',
     ]);
     expect(sent.find((r) => r.path === '/pay/v1/isSetPwd')?.json).toEqual({ userInfoId: 'p9' });
-    expect(paths).toContain('/api/assemble/v1/app/file/ossCasualUser');
+    expect(paths).toContain('assemble/v1/app/file/ossCasualUser');
     expect(state.latestMessage.messageContent).toBe('新消息');
     expect(state.headerGroup?.tourName).toBe('法意瑞');
     expect(state.name).toBe('张');
@@ -137,7 +126,7 @@ describe('HomeMainState navigation', () => {
     navigator.pop();
     await done;
     await settle();
-    expect(sent.map((r) => r.path)).toEqual(['/api/assemble/publicMessage/v1/getLeaderListMessage']);
+    expect(sent.map((r) => r.path)).toEqual(['assemble/publicMessage/v1/getLeaderListMessage']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../../platform/http';
 import { Prefs } from '../../../platform/prefs';
+import { pathTransport } from '../../../test/pathTransport';
 import { flush, renderApp } from '../../../test/renderApp';
 import { LeaderCertNoInfoPage } from './leaderCertNoInfoPage';
 import { NoInfoPage } from './noInfoPage';
@@ -20,19 +20,7 @@ vi.mock('../../../common/photoUpload', () => ({
   uploadPrivatePhoto: (context: unknown, photo: Blob) => photoFlow.upload(context, photo),
 }));
 
-/** Answers each API path from a table (code 10000 for the others) and records what was sent. */
-function routeTransport(replies: Record<string, unknown[]>) {
-  const sent: { path: string; json: Record<string, unknown> }[] = [];
-  setHttpTransport({
-    async send(req) {
-      const path = new URL(req.url).pathname.replace(/^\/api\//, '');
-      sent.push({ path, json: typeof req.body === 'string' && req.body ? JSON.parse(req.body) : {} });
-      const body = replies[path]?.shift() ?? { code: 10000 };
-      return { status: 200, headers: {}, body: JSON.stringify(body) };
-    },
-  });
-  return sent;
-}
+const routeTransport = (replies: Record<string, unknown[]>) => pathTransport(replies).sent;
 
 const INFO = 'business/v1/leader/approval/infomation';
 const COMMIT = 'account/v1/leader/approval';
@@ -128,7 +116,7 @@ describe('LeaderCertNoInfoPage', () => {
   it('after a failed upload or submission, sends again reusing the kept addresses; a new photo is uploaded again', async () => {
     const { sent } = await openForm(
       { passport: '', proofEmployment: '', leaderCertificate: 'l' },
-      { [COMMIT]: [{ code: 5000, msg: '提交失败' }] },
+      { [COMMIT]: [{ code: 5000, msg: '提交失败' }, { code: 10000 }] },
     );
     const commits = () => sent.filter((s) => s.path === COMMIT);
 
