@@ -5,44 +5,44 @@ const rows: Row[] = [
   {
     name: 'fieryShopList (1, 100, 0, 0)',
     call: (c) => Goods.fieryShopList(c, 1, 100, 0, 0),
-    path: Goods.apiFieryShopList,
+    path: 'business/v1/shop/info/blacklist',
     body: { pageNum: 1, pageSize: 100 },
   },
   {
     name: 'fieryShopList (1, 1)',
     call: (c) => Goods.fieryShopList(c, 1, 100, 1, 1),
-    path: Goods.apiFieryShopList,
+    path: 'business/v1/shop/info/blacklist',
     body: { pageNum: 1, pageSize: 100, isDirectMail: 1, isPickUp: 1 },
   },
   {
     name: 'fieryShopList (2, 0)',
     call: (c) => Goods.fieryShopList(c, 1, 100, 2, 0),
-    path: Goods.apiFieryShopList,
+    path: 'business/v1/shop/info/blacklist',
     body: { pageNum: 1, pageSize: 100 },
   },
   {
     name: 'shareShopList',
     call: (c) => Goods.shareShopList(c, 2, 20),
-    path: Goods.apiShopList,
+    path: 'business/open/v1/shop/info/get',
     body: { pageNum: 2, pageSize: 20, status: 1, flagshipStoreType: 2 },
   },
   {
     name: 'cityShopList',
     call: (c) => Goods.cityShopList(c, '250', '75'),
-    path: Goods.accountShopList,
+    path: 'account/v1/shop/info/get',
     body: { page: 1, pageSize: 100, countryId: '250', cityId: '75', status: 1 },
   },
   { name: 'shopDetail', call: (c) => Goods.shopDetail(c, 's1'), path: 'account/v1/shop/info/s1', body: {} },
   {
     name: 'categoryNet',
     call: (c) => Goods.categoryNet(c, 's1'),
-    path: Goods.storeCategoryUrl,
+    path: 'goods/v1/shop/category/get',
     body: { shopId: 's1', status: 1, pageNum: 1, pageSize: 500 },
   },
   {
     name: 'insideGoodsList with every optional key',
     call: (c) => Goods.insideGoodsList(c, 's1', 1, ' 香水 ', 20, 2, 'cat1', 1, 1, 2),
-    path: Goods.apiShopInsideGoods,
+    path: 'business/open/v1/goods/search',
     body: {
       statusList: [3],
       pageSize: 20,
@@ -59,31 +59,31 @@ const rows: Row[] = [
   {
     name: 'insideGoodsList with none',
     call: (c) => Goods.insideGoodsList(c, '', -1, '   ', 20, 1, null, 2, 0, 0),
-    path: Goods.apiShopInsideGoods,
+    path: 'business/open/v1/goods/search',
     body: { statusList: [3], pageSize: 20, pageNum: 1 },
   },
   {
     name: 'insideGoodsList with forLeader 0',
     call: (c) => Goods.insideGoodsList(c, null, 0, null, 20, 1, null, 0, 0, 0),
-    path: Goods.apiShopInsideGoods,
+    path: 'business/open/v1/goods/search',
     body: { statusList: [3], pageSize: 20, pageNum: 1, forLeader: 0 },
   },
   {
     name: 'isFreeGoodsNetwork paid on delivery',
     call: (c) => Goods.isFreeGoodsNetwork(c, '', 'bag', 20, 1, 1, 2, [2]),
-    path: Goods.isFreeGoodsNet,
+    path: 'business/v1/goods/list/isFree',
     body: { shopId: '', isFree: [2], pageSize: 20, pageNum: 1, keyword: 'bag', isPus: 1 },
   },
   {
     name: 'isFreeGoodsNetwork paid by the sender',
     call: (c) => Goods.isFreeGoodsNetwork(c, 's1', ' ', 20, 1, 0, 1, [0, 1]),
-    path: Goods.isFreeGoodsNet,
+    path: 'business/v1/goods/list/isFree',
     body: { shopId: 's1', isFree: [0, 1], pageSize: 20, pageNum: 1, isDmc: 1 },
   },
   {
     name: 'goodsList with every optional key',
     call: (c) => Goods.goodsList(c, 's1', 0, 'x', 3, 1, 2, 1, 20),
-    path: Goods.apiGoodsList,
+    path: 'business/open/v1/goods/get',
     body: {
       statusList: [3],
       pageNum: 1,
@@ -99,7 +99,7 @@ const rows: Row[] = [
   {
     name: 'goodsList with none',
     call: (c) => Goods.goodsList(c, '', -1, '', 0, 0, 0, 1, 20),
-    path: Goods.apiGoodsList,
+    path: 'business/open/v1/goods/get',
     body: { statusList: [3], pageNum: 1, pageSize: 20, keyword: '' },
   },
   {
@@ -123,13 +123,13 @@ const rows: Row[] = [
   {
     name: 'promotionNet',
     call: (c) => Goods.promotionNet(c, ['k1', 'k2'], 'EUR'),
-    path: Goods.promotionUrl,
+    path: 'order/open/v1/promotion/check/product/get',
     body: { channel: 1, skuList: ['k1', 'k2'], currencyAlbtCode: 'EUR' },
   },
   {
     name: 'quotasNet',
     call: (c) => Goods.quotasNet(c, [{ skuId: 'k1', quotaId: 'q1' }]),
-    path: Goods.quotasUrl,
+    path: 'order/v1/order/quota',
     body: { quotas: [{ skuId: 'k1', quotaId: 'q1' }] },
   },
 ];

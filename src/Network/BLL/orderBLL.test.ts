@@ -35,19 +35,19 @@ const rows: Row[] = [
   {
     name: 'orderPreview',
     call: (c) => O.orderPreview(c, skus),
-    path: O.orderPreviewUrl,
+    path: 'order/v1/order/mailShow',
     body: { userId: 'u1', channel: 1, isBook: 0, skuList: skus },
   },
   {
     name: 'calculate',
     call: (c) => O.calculate(c, [{ freightId: 'f1', cityId: '3101' }]),
-    path: O.calculatedUrl,
+    path: 'system/v1/freight/temp/calculate',
     body: { calculateVOList: [{ freightId: 'f1', cityId: '3101' }] },
   },
   {
     name: 'generateOrder',
     call: (c) => O.generateOrder(c, skus, 'a1', 'cl1', '2', 'E123', '张三', ['f.jpg', 'b.jpg']),
-    path: O.generateOrderUrl,
+    path: 'order/v1/order/mail',
     body: {
       channel: 1,
       isBook: 0,
@@ -64,7 +64,7 @@ const rows: Row[] = [
   {
     name: 'generateOrder with nulls',
     call: (c) => O.generateOrder(c, skus, null, null, null, null, null, [null, null]),
-    path: O.generateOrderUrl,
+    path: 'order/v1/order/mail',
     body: {
       channel: 1,
       isBook: 0,
@@ -81,19 +81,19 @@ const rows: Row[] = [
   {
     name: 'orderList every status',
     call: (c) => O.orderList(c, -1, 20, 1, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: { purchaserId: 'u1', pageSize: 20, channel: 1, pageNum: 1, pageTime: '' },
   },
   {
     name: 'orderList status 0',
     call: (c) => O.orderList(c, 0, 20, 1, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: { purchaserId: 'u1', pageSize: 20, channel: 1, pageNum: 1, pageTime: '', orderStatus: 0 },
   },
   {
     name: 'orderList status 1',
     call: (c) => O.orderList(c, 1, 20, 2, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: {
       purchaserId: 'u1',
       pageSize: 20,
@@ -107,7 +107,7 @@ const rows: Row[] = [
   {
     name: 'orderList without a user',
     call: (c) => O.orderList(c, -1, 20, 1, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: { purchaserId: null, pageSize: 20, channel: 1, pageNum: 1, pageTime: '' },
     setup: noUser,
   },
@@ -142,20 +142,20 @@ const rows: Row[] = [
   {
     name: 'addressList',
     call: (c) => O.addressList(c, 20, 3),
-    path: O.addressListUrl,
+    path: 'system/v1/address/get',
     body: { pageSize: 20, pageNum: 1 },
   },
   {
     name: 'addAddress',
     call: (c) => O.addAddress(c, ...address),
-    path: O.addAddressUrl,
+    path: 'system/v1/address',
     body: { type: 1, ...addressBody, countryName: '中国', countryId: '156' },
   },
   {
     name: 'changeAddress',
     call: (c) => O.changeAddress(c, 'ad1', ...address),
     method: 'PUT',
-    path: O.addAddressUrl,
+    path: 'system/v1/address',
     body: { addressId: 'ad1', ...addressBody },
   },
   {
@@ -168,44 +168,44 @@ const rows: Row[] = [
   {
     name: 'getCertificateList',
     call: (c) => O.getCertificateList(c, 2),
-    path: O.certificateListUrl,
+    path: 'account/v1/user/clearance/get',
     body: { pageNum: 1, pageSize: 999, status: 1, type: 2, userType: 2 },
   },
   {
     name: 'leaderConfirmOrderList',
     call: (c) => O.leaderConfirmOrderList(c, 1, 20, 1, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: { pageSize: 20, pageNum: 1, pageTime: '', leaderConfirm: 0, profitPersonId: 'u1', orderStatus: 1 },
   },
   {
     name: 'leaderConfirmOrderList every status, no user',
     call: (c) => O.leaderConfirmOrderList(c, -1, 20, 1, ''),
-    path: O.orderListUrl,
+    path: 'order/v1/order/get',
     body: { pageSize: 20, pageNum: 1, pageTime: '', leaderConfirm: 0, profitPersonId: null },
     setup: noUser,
   },
   {
     name: 'leaderConfirmation all',
     call: (c) => O.leaderConfirmation(c, null),
-    path: O.leaderConfirmationUrl,
+    path: 'order/v1/order/leaderConfirmation',
     body: { leaderId: 'u1' },
   },
   {
     name: 'leaderConfirmation one',
     call: (c) => O.leaderConfirmation(c, ['o1']),
-    path: O.leaderConfirmationUrl,
+    path: 'order/v1/order/leaderConfirmation',
     body: { leaderId: 'u1', orderIds: ['o1'] },
   },
   {
     name: 'leaderConfirmation empty',
     call: (c) => O.leaderConfirmation(c, []),
-    path: O.leaderConfirmationUrl,
+    path: 'order/v1/order/leaderConfirmation',
     body: { leaderId: 'u1', orderIds: [] },
   },
   {
     name: 'commissionDetailNet',
     call: (c) => O.commissionDetailNet(c, 2, 1, 20, 's1'),
-    path: O.commissionDetailUrl,
+    path: 'order/v1/commission/shopCommissionOrder',
     body: { withdrawals: 2, pageNum: 1, pageSize: 20, leaderId: 'u1', shopId: 's1' },
   },
 ];

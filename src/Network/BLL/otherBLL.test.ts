@@ -4,23 +4,28 @@ import { OtherApiInterface as X } from './otherBLL';
 import { capture, restoreTransport, runRefusals, runTable, seedSession, type Row } from './testHarness';
 
 const rows: Row[] = [
-  { name: 'startAdNet', call: (c) => X.startAdNet(c), path: X.startAdUrl, body: {} },
+  {
+    name: 'startAdNet',
+    call: (c) => X.startAdNet(c),
+    path: 'assemble/open/specialWindow/v1/getStartAdvertisement',
+    body: {},
+  },
   {
     name: 'shareOrderUserNet',
     call: (c) => X.shareOrderUserNet(c, '', 1, 0, 20, 2),
-    path: X.shareOrderUserUrl,
+    path: 'statistic/v1/leader/shareOrder/user',
     body: { leaderId: 'u1', keyword: '', showConsumptionOnly: 1, peopleType: 0, pageSize: 20, pageNum: 2 },
   },
   {
     name: 'shareUserShopListNet',
     call: (c) => X.shareUserShopListNet(c, 'fan1'),
-    path: X.shareUserShopListUrl,
+    path: 'statistic/v1/order/getOrderShop',
     body: { touristUserId: 'fan1' },
   },
   {
     name: 'shareUserOrderListNet',
     call: (c) => X.shareUserOrderListNet(c, 'fan1', '2020-03-01', '2020-03-31', 's1', 20, 1),
-    path: X.shareUserOrderListUrl,
+    path: 'statistic/v1/leader/shareOrder/page',
     body: {
       leaderId: 'u1',
       touristUserId: 'fan1',
@@ -34,7 +39,7 @@ const rows: Row[] = [
   {
     name: 'consumptionDetailListNet',
     call: (c) => X.consumptionDetailListNet(c, 's1', '包', '2020-03-01', '2020-03-31', 20, 1),
-    path: X.shopLeaderListUrl,
+    path: 'statistic/v1/order/getShopLeaderOrder',
     body: {
       leaderId: 'u1',
       keyword: '包',
@@ -54,20 +59,20 @@ const rows: Row[] = [
   {
     name: 'getShopCommission',
     call: (c) => X.getShopCommission(c, 0, 'EUR', 1, 20),
-    path: X.getShopCommissionUrl,
+    path: 'order/v1/commission/shopCommission',
     body: { leaderId: 'u1', withdrawals: 0, currencyAlbtCode: 'EUR', pageNum: 1, pageSize: 20 },
   },
   {
     name: 'getShopCommission without a user',
     call: (c) => X.getShopCommission(c, 2, 'GBP', 1, 20),
-    path: X.getShopCommissionUrl,
+    path: 'order/v1/commission/shopCommission',
     body: { leaderId: null, withdrawals: 2, currencyAlbtCode: 'GBP', pageNum: 1, pageSize: 20 },
     setup: () => Prefs.remove('userId'),
   },
   {
     name: 'leaderWithdrawals',
     call: (c) => X.leaderWithdrawals(c, 'bc1', 'CHF'),
-    path: X.leaderWithdrawalsUrl,
+    path: 'order/v1/commission/leaderWithdrawals',
     body: { leaderId: 'u1', bankCardId: 'bc1', currencyAlbtCode: 'CHF' },
     noToast: true,
   },

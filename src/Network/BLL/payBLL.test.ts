@@ -14,38 +14,38 @@ function fakeRsa(): void {
 }
 
 const rows: Row[] = [
-  { name: 'isSetPayNet', call: (c) => P.isSetPayNet(c), path: P.isSetPwdUrl, body: { userInfoId: 'pay-77' } },
+  { name: 'isSetPayNet', call: (c) => P.isSetPayNet(c), path: 'v1/isSetPwd', body: { userInfoId: 'pay-77' } },
   {
     name: 'setPayPasseword',
     call: (c) => P.setPayPasseword(c, '135790'),
-    path: P.setPayPassewordUrl,
+    path: 'v1/setLeaderPayPassword',
     body: { userInfoId: 'pay-77', userPayPassword: 'rsa:135790' },
     setup: fakeRsa,
   },
-  { name: 'getQrCode', call: (c) => P.getQrCode(c), path: P.getQrCodeUrl, body: { userInfoId: 'pay-77' } },
+  { name: 'getQrCode', call: (c) => P.getQrCode(c), path: 'v1/getQrCode', body: { userInfoId: 'pay-77' } },
   {
     name: 'getCardList',
     call: (c) => P.getCardList(c, 0, 7),
-    path: P.getCardListUrl,
+    path: 'v1/getCardList',
     body: { userInfoId: 'pay-77', cardListType: 0, pageNum: 1, pageSize: 100 },
   },
   {
     name: 'cardBin',
     call: (c) => P.cardBin(c, '6222020000000001'),
-    path: P.cardBinUrl,
+    path: 'v1/cardBin',
     body: { cardNo: '6222020000000001' },
   },
   {
     name: 'pctCardBin',
     call: (c) => P.pctCardBin(c, '6222020000000001'),
-    path: P.pctCardBinUrl,
+    path: 'v1/getPctCardBinInfo',
     body: { payoutCards: [{ payoutCard: 'rsa:6222020000000001' }] },
     setup: fakeRsa,
   },
   {
     name: 'addBankCard',
     call: (c) => P.addBankCard(c, '15500001111', '6222020000000001', 'E1234567', '135790', 1),
-    path: P.addBankCardUrl,
+    path: 'v1/addCollectingCard',
     body: {
       userInfoId: 'pay-77',
       bankCardPhone: '15500001111',
@@ -60,33 +60,33 @@ const rows: Row[] = [
   {
     name: 'leaderSetPctDefaultNet',
     call: (c) => P.leaderSetPctDefaultNet(c, 'bc1'),
-    path: P.leaderSetPctDefaultUrl,
+    path: 'v1/leaderSetPctDefault',
     body: { userId: 'pay-77', bankCardId: 'bc1' },
   },
   {
     name: 'removeCard',
     call: (c) => P.removeCard(c, 'bc1'),
-    path: P.removeCardUrl,
+    path: 'v1/removeCard',
     body: { userInfoId: 'pay-77', payCardId: 'bc1' },
   },
-  { name: 'getRate', call: (c) => P.getRate(c), path: P.getRateUrl, body: {} },
-  { name: 'searchTax', call: (c) => P.searchTax(c, 'T-42'), path: P.searchTaxUrl, body: { taxNo: 'T-42' } },
+  { name: 'getRate', call: (c) => P.getRate(c), path: 'v1/getRate', body: {} },
+  { name: 'searchTax', call: (c) => P.searchTax(c, 'T-42'), path: 'v1/searchTax', body: { taxNo: 'T-42' } },
   {
     name: 'recordListNet page 1 without filters',
     call: (c) => P.recordListNet(c, 20, 1, '', ''),
-    path: P.recordListUrl,
+    path: 'v1/getOrderList',
     body: { userInfoId: 'pay-77', pageSize: 20, pageNum: 1 },
   },
   {
     name: 'recordListNet with channel 0',
     call: (c) => P.recordListNet(c, 20, 1, '', '', 2, 0),
-    path: P.recordListUrl,
+    path: 'v1/getOrderList',
     body: { userInfoId: 'pay-77', pageSize: 20, pageNum: 1, billType: 2 },
   },
   {
     name: 'recordListNet with every filter',
     call: (c) => P.recordListNet(c, 20, 2, '2020-03-01', '2020-03-31', 0, 3),
-    path: P.recordListUrl,
+    path: 'v1/getOrderList',
     body: {
       userInfoId: 'pay-77',
       pageSize: 20,
@@ -100,7 +100,7 @@ const rows: Row[] = [
   {
     name: 'recordListNet with only an end',
     call: (c) => P.recordListNet(c, 20, 1, '', '2020-03-31'),
-    path: P.recordListUrl,
+    path: 'v1/getOrderList',
     body: { userInfoId: 'pay-77', pageSize: 20, pageNum: 1, startTime: '', endTime: '2020-03-31' },
   },
 ];
