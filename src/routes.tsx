@@ -120,6 +120,7 @@ const testRoutes: RouteTable =
         const GuideKit = lazy(() => import('./test/guideKit'));
         const PhotoKit = lazy(() => import('./test/photoKit'));
         const SupplyKit = lazy(() => import('./test/supplyKit'));
+        const RoutesKit = lazy(() => import('./test/routesKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
@@ -129,6 +130,7 @@ const testRoutes: RouteTable =
           '/__kit/guide': () => <GuideKit />,
           '/__kit/photo': () => <PhotoKit />,
           '/__kit/supply': () => <SupplyKit />,
+          '/__kit/routes': () => <RoutesKit />,
           '/__kit/leaderCertifyStatus': () => <pages.LeaderCertifyStatusPage />,
         };
       })()
