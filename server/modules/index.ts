@@ -17,6 +17,7 @@ import { registerPayLink } from './payLink.ts';
 import { registerCatalogPictures } from './catalogPictures.ts';
 // The shared tables (shops, goods, orders, fans, cards) and their seed.
 import '../tables/index.ts';
+import { registerGoods } from './goods.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -36,4 +37,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerGroupUpload,
   registerPayLink,
   registerCatalogPictures,
+  registerGoods,
 ];

@@ -1,0 +1,295 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { pullUp, swipeUp } from './gestures';
+
+const SHOPS = '/api/business/v1/shop/info/blacklist';
+const IS_FREE = '/api/business/v1/goods/list/isFree';
+const SEARCH = '/api/business/open/v1/goods/search';
+const DETAIL = '/api/business/v1/goods/gd3001/get';
+const FOLLOW_UPS = [
+  '/api/system/v1/freight/temp/std/get',
+  '/api/goods/v1/service/tag/temp/svc1/get',
+  '/api/order/open/v1/promotion/check/product/get',
+  '/api/order/v1/order/quota',
+];
+
+interface PlatformCall {
+  service: string;
+  method: string;
+  args: Record<string, unknown> | null;
+}
+
+const platformLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? []);
+
+/** Opens a notification link as the push SDK would hand it over. */
+const link = (page: Page, jumpType: string, id: string) =>
+  page.evaluate((extras) => window.__push?.fire('onOpenNotification', { extras }), {
+    type: '8',
+    jumpType,
+    id,
+  });
+
+const shownList = (page: Page) => page.locator('.refresh-list:visible');
+const nativeToast = (page: Page) => page.locator('.native-toast');
+
+async function dashboard(page: Page) {
+  await loginAs(page, DEMO.certified);
+  await expect(page.getByText('消息通知')).toBeVisible();
+}
+
+async function searchFor(page: Page, text: string) {
+  const field = page.getByRole('searchbox', { name: '搜索店内商品' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function scrollToEnd(page: Page, list: Locator) {
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
+  expect(await atEnd()).toBe(true);
+}
+
+const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((r) => r.body);
+
+test.describe('hot goods and shops', () => {
+  test('entry: banner and its rule page; a 国内现货 shop by freight tab, searched across tabs', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await page.getByRole('button', { name: '爆品进货', exact: true }).tap();
+    await expect(page.getByText('立即充值')).toBeVisible();
+    await page.screenshot({ path: 'test-results/goods-entry.png' });
+
+    await page.getByRole('button', { name: '规则说明' }).tap();
+    await expect(page.locator('.adm-nav-bar-title', { hasText: '充值卡详情' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-placeholder="ChongZhiPage"]')).toHaveCount(0);
+    await page.getByText('立即充值').tap();
+    await expect(page.locator('[data-placeholder="ChongZhiPage"]')).toBeVisible();
+    await page.goBack();
+
+    await page.getByText('国内现货专区').tap();
+    expect((await bodies(standIn, SHOPS)).at(-1)).toMatchObject({
+      pageNum: 1,
+      pageSize: 100,
+      isDirectMail: 1,
+    });
+    await shownList(page).getByText('塔沃国内现货旗舰店').tap();
+    await expect(page.locator('.buy-type-tag')).toHaveText(['国内现货']);
+    await expect(page.getByText('法国波尔多红酒', { exact: true })).toBeVisible();
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeHidden();
+    await page.screenshot({ path: 'test-results/goods-mail-shop.png' });
+
+    await page.getByRole('tab', { name: '寄付商品' }).tap();
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    // The tab left answers late: its rows must not replace those of the tab shown.
+    await standIn.failNext(IS_FREE, { delayMs: 1500 });
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith(IS_FREE) && r.request().postData()?.includes('"isFree":[2]') === true,
+    );
+    await page.getByRole('tab', { name: '到付商品' }).tap();
+    await page.getByRole('tab', { name: '寄付商品' }).tap();
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    await late;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    await expect(page.getByText('法国波尔多红酒', { exact: true })).toHaveCount(0);
+
+    await searchFor(page, '巧克力');
+    await expect(page.getByText('比利时巧克力礼盒', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: '到付商品' }).tap();
+    await expect(page.getByText('瑞士牛奶巧克力', { exact: true })).toBeVisible();
+    await searchFor(page, '   ');
+    await expect(page.getByText('法国波尔多红酒', { exact: true })).toBeVisible();
+    const sent = await bodies(standIn, IS_FREE);
+    expect(sent.map((b) => [b.isFree, b.pageNum, b.keyword])).toEqual([
+      [[2], 1, undefined],
+      [[0, 1], 1, undefined],
+      [[2], 1, undefined],
+      [[0, 1], 1, undefined],
+      [[0, 1], 1, '巧克力'],
+      [[2], 1, '巧克力'],
+      [[2], 1, undefined],
+    ]);
+    expect(sent.every((b) => b.shopId === 's1001' && b.isDmc === 1 && !('forLeader' in b))).toBe(true);
+  });
+
+  test('a 境外自提 shop shows its pick-up address and pages to the end', async ({ page, standIn }) => {
+    await dashboard(page);
+    await page.getByRole('button', { name: '爆品进货', exact: true }).tap();
+    await page.getByText('境外自提专区').tap();
+    await shownList(page).getByText('巴黎老佛爷自提中心').tap();
+    await expect(page.getByText('自提地址：40 Boulevard Haussmann, 75009 Paris')).toBeVisible();
+    await expect(page.locator('.buy-type-tag')).toHaveText(['境外自提']);
+    const list = shownList(page);
+    await expect(list.locator('.goods-row')).toHaveCount(20);
+    await scrollToEnd(page, list);
+    await pullUp(page, list);
+    await expect(list.locator('.goods-row')).toHaveCount(25);
+    await expect(list.getByText('已无更多数据')).toBeVisible();
+    expect(
+      (await bodies(standIn, SEARCH)).map((b) => [b.pageNum, b.forLeader, b.isPus, b.channelId]),
+    ).toEqual([
+      [1, 1, 1, 1],
+      [2, 1, 1, 1],
+    ]);
+    await page.screenshot({ path: 'test-results/goods-pickup-end.png' });
+  });
+});
+
+test.describe('goods detail', () => {
+  test('requests, price line, dialogs, the three checks, and 蓝/M ×2 into the preview', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await link(page, '2', 'gd3001');
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    await expect(page.locator('.goods-price')).toHaveText('€ 84.50€ 120.00');
+    await expect(page.getByText('正品保证')).toBeVisible();
+    for (const path of FOLLOW_UPS) await expect.poll(async () => (await standIn.log(path)).length).toBe(1);
+    expect((await bodies(standIn, FOLLOW_UPS[3]))[0]).toMatchObject({
+      quotas: [{ skuId: 'sk30013', quotaId: expect.any(String) }],
+    });
+    await page.screenshot({ path: 'test-results/goods-detail.png' });
+
+    await page.getByText('运费标准').tap();
+    await expect(page.getByRole('dialog', { name: '运费标准' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/goods-freight.png' });
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '塔沃服务' }).tap();
+    await expect(page.getByRole('dialog', { name: '塔沃服务' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/goods-service.png' });
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '立即购买' }).tap();
+    const panel = page.getByRole('dialog', { name: '选择型号' });
+    await page.screenshot({ path: 'test-results/goods-sku.png' });
+    await panel.getByRole('button', { name: 'M', exact: true }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
+    await expect(nativeToast(page)).toHaveText('请选择型号');
+    await panel.getByRole('button', { name: 'L', exact: true }).tap();
+    for (let i = 0; i < 5; i++) await panel.getByRole('button', { name: '增加' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
+    await expect(nativeToast(page)).toHaveText('库存不足');
+    // Red L rules out blue: clear the size first.
+    await panel.getByRole('button', { name: 'L', exact: true }).tap();
+    await panel.getByRole('button', { name: '蓝' }).tap();
+    await panel.getByRole('button', { name: 'M', exact: true }).tap();
+    await expect(panel.getByText('限购')).toBeVisible();
+    await panel.getByRole('button', { name: '减少' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
+    await expect(nativeToast(page)).toHaveText('限购商品，超出购买数量');
+    for (let i = 0; i < 3; i++) await panel.getByRole('button', { name: '减少' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
+    await expect(page.locator('[data-placeholder="OrderPreview"]')).toContainText(
+      '[{"skuId":"sk30013","skuNum":2}]',
+    );
+    await page.goBack();
+    await expect(page.getByText('蓝*M')).toBeVisible();
+    await expect(page.locator('.goods-price')).toHaveText('€ 120.00限购');
+  });
+
+  test('1006 toasts and closes with nothing else sent; a reply delayed past back opens nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await link(page, '2', 'gd3005');
+    await expect(nativeToast(page)).toHaveText('商品不存在');
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await standIn.failNext(DETAIL, { delayMs: 1000 });
+    const late = page.waitForResponse((r) => r.url().endsWith(DETAIL));
+    await link(page, '2', 'gd3001');
+    await expect(page.locator('.goods-detail-screen')).toBeVisible();
+    await page.goBack();
+    await late;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    for (const path of FOLLOW_UPS) expect(await standIn.log(path)).toHaveLength(0);
+    await expect(page.getByText('消息通知')).toBeVisible();
+  });
+});
+
+test.describe('share mode', () => {
+  test('a shared-shop link: 分类, share, earnings, the share-mode request, and a goods item shared', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await link(page, '5', 's1101');
+    await expect(page.getByText(/^收益比例：\d+\.\d\d%$/)).toBeVisible();
+    await expect(page.getByText('分类')).toBeVisible();
+    await expect.poll(async () => (await standIn.log(SEARCH)).length).toBe(1);
+    expect((await bodies(standIn, SEARCH))[0]).toMatchObject({
+      forLeader: 0,
+      isDmc: 1,
+      channelId: 2,
+      shopId: 's1101',
+    });
+    await page.screenshot({ path: 'test-results/goods-share-shop.png' });
+
+    for (const target of ['微信好友', '朋友圈']) {
+      await page.getByRole('button', { name: '分享' }).tap();
+      await page.getByRole('button', { name: target }).tap();
+    }
+    const shares = (await platformLog(page)).filter((c) => c.method === 'shareWebPage');
+    expect(shares.map((c) => [c.args?.scene, c.args?.description])).toEqual([
+      ['session', '甄选全球精品店铺，快来逛逛吧！'],
+      ['timeline', '甄选全球精品店铺，快来逛逛吧！'],
+    ]);
+    expect(String(shares[0].args?.webpageUrl)).toMatch(/\?userId=u1001&fs=1#\/s\/s1101$/);
+
+    await page.getByText('分类').tap();
+    await expect(page.locator('[data-placeholder="StoreClassicPage"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(async () => (await standIn.log(SEARCH)).length).toBe(1);
+
+    await shownList(page).locator('.goods-row').first().tap();
+    await expect(page.locator('.share-sku').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/goods-share-detail.png' });
+    await page.getByRole('button', { name: '分享' }).tap();
+    await page.getByRole('button', { name: '微信好友' }).tap();
+    const goodsShare = (await platformLog(page)).filter((c) => c.method === 'shareWebPage').at(-1)!;
+    expect(goodsShare.args).toMatchObject({
+      description: '全球好货直购，足不出户嗨遍全球',
+      scene: 'session',
+    });
+    expect(String(goodsShare.args?.webpageUrl)).toMatch(/#\/g\/gd\d+$/);
+  });
+});
+
+test.describe('failures', () => {
+  test('business toast, HTTP 500, 1004 mid-flow; odd searches go out unchanged; a reload lands on the dashboard', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await link(page, '5', 's1101');
+    await expect(page.getByText('分类')).toBeVisible();
+    await standIn.failNext(SEARCH, { code: 1001, msg: '搜索服务繁忙' });
+    await searchFor(page, '包');
+    await expect(page.getByText('搜索服务繁忙')).toBeVisible();
+    const long = '包'.repeat(200);
+    for (const text of ['👜包', long]) await searchFor(page, text);
+    await expect
+      .poll(async () => (await bodies(standIn, SEARCH)).map((b) => b.keyword).slice(-2))
+      .toEqual(['👜包', long]);
+
+    await page.reload();
+    await expect(page.getByText('消息通知')).toBeVisible();
+
+    await standIn.failNext(DETAIL, { status: 500 });
+    await link(page, '2', 'gd3001');
+    await expect(page.locator('.goods-detail-screen [role="progressbar"]')).toBeVisible();
+    await page.goBack();
+
+    await standIn.failNext(DETAIL, { code: 1004, msg: '' });
+    await link(page, '2', 'gd3001');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+});
