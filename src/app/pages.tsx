@@ -1,7 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import type { GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
-import type { StoreDetailResult } from '../Network/Bean/store_detail_entity';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -170,9 +169,8 @@ export const StoreDetailPage = screen('StoreDetailPage', () =>
   import('../goods/storeDetailPage').then((m) => m.StoreDetailPage),
 );
 /** A shop's categories; pops the `scId` of the second-level category tapped. */
-export const StoreClassicPage = later<{ shopId?: string; storeModel?: StoreDetailResult }>(
-  'StoreClassicPage',
-  '店内分类',
+export const StoreClassicPage = screen('StoreClassicPage', () =>
+  import('../share/storeClassicPage').then((m) => m.StoreClassicPage),
 );
 export const OrderList = later('OrderList');
 export const OrderListContent = later('OrderListContent');

@@ -161,7 +161,7 @@ describe('shop goods page', () => {
     for (const popped of [undefined, '', 'c9']) {
       fireEvent.click(screen.getByText('分类'));
       expect(lastPush(push).type).toBe(StoreClassicPage);
-      expect(lastPush(push).props).toMatchObject({ shopId: 's1', storeModel: { shopId: 'sx' } });
+      expect(lastPush(push).props).toMatchObject({ shopId: 's1', shop: { shopId: 'sx' } });
       act(() => navigator.pop(popped));
       await flush();
     }

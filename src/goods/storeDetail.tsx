@@ -48,7 +48,7 @@ export class StoreDetailState extends ShopGoodsState<
 
   async classicAction(): Promise<void> {
     const scId = await this.context.navigator.push<string>(
-      <StoreClassicPage shopId={this.props.shopId} storeModel={this.shop} />,
+      <StoreClassicPage shopId={this.props.shopId} shop={this.shop} />,
     );
     if (!this.mounted || typeof scId !== 'string' || scId === '') return;
     this.categoryFilter = scId;
