@@ -74,10 +74,18 @@ export const LeaderCertSpringPage = screen('LeaderCertSpringPage', () =>
 export const NoInfoPage = screen('NoInfoPage', () =>
   import('../mine/LeaderCert/Supply/noInfoPage').then((m) => m.NoInfoPage),
 );
-export const UploadPassport = later('UploadPassport');
-export const UploadHistory = later('UploadHistory');
-export const UploadIdCard = later('UploadIdCard');
-export const UploadIdCardInfo = later('UploadIdCardInfo');
+export const UploadPassport = screen('UploadPassport', () =>
+  import('../certificate/uploadPassport').then((m) => m.UploadPassport),
+);
+export const UploadHistory = screen('UploadHistory', () =>
+  import('../certificate/uploadHistory').then((m) => m.UploadHistory),
+);
+export const UploadIdCard = screen('UploadIdCard', () =>
+  import('../certificate/uploadIdCard').then((m) => m.UploadIdCard),
+);
+export const UploadIdCardInfo = screen('UploadIdCardInfo', () =>
+  import('../certificate/uploadIdCardInfo').then((m) => m.UploadIdCardInfo),
+);
 export const ChangePassport = later('ChangePassport');
 export const ChangePassportUpload = later('ChangePassportUpload');
 
@@ -172,20 +180,29 @@ export const StoreDetailPage = screen('StoreDetailPage', () =>
 export const StoreClassicPage = screen('StoreClassicPage', () =>
   import('../share/storeClassicPage').then((m) => m.StoreClassicPage),
 );
-export const OrderList = later('OrderList');
-export const OrderListContent = later('OrderListContent');
-export const OrderDetail = later<{ orderId?: string }>('OrderDetail', '订单详情');
-/** The checkout of the items to buy. */
-export const OrderPreview = later<{ skuList?: readonly { skuId: string; skuNum: number }[] }>(
-  'OrderPreview',
-  '确认订单',
-  (p) => JSON.stringify(p.skuList ?? []),
+export const OrderList = screen('OrderList', () => import('../order/orderList').then((m) => m.OrderList));
+export const OrderListContent = screen('OrderListContent', () =>
+  import('../order/orderListContent').then((m) => m.OrderListContent),
 );
-export const OrderPayment = later('OrderPayment');
-export const ShippingRecords = later('ShippingRecords');
+export const OrderDetail = screen('OrderDetail', () =>
+  import('../order/orderDetail').then((m) => m.OrderDetail),
+);
+export const OrderPreview = screen('OrderPreview', () =>
+  import('../order/orderPreview').then((m) => m.OrderPreview),
+);
+export const OrderPayment = screen('OrderPayment', () =>
+  import('../order/orderPayment').then((m) => m.OrderPayment),
+);
+export const ShippingRecords = screen('ShippingRecords', () =>
+  import('../order/shippingRecords').then((m) => m.ShippingRecords),
+);
 export const TransMode = later('TransMode');
-export const AddressList = later('AddressList');
-export const AddAddress = later('AddAddress');
+export const AddressList = screen('AddressList', () =>
+  import('../address/addressList').then((m) => m.AddressList),
+);
+export const AddAddress = screen('AddAddress', () =>
+  import('../address/addAddress').then((m) => m.AddAddress),
+);
 
 // --- sharing, fans ---
 

@@ -290,7 +290,7 @@ describe('OCRResultPageState', () => {
   });
 
   it('the pickers set the sex and a date as yyyyMMdd; 取消 changes nothing', async () => {
-    const answers: Pickers = {
+    const answers: Partial<Pickers> = {
       option: vi.fn().mockResolvedValueOnce(0).mockResolvedValueOnce(undefined),
       date: vi
         .fn()

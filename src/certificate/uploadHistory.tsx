@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { CertificateEntity } from '../Network/Bean/certificate_entity';
+import {
+  CertificateHistoryEntity,
+  type CertificateHistoryPagedata,
+} from '../Network/Bean/certificate_history_entity';
+import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { SignedImage } from './signedImage';
+import './certificate.css';
+
+export interface UploadHistoryProps {
+  /** 1 identity card, 2 passport, 3 identity information. */
+  type?: number;
+}
+
+/** "上传历史": the saved documents of one kind; a tap hands one back. */
+export function UploadHistory(props: UploadHistoryProps) {
+  return usePageState(_UploadHistoryState, props);
+}
+
+/** The document a saved row stands for, with its id. */
+export function historyEntity(row: CertificateHistoryPagedata): CertificateEntity {
+  const e = new CertificateEntity();
+  e.name = row.name;
+  e.licenseNumber = row.code;
+  e.frontImg = row.frontImg;
+  e.backImg = row.backImg;
+  e.certificateId = row.id;
+  return e;
+}
+
+export class _UploadHistoryState extends PageState<UploadHistoryProps> {
+  rows: CertificateHistoryPagedata[] = [];
+
+  override initState(): void {
+    void this.getCertificateListNet();
+  }
+
+  async getCertificateListNet(): Promise<void> {
+    if (this.props.type == null) return;
+    try {
+      const reply = await OrderApiInterface.getCertificateList(this.context, this.props.type);
+      if (!this.mounted) return;
+      const entity = CertificateHistoryEntity.fromJson(reply);
+      this.setState(() => (this.rows = entity.pageData ?? []));
+    } catch {
+      log('-------接口错误');
+    }
+  }
+
+  choose(row: CertificateHistoryPagedata): void {
+    this.context.navigator.remove(this.context.entryId, historyEntity(row));
+  }
+
+  _buildRow(index: number): ReactNode {
+    const row = this.rows[index];
+    const withPhoto = this.props.type === 1 || this.props.type === 2;
+    return (
+      <div key={index} className="history-row" role="button" onClick={() => this.choose(row)}>
+        <div className="history-name">{row.name ?? ''}</div>
+        <div className="history-code">{row.code ?? ''}</div>
+        <div className="cert-divider" />
+        {withPhoto && (
+          <SignedImage
+            address={row.frontImg}
+            placeholder="images/common_imageplaceholder.png"
+            className="history-photo"
+          />
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="上传历史" className="cert-screen">
+        <div className="history-list">{this.rows.map((_, i) => this._buildRow(i))}</div>
+      </Screen>
+    );
+  }
+}

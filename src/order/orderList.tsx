@@ -1,0 +1,64 @@
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { createRef, type ReactNode } from 'react';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { OrderListContent } from './orderListContent';
+import './order.css';
+
+export const tabData = ['待付款', '待提货/待发货', '全部'] as const;
+
+/** The status filter of each tab. */
+export const TAB_STATUS = [0, 1, -1] as const;
+
+/** "我的订单": three swipeable tabs of the leader's own orders. */
+export function OrderList() {
+  return usePageState(_OrderListState, {});
+}
+
+export class _OrderListState extends PageState {
+  index = 0;
+  /** A tab's list mounts (and so loads) the first time it is shown. */
+  readonly shown = new Set<number>([0]);
+  readonly swiper = createRef<SwiperRef>();
+
+  _onTabChange(i: number): void {
+    if (i === this.index) return;
+    this.setState(() => {
+      this.index = i;
+      this.shown.add(i);
+    });
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="我的订单" className="order-screen order-list-screen">
+        <Tabs
+          className="order-tabs"
+          activeKey={String(this.index)}
+          onChange={(key) => {
+            const i = Number(key);
+            this._onTabChange(i);
+            this.swiper.current?.swipeTo(i);
+          }}
+        >
+          {tabData.map((label, i) => (
+            <Tabs.Tab key={String(i)} title={label} />
+          ))}
+        </Tabs>
+        <Swiper
+          className="order-swiper"
+          ref={this.swiper}
+          defaultIndex={this.index}
+          indicator={() => null}
+          onIndexChange={(i) => this._onTabChange(i)}
+        >
+          {TAB_STATUS.map((status, i) => (
+            <Swiper.Item key={i} className="order-swiper-item">
+              {this.shown.has(i) ? <OrderListContent status={status} /> : null}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </Screen>
+    );
+  }
+}

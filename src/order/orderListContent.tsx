@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { OrderListEntity, type OrderListPagedata } from '../Network/Bean/order_list_entity';
+import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { msIntoRestTime } from '../tools/tools';
+import { GoodsPicture } from './orderGoods';
+import { OrderDetail } from './orderDetail';
+import { currencySign, isMailOrder } from './orderTotals';
+import { LIST_BUTTONS, orderType, payOrder, urgeOrder } from './orderType';
+import './order.css';
+
+export { OrderType } from './orderType';
+
+export const ORDER_PAGE_SIZE = 20;
+
+export interface OrderListContentProps {
+  /** 0 unpaid, 1 to ship or pick up, -1 (or none) every order. */
+  status?: number;
+}
+
+/** One tab of "我的订单": the leader's orders of one state, page by page. */
+export function OrderListContent(props: OrderListContentProps) {
+  return usePageState(OrderListContentState, props);
+}
+
+/** "剩余时间…" of an unpaid order, as of now. */
+export function restTimeText(deadline: number | null | undefined, now = Date.now()): string {
+  return '剩余时间' + msIntoRestTime((deadline ?? NaN) - now);
+}
+
+export class OrderListContentState extends PageState<OrderListContentProps> {
+  rows: OrderListPagedata[] = [];
+  pageNum = 1;
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  async getOrderList(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    let entity: OrderListEntity;
+    try {
+      const reply = await OrderApiInterface.orderList(
+        this.context,
+        this.props.status ?? -1,
+        ORDER_PAGE_SIZE,
+        req.pageNum,
+        '',
+      );
+      entity = OrderListEntity.fromJson(reply);
+    } catch {
+      log('-------接口错误');
+      req.fail();
+      return;
+    }
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    const page = entity.pageData;
+    if (entity.code !== 10000 || !page) {
+      this.setState(() => (this.rows = []));
+      req.ok();
+      return;
+    }
+    this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
+    if (req.pageNum === 1) this.refresh.resetLoadState();
+    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  }
+
+  async openDetail(row: OrderListPagedata): Promise<void> {
+    const changed = await this.context.navigator.push<boolean>(<OrderDetail orderId={row.orderId ?? ''} />);
+    if (changed === true && this.mounted) this.refresh.callRefresh();
+  }
+
+  async confirmTakeUpNet(orderId: string): Promise<void> {
+    try {
+      const reply = await OrderApiInterface.confirmTakeUp(this.context, orderId);
+      if (reply.code === 10000 && this.mounted) this.refresh.callRefresh();
+    } catch {
+      log('-------接口错误');
+    }
+  }
+
+  orderButton(row: OrderListPagedata): ReactNode {
+    const b = row.orderStatus == null ? undefined : LIST_BUTTONS[row.orderStatus];
+    if (!b) return '';
+    const tap = () => {
+      if (row.orderStatus === 0) void payOrder(this.context, row.orderId ?? '', row.shopId ?? '');
+      else if (row.orderStatus === 1) urgeOrder();
+      else void this.confirmTakeUpNet(row.orderId ?? '');
+    };
+    return (
+      <button
+        type="button"
+        className="order-row-btn"
+        style={{ color: b.color, borderColor: b.color }}
+        onClick={(e) => {
+          e.stopPropagation();
+          tap();
+        }}
+      >
+        {b.text}
+      </button>
+    );
+  }
+
+  deliveryInfo(row: OrderListPagedata): ReactNode {
+    const first = row.shippingRecordsList?.[0];
+    if (!isMailOrder(row.orderType) || (row.orderStatus !== 2 && row.orderStatus !== 3) || !first) return '';
+    return (
+      <div className="order-row-delivery">
+        <div>{first.courierCompanyName ?? ''}</div>
+        <div>{`单号：${first.trackingNumber ?? ''}`}</div>
+      </div>
+    );
+  }
+
+  _buildListItem(index: number): ReactNode {
+    const row = this.rows[index];
+    const sign = currencySign(row.currencyAlbtCode);
+    const sku = row.skuList?.[0];
+    return (
+      <div
+        key={`${row.orderId ?? ''}-${index}`}
+        className="order-row"
+        onClick={() => void this.openDetail(row)}
+      >
+        <div className="order-row-shop">
+          <img src="images/order/shopIcon.png" alt="" />
+          <span className="order-row-shop-name">{row.shopName ?? ''}</span>
+          {orderType(row.orderStatus, row.orderType)}
+        </div>
+        {sku ? (
+          <div className="order-row-goods">
+            <GoodsPicture src={sku.skuImageUrl} className="order-row-picture" />
+            <div className="order-row-goods-box">
+              <div className="order-row-title">{sku.productTitle ?? ''}</div>
+              <div className="order-row-goods-foot">
+                <span className="order-row-props">{sku.skuPropsStr ?? ''}</span>
+                <span className="order-row-num">{`x${sku.skuNum ?? ''}`}</span>
+              </div>
+            </div>
+          </div>
+        ) : null}
+        <div className="order-row-deadline">
+          {row.orderStatus === 0 ? restTimeText(row.orderWaitPayTime) : ''}
+        </div>
+        <div className="order-row-totals">
+          {sku ? `共${sku.skuNum ?? ''}件商品` : ''}
+          {`合计：${sign}${row.orderExpectedPayPrice ?? ''}`}
+          {isMailOrder(row.orderType) ? `（含运费：${sign}${row.orderPostage ?? ''})` : ''}
+        </div>
+        <div className="order-row-actions">
+          {this.deliveryInfo(row)}
+          <span className="order-row-spacer" />
+          {this.orderButton(row)}
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.getOrderList(r);
+    return (
+      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="order-list">
+        <div className="order-list-top" />
+        {this.rows.map((_, i) => this._buildListItem(i))}
+      </RefreshList>
+    );
+  }
+}

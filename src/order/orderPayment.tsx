@@ -1,0 +1,241 @@
+import type { ReactNode } from 'react';
+import { ChongZhiPage } from '../app/pages';
+import { PayQrLayer } from '../common/payQrLayer';
+import { payQrShareLater, type PayApp } from '../common/payQrShare';
+import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { PayDialog } from '../common/dialog/payDialog';
+import { LoadingPage } from '../common/loadingPage';
+import { TaToast } from '../common/taToast';
+import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
+import { PayYueCardEntity, type PayYueCardPagedata } from '../Network/Bean/pay_yue_card_entity';
+import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { log } from '../platform/log';
+import type { DialogHandle } from '../platform/navigator';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { formatMoney, toBig } from '../tools/money';
+import { currencySign } from './orderTotals';
+import './order.css';
+
+export interface OrderPaymentProps {
+  orderId?: string;
+  shopId?: string;
+}
+
+/** What a balance-card payment pops. */
+export interface PayResult {
+  orderData: OrderDetailEntity;
+  payTime: number | null | undefined;
+}
+
+/** 0 Alipay, 1 WeChat, 2 a balance card. */
+export type PayKind = 0 | 1 | 2;
+
+const PAY_RESULT_DELAY_MS = 1000;
+
+/** "订单付款": a balance card with an SMS code, or a QR picture handed to Alipay or WeChat. */
+export function OrderPayment(props: OrderPaymentProps) {
+  return usePageState(_OrderPaymentState, props);
+}
+
+/** Whether a card can pay: an equal balance is enough; an unreadable amount pays nothing. */
+export function canPay(balance: number | null | undefined, price: string | null | undefined): boolean {
+  const b = toBig(balance);
+  const p = toBig(price);
+  return b !== undefined && p !== undefined && b.gte(p);
+}
+
+export class _OrderPaymentState extends PageState<OrderPaymentProps> {
+  detail: OrderDetailEntity | undefined = undefined;
+  cards: PayYueCardPagedata[] = [];
+  payLink: string | undefined = undefined;
+  private loading?: DialogHandle<void>;
+
+  override initState(): void {
+    void this.getOrderDetailNet();
+    void this.payToCardYueNetwork();
+  }
+
+  async getOrderDetailNet(): Promise<void> {
+    if (!this.props.orderId) return;
+    try {
+      const reply = await OrderApiInterface.getOrderDetail(this.context, this.props.orderId);
+      if (!this.mounted) return;
+      const detail = OrderDetailEntity.fromJson(reply);
+      this.setState(() => (this.detail = detail));
+    } catch {
+      log('-------接口错误');
+    }
+  }
+
+  async payToCardYueNetwork({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!this.props.shopId) return;
+    try {
+      const reply = await ChongzhiApiInterface.payToCardYueNet(this.context, this.props.shopId);
+      if (!this.mounted) return;
+      const entity = PayYueCardEntity.fromJson(reply);
+      if (isRefresh) TaToast._getInstance().show('刷新成功', this.context);
+      this.setState(() => (this.cards = entity.pageData ?? []));
+    } catch {
+      log('-------接口错误');
+    }
+  }
+
+  chongzhiPush(pkId: string | null): void {
+    void this.context.navigator.push(<ChongZhiPage cardId={pkId ?? undefined} />);
+  }
+
+  showPayDialog(pkId: string | null, balance: number | null): void {
+    const detail = this.detail;
+    if (!detail) return;
+    PayDialog.show(this.context, {
+      orderId: detail.orderId ?? '',
+      order: detail,
+      balance: balance ?? NaN,
+      payAction: (code) => void this.getOrderPayQRCodeNet(2, { depositCardAccountId: pkId, ssid: code }),
+    });
+  }
+
+  showLoadingDialog(): void {
+    this.loading = LoadingDialog.show(this.context);
+  }
+
+  async getOrderPayQRCodeNet(
+    kind: PayKind,
+    { depositCardAccountId, ssid }: { depositCardAccountId?: string | null; ssid?: string } = {},
+  ): Promise<void> {
+    const detail = this.detail;
+    if (!detail || !this.mounted) return;
+    const payMethod = kind <= 1 ? 0 : 1;
+    this.showLoadingDialog();
+    const loading = this.loading;
+    let reply: Record<string, unknown>;
+    try {
+      reply = await ChongzhiApiInterface.getOrderPayQRCode(this.context, detail.orderId ?? '', payMethod, {
+        depositCardAccountId,
+        verificationCode: ssid,
+      });
+    } catch (e) {
+      loading?.close();
+      log('-------接口错误', String(e));
+      return;
+    }
+    loading?.close();
+    if (!this.mounted) return;
+    if (kind === 2) {
+      const payTime = typeof reply.payTime === 'number' ? reply.payTime : undefined;
+      setTimeout(() => {
+        // Left meanwhile: the result has nobody to go to.
+        if (!this.mounted) return;
+        this.context.navigator.remove(this.context.entryId, {
+          orderData: detail,
+          payTime,
+        } satisfies PayResult);
+      }, PAY_RESULT_DELAY_MS);
+      return;
+    }
+    const url = typeof reply.url === 'string' ? reply.url : undefined;
+    this.setState(() => (this.payLink = url));
+    const app: PayApp = kind === 0 ? 'alipay' : 'wechat';
+    payQrShareLater(url, 'order', app, () => this.mounted);
+  }
+
+  yueWidgetList(): ReactNode[] {
+    const price = this.detail?.orderExpectedPayPrice;
+    return this.cards.map((card, i) => {
+      const enough = canPay(card.remainingBalance, price);
+      return (
+        <div
+          key={i}
+          className="pay-row"
+          role="button"
+          onClick={() => enough && this.showPayDialog(card.pkId, card.remainingBalance)}
+        >
+          <span>{`${card.name ?? ''}余额支付`}</span>
+          {enough ? (
+            <span className="pay-balance">
+              {currencySign(card.currency) + formatMoney(card.remainingBalance)}
+            </span>
+          ) : (
+            <span className="pay-short">
+              余额不足
+              {card.isRecharge === 1 && (
+                <button
+                  type="button"
+                  className="pay-recharge"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    this.chongzhiPush(card.pkId);
+                  }}
+                >
+                  充值
+                </button>
+              )}
+            </span>
+          )}
+        </div>
+      );
+    });
+  }
+
+  infoRow(label: string, value: string | null | undefined): ReactNode {
+    return (
+      <div className="pay-info-row">
+        <span>{label}</span>
+        <span>{value ?? ''}</span>
+      </div>
+    );
+  }
+
+  _loadingToPage(): ReactNode {
+    const d = this.detail;
+    if (!d) return <LoadingPage />;
+    return (
+      <div className="pay-content">
+        <div className="pay-info">
+          {this.infoRow('订单编号', d.orderId)}
+          {this.infoRow('商户名称', d.shopName)}
+          {this.infoRow('支付金额', d.orderExpectedPayPrice)}
+          {this.infoRow('币种', d.currencyAlbtCode)}
+        </div>
+        <div className="pay-methods">
+          <div className="pay-methods-title">支付方式</div>
+          <div className="pay-row" role="button" onClick={() => void this.getOrderPayQRCodeNet(0)}>
+            <span>支付宝跳转支付</span>
+            <img src="images/order/alipay.png" alt="" className="pay-logo" />
+          </div>
+          <div className="pay-row" role="button" onClick={() => void this.getOrderPayQRCodeNet(1)}>
+            <span>微信跳转支付</span>
+            <img src="images/order/wechatpay.png" alt="" className="pay-logo" />
+          </div>
+          {this.yueWidgetList()}
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const refresh =
+      this.cards.length > 0 ? (
+        <span
+          className="bar-action"
+          role="button"
+          onClick={() => void this.payToCardYueNetwork({ isRefresh: true })}
+        >
+          刷新余额
+        </span>
+      ) : undefined;
+    return (
+      <Screen title="订单付款" className="order-screen pay-screen" right={refresh}>
+        <div className="pay-body">
+          <PayQrLayer link={this.payLink} kind="order" style={{ left: 20, bottom: 20 }} />
+          <div className="pay-cover">{this._loadingToPage()}</div>
+        </div>
+        <div className="pay-bottom">
+          <img src="images/order/payment_bottomView.png" alt="" />
+        </div>
+      </Screen>
+    );
+  }
+}
