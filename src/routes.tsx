@@ -121,6 +121,7 @@ const testRoutes: RouteTable =
         const PhotoKit = lazy(() => import('./test/photoKit'));
         const SupplyKit = lazy(() => import('./test/supplyKit'));
         const RoutesKit = lazy(() => import('./test/routesKit'));
+        const OrderPreviewKit = lazy(() => import('./test/orderPreviewKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
@@ -132,6 +133,7 @@ const testRoutes: RouteTable =
           '/__kit/supply': () => <SupplyKit />,
           '/__kit/routes': () => <RoutesKit />,
           '/__kit/leaderCertifyStatus': () => <pages.LeaderCertifyStatusPage />,
+          '/__kit/orderPreview': () => <OrderPreviewKit />,
         };
       })()
     : {};

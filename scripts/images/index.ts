@@ -16,6 +16,7 @@ import { leaderCertDocs } from './leaderCertDocs.ts';
 import { spot } from './spot.ts';
 import { uploadGroup } from './uploadGroup.ts';
 import { share } from './share.ts';
+import { order } from './order.ts';
 import { goods } from './goods.ts';
 
 await render([
