@@ -78,6 +78,11 @@ export class _AddAddressState extends PageState<AddAddressProps> {
     const a = this.props.address;
     if (!a) return;
     const t = (s: string | null) => s ?? '';
+    // The first frame is already drawn: fill in and draw again.
+    this.setState(() => this.fill(a, t));
+  }
+
+  private fill(a: AddressListPagedata, t: (s: string | null) => string): void {
     this.name = t(a.name);
     this.phone = t(a.phone);
     this.detail = t(a.detail);

@@ -24,7 +24,7 @@ export class _UploadIdCardState extends DocumentPageState<UploadIdCardProps> {
   override initState(): void {
     const p = this.props;
     if (p.name == null) return;
-    this.name = p.name;
+    this.setState(() => (this.name = p.name ?? ''));
     this.number = p.licenseNumber ?? '';
     this.slots = { [FRONT]: { path: p.frontImg ?? undefined }, [BACK]: { path: p.backImg ?? undefined } };
     void this.imgShowAction();

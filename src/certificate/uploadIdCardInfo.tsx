@@ -17,8 +17,10 @@ export function UploadIdCardInfo(props: UploadIdCardInfoProps) {
 
 export class _UploadIdCardInfoState extends DocumentPageState<UploadIdCardInfoProps> {
   override initState(): void {
-    if (this.props.name != null) this.name = this.props.name;
-    if (this.props.licenseNumber != null) this.number = this.props.licenseNumber;
+    this.setState(() => {
+      if (this.props.name != null) this.name = this.props.name;
+      if (this.props.licenseNumber != null) this.number = this.props.licenseNumber;
+    });
   }
 
   uploadAction(): void {

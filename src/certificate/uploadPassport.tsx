@@ -22,7 +22,7 @@ export class _UploadPassportState extends DocumentPageState<UploadPassportProps>
   override initState(): void {
     const p = this.props;
     if (p.name == null) return;
-    this.name = p.name;
+    this.setState(() => (this.name = p.name ?? ''));
     this.number = p.licenseNumber ?? '';
     this.slots = { [PAGE]: { path: p.frontImg ?? undefined } };
     void this.imgShowAction();

@@ -4,6 +4,7 @@ import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
 import { GoodsPicture } from './orderGoods';
 import { OrderDetail } from './orderDetail';
@@ -39,36 +40,33 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     this.refresh.dispose();
   }
 
-  async getOrderList(req: ListRequest): Promise<void> {
+  getOrderList(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
-    let entity: OrderListEntity;
-    try {
-      const reply = await OrderApiInterface.orderList(
-        this.context,
-        this.props.status ?? -1,
-        ORDER_PAGE_SIZE,
-        req.pageNum,
-        '',
-      );
-      entity = OrderListEntity.fromJson(reply);
-    } catch {
-      log('-------接口错误');
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData;
-    if (entity.code !== 10000 || !page) {
-      this.setState(() => (this.rows = []));
-      req.ok();
-      return;
-    }
-    this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
-    if (req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        OrderListEntity.fromJson(
+          await OrderApiInterface.orderList(
+            this.context,
+            this.props.status ?? -1,
+            ORDER_PAGE_SIZE,
+            req.pageNum,
+            '',
+          ),
+        ),
+      (entity) => {
+        const page = entity.pageData;
+        // A refused reply or one without rows empties the list, whatever the page.
+        if (entity.code !== 10000 || !page) {
+          this.setState(() => (this.rows = []));
+          return false;
+        }
+        this.setState(() => (this.rows = pagedRows(this.rows, page, req.pageNum)));
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        return entity.pageNum === entity.totalPage;
+      },
+    );
   }
 
   async openDetail(row: OrderListPagedata): Promise<void> {
@@ -150,9 +148,11 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
           {row.orderStatus === 0 ? restTimeText(row.orderWaitPayTime) : ''}
         </div>
         <div className="order-row-totals">
-          {sku ? `共${sku.skuNum ?? ''}件商品` : ''}
-          {`合计：${sign}${row.orderExpectedPayPrice ?? ''}`}
-          {isMailOrder(row.orderType) ? `（含运费：${sign}${row.orderPostage ?? ''})` : ''}
+          {sku ? <span>{`共${sku.skuNum ?? ''}件商品`}</span> : null}
+          <span>
+            {`合计：${sign}${row.orderExpectedPayPrice ?? ''}`}
+            {isMailOrder(row.orderType) ? `（含运费：${sign}${row.orderPostage ?? ''})` : ''}
+          </span>
         </div>
         <div className="order-row-actions">
           {this.deliveryInfo(row)}
