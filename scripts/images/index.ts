@@ -34,4 +34,5 @@ await render([
   ...uploadGroup,
   ...share,
   ...goods,
+  ...order,
 ]);

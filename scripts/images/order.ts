@@ -43,13 +43,6 @@ const drawings: Drawing[] = [
       <path d="M10 5v6M7 8h6" stroke="${BLUE}" stroke-width="1.6" stroke-linecap="round"/>`,
   },
   {
-    file: 'order/shopIcon.png',
-    width: 16,
-    height: 14,
-    svg: `<path d="M1.5 5L3 1h10l1.5 4z" fill="${BLUE}"/><rect x="2.5" y="5" width="11" height="8" rx="1" fill="none" stroke="${BLUE}" stroke-width="1.4"/>
-      <rect x="6.5" y="8" width="3" height="5" fill="${BLUE}"/>`,
-  },
-  {
     file: 'order/alipay.png',
     width: 30,
     height: 30,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CertificateEntity } from '../Network/Bean/certificate_entity';
+import type { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { stand } from '../order/testStand';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
