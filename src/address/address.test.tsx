@@ -4,7 +4,7 @@ import { AddressListPagedata } from '../Network/Bean/address_list_entity';
 import * as logModule from '../platform/log';
 import { setPickers } from '../platform/pickers';
 import { Prefs } from '../platform/prefs';
-import { stand } from '../order/testStand';
+import { pathTransport } from '../test/pathTransport';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { AddAddress, addressCheck, type AddressFields } from './addAddress';
@@ -63,7 +63,7 @@ describe('address checks', () => {
 
 describe('AddressList', () => {
   it('selection pops the row; management ignores taps; toggle sends the row unchanged and reloads on success', async () => {
-    const sent = stand({ 'system/v1/address/get': { code: 10000, pageData: [ROW] } });
+    const { sent } = pathTransport({ 'system/v1/address/get': { code: 10000, pageData: [ROW] } });
     const { navigator } = renderApp(<div />, {}, '/p');
     const picked = navigator.push(<AddressList select />);
     await flush();
@@ -91,7 +91,7 @@ describe('AddAddress', () => {
   it('edit keeps the title, PUTs without type or country; a cancelled picker clears the region', async () => {
     let answer: unknown = undefined;
     setPickers({ cascade: async () => answer as undefined });
-    const sent = stand({});
+    const { sent } = pathTransport({});
     const { navigator } = renderApp(<div />, {}, '/p');
     const saved = navigator.push(<AddAddress address={AddressListPagedata.fromJson(ROW)} />);
     await flush();

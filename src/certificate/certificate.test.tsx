@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CertificateEntity } from '../Network/Bean/certificate_entity';
-import { stand } from '../order/testStand';
+import { pathTransport } from '../test/pathTransport';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { flush, renderApp } from '../test/renderApp';
@@ -35,7 +35,7 @@ describe('document checks', () => {
     [['张三', '1234567890123456789'], '输入身份证号过长'],
     [['张三', '12345678901234567😀'], '请上传身份证正面'],
   ])('the ID card page refuses %j with %s', async ([name, number], message) => {
-    stand({});
+    pathTransport({});
     renderApp(<UploadIdCard />);
     type('收货人', name);
     type('身份证号', number);
@@ -44,7 +44,7 @@ describe('document checks', () => {
   });
 
   it('the passport page asks for its photo after name and number', async () => {
-    stand({});
+    pathTransport({});
     renderApp(<UploadPassport />);
     type('收货人', '张三');
     type('护照号', 'E123');
@@ -71,7 +71,7 @@ describe('document checks', () => {
 
 describe('UploadHistory', () => {
   it('a chosen row passes through its document page unchanged, in one pop, with its id and photos', async () => {
-    const sent = stand({
+    const { sent } = pathTransport({
       'account/v1/user/clearance/get': {
         code: 10000,
         pageData: [
@@ -105,7 +105,7 @@ describe('UploadHistory', () => {
   });
 
   it('a history without a kind sends nothing', async () => {
-    const sent = stand({});
+    const { sent } = pathTransport({});
     renderApp(<UploadHistory />);
     await flush();
     expect(sent).toEqual([]);

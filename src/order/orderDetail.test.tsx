@@ -5,7 +5,7 @@ import { Prefs } from '../platform/prefs';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from './orderDetail';
-import { stand } from './testStand';
+import { pathTransport } from '../test/pathTransport';
 
 const order = (extra: Record<string, unknown> = {}) => ({
   code: 10000,
@@ -45,7 +45,7 @@ const totals = () => [...document.querySelectorAll('.order-total-value')].map((e
 
 describe('OrderDetail', () => {
   it('1006 shows only "订单不存在" and closes without a value', async () => {
-    stand({ 'order/v1/order/o404/get': { code: 1006, msg: '订单不存在了' } });
+    pathTransport({ 'order/v1/order/o404/get': { code: 1006, msg: '订单不存在了' } });
     const { navigator, popped } = await open('o404');
     await flush();
     expect(toasts).toEqual(['订单不存在']);
@@ -54,7 +54,7 @@ describe('OrderDetail', () => {
   });
 
   it('draws the totals of a mail order and its address without a province', async () => {
-    stand({ 'order/v1/order/o1/get': order() });
+    pathTransport({ 'order/v1/order/o1/get': order() });
     await open('o1');
     expect(totals()).toEqual(['€100.00', '€12.50', '€107.50']);
     expect(screen.getByText('邮寄地址：文三路1号')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('OrderDetail', () => {
 
   it('a refused cancel keeps the dialog; success toasts, closes it and pops true once, with the opened id', async () => {
     let refuse = true;
-    const sent = stand({
+    const { sent } = pathTransport({
       'order/v1/order/o1/get': order({ orderId: 'other' }),
       'order/v1/order/o1/cancel': () => (refuse ? { code: 3001, msg: '不能取消' } : { code: 10000 }),
     });
@@ -87,7 +87,7 @@ describe('OrderDetail', () => {
   });
 
   it('delete closes the dialog before sending; receipt toasts and pops true', async () => {
-    const sent = stand({
+    const { sent } = pathTransport({
       'order/v1/order/o4/get': order({ orderId: 'o4', orderStatus: 4 }),
       'order/v1/order/o2/get': order({ orderId: 'o2', orderStatus: 2 }),
     });
@@ -108,7 +108,7 @@ describe('OrderDetail', () => {
   });
 
   it('a pick-up order shows the purchaser and pick-up lines and no freight', async () => {
-    stand({
+    pathTransport({
       'order/v1/order/o7/get': order({
         orderId: 'o7',
         orderType: 2,

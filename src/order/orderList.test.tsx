@@ -6,7 +6,7 @@ import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from './orderDetail';
 import { OrderListContent } from './orderListContent';
-import { held, stand } from './testStand';
+import { Held, pathTransport } from '../test/pathTransport';
 
 const LIST = 'order/v1/order/get';
 const row = (id: string, orderStatus: number, extra: Record<string, unknown> = {}) => ({
@@ -49,7 +49,7 @@ describe('OrderListContent', () => {
     [-1, {}, ['orderStatus', 'leaderConfirm']],
     [undefined, {}, ['orderStatus', 'leaderConfirm']],
   ])('status %s sends %j', async (status, keys, absent) => {
-    const sent = stand({ [LIST]: page([]) });
+    const { sent } = pathTransport({ [LIST]: page([]) });
     renderApp(<OrderListContent status={status} />);
     await flush();
     expect(sent[0].body).toMatchObject({
@@ -73,7 +73,7 @@ describe('OrderListContent', () => {
       1,
       1,
     );
-    stand({ [LIST]: () => next });
+    pathTransport({ [LIST]: () => next });
     const { navigator } = renderApp(<OrderListContent status={-1} />);
     await flush();
     expect(screen.getByText('剩余时间1小时')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('OrderListContent', () => {
   });
 
   it('催单 only toasts; 确认收货 refreshes page 1 silently', async () => {
-    const sent = stand({ [LIST]: page([row('o5', 1), row('o6', 2)]) });
+    const { sent } = pathTransport({ [LIST]: page([row('o5', 1), row('o6', 2)]) });
     renderApp(<OrderListContent status={-1} />);
     await flush();
     fireEvent.click(screen.getByText('催单'));
@@ -115,15 +115,8 @@ describe('OrderListContent', () => {
   });
 
   it('a refresh drops an older load-more reply', async () => {
-    const more = held<unknown>();
-    let n = 0;
-    stand({
-      [LIST]: (b: Record<string, unknown>) => {
-        n++;
-        if (b.pageNum === 2) return more.reply;
-        return page([row(`p${n}`, 3)], 1, 3);
-      },
-    });
+    const more = new Held(page([row('late', 3)], 2, 3));
+    pathTransport({ [LIST]: [page([row('p1', 3)], 1, 3), more, page([row('p3', 3)], 1, 3)] });
     const nav = renderApp(<OrderListContent status={-1} />).navigator;
     await flush();
     const el = document.querySelector('.refresh-list')!;
@@ -138,8 +131,7 @@ describe('OrderListContent', () => {
     await flush();
     await flush();
     expect(screen.getByText('店p3')).toBeTruthy();
-    more.release(page([row('late', 3)], 2, 3));
-    await flush();
+    await more.open();
     expect(screen.queryByText('店late')).toBeNull();
     expect(document.querySelectorAll('.order-row')).toHaveLength(1);
   });

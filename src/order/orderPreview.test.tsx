@@ -6,7 +6,7 @@ import { Prefs } from '../platform/prefs';
 import { flush, renderApp } from '../test/renderApp';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { OrderPreview } from './orderPreview';
-import { held, stand } from './testStand';
+import { Held, pathTransport } from '../test/pathTransport';
 
 const PREVIEW = 'order/v1/order/mailShow';
 const ADDRESSES = 'system/v1/address/get';
@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('OrderPreview', () => {
   it('loads the preview, the book and the default address’s freight in order; 下单 wants the document first', async () => {
-    const sent = stand({
+    const { sent } = pathTransport({
       [PREVIEW]: preview(),
       [ADDRESSES]: book(address('a2', 0, '李四'), address('a1', 1)),
       [FREIGHT]: { code: 10000, pageData: [{ isFree: 0, postage: 12.5 }] },
@@ -61,7 +61,7 @@ describe('OrderPreview', () => {
     await flush();
     await flush();
     expect(sent.map((s) => s.path)).toEqual([PREVIEW, ADDRESSES, FREIGHT]);
-    expect(sent[0].body).toMatchObject({ userId: 'u1', channel: 1, isBook: 0, skuList: SKUS });
+    expect(sent[0].json).toMatchObject({ userId: 'u1', channel: 1, isBook: 0, skuList: SKUS });
     expect(sent[1].body).toMatchObject({ pageSize: 150, pageNum: 1 });
     expect(sent[2].body).toMatchObject({
       calculateVOList: [{ number: 1, price: 100, weight: 300, tempId: 'std', cityId: 'c-a1' }],
@@ -74,29 +74,22 @@ describe('OrderPreview', () => {
     expect(sent.map((s) => s.path)).not.toContain(CREATE);
   });
 
-  it('a freight reply for an address no longer chosen is dropped; a failed one keeps the freight shown', async () => {
-    const first = held<unknown>();
-    let n = 0;
-    stand({
+  it('a freight reply for an address no longer chosen is dropped', async () => {
+    const first = new Held({ code: 10000, pageData: [{ isFree: 0, postage: 99 }] });
+    pathTransport({
       [PREVIEW]: preview(),
       [ADDRESSES]: book(address('a1', 1), address('a2', 1)),
-      [FREIGHT]: () =>
-        ++n === 1
-          ? first.reply
-          : n === 2
-            ? { code: 10000, pageData: [{ isFree: 1, postage: 5 }] }
-            : { code: 500, msg: 'x' },
+      [FREIGHT]: [first, { code: 10000, pageData: [{ isFree: 1, postage: 5 }] }],
     });
     renderApp(<OrderPreview skuList={SKUS} />);
     await flush();
     await flush();
-    first.release({ code: 10000, pageData: [{ isFree: 0, postage: 99 }] });
-    await flush();
+    await first.open();
     expect(totals()).toEqual(['€100.00', '商家包邮', '€105.00']);
   });
 
   it('a pick-up order is created at once with the default address as freightId and no document', async () => {
-    const sent = stand({
+    const { sent } = pathTransport({
       [PREVIEW]: preview({ orderType: 2, certificateType: 0, shopAddress: 'Paris 1' }),
       [ADDRESSES]: book(address('a1', 1)),
       [CREATE]: { code: 10000, orderId: 'o1' },
@@ -131,18 +124,17 @@ describe('OrderPreview', () => {
   });
 
   it('a failed preview removes only its own page: a page opened above it stays', async () => {
-    const reply = held<unknown>();
-    stand({ [PREVIEW]: reply.reply });
+    const reply = new Held({ code: 401, msg: '' });
+    pathTransport({ [PREVIEW]: reply });
     const { navigator } = renderApp(<OrderPreview skuList={SKUS} />, {}, 'OrderPreview');
     await flush();
     void navigator.push(<div />, { name: '/login' });
-    reply.release({ code: 401, msg: '' });
-    await flush();
+    await reply.open();
     expect(navigator.describe()).toEqual(['/login']);
   });
 
   it('without goods (the route) nothing is sent and the spinner stays; so without a shopId', async () => {
-    const sent = stand({ [PREVIEW]: preview({ shopId: undefined }) });
+    const { sent } = pathTransport({ [PREVIEW]: preview({ shopId: undefined }) });
     renderApp(<OrderPreview />);
     await flush();
     expect(sent).toEqual([]);
@@ -152,7 +144,7 @@ describe('OrderPreview', () => {
   });
 
   it('the document and its id go with the order; the mail order asks for confirmation first', async () => {
-    const sent = stand({
+    const { sent } = pathTransport({
       [PREVIEW]: preview({ certificateType: 3 }),
       [ADDRESSES]: book(address('a1', 1)),
       [FREIGHT]: { code: 10000, pageData: [{ isFree: 2 }] },

@@ -7,6 +7,7 @@ type Body = Record<string, unknown>;
 export type Reply = unknown | ((body: Body) => unknown);
 
 export interface Sent {
+  method: string;
   /** The address's path without "/api/" (the main API's paths as its API classes write them). */
   path: string;
   /** The page's own body: without the "userId", "app" and "appVersion" that the client adds. */
@@ -38,7 +39,7 @@ export function pathTransport(replies: Record<string, Reply | Reply[]>) {
       const path = new URL(req.url).pathname.replace(/^\/api\//, '');
       const json = typeof req.body === 'string' && req.body ? (JSON.parse(req.body) as Body) : {};
       const { userId: _u, app: _a, appVersion: _v, ...body } = json;
-      sent.push({ path, body, json });
+      sent.push({ method: req.method, path, body, json });
       const key = [...queues.keys()].find((k) => path === k || (k.endsWith('/') && path.startsWith(k)));
       const queue = key === undefined ? undefined : queues.get(key)!;
       let r = queue && queue.length > 1 ? queue.shift() : queue?.[0];
