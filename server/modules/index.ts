@@ -15,6 +15,7 @@ import { registerCert } from './cert.ts';
 import { registerGroupUpload } from './groupUpload.ts';
 import { registerPayLink } from './payLink.ts';
 import { registerCatalogPictures } from './catalogPictures.ts';
+import { registerShare } from './share.ts';
 // The shared tables (shops, goods, orders, fans, cards) and their seed.
 import '../tables/index.ts';
 import { registerGoods } from './goods.ts';
@@ -37,5 +38,6 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerGroupUpload,
   registerPayLink,
   registerCatalogPictures,
+  registerShare,
   registerGoods,
 ];
