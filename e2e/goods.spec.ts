@@ -139,6 +139,26 @@ test.describe('hot goods and shops', () => {
   });
 });
 
+test.describe('hot-goods shop tabs', () => {
+  test('a shop link opens its tab among all hot-goods shops; a tap loads another', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    await link(page, '1', 's1003');
+    await expect(page.getByRole('tab', { name: '米兰直邮自提店' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('普拉达尼龙包', { exact: true })).toBeVisible();
+    const asked = (await bodies(standIn, SHOPS)).at(-1)!;
+    expect(asked).toMatchObject({ pageNum: 1, pageSize: 100 });
+    expect(asked).not.toHaveProperty('isDirectMail');
+    expect(asked).not.toHaveProperty('isPickUp');
+    await page.screenshot({ path: 'test-results/goods-shop-tabs.png' });
+    await page.getByRole('tab', { name: '塔沃国内现货旗舰店' }).tap();
+    await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
+    expect((await bodies(standIn, SEARCH)).map((b) => b.shopId)).toEqual(['s1003', 's1001']);
+  });
+});
+
 test.describe('goods detail', () => {
   test('requests, price line, dialogs, the three checks, and 蓝/M ×2 into the preview', async ({
     page,
