@@ -265,9 +265,11 @@ test.describe('share mode', () => {
     expect(String(shares[0].args?.webpageUrl)).toMatch(/\?userId=u1001&fs=1#\/s\/s1101$/);
 
     await page.getByText('分类').tap();
-    await expect(page.locator('[data-placeholder="StoreClassicPage"]')).toBeVisible();
+    await expect(page.locator('.adm-nav-bar-title', { hasText: '店内分类' })).toBeVisible();
+    // Back without a category: the list stays as it is.
     await page.goBack();
-    await expect.poll(async () => (await standIn.log(SEARCH)).length).toBe(1);
+    await expect(page.getByText(/^收益比例：/)).toBeVisible();
+    expect(await standIn.log(SEARCH)).toHaveLength(1);
 
     await shownList(page).locator('.goods-row').first().tap();
     await expect(page.locator('.share-sku').first()).toBeVisible();
