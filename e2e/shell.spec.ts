@@ -142,7 +142,7 @@ test.describe('login and the home gate', () => {
       'CapacitorStorage.authStatus': 'i:1',
       'CapacitorStorage.userInfoId': 's:p1001',
       'CapacitorStorage.fullName': 's:张领队',
-      'CapacitorStorage.isSetPwd': 'i:0',
+      'CapacitorStorage.isSetPwd': 'i:1',
       'CapacitorStorage.travelName': 's:欧洲之星旅行社',
     });
     expect(stored['insecure-web-store:token']).toBeTruthy();

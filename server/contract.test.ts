@@ -4,6 +4,8 @@
  * Add a row per endpoint: its path, its body and the record class the app reads it with.
  */
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import forge from 'node-forge';
+import { readFileSync } from 'node:fs';
 import { useStandIn } from './testing.ts';
 
 interface RecordClass {
@@ -68,6 +70,14 @@ async function application(token: string): Promise<Record<string, unknown>> {
     dfsVip: 'D1',
     type: 2,
   };
+}
+
+/** A field as the app's RSAEncryptor sends it, with the public half of the demo pay key. */
+function payField(text: string): string {
+  const pem = readFileSync(new URL('./keys/demo-pay-rsa-private.pem', import.meta.url), 'utf8');
+  const key = forge.pki.privateKeyFromPem(pem);
+  const pub = forge.pki.setRsaPublicKey(key.n, key.e);
+  return forge.util.encode64(pub.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 }
 
 async function submitted(token: string, documents: Record<string, unknown>): Promise<void> {
@@ -135,6 +145,114 @@ const contracts: Contract[] = [
     body: { userInfoId: DEMO_LEADER.payId },
     record: ['collect_qr_code_entity', 'CollectQRCodeEntity'],
     filled: ['code', 'data.qrcode'],
+  },
+  {
+    area: 'pay',
+    path: 'v1/getCardList',
+    body: { userInfoId: DEMO_LEADER.payId, cardListType: 0, pageNum: 1, pageSize: 100 },
+    record: ['bank_card_list_entity', 'BankCardListEntity'],
+    filled: [
+      'code',
+      'data.count',
+      'data.list.0.bankCardNo',
+      'data.list.0.bankCardType',
+      'data.list.0.bankCode',
+      'data.list.0.bankCardId',
+      'data.list.0.validPct',
+      'data.list.0.defaultPct',
+      'data.list.0.bankCardDefault',
+    ],
+  },
+  {
+    area: 'pay',
+    path: 'v1/cardBin',
+    body: { cardNo: '6216610012345678' },
+    record: ['bank_card_info_entity', 'BankCardInfoEntity'],
+    filled: ['code', 'data.bindBankCardTitle'],
+  },
+  {
+    area: 'pay',
+    path: 'v1/getPctCardBinInfo',
+    prepare: async () => ({ payoutCards: [{ payoutCard: payField('6228480012345678901') }] }),
+    record: ['pct_bank_card_info_entity', 'PctBankCardInfoEntity'],
+    filled: ['code', 'count', 'data.0.name', 'data.0.status'],
+  },
+  {
+    area: 'pay',
+    path: 'v1/addCollectingCard',
+    prepare: async () => ({
+      userInfoId: DEMO_LEADER.payId,
+      bankCardPhone: '13912345678',
+      bankCardNo: payField('6228480012345678901'),
+      bankCardIdentity: payField('110101199001011234'),
+      bankCardName: '张领队',
+      payPassword: payField('123456'),
+      validPct: 1,
+    }),
+    record: ['add_bank_card_entity', 'AddBankCardEntity'],
+    filled: ['code', 'data.bankCardId'],
+  },
+  {
+    area: 'pay',
+    path: 'v1/getOrderList',
+    body: { userInfoId: DEMO_LEADER.payId, pageSize: 20, pageNum: 1 },
+    record: ['transaction_record_entity', 'TransactionRecordEntity'],
+    filled: [
+      'code',
+      'data.count',
+      'data.pageNum',
+      'data.list.0.orderType',
+      'data.list.0.orderTime',
+      'data.list.0.payMoney',
+      'data.list.0.payCurrency',
+      'data.list.0.orderStatus',
+      'data.list.0.commision',
+      'data.list.0.channelId',
+      'data.list.0.orderNo',
+      'data.list.0.orderId',
+    ],
+  },
+  {
+    path: (s) => `order/v1/commission/withdrawal/${s.userId}/withdrawals/0`,
+    record: ['my_earnings_entity', 'MyEarningsEntity'],
+    filled: ['code', 'withdrawalBeans.0.currencyAlbtCode', 'withdrawalBeans.0.withdrawalCash'],
+  },
+  {
+    path: 'order/v1/commission/shopCommission',
+    body: { leaderId: DEMO_LEADER.userId, withdrawals: 0, currencyAlbtCode: 'EUR', pageNum: 1, pageSize: 20 },
+    record: ['shop_commission_entity', 'ShopCommissionEntity'],
+    filled: [
+      'code',
+      'pageNum',
+      'totalPage',
+      'pageData.0.shopName',
+      'pageData.0.commission',
+      'pageData.0.shopId',
+      'pageData.0.withdrawalCash',
+    ],
+  },
+  {
+    path: 'order/v1/commission/shopCommissionOrder',
+    body: { withdrawals: 2, pageNum: 1, pageSize: 20, leaderId: DEMO_LEADER.userId, shopId: 's1101' },
+    record: ['commission_detail_entity', 'CommissionDetailEntity'],
+    filled: [
+      'pageNum',
+      'totalPage',
+      'shopName',
+      'currencyAlbtCode',
+      'withdrawalCash',
+      'pageData.0.placeOrderTime',
+      'pageData.0.orderPayTime',
+      'pageData.0.withdrawalsStartTime',
+      'pageData.0.fullName',
+      'pageData.0.payCommission',
+      'pageData.0.orderPayPrice',
+      'pageData.0.orderPostage',
+      'pageData.0.goodsNum',
+      'pageData.0.skuList.0.productTitle',
+      'pageData.0.skuList.0.skuPrice',
+      'pageData.0.skuList.0.skuNum',
+    ],
   },
   {
     path: 'assemble/v1/app/file/ossPutSignature',

@@ -1,6 +1,7 @@
 import { buildServer } from './app.ts';
 import { buildNosHttps, NOS_HOST } from './nosHttps.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
+import { DEMO_PAY_PASSWORD } from './modules/payCards.ts';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -29,4 +30,5 @@ console.log(`  打开: ${address}`);
 console.log(`  存储服务 (HTTPS, 自签名证书): https://<bucket>.${NOS_HOST}:${nosPort}/`);
 console.log('  演示账号:');
 for (const a of DEMO_ACCOUNTS) console.log(`    ${a.account} / ${a.password}  (${a.note})`);
+console.log(`  支付密码 (leader, supply): ${DEMO_PAY_PASSWORD}`);
 console.log('');

@@ -16,6 +16,9 @@ import { registerGroupUpload } from './groupUpload.ts';
 import { registerPayLink } from './payLink.ts';
 import { registerCatalogPictures } from './catalogPictures.ts';
 import { registerShare } from './share.ts';
+import { registerPayCards } from './payCards.ts';
+import { registerPayRecords } from './payRecords.ts';
+import { registerPayEarnings } from './payEarnings.ts';
 // The shared tables (shops, goods, orders, fans, cards) and their seed.
 import '../tables/index.ts';
 import { registerGoods } from './goods.ts';
@@ -40,4 +43,7 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerCatalogPictures,
   registerShare,
   registerGoods,
+  registerPayCards,
+  registerPayRecords,
+  registerPayEarnings,
 ];

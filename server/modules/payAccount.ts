@@ -1,13 +1,13 @@
 import { ApiFail, payOk, type ServerContext } from '../reply.ts';
 
-interface PayUser {
+export interface PayUser {
   id: string;
   userInfoId: string | null;
   payPasswordHash: string | null;
 }
 
 /** The pay account of the caller; another leader's account is refused. */
-function ownAccount({ store }: ServerContext, userId: string, body: Record<string, unknown>): PayUser {
+export function ownAccount({ store }: ServerContext, userId: string, body: Record<string, unknown>): PayUser {
   const user = store.db
     .prepare('SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?')
     .get(userId) as PayUser | undefined;

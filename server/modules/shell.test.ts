@@ -64,7 +64,7 @@ describe('shell endpoints of the stand-in', () => {
   });
 
   it("answers the pay probe and the collection code for the caller's own account only", async () => {
-    expect((await pay<Reply>(token, 'v1/isSetPwd', { userInfoId: 'p1001' })).data).toEqual({ isSetPwd: 0 });
+    expect((await pay<Reply>(token, 'v1/isSetPwd', { userInfoId: 'p1001' })).data).toEqual({ isSetPwd: 1 });
     expect((await pay<Reply>(token, 'v1/getQrCode', { userInfoId: 'p1001' })).data?.qrcode).toMatch(/p1001$/);
     expect(await pay<Reply>(token, 'v1/getQrCode', { userInfoId: 'p1002' })).toMatchObject({ status: false });
     expect(await pay<Reply>('nope', 'v1/isSetPwd', { userInfoId: 'p1001' })).toMatchObject({ code: '401' });
