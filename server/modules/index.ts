@@ -22,6 +22,8 @@ import { registerPayEarnings } from './payEarnings.ts';
 // The shared tables (shops, goods, orders, fans, cards) and their seed.
 import '../tables/index.ts';
 import { registerGoods } from './goods.ts';
+import { registerAddress } from './address.ts';
+import { registerOrder } from './order.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -46,4 +48,6 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerPayCards,
   registerPayRecords,
   registerPayEarnings,
+  registerAddress,
+  registerOrder,
 ];

@@ -146,7 +146,8 @@ function lines(v: Row, origin: string, keys: string[], priceAs: 'text' | 'number
   });
 }
 
-function parcels(db: DatabaseSync, o: Row, origin: string): Row[] {
+/** The order's parcels as `ShippingRecordsPagedata` rows, the first being 包裹1. */
+export function parcels(db: DatabaseSync, o: Row, origin: string): Row[] {
   const all = orderLines(db, o.orderId as string);
   return orderParcels(db, o.orderId as string).map((p) => {
     const items = jsonList<{ skuId: string; skuNum: number }>(p.items);
@@ -256,4 +257,75 @@ export function commissionOrderRow(db: DatabaseSync, o: Row, origin: string): Ro
     'withdrawalsStartTime',
   ];
   return { ...pick(v, keys), skuList: lines(v, origin, SHORT_LINE, 'text') };
+}
+
+const DETAIL = [
+  'orderType',
+  'orderExpectedPayPrice',
+  'orderId',
+  'channel',
+  'currencyAlbtCode',
+  'receiveName',
+  'receivePhone',
+  'receiveProvinceRegionName',
+  'receiveCityRegionName',
+  'receiveDistrictRegionName',
+  'receiveAddress',
+  'orderPostage',
+  'orderRefundTime',
+  'shopNickname',
+  'shopAddress',
+  'payCommission',
+  'shopId',
+  'minorUnit',
+  'shopLogo',
+  'shopContactsName',
+  'purchaserId',
+  'shopCityName',
+  'shopContactsPhone',
+  'orderStatus',
+  'shopName',
+  'placeOrderTime',
+  'orderPriceAfterDiscount',
+  'orderOriginalPrice',
+  'goodsNum',
+  'isDelete',
+  'orderWaitPayTime',
+  'isShow',
+  'payChannelType',
+  'shopEnName',
+  'orderPostagePriceAfterDiscount',
+  'shopCountryName',
+  'transaction',
+  'isFreeShipping',
+];
+
+/** An `OrderDetailEntity` (its fields at the reply's top level, `payCommission` a number). */
+export function orderDetailRow(db: DatabaseSync, o: Row, origin: string): Row {
+  const v = orderValues(db, o, origin);
+  const shop = sql(db, 'SELECT * FROM shops WHERE shopId = ?').get(o.shopId as string) as Row;
+  const buyer = sql(db, 'SELECT fullName, passport, phone, sex, source FROM users WHERE id = ?').get(
+    o.purchaserId as string,
+  ) as Row | undefined;
+  const row = pick(
+    {
+      ...v,
+      payCommission: centsNumber(o.commissionCents as number),
+      receiveProvinceRegionName: o.receiveProvince,
+      receiveCityRegionName: o.receiveCity,
+      receiveDistrictRegionName: o.receiveDistrict,
+      shopNickname: shop.nickname,
+      shopAddress: shop.shopAddress,
+      shopCityName: shop.cityName,
+      shopCountryName: shop.countryName,
+      shopContactsName: `${String(shop.shopName)}客服`,
+      shopContactsPhone: `+33 1 40 00 ${String(1000 + (shop.seq as number)).slice(-4)}`,
+    },
+    DETAIL,
+  );
+  return {
+    ...row,
+    ...(buyer ? { purchaserUser: present(buyer) } : {}),
+    skuList: lines(v, origin, SHORT_LINE, 'text'),
+  };
 }
