@@ -541,6 +541,7 @@ const contracts: Contract[] = [
       'pageData.0.skuList.0.skuPrice',
     ],
   },
+  {
     path: 'order/v1/order/mailShow',
     body: { userId: 'u1001', channel: 1, isBook: 0, skuList: [{ skuId: 'sk30061', skuNum: 1 }] },
     record: ['order_preview_entity', 'OrderPreviewEntity'],
