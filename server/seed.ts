@@ -8,6 +8,7 @@ export const DEMO_ACCOUNTS = [
   { account: 'leader', password: 'leader123', note: '已认证领队' },
   { account: 'newbie', password: 'newbie123', note: '未认证领队' },
   { account: 'supply', password: 'supply123', note: '已认证领队，证件不全' },
+  { account: 'fresh', password: 'fresh123', note: '已认证领队，未同意佣金协议' },
 ] as const;
 
 // One hash per password per process: scrypt is slow on purpose, and tests reset often.

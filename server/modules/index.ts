@@ -24,6 +24,8 @@ import '../tables/index.ts';
 import { registerGoods } from './goods.ts';
 import { registerAddress } from './address.ts';
 import { registerOrder } from './order.ts';
+import { registerCommission } from './commission.ts';
+import { registerConsumption } from './consumption.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -50,4 +52,6 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerPayEarnings,
   registerAddress,
   registerOrder,
+  registerCommission,
+  registerConsumption,
 ];
