@@ -6,6 +6,7 @@ const SHOPS = '/api/business/v1/shop/info/blacklist';
 const IS_FREE = '/api/business/v1/goods/list/isFree';
 const SEARCH = '/api/business/open/v1/goods/search';
 const DETAIL = '/api/business/v1/goods/gd3001/get';
+const MAIL_SHOW = '/api/order/v1/order/mailShow';
 const FOLLOW_UPS = [
   '/api/system/v1/freight/temp/std/get',
   '/api/goods/v1/service/tag/temp/svc1/get',
@@ -207,9 +208,9 @@ test.describe('goods detail', () => {
     await expect(nativeToast(page)).toHaveText('限购商品，超出购买数量');
     for (let i = 0; i < 3; i++) await panel.getByRole('button', { name: '减少' }).tap();
     await panel.getByRole('button', { name: '确定' }).tap();
-    await expect(page.locator('[data-placeholder="OrderPreview"]')).toContainText(
-      '[{"skuId":"sk30013","skuNum":2}]',
-    );
+    await expect(page.locator('.adm-nav-bar-title', { hasText: '订单预览' })).toBeVisible();
+    await expect.poll(async () => (await bodies(standIn, MAIL_SHOW)).length).toBe(1);
+    expect((await bodies(standIn, MAIL_SHOW))[0].skuList).toEqual([{ skuId: 'sk30013', skuNum: 2 }]);
     await page.goBack();
     await expect(page.getByText('蓝*M')).toBeVisible();
     await expect(page.locator('.goods-price')).toHaveText('€ 120.00限购');
