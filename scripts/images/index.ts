@@ -18,6 +18,7 @@ import { uploadGroup } from './uploadGroup.ts';
 import { share } from './share.ts';
 import { order } from './order.ts';
 import { goods } from './goods.ts';
+import { shareHub } from './shareHub.ts';
 
 await render([
   ...home,
@@ -34,5 +35,6 @@ await render([
   ...uploadGroup,
   ...share,
   ...goods,
+  ...shareHub,
   ...order,
 ]);

@@ -206,10 +206,16 @@ export const AddAddress = screen('AddAddress', () =>
 
 // --- sharing, fans ---
 
-export const ShareBrisa = later('ShareBrisa');
-export const ShareStoreList = later('ShareStoreList');
-export const ShareTavroePage = later('ShareTavroePage');
-export const ShareSearchPage = later('ShareSearchPage', '搜索');
+export const ShareBrisa = screen('ShareBrisa', () => import('../share/shareBrisa').then((m) => m.ShareBrisa));
+export const ShareStoreList = screen('ShareStoreList', () =>
+  import('../share/shareStoreList').then((m) => m.ShareStoreList),
+);
+export const ShareTavroePage = screen('ShareTavroePage', () =>
+  import('../share/shareTavroePage').then((m) => m.ShareTavroePage),
+);
+export const ShareSearchPage = screen('ShareSearchPage', () =>
+  import('../share/shareSearchPage').then((m) => m.ShareSearchPage),
+);
 export const VipListPage = later('VipListPage');
 export const VipInfo = later('VipInfo');
 

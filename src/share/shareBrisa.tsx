@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { ShareSearchPage } from '../app/pages';
+import { LoadingPage } from '../common/loadingPage';
+import { ShareDialog } from '../common/dialog/shareDialog';
+import { BRISA_SHARE_PAGE, shareToWechat } from '../common/wechatShare';
+import { ApiInterface } from '../Network/BLL/userBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import type { WechatScene } from '../platform/wechat';
+import { SearchGlyph } from './shareIcons';
+import { ShareUserStaticPage } from './shareUserStaticPage';
+import './shareHub.css';
+
+/** "分享Brisa": the online shop's sharing hub, with the count of users bound to the leader. */
+export function ShareBrisa() {
+  return usePageState(ShareBrisaState, {});
+}
+
+export class ShareBrisaState extends PageState {
+  /** Users bound to the leader; stays 0 when the fetch fails. */
+  count = 0;
+  loading = false;
+
+  override initState(): void {
+    void this.leaderShareNumNetwork();
+  }
+
+  async leaderShareNumNetwork(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    let reply: Record<string, unknown>;
+    try {
+      reply = await ApiInterface.leaderShareNumNet(this.context);
+    } catch {
+      this.setState(() => (this.loading = false));
+      log('-------接口错误');
+      return;
+    }
+    const n = reply.shareNumber;
+    this.setState(() => {
+      this.loading = false;
+      // A reply without a whole number leaves the count at 0.
+      if (Number.isInteger(n)) this.count = n as number;
+    });
+  }
+
+  openSearch(): void {
+    void this.context.navigator.push(<ShareSearchPage />);
+  }
+
+  shareStoreAction(): void {
+    ShareDialog.show(this.context, {
+      sessionShare: () => this.shareToStore('session'),
+      friendCycleShare: () => this.shareToStore('timeline'),
+    });
+  }
+
+  shareRegisterAction(): void {
+    ShareDialog.show(this.context, {
+      sessionShare: () => this.shareToWxRegister('session'),
+      friendCycleShare: () => this.shareToWxRegister('timeline'),
+    });
+  }
+
+  shareToStore(scene: WechatScene): void {
+    shareToWechat({ kind: 'storeList' }, BRISA_SHARE_PAGE, scene);
+  }
+
+  shareToWxRegister(scene: WechatScene): void {
+    shareToWechat({ kind: 'tourRegister' }, BRISA_SHARE_PAGE, scene);
+  }
+
+  openFans(): void {
+    if (this.count === 0) return;
+    void this.context.navigator.push(<ShareUserStaticPage totalNum={this.count} />);
+  }
+
+  bigBtn(back: string, title: string, subtitle: string, onTap: () => void): ReactNode {
+    return (
+      <div className="hub-card" style={{ backgroundImage: `url(${back})` }}>
+        <div className="hub-card-text">
+          <img className="hub-card-title" src={title} alt="" />
+          <div className="hub-card-subtitle">{subtitle}</div>
+        </div>
+        <button type="button" className="hub-card-button" onClick={onTap}>
+          点我分享
+        </button>
+      </div>
+    );
+  }
+
+  _searchField(): ReactNode {
+    return (
+      <label className="hub-search">
+        <SearchGlyph />
+        <input
+          type="search"
+          placeholder="请输入搜索商品"
+          aria-label="搜索商品"
+          onClick={(e) => {
+            e.currentTarget.blur();
+            this.openSearch();
+          }}
+        />
+      </label>
+    );
+  }
+
+  _resultCard(): ReactNode {
+    const zero = this.count === 0;
+    return (
+      <div
+        className="hub-result"
+        style={{ backgroundImage: 'url(images/share/share_result_back.png)' }}
+        role="button"
+        aria-label="我的邀请成果"
+        onClick={() => this.openFans()}
+      >
+        <div className="hub-result-heading">
+          <span className="hub-result-line" />
+          我的邀请成果
+          <span className="hub-result-line" />
+        </div>
+        {this.loading ? (
+          <div className="hub-result-loading">
+            <LoadingPage />
+          </div>
+        ) : (
+          <div className={`hub-result-count${zero ? ' zero' : ''}`}>{this.count}</div>
+        )}
+        <div className="hub-result-caption">总绑定Brisa用户人数</div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title={this._searchField()} right={<span className="hub-bar-space" />} className="hub-screen">
+        <div className="hub-body" style={{ backgroundImage: 'url(images/share/brisa-backgroud.png)' }}>
+          <img className="hub-title" src="images/share/brisa_title.png" alt="Brisa全球直购" />
+          <div className="hub-cards">
+            {this.bigBtn(
+              'images/share/share_0_back.png',
+              'images/share/share_0_title.png',
+              '多种分享方式,点击有惊喜！',
+              () => void this.context.navigator.pushNamed('/shareStoreList'),
+            )}
+            {this.bigBtn(
+              'images/share/share_1_back.png',
+              'images/share/share_1_title.png',
+              '海量好货,Brisa商城等你分享。',
+              () => this.shareStoreAction(),
+            )}
+            {this.bigBtn(
+              'images/share/share_3_back.png',
+              'images/share/share_3_title.png',
+              '邀请游客注册Brisa,惊喜下单！',
+              () => this.shareRegisterAction(),
+            )}
+            {this._resultCard()}
+          </div>
+        </div>
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,162 @@
+import { createRef, type ReactNode } from 'react';
+import { Prefs } from '../platform/prefs';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { ShareGoodsSearchPage } from './shareGoodsSearchPage';
+import { BinGlyph, SearchGlyph } from './shareIcons';
+import './shareLists.css';
+
+const _saveKey = 'searchHistory';
+const MAX_HISTORY = 9;
+
+/**
+ * The stored history as the page uses it: texts only, trimmed, non-empty, distinct (exact
+ * text), at most 9, in stored order. Anything that is not a JSON array gives an empty history.
+ */
+export function readHistory(stored: string | undefined): string[] {
+  if (!stored) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const out: string[] = [];
+  for (const v of value) {
+    if (typeof v !== 'string') continue;
+    const t = v.trim();
+    if (t !== '' && !out.includes(t)) out.push(t);
+    if (out.length === MAX_HISTORY) break;
+  }
+  return out;
+}
+
+/** The history with `keyword` in front, once, keeping at most 9. */
+export function withKeyword(history: readonly string[], keyword: string): string[] {
+  return [keyword, ...history.filter((k) => k !== keyword)].slice(0, MAX_HISTORY);
+}
+
+/** The entry to the goods search for sharing, with the keywords searched before. */
+export function ShareSearchPage() {
+  return usePageState(ShareSearchPageState, {});
+}
+
+export class ShareSearchPageState extends PageState {
+  history: string[] = [];
+  text = '';
+  readonly input = createRef<HTMLInputElement>();
+
+  override initState(): void {
+    this._historyGet();
+  }
+
+  _historyGet(): void {
+    this.setState(() => (this.history = readHistory(Prefs.getString(_saveKey))));
+  }
+
+  _checkInput(): void {
+    const keyword = this.text.trim();
+    if (keyword === '') return;
+    this._saveInput();
+    void this.context.navigator.push(<ShareGoodsSearchPage keyword={keyword} />);
+  }
+
+  _saveInput(): void {
+    const keyword = this.text.trim();
+    if (keyword === '') return;
+    this.setState(() => (this.history = withKeyword(this.history, keyword)));
+    this._saveArray();
+  }
+
+  _saveArray(): void {
+    void Prefs.setString(_saveKey, JSON.stringify(this.history)).catch(() => undefined);
+  }
+
+  /** The done key: a search, and the keyboard goes either way. */
+  done(): void {
+    this._checkInput();
+    this.input.current?.blur();
+  }
+
+  tapChip(keyword: string): void {
+    this.setState(() => (this.text = keyword));
+    this._checkInput();
+  }
+
+  clear(): void {
+    this.setState(() => (this.history = []));
+    this._saveArray();
+  }
+
+  _searchField(): ReactNode {
+    return (
+      <form
+        className="share-search"
+        role="search"
+        action=""
+        onSubmit={(e) => {
+          e.preventDefault();
+          this.done();
+        }}
+      >
+        <SearchGlyph />
+        <input
+          ref={this.input}
+          type="search"
+          enterKeyHint="done"
+          placeholder="请输入搜索商品"
+          aria-label="搜索商品"
+          value={this.text}
+          onChange={(e) => this.setState(() => (this.text = e.target.value))}
+        />
+      </form>
+    );
+  }
+
+  loadPage(): ReactNode {
+    if (this.history.length === 0) {
+      return (
+        <div className="share-search-empty">
+          <img src="images/empty/Image_empty_search.png" alt="" />
+          <div>等你来搜哦！</div>
+        </div>
+      );
+    }
+    return (
+      <div
+        className="share-history"
+        onClick={(e) => {
+          if (!(e.target as Element).closest('button')) this.input.current?.blur();
+        }}
+      >
+        <div className="share-history-head">
+          <span>历史搜索</span>
+          <button
+            type="button"
+            className="share-history-clear"
+            aria-label="清除历史搜索"
+            onClick={() => this.clear()}
+          >
+            <BinGlyph />
+          </button>
+        </div>
+        <div className="share-history-chips">
+          {this.history.map((k, i) => (
+            <button key={i} type="button" className="share-history-chip" onClick={() => this.tapChip(k)}>
+              {k}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title={this._searchField()} className="share-search-screen">
+        {this.loadPage()}
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,50 @@
+import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { QrImage } from '../platform/qrImage';
+import { u } from '../platform/scale';
+import { Screen } from '../platform/screen';
+import type { WechatScene } from '../platform/wechat';
+import { config } from '../common/config';
+import { ShareDialog } from '../common/dialog/shareDialog';
+import { APP_SHARE_PAGE, shareToWechat } from '../common/wechatShare';
+import './shareHub.css';
+
+/** The app's own download page: the same link for every leader, without a user id. */
+export function shareToTavroe(scene: WechatScene): void {
+  shareToWechat({ kind: 'app' }, APP_SHARE_PAGE, scene);
+}
+
+export function shareAction(context: BuildContext): void {
+  ShareDialog.show(context, {
+    sessionShare: () => shareToTavroe('session'),
+    friendCycleShare: () => shareToTavroe('timeline'),
+  });
+}
+
+/** "分享塔沃e": the QR code of the app's download page, and its share. */
+export function ShareTavroePage() {
+  const context = useBuildContext();
+  return (
+    <Screen
+      title="分享塔沃e"
+      className="tavroe-screen"
+      right={
+        <button type="button" className="tavroe-share" aria-label="分享" onClick={() => shareAction(context)}>
+          <img src="images/home/home-btn-shareTavroE.png" alt="" />
+        </button>
+      }
+    >
+      <div className="tavroe-box">
+        <div className="tavroe-name">
+          塔沃<em>e</em>领队版
+        </div>
+        <div className="tavroe-caption">二维码</div>
+        <QrImage
+          className="tavroe-qr"
+          text={config.SHARE_TAVROE_DOWNLOAD}
+          size={u(230)}
+          label="塔沃e领队版下载二维码"
+        />
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,263 @@
+import { Image } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import {
+  ShareUserDetailEntity,
+  type ShareUserDetailPagedata,
+  type ShareUserDetailPagedataSkulist,
+} from '../Network/Bean/share_user_detail_entity';
+import type { ShareUserPagedata } from '../Network/Bean/share_user_entity';
+import {
+  ShareUserShopListEntity,
+  type ShareUserShopListPagedata,
+} from '../Network/Bean/share_user_shop_list_entity';
+import { OtherApiInterface } from '../Network/BLL/otherBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
+import { fanText, ShareUserIcon } from './fanText';
+import { UserStaticSiftDialog, type SiftResult } from './userStaticSiftDialog';
+import './shareFans.css';
+
+const PAGE_SIZE = 20;
+const PLACEHOLDER = 'images/common_imageplaceholder.png';
+
+/** One listed order; `showMonth` opens its month's section. */
+export interface MonthEntry {
+  model: ShareUserDetailPagedata;
+  showMonth: boolean;
+  timeId: string;
+  sectionTimeStr: string;
+}
+
+/**
+ * The entries after one page of orders, in arrival order: an order opens a section only when no
+ * earlier entry has its month (by the placing time), so a month gets one header over all pages.
+ */
+export function changeDataMonth(
+  entries: readonly MonthEntry[],
+  orders: readonly ShareUserDetailPagedata[],
+): MonthEntry[] {
+  const out = [...entries];
+  for (const model of orders) {
+    const month = formTimestamp(model.placeOrderTime, 'yyyy/MM');
+    const seen = out.some((e) => e.timeId === month);
+    out.push({ model, showMonth: !seen, timeId: month, sectionTimeStr: month });
+  }
+  return out;
+}
+
+/** Amounts as received behind the order's sign; nothing for a missing amount. */
+const amount = (sign: string, value: string | number | null | undefined) =>
+  value == null ? '' : sign + String(value);
+
+export interface ShareUserDetailPageProps {
+  row: ShareUserPagedata;
+  /** Sent as `touristUserId`. */
+  userId: string;
+}
+
+/** "Brisa用户统计详情列表": one fan and the fan's orders by month, with a date and shop filter. */
+export function ShareUserDetailPage(props: ShareUserDetailPageProps) {
+  return usePageState(ShareUserDetailPageState, props);
+}
+
+export class ShareUserDetailPageState extends PageState<ShareUserDetailPageProps> {
+  entries: MonthEntry[] = [];
+  pageNum = 1;
+  startDate = '';
+  endDate = '';
+  shopId = '';
+  panelHidden = true;
+  shops: ShareUserShopListPagedata[] = [];
+  readonly refresh = new RefreshController();
+
+  override initState(): void {
+    void this.userBuyShopNetwork();
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  async userBuyShopNetwork(): Promise<void> {
+    let entity: ShareUserShopListEntity;
+    try {
+      entity = ShareUserShopListEntity.fromJson(
+        await OtherApiInterface.shareUserShopListNet(this.context, this.props.userId),
+      );
+    } catch {
+      log('-------接口错误');
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.shops = entity.pageData ?? []));
+  }
+
+  /** A refresh waits for its reply; a load-more's indicator ends as soon as it is sent. */
+  onList(req: ListRequest): Promise<void> | undefined {
+    const sent = this.commissionDetailNetwork(req);
+    return req.kind === 'refresh' ? sent : undefined;
+  }
+
+  commissionDetailNetwork(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        ShareUserDetailEntity.fromJson(
+          await OtherApiInterface.shareUserOrderListNet(
+            this.context,
+            this.props.userId,
+            this.startDate,
+            this.endDate,
+            this.shopId,
+            PAGE_SIZE,
+            req.pageNum,
+          ),
+        ),
+      (entity) => {
+        this.setState(() => {
+          const before = req.pageNum === 1 ? [] : this.entries;
+          this.entries = changeDataMonth(before, entity.pageData ?? []);
+        });
+        if (req.pageNum === 1) {
+          this.refresh.resetLoadState();
+          this.refresh.resetRefreshState();
+        }
+        return entity.pageNum === entity.totalPage;
+      },
+    );
+  }
+
+  toggleFilter(): void {
+    this.setState(() => (this.panelHidden = !this.panelHidden));
+  }
+
+  dismiss(): void {
+    this.setState(() => (this.panelHidden = true));
+  }
+
+  /** An absent key keeps the earlier value: a filter once set is only ever replaced. */
+  confirm(result: SiftResult): void {
+    this.setState(() => {
+      if (result.startTime !== undefined) {
+        this.startDate = result.startTime;
+        this.endDate = result.endTime ?? '';
+      }
+      if (result.index !== undefined) this.shopId = this.shops[result.index]?.shopId ?? this.shopId;
+      this.panelHidden = true;
+    });
+    this.refresh.callRefresh();
+  }
+
+  _headerWidget(): ReactNode {
+    const f = this.props.row;
+    return (
+      <div className="fan-header">
+        <div className="fan-header-left">
+          <div className="fan-name">
+            {fanText.name(f)}
+            {fanText.bySharing(f) && <ShareUserIcon />}
+          </div>
+          <div className="fan-muted">{fanText.passport(f)}</div>
+          <div className="fan-muted">{fanText.bound(f)}</div>
+          {!fanText.bySharing(f) && <div className="fan-muted">{fanText.group(f)}</div>}
+        </div>
+        <div className="fan-money fan-header-money">{fanText.spent(f, '￥')}</div>
+      </div>
+    );
+  }
+
+  _skuLine(sku: ShareUserDetailPagedataSkulist, sign: string, index: number): ReactNode {
+    const placeholder = <img src={PLACEHOLDER} alt="" className="order-sku-placeholder" />;
+    return (
+      <div key={index} className="order-sku">
+        <Image
+          src={sku.skuImageUrl ?? ''}
+          className="order-sku-img"
+          fit="cover"
+          lazy={false}
+          placeholder={placeholder}
+          fallback={placeholder}
+        />
+        <div className="order-sku-text">
+          <div className="order-sku-title">{sku.productTitle ?? ''}</div>
+          <div className="order-sku-line">
+            <span>{`数量：${sku.skuNum ?? ''}`}</span>
+            <span>{amount(sign, sku.skuPrice)}</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  _buildListItem(index: number): ReactNode {
+    const { model: o, showMonth, sectionTimeStr } = this.entries[index];
+    const sign = currencyConversion(o.currencyAlbtCode, CurrencyConversionType.symbol);
+    return (
+      <div key={index} className="order-entry">
+        {showMonth && (
+          <div className="order-month">
+            <span className="order-month-bar" />
+            {sectionTimeStr}
+          </div>
+        )}
+        <div className="order-card">
+          <div className="order-shop">
+            <img src="images/order/shopIcon.png" alt="" />
+            <span className="order-shop-name">{o.shopName ?? ''}</span>
+            <span className="order-paid">{`交易时间：${formTimestamp(o.orderPayTime, 'yyyy/MM/dd')}`}</span>
+          </div>
+          {(o.skuList ?? []).map((sku, i) => this._skuLine(sku, sign, i))}
+          <div className="order-total">
+            <span>{`共${o.goodsNum ?? ''}件商品`}</span>
+            <span>
+              {`合计：${amount(sign, o.orderPayPrice)}`}
+              <span className="order-postage">{`(含运费：${amount(sign, o.orderPostage)})`}</span>
+            </span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.onList(r);
+    return (
+      <Screen
+        title="Brisa用户统计详情列表"
+        className="fan-screen"
+        right={
+          <button
+            type="button"
+            className="fan-filter"
+            aria-label="筛选"
+            aria-expanded={!this.panelHidden}
+            onClick={() => this.toggleFilter()}
+          >
+            <img src="images/transRecord/transactionRecords_screen.png" alt="" />
+          </button>
+        }
+      >
+        <div className="fan-detail-body">
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="fan-orders">
+            {this._headerWidget()}
+            {this.entries.map((_, i) => this._buildListItem(i))}
+          </RefreshList>
+          {/* Kept mounted while hidden, so its choices survive. */}
+          <div className="fan-sift" hidden={this.panelHidden}>
+            <UserStaticSiftDialog
+              data={[this.shops.map((s) => s.shopName ?? '')]}
+              confirm={(r) => this.confirm(r)}
+              dismiss={() => this.dismiss()}
+            />
+          </div>
+        </div>
+      </Screen>
+    );
+  }
+}
