@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailEntity } from '../../Network/Bean/order_detail_entity';
 import { ChongzhiApiInterface } from '../../Network/BLL/chongzhiBLL';
