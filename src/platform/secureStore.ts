@@ -58,7 +58,8 @@ export function secureStore(): SecureStore {
   return store;
 }
 
-export function useSecureStore(s: SecureStore): void {
+/** Tests: another store in place of the device's. */
+export function setSecureStore(s: SecureStore): void {
   store = s;
 }
 

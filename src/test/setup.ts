@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { memoryPreferences, Prefs } from '../platform/prefs';
-import { memorySecureStore, useSecureStore } from '../platform/secureStore';
+import { memorySecureStore, setSecureStore } from '../platform/secureStore';
 import { TaToast } from '../common/taToast';
 import { setRegionDbBackend } from '../tools/regionDatabase';
 
@@ -12,7 +12,7 @@ beforeEach(async () => {
   // needs the database gives its own backend.
   setRegionDbBackend({ readAsset: noRegionDb, sqlJs: noRegionDb });
   await Prefs.load(memoryPreferences());
-  useSecureStore(memorySecureStore());
+  setSecureStore(memorySecureStore());
 });
 
 afterEach(() => {

@@ -38,7 +38,7 @@ async function fixture(): Promise<Uint8Array> {
   return bytes;
 }
 
-function useBackend(bytes: () => Promise<Uint8Array>) {
+function setBackend(bytes: () => Promise<Uint8Array>) {
   const closes: number[] = [];
   setRegionDbBackend({
     readAsset: bytes,
@@ -61,7 +61,7 @@ afterEach(() => setRegionDbBackend(undefined));
 
 describe('region database load', () => {
   it('runs the queries in order on a fresh copy and closes it', async () => {
-    const closes = useBackend(fixture);
+    const closes = setBackend(fixture);
     const [countries, cities] = await loadRegionDatabase([COUNTRIES_QUERY, CITIES_QUERY]);
     expect(countries.map((r) => r.name)).toEqual(['法国', '梵蒂冈', '瑞典']);
     expect(cities).toHaveLength(4);
@@ -71,7 +71,7 @@ describe('region database load', () => {
   });
 
   it('binds the guide region: rows of that region only, none for a region without rows', async () => {
-    useBackend(fixture);
+    setBackend(fixture);
     const [north, none] = await loadRegionDatabase([guideRegionQuery(3), guideRegionQuery(6)]);
     expect(north).toEqual([
       { region_id: 46, country_id: 46, name: '瑞典', en_name: 'Sweden', type: 1, ascription: 3 },
@@ -81,7 +81,7 @@ describe('region database load', () => {
   });
 
   it('closes the database when a query fails, and a reader only logs the failure', async () => {
-    const closes = useBackend(fixture);
+    const closes = setBackend(fixture);
     await expect(loadRegionDatabase([COUNTRIES_QUERY, { sql: 'SELECT * FROM missing' }])).rejects.toThrow();
     expect(closes).toHaveLength(1);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -90,16 +90,16 @@ describe('region database load', () => {
   });
 
   it('a missing or damaged asset fails the load without opening anything', async () => {
-    useBackend(() => Promise.reject(new Error('no asset')));
+    setBackend(() => Promise.reject(new Error('no asset')));
     expect(await tryLoadRegionDatabase([COUNTRIES_QUERY])).toBeUndefined();
-    useBackend(async () => new TextEncoder().encode('not a database'));
+    setBackend(async () => new TextEncoder().encode('not a database'));
     expect(await tryLoadRegionDatabase([COUNTRIES_QUERY])).toBeUndefined();
   });
 });
 
 describe('names and children maps', () => {
   it('countries and cities: a country without cities has no children, an orphan city sits under its id, a later row names', async () => {
-    useBackend(fixture);
+    setBackend(fixture);
     const [countries, cities] = await loadRegionDatabase([COUNTRIES_QUERY, CITIES_QUERY]);
     const names = namesMap(countries);
     const children = childrenMap(cities, 'country_id');
@@ -118,7 +118,7 @@ describe('names and children maps', () => {
   });
 
   it('address levels: provinces of China in use only; children of every country in use, keyed by pid', async () => {
-    useBackend(fixture);
+    setBackend(fixture);
     const [provinces, divisions] = await loadRegionDatabase([PROVINCES_QUERY, DIVISIONS_QUERY]);
     expect([...namesMap(provinces)]).toEqual([['110000', '北京市']]);
     const children = childrenMap(divisions, 'pid');
@@ -129,7 +129,7 @@ describe('names and children maps', () => {
 
 describe('the shipped asset', () => {
   it('every guide region has countries and cities, and each city lies in a country of its region', async () => {
-    useBackend(async () => new Uint8Array(readFileSync(join(process.cwd(), 'public', 'db', 'city.db'))));
+    setBackend(async () => new Uint8Array(readFileSync(join(process.cwd(), 'public', 'db', 'city.db'))));
     const regions = [1, 2, 3, 4, 5, 6, 7];
     const results = await loadRegionDatabase(regions.map(guideRegionQuery));
     results.forEach((rows, i) => {
