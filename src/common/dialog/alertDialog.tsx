@@ -18,6 +18,12 @@ export interface TaAlertDialogProps {
   btnCallBack?: (handle: DialogHandle<void>) => void;
 }
 
+/** A button's tap: closes the dialog first (an action that opens a page must find it gone), then acts. */
+export const closeThen = (handle: DialogHandle<void>, action?: () => void) => () => {
+  handle.close();
+  action?.();
+};
+
 /** The general message box under the fixed heading "提示". */
 export function TaAlertDialog({
   content,
@@ -32,11 +38,6 @@ export function TaAlertDialog({
   handle,
 }: TaAlertDialogProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
-  const closeThen = (action?: () => void) => () => {
-    // Close first: an action that opens a page must find the dialog gone.
-    handle.close();
-    action?.();
-  };
   return (
     <div className="kit-dialog-area">
       <div className="kit-card ta-alert" role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -54,10 +55,10 @@ export function TaAlertDialog({
             </button>
           ) : (
             <>
-              <button type="button" className="kit-text-btn grey" onClick={closeThen(leftCallBack)}>
+              <button type="button" className="kit-text-btn grey" onClick={closeThen(handle, leftCallBack)}>
                 {leftBtnText}
               </button>
-              <button type="button" className="kit-text-btn blue" onClick={closeThen(rightCallBack)}>
+              <button type="button" className="kit-text-btn blue" onClick={closeThen(handle, rightCallBack)}>
                 {rightBtnText}
               </button>
             </>

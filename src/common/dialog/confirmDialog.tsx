@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { useId, type ReactNode } from 'react';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import { SeparatorLine } from '../separatorLine';
+import { closeThen } from './alertDialog';
 import './dialog.css';
 
 export interface ConfirmDialogProps {
@@ -26,10 +27,6 @@ export function ConfirmDialog({
   handle,
 }: ConfirmDialogProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
-  const closeThen = (action?: () => void) => () => {
-    handle.close();
-    action?.();
-  };
   return (
     <div className="kit-dialog-area">
       <div className="kit-card confirm-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -41,10 +38,15 @@ export function ConfirmDialog({
         </div>
         <div className="confirm-dialog-content">{content}</div>
         <div className="kit-pill-row">
-          <Button shape="rounded" fill="outline" className="kit-pill grey" onClick={closeThen(leftCallBack)}>
+          <Button
+            shape="rounded"
+            fill="outline"
+            className="kit-pill grey"
+            onClick={closeThen(handle, leftCallBack)}
+          >
             {leftText}
           </Button>
-          <Button shape="rounded" className="kit-pill blue" onClick={closeThen(rightCallBack)}>
+          <Button shape="rounded" className="kit-pill blue" onClick={closeThen(handle, rightCallBack)}>
             {rightText}
           </Button>
         </div>
