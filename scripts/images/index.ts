@@ -19,6 +19,7 @@ import { share } from './share.ts';
 import { order } from './order.ts';
 import { goods } from './goods.ts';
 import { shareHub } from './shareHub.ts';
+import { wallet } from './wallet.ts';
 
 await render([
   ...home,
@@ -37,4 +38,5 @@ await render([
   ...goods,
   ...shareHub,
   ...order,
+  ...wallet,
 ]);

@@ -224,11 +224,20 @@ export const VipInfo = later('VipInfo');
 /** The balance-card recharge, starting at the card given (else the first). */
 export const ChongZhiPage = later<{ cardId?: string }>('ChongZhiPage', '账户充值', (p) => p.cardId ?? '');
 export const CollectMoney = later<{ qrcode?: string }>('CollectMoney', '收款');
-export const BankCard = later('BankCard', '我的银行卡');
-export const AddBankCardFirst = later('AddBankCardFirst');
-export const AddBankCardSecond = later('AddBankCardSecond');
-export const AddPctBankCardFirst = later('AddPctBankCardFirst');
-export const AddPctBankCardSecond = later('AddPctBankCardSecond');
+/** The leader's bank cards; `selectMode` pops the tapped card, `fromPct` goes on to the binding. */
+export const BankCard = screen('BankCard', () => import('../bankCard/bankCard').then((m) => m.BankCard));
+export const AddBankCardFirst = screen('AddBankCardFirst', () =>
+  import('../bankCard/addBankCardFirst').then((m) => m.AddBankCardFirst),
+);
+export const AddBankCardSecond = screen('AddBankCardSecond', () =>
+  import('../bankCard/addBankCardSecond').then((m) => m.AddBankCardSecond),
+);
+export const AddPctBankCardFirst = screen('AddPctBankCardFirst', () =>
+  import('../bankCard/addPctBankCardFirst').then((m) => m.AddPctBankCardFirst),
+);
+export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
+  import('../bankCard/addPctBankCardSecond').then((m) => m.AddPctBankCardSecond),
+);
 export const MainPayPassword = later('MainPayPassword');
 export const SetPayPassword = later('SetPayPassword');
 export const MessagePayConfirm = later('MessagePayConfirm');

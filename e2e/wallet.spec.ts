@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { pullDown } from './gestures';
+
+const CARDS = '/pay/v1/getCardList';
+const PROBE = '/pay/v1/getPctCardBinInfo';
+const BIN = '/pay/v1/cardBin';
+const ADD = '/pay/v1/addCollectingCard';
+const SET_PCT = '/pay/v1/leaderSetPctDefault';
+
+const SUPPLY = { account: 'supply', password: 'supply123' };
+/** Numbers the stand-in's BIN table knows: one the clearing takes, one it does not. */
+const CAPABLE = '6228480012345678901';
+const PLAIN = '6216610012345678';
+const BASE64_2048 = /^[A-Za-z0-9+/]{342}==$/;
+
+const shown = (page: Page) => page.locator('.nav-page:visible').last();
+const toast = (page: Page, text: string) => page.locator('.native-toast', { hasText: text });
+/** The API clients' own toast (a server's message, a transport failure). */
+const clientToast = (page: Page, text: string) => page.locator('.ta-toast', { hasText: text });
+
+async function openCards(page: Page, who: { account: string; password: string } = DEMO.certified) {
+  await loginAs(page, who);
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await page.getByRole('button', { name: '打开菜单' }).tap();
+  await page.getByTestId('left-home').getByText('我的银行卡', { exact: true }).tap();
+  await expect(page.getByRole('button', { name: '添加银行卡' })).toBeVisible();
+}
+
+async function typePayPassword(page: Page, digits: string) {
+  const keys = page.getByRole('group', { name: '支付密码键盘' }).first();
+  for (const d of digits) await keys.getByRole('button', { name: d, exact: true }).tap();
+  await keys.getByRole('button', { name: '确定', exact: true }).tap();
+}
+
+async function toHolderStep(page: Page, number: string) {
+  await page.getByRole('button', { name: '添加', exact: true }).first().waitFor();
+  await shown(page).getByPlaceholder('请输入卡号').fill(number);
+  await shown(page).getByRole('button', { name: '添加', exact: true }).tap();
+}
+
+async function fillHolder(page: Page) {
+  const step = shown(page);
+  await step.getByPlaceholder('请输入银行预留手机号').fill('13912345678');
+  await step.getByPlaceholder('请输入证件号').fill('110101199001011234');
+  await step.getByRole('checkbox', { name: '同意协议' }).tap();
+  await step.getByRole('button', { name: '添加', exact: true }).tap();
+}
+
+const cardsOf = async (standIn: StandIn) => (await standIn.log(CARDS)).length;
+
+test.describe('bank cards', () => {
+  test('the list in two sections; a capable card bound as the clearing card, checks in order', async ({
+    page,
+    standIn,
+  }) => {
+    await openCards(page);
+    const list = shown(page);
+    await expect(list.getByText('商户佣金收款卡')).toBeVisible();
+    await expect(list.getByText('普通收款卡')).toBeVisible();
+    await expect(list.getByTestId('clearing-card')).toHaveCount(1);
+    await expect(list.getByTestId('plain-card')).toHaveCount(2);
+    await expect(list.getByTestId('clearing-card')).toContainText('**** **** **** 1234');
+    // Only the capable card that is not the clearing card offers to become it; bc1002 is not capable.
+    await expect(list.getByRole('button', { name: '设置商户清分卡' })).toHaveCount(0);
+    expect((await standIn.log(CARDS))[0].body).toEqual({
+      userInfoId: 'p1001',
+      cardListType: 0,
+      pageNum: 1,
+      pageSize: 100,
+    });
+    await page.screenshot({ path: 'test-results/wallet-cards.png' });
+
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await expect(page.getByText('为更方便接收商店佣金')).toBeVisible();
+    await shown(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await expect(toast(page, '请输入卡号')).toBeVisible();
+    expect(await standIn.log(PROBE)).toHaveLength(0);
+
+    await toHolderStep(page, ` ${CAPABLE} `);
+    await expect(shown(page).getByText('中国农业银行')).toBeVisible();
+    const [probe] = await standIn.log(PROBE);
+    const payoutCard = (probe.body.payoutCards as { payoutCard: string }[])[0].payoutCard;
+    expect(payoutCard).toMatch(BASE64_2048);
+    expect(payoutCard).toHaveLength(344);
+    await expect(shown(page).getByText('此银行卡作为默认商户佣金收款卡使用')).toBeVisible();
+
+    // Back from step 2 keeps the number.
+    await page.goBack();
+    await expect(shown(page).getByPlaceholder('请输入卡号')).toHaveValue(` ${CAPABLE} `);
+    await shown(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await expect(shown(page).getByText('卡类型')).toBeVisible();
+
+    const step = shown(page);
+    const add = step.getByRole('button', { name: '添加', exact: true });
+    await add.tap();
+    await expect(toast(page, '请输入手机号')).toBeVisible();
+    await step.getByPlaceholder('请输入银行预留手机号').fill('1391234567');
+    await add.tap();
+    await expect(toast(page, '手机号码格式错误')).toBeVisible();
+    await step.getByPlaceholder('请输入银行预留手机号').fill('13912345678');
+    await add.tap();
+    await expect(toast(page, '请输入证件号码')).toBeVisible();
+    await step.getByPlaceholder('请输入证件号').fill('110101199001011234');
+    await add.tap();
+    await expect(toast(page, '请同意塔沃支付服务协议')).toBeVisible();
+    await step.getByRole('checkbox', { name: '同意协议' }).tap();
+    await add.tap();
+    await expect(page.getByText('请输入支付密码')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-pay-password.png' });
+    await typePayPassword(page, '12345');
+    await expect(toast(page, '密码不足6位，请重试')).toBeVisible();
+    expect(await standIn.log(ADD)).toHaveLength(0);
+    const keys = page.getByRole('group', { name: '支付密码键盘' }).first();
+    await keys.getByRole('button', { name: '6', exact: true }).tap();
+    await keys.getByRole('button', { name: '确定', exact: true }).tap();
+
+    // Both steps close onto the list, which shows the new card as the clearing card.
+    await expect(shown(page).getByTestId('clearing-card')).toContainText('**** **** **** 8901');
+    await expect(shown(page).getByTestId('plain-card')).toHaveCount(3);
+    const [bind] = await standIn.log(ADD);
+    expect(bind.body).toMatchObject({
+      userInfoId: 'p1001',
+      bankCardPhone: '13912345678',
+      bankCardName: '张领队',
+      validPct: 1,
+    });
+    for (const key of ['bankCardNo', 'bankCardIdentity', 'payPassword'])
+      expect(bind.body[key]).toMatch(BASE64_2048);
+    const [setPct] = await standIn.log(SET_PCT);
+    expect(setPct.body).toEqual({ userId: 'p1001', bankCardId: expect.any(String) });
+    await page.screenshot({ path: 'test-results/wallet-cards-bound.png' });
+  });
+
+  test('a card the clearing does not take: "确认绑卡", the plain lookup, validPct 0', async ({
+    page,
+    standIn,
+  }) => {
+    await openCards(page);
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await toHolderStep(page, PLAIN);
+    await expect(page.getByText('此银行卡暂不支持接收商户佣金功能。')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-not-capable.png' });
+    await page.getByRole('button', { name: '换张卡' }).tap();
+    await expect(shown(page).getByPlaceholder('请输入卡号')).toHaveValue('');
+    await toHolderStep(page, PLAIN);
+    await page.getByRole('button', { name: '确认绑卡' }).tap();
+    await expect(shown(page).getByText('中国银行储蓄卡')).toBeVisible();
+    expect((await standIn.log(BIN))[0].body).toEqual({ cardNo: PLAIN });
+    await expect(shown(page).getByText('此银行卡作为默认商户佣金收款卡使用')).toHaveCount(0);
+    await fillHolder(page);
+    await typePayPassword(page, '123456');
+    await expect(shown(page).getByTestId('plain-card')).toHaveCount(3);
+    expect((await standIn.log(ADD))[0].body.validPct).toBe(0);
+    expect(await standIn.log(SET_PCT)).toHaveLength(0);
+  });
+
+  test('a wrong pay password: its message, the fields kept, no card', async ({ page, standIn }) => {
+    await openCards(page);
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await toHolderStep(page, CAPABLE);
+    await fillHolder(page);
+    await typePayPassword(page, '654321');
+    await expect(clientToast(page, '支付密码错误，请重试')).toBeVisible();
+    await expect(shown(page).getByPlaceholder('请输入银行预留手机号')).toHaveValue('13912345678');
+    await expect(shown(page).getByPlaceholder('请输入证件号')).toHaveValue('110101199001011234');
+    await page.goBack();
+    await page.goBack();
+    await expect(shown(page).getByTestId('plain-card')).toHaveCount(2);
+    expect(await standIn.log(SET_PCT)).toHaveLength(0);
+  });
+
+  test('no pay password set: the offer to set one, nothing sent', async ({ page, standIn }) => {
+    await standIn.advance('payPassword', 'u1001');
+    await openCards(page);
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await toHolderStep(page, CAPABLE);
+    await fillHolder(page);
+    await expect(page.getByText('请设置支付密码')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.locator('.nav-page[data-route="/setPayPassword"]')).toBeVisible();
+    expect(await standIn.log(ADD)).toHaveLength(0);
+  });
+
+  test('documents incomplete: the alert before any binding, then the supplement page', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openCards(page, SUPPLY);
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await expect(page.getByText('为了您的信息安全，绑卡前请上传领队证件。')).toBeVisible();
+    await page.getByRole('button', { name: '上传证件' }).tap();
+    await expect(page.locator('.nav-page[data-route="NoInfoPage"]')).toBeVisible();
+  });
+
+  test('delete and set-default ask first, toast and reload; a failed load keeps the list', async ({
+    page,
+    standIn,
+  }) => {
+    await openCards(page);
+    const list = shown(page);
+    const loads = await cardsOf(standIn);
+    await list.getByTestId('plain-card').nth(1).getByRole('button', { name: '删除' }).tap();
+    await expect(page.getByText('确认删除银行卡？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await list.getByTestId('plain-card').nth(1).getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(list.getByTestId('plain-card')).toHaveCount(1);
+    expect(await cardsOf(standIn)).toBe(loads + 1);
+
+    await standIn.failNext(CARDS, { status: 500 });
+    const scroller = list.locator('.refresh-list');
+    await expect(list.getByText('刷新完成')).toBeHidden();
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await pullDown(page, scroller);
+    await expect.poll(() => cardsOf(standIn)).toBe(loads + 2);
+    // A transport failure toasts through the platform.
+    await expect(page.locator('.native-toast')).toBeVisible();
+    await expect(list.getByTestId('plain-card')).toHaveCount(1);
+  });
+});

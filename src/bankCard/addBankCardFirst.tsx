@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { TaAlertDialog } from '../common/dialog/alertDialog';
+import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { BankCardInfoEntity } from '../Network/Bean/bank_card_info_entity';
+import { PctBankCardInfoEntity } from '../Network/Bean/pct_bank_card_info_entity';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { log } from '../platform/log';
+import type { DialogHandle } from '../platform/navigator';
+import { nativeToast } from '../platform/nativeToast';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { AddBankCardSecond } from './addBankCardSecond';
+import { blurOutside, CardNumberPanel } from './cardNumberPanel';
+import './bankCard.css';
+
+export interface AddBankCardFirstProps {
+  /** Not used by this screen. */
+  fromPct?: boolean;
+}
+
+/** "添加银行卡", step 1: the number, probed for the commission clearing, else looked up. */
+export function AddBankCardFirst(props: AddBankCardFirstProps) {
+  return usePageState(_AddBankCardFirstState, props);
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
+  cardNo = '';
+  dialog?: DialogHandle<void>;
+
+  showLoadingDialog(): void {
+    this.dialog = LoadingDialog.show(this.context);
+  }
+
+  closeLoading(): void {
+    this.dialog?.close();
+    this.dialog = undefined;
+  }
+
+  /** "添加": only an exactly empty field is refused; blanks are content and are trimmed away. */
+  async isPCTNetwork(): Promise<void> {
+    if (this.cardNo === '') {
+      nativeToast('请输入卡号');
+      return;
+    }
+    this.showLoadingDialog();
+    let entity: PctBankCardInfoEntity;
+    try {
+      entity = PctBankCardInfoEntity.fromJson(
+        await ApiInterfacePay.pctCardBin(this.context, this.cardNo.trim()),
+      );
+    } catch {
+      this.closeLoading();
+      log('接口错误');
+      return;
+    }
+    this.closeLoading();
+    const row = entity.data?.[0];
+    if (entity.code !== 'success' || !row || !this.mounted) return;
+    log('card:' + String(row.status));
+    if (row.status === 1) await this.toBankSecondPage(row.name ?? '', true);
+    else this.showPctAlert();
+  }
+
+  showPctAlert(): void {
+    void delay(100).then(() => {
+      if (!this.mounted) return;
+      TaAlertDialog.show(this.context, {
+        content: '此银行卡暂不支持接收商户佣金功能。',
+        leftBtnText: '确认绑卡',
+        rightBtnText: '换张卡',
+        leftCallBack: () => void delay(500).then(() => this.cardBinNet()),
+        rightCallBack: () => this.setState(() => (this.cardNo = '')),
+      });
+    });
+  }
+
+  async toBankSecondPage(title: string, capable: boolean): Promise<void> {
+    if (!capable) return this.cardBinNet();
+    await delay(100);
+    return this.openSecond(title, true);
+  }
+
+  async cardBinNet(): Promise<void> {
+    if (!this.mounted) return;
+    if (this.cardNo === '') {
+      nativeToast('请输入卡号');
+      return;
+    }
+    this.showLoadingDialog();
+    let entity: BankCardInfoEntity;
+    try {
+      entity = BankCardInfoEntity.fromJson(await ApiInterfacePay.cardBin(this.context, this.cardNo.trim()));
+    } catch {
+      this.closeLoading();
+      log('接口错误');
+      return;
+    }
+    this.closeLoading();
+    if (entity.code === 'success') await this.openSecond(entity.data?.bindBankCardTitle ?? '', false);
+  }
+
+  private async openSecond(title: string, isEarning: boolean): Promise<void> {
+    if (!this.mounted) return;
+    const bound = await this.context.navigator.push<boolean>(
+      <AddBankCardSecond bankCardTitle={title} cardNum={this.cardNo.trim()} isEarning={isEarning} />,
+      { name: 'AddBankCardSecond' },
+    );
+    if (bound === true && this.mounted) this.context.navigator.remove(this.context.entryId);
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="添加银行卡" className="bind-screen">
+        <div className="bind-page" onClick={blurOutside}>
+          <CardNumberPanel
+            value={this.cardNo}
+            onChange={(t) => this.setState(() => (this.cardNo = t))}
+            onAdd={() => void this.isPCTNetwork()}
+          />
+          <div className="bind-note">
+            <span className="bind-note-icon" aria-hidden="true">
+              i
+            </span>
+            为更方便接收商店佣金，建议您绑定除工商银行及中国银行以外其他银行的储蓄卡。
+          </div>
+          <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+        </div>
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { TavroCheckBox } from '../common/tavroCheckBox';
+import { AddBankCardEntity } from '../Network/Bean/add_bank_card_entity';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import { PageState, usePageState } from '../platform/pageState';
+import { Screen } from '../platform/screen';
+import { askPayPassword, holderCheck, Loading, openAgreement } from './holderForm';
+import './bankCard.css';
+
+export interface AddBankCardSecondProps {
+  bankCardTitle?: string;
+  /** Trimmed by step 1. */
+  cardNum?: string;
+  /** The card passed the clearing probe. */
+  isEarning?: boolean;
+}
+
+/** "添加银行卡", step 2: phone, identity number, agreement and pay password; pops true once bound. */
+export function AddBankCardSecond(props: AddBankCardSecondProps) {
+  return usePageState(_AddBankCardSecondState, props);
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
+  phone = '';
+  identity = '';
+  readonly loading = new Loading();
+  agreed = false;
+  asDefault = true;
+
+  get isEarning(): boolean {
+    return this.props.isEarning === true;
+  }
+
+  showPwdInput(): void {
+    void askPayPassword(
+      this.context,
+      holderCheck(this.phone, this.identity, this.agreed),
+      (pwd) => void this.addCardNet(pwd),
+    );
+  }
+
+  private done(toast: boolean): void {
+    this.loading.close();
+    if (toast) nativeToast('添加成功');
+    this.context.navigator.remove(this.context.entryId, true);
+  }
+
+  async addCardNet(password: string): Promise<void> {
+    this.loading.show(this.context);
+    let entity: AddBankCardEntity;
+    try {
+      const reply = await ApiInterfacePay.addBankCard(
+        this.context,
+        this.phone,
+        this.props.cardNum as string,
+        this.identity,
+        password,
+        this.isEarning ? 1 : 0,
+      );
+      entity = AddBankCardEntity.fromJson(reply);
+    } catch {
+      this.loading.close();
+      log('接口错误');
+      return;
+    }
+    if (entity.code !== 'success') {
+      this.loading.close();
+      return;
+    }
+    if (!this.isEarning || !this.asDefault) {
+      this.done(true);
+      return;
+    }
+    const id = entity.data?.bankCardId;
+    // The card exists: without its id the clearing choice cannot be sent, so the binding ends here.
+    if (id == null) this.done(false);
+    else await this.pctDefaultCardNet(id);
+  }
+
+  async pctDefaultCardNet(bankCardId: string): Promise<void> {
+    let code: unknown;
+    try {
+      code = (await ApiInterfacePay.leaderSetPctDefaultNet(this.context, bankCardId)).code;
+    } catch {
+      this.done(false);
+      return;
+    }
+    if (code !== 'success') {
+      // Bound all the same; only the clearing choice is not set.
+      this.done(false);
+      return;
+    }
+    this.loading.close();
+    nativeToast('添加成功');
+    await delay(100);
+    this.context.navigator.remove(this.context.entryId, true);
+  }
+
+  _buildSuggestions(): ReactNode {
+    return (
+      <div className="bind-panel holder">
+        <div className="bind-row">
+          <span className="bind-label">卡类型</span>
+          <span className="bind-value">{this.props.bankCardTitle ?? ''}</span>
+        </div>
+        <div className="bind-hint">请正确输入该银行卡的相关信息</div>
+        <label className="bind-row">
+          <span className="bind-label">手机号</span>
+          <input
+            className="bind-input"
+            placeholder="请输入银行预留手机号"
+            value={this.phone}
+            onChange={(e) => this.setState(() => (this.phone = e.target.value))}
+          />
+        </label>
+        <label className="bind-row">
+          <span className="bind-label">证件号码</span>
+          <input
+            className="bind-input"
+            placeholder="请输入证件号"
+            value={this.identity}
+            onChange={(e) => this.setState(() => (this.identity = e.target.value))}
+          />
+        </label>
+        <div className="bind-row">
+          <span className="bind-label">证件类型</span>
+          <span className="bind-value">身份证</span>
+        </div>
+        <div className="bind-row bind-check">
+          <TavroCheckBox
+            value={this.agreed}
+            label="同意协议"
+            changeValue={(v) => this.setState(() => (this.agreed = v))}
+          />
+          <span>阅读并同意</span>
+          <span className="bind-link" role="link" onClick={() => openAgreement(this.context)}>
+            《塔沃支付服务协议》
+          </span>
+        </div>
+        {this.isEarning && (
+          <div className="bind-row bind-check">
+            <TavroCheckBox
+              value={this.asDefault}
+              label="默认商户佣金收款卡"
+              changeValue={(v) => this.setState(() => (this.asDefault = v))}
+            />
+            <span role="link" onClick={() => openAgreement(this.context)}>
+              此银行卡作为默认商户佣金收款卡使用
+            </span>
+          </div>
+        )}
+        <button type="button" className="bind-submit" onClick={() => this.showPwdInput()}>
+          添加
+        </button>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="添加银行卡" className="bind-screen">
+        <div className="bind-page">
+          {this._buildSuggestions()}
+          <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+        </div>
+      </Screen>
+    );
+  }
+}

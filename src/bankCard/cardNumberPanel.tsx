@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { BlueBtn } from '../common/blueBtn';
+
+export interface CardNumberPanelProps {
+  value: string;
+  onChange: (text: string) => void;
+  onAdd: () => void;
+}
+
+/** "卡号" with its field, a divider and "添加"; both binding flows start here. */
+export function CardNumberPanel({ value, onChange, onAdd }: CardNumberPanelProps): ReactNode {
+  return (
+    <div className="bind-panel">
+      <label className="bind-row">
+        <span className="bind-label">卡号</span>
+        <input
+          className="bind-input"
+          type="tel"
+          placeholder="请输入卡号"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </label>
+      <div className="bind-divider" />
+      <BlueBtn label="添加" margin={15} onTap={onAdd} className="bind-add" />
+    </div>
+  );
+}
+
+/** A tap outside the field takes the focus from it, which hides the keyboard. */
+export function blurOutside(e: { target: EventTarget }): void {
+  if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
+}
