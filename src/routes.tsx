@@ -122,6 +122,7 @@ const testRoutes: RouteTable =
         const SupplyKit = lazy(() => import('./test/supplyKit'));
         const RoutesKit = lazy(() => import('./test/routesKit'));
         const OrderPreviewKit = lazy(() => import('./test/orderPreviewKit'));
+        const SweepKit = lazy(() => import('./test/sweepKit'));
         return {
           '/__kit/feedback': () => <FeedbackKit />,
           '/__kit/list': () => <ListKit />,
@@ -132,6 +133,7 @@ const testRoutes: RouteTable =
           '/__kit/photo': () => <PhotoKit />,
           '/__kit/supply': () => <SupplyKit />,
           '/__kit/routes': () => <RoutesKit />,
+          '/__kit/sweep': () => <SweepKit />,
           '/__kit/leaderCertifyStatus': () => <pages.LeaderCertifyStatusPage />,
           '/__kit/orderPreview': () => <OrderPreviewKit />,
         };

@@ -20,6 +20,7 @@ import { order } from './order.ts';
 import { goods } from './goods.ts';
 import { shareHub } from './shareHub.ts';
 import { wallet } from './wallet.ts';
+import { balance } from './balance.ts';
 
 await render([
   ...home,
@@ -39,4 +40,5 @@ await render([
   ...shareHub,
   ...order,
   ...wallet,
+  ...balance,
 ]);

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
-import type { GroupShopListPagedata } from '../Network/Bean/group_shop_list_entity';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -114,19 +113,15 @@ export const ShowImage = screen('ShowImage', () =>
   import('../groupManager/uploadGroup/showImage').then((m) => m.ShowImage),
 );
 
-interface SweepPaymentInfoProps {
-  /** 1 hides the bottom button. */
-  tourStatus?: number | null;
-  kind?: number | null;
-  shop?: GroupShopListPagedata | null;
-  groupId?: string | null;
-  shopName?: string | null;
-  remark?: string | null;
-  shopType?: number | null;
-}
-export const SweepPaymentInfo = later<SweepPaymentInfoProps>('SweepPaymentInfo', '交单信息');
-export const SweepPayment = later('SweepPayment');
-export const SweepPayemtCommissionInfo = later('SweepPayemtCommissionInfo');
+export const SweepPaymentInfo = screen('SweepPaymentInfo', () =>
+  import('../sweepPayment/sweepPaymentInfo').then((m) => m.SweepPaymentInfo),
+);
+export const SweepPayment = screen('SweepPayment', () =>
+  import('../sweepPayment/sweepPayment').then((m) => m.SweepPayment),
+);
+export const SweepPayemtCommissionInfo = screen('SweepPayemtCommissionInfo', () =>
+  import('../sweepPayment/sweepPayemtCommissionInfo').then((m) => m.SweepPayemtCommissionInfo),
+);
 
 // --- commissions, earnings, statistics ---
 
@@ -143,7 +138,11 @@ interface ReviewCommissionDetailProps {
   compagnieId?: string | null;
   groupId?: string | null;
 }
-export const ReviewCommissionDetail = later<ReviewCommissionDetailProps>('ReviewCommissionDetail');
+export const ReviewCommissionDetail = later<ReviewCommissionDetailProps>(
+  'ReviewCommissionDetail',
+  undefined,
+  (p) => `kind ${p.kind ?? ''} shop ${p.shopId ?? ''} ${p.shopName ?? ''} group ${p.groupId ?? ''}`,
+);
 
 interface CommissionStoreListProps {
   isGroup?: boolean | null;
@@ -152,7 +151,12 @@ interface CommissionStoreListProps {
   tavroGroupSendId?: string | null;
   payState?: number | null;
 }
-export const CommissionStoreList = later<CommissionStoreListProps>('CommissionStoreList');
+export const CommissionStoreList = later<CommissionStoreListProps>(
+  'CommissionStoreList',
+  undefined,
+  (p) =>
+    `group ${p.isGroup === true} shop ${p.shopId ?? ''} group ${p.groupId ?? ''} send ${p.tavroGroupSendId ?? ''}`,
+);
 export const CommissionSettlement = later('CommissionSettlement');
 export const Earnings = later('Earnings');
 export const EarningsNote = later('EarningsNote');
@@ -222,8 +226,12 @@ export const VipInfo = later('VipInfo');
 // --- cards, payments, wallet ---
 
 /** The balance-card recharge, starting at the card given (else the first). */
-export const ChongZhiPage = later<{ cardId?: string }>('ChongZhiPage', '账户充值', (p) => p.cardId ?? '');
-export const CollectMoney = later<{ qrcode?: string }>('CollectMoney', '收款');
+export const ChongZhiPage = screen('ChongZhiPage', () =>
+  import('../chongqian/chongzhi').then((m) => m.ChongZhiPage),
+);
+export const CollectMoney = screen('CollectMoney', () =>
+  import('../collectMoney/collectMoney').then((m) => m.CollectMoney),
+);
 /** The leader's bank cards; `selectMode` pops the tapped card, `fromPct` goes on to the binding. */
 export const BankCard = screen('BankCard', () => import('../bankCard/bankCard').then((m) => m.BankCard));
 export const AddBankCardFirst = screen('AddBankCardFirst', () =>
@@ -241,7 +249,7 @@ export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
 export const MainPayPassword = later('MainPayPassword');
 export const SetPayPassword = later('SetPayPassword');
 export const MessagePayConfirm = later('MessagePayConfirm');
-export const YuePage = later('YuePage');
+export const YuePage = screen('YuePage', () => import('../chongqian/yuePage').then((m) => m.YuePage));
 export const StartCreditCardPage = later<{ entity?: CreditStatusEntity }>('StartCreditCardPage', '在线办卡');
 /** Status 2 under review, 3 approved, 4 rejected (with the record for its reason). */
 export const CardStatusPage = later<{ status: number; entity?: CreditStatusEntity }>(

@@ -63,11 +63,11 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
     void this.context.navigator.push(
       <SweepPaymentInfo
         tourStatus={tourStatus}
-        kind={1}
+        type={1}
         shop={shop}
         groupId={this.props.row.tourId}
         shopName={shop.shopName}
-        remark=""
+        shopEnName=""
         shopType={shop.shopType}
       />,
     );

@@ -267,10 +267,10 @@ describe('GroupDetailPage', () => {
     expect(lastPush(push).type).toBe(SweepPaymentInfo);
     expect(lastPush(push).props).toMatchObject({
       tourStatus: 1,
-      kind: 1,
+      type: 1,
       groupId: 'g7',
       shopName: '店1',
-      remark: '',
+      shopEnName: '',
       shopType: 1,
     });
   });

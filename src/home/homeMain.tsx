@@ -277,7 +277,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   /** The collection page, given the code it paints. */
   openCollectMoney(qrcode: string | undefined): void {
-    void this.context.navigator.push(<CollectMoney qrcode={qrcode} />, { name: 'CollectMoney' });
+    void this.context.navigator.push(<CollectMoney qrUrl={qrcode} />, { name: 'CollectMoney' });
   }
 
   async openMessages(): Promise<void> {

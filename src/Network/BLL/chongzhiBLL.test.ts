@@ -1,7 +1,6 @@
 import { ChongzhiApiInterface as Z } from './chongzhiBLL';
 import { runRefusals, runTable, type Row } from './testHarness';
 
-const DAY_LESS_ONE_MS = 86_399_999;
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 
 const rows: Row[] = [
@@ -51,12 +50,13 @@ const rows: Row[] = [
       pageNum: 2,
       type: 2,
       startTime: midnight(2020, 3, 1),
-      endTime: midnight(2020, 3, 31) + DAY_LESS_ONE_MS,
+      endTime: midnight(2020, 4, 1) - 1,
     },
     handler: false,
   },
   {
-    // The clocks go forward that night in Paris: local midnight is still 23:00 UTC the day before.
+    // The clocks go forward that night in Paris: the day starts at 23:00 UTC the day before and,
+    // 23 hours long, ends at 22:00 UTC less 1 ms.
     name: 'recordListNet one day',
     call: (c) => Z.recordListNet(c, 20, 1, '2020-03-29', '2020-03-29', 1),
     path: 'business/v1/app/recharge/consumption/details/page',
@@ -65,7 +65,20 @@ const rows: Row[] = [
       pageNum: 1,
       type: 1,
       startTime: Date.UTC(2020, 2, 28, 23),
-      endTime: Date.UTC(2020, 2, 28, 23) + DAY_LESS_ONE_MS,
+      endTime: Date.UTC(2020, 2, 29, 22) - 1,
+    },
+    handler: false,
+  },
+  {
+    // The clocks go back that night: a 25-hour day, 22:00 UTC the day before to 23:00 UTC less 1 ms.
+    name: 'recordListNet the day the clocks go back',
+    call: (c) => Z.recordListNet(c, 20, 1, '2020-10-25', '2020-10-25', 0),
+    path: Z.recordListUrl,
+    body: {
+      pageSize: 20,
+      pageNum: 1,
+      startTime: Date.UTC(2020, 9, 24, 22),
+      endTime: Date.UTC(2020, 9, 25, 23) - 1,
     },
     handler: false,
   },

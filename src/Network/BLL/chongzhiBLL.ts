@@ -3,14 +3,11 @@ import type { JsonMap } from '../NetUtil';
 import { postGuarded, postUnguarded } from './mainApi';
 import { ArgumentError } from './pathSegment';
 
-/** 24 hours less one millisecond: the end of a bill range is the last instant of its day. */
-const DAY_LESS_ONE_MS = 86_399_999;
-
 /**
  * Local midnight of a "yyyy-MM-dd" text, in ms. Built from its parts, since parsing the whole
  * text would give UTC midnight; a date that does not exist (2020-02-30) is refused.
  */
-function localMidnight(text: string, what: string): number {
+function localMidnight(text: string, what: string, daysAfter = 0): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) throw new ArgumentError(`${what} is not a yyyy-MM-dd date: ${JSON.stringify(text)}`);
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -20,6 +17,7 @@ function localMidnight(text: string, what: string): number {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     throw new ArgumentError(`${what} is no calendar date: ${text}`);
   }
+  date.setDate(day + daysAfter);
   return date.getTime();
 }
 
@@ -81,7 +79,9 @@ export class ChongzhiApiInterface {
     if (type > 0) body.type = type;
     if (startDate !== '' || endDate !== '') {
       const startTime = localMidnight(startDate, 'start date');
-      const endTime = localMidnight(endDate, 'end date') + DAY_LESS_ONE_MS;
+      // The last millisecond of the end day: the next local midnight less 1 ms, since a day of a
+      // clock change is 23 or 25 hours long.
+      const endTime = localMidnight(endDate, 'end date', 1) - 1;
       body.startTime = startTime;
       body.endTime = endTime;
     }

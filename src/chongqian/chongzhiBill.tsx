@@ -1,0 +1,206 @@
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ChongzhiRecordEntity, type ChongzhiRecordPagedata } from '../Network/Bean/chongzhi_record_entity';
+import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { formTimestamp } from '../tools/tools';
+import { billLook, groupBills, paidText, type BillGrouping, type BillSection } from './billSections';
+import { BillSiftDialog } from './recordSiftDialog';
+import './chongzhiBill.css';
+
+const PAGE_SIZE = 20;
+
+/** "消费记录": the recharges and payments of all the leader's cards, by month or by day. */
+export function ChongZhiBillPage() {
+  return usePageState(ChongZhiBillPageState, {});
+}
+
+export class ChongZhiBillPageState extends PageState {
+  /** The tab titles; a tab's index is the kind of bill asked for (0 all, 1 recharges, 2 payments). */
+  static readonly tabData = ['全部', '卡充值', '卡消费'] as const;
+
+  tabIndex = 0;
+  readonly refresh = new RefreshController();
+  grouping: BillGrouping = 0;
+  pageNum = 1;
+  records: ChongzhiRecordPagedata[] = [];
+  sections: BillSection[] = [];
+  siftHidden = true;
+  startTime = '';
+  endTime = '';
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  _onTabChange(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setState(() => (this.tabIndex = index));
+    this.refresh.callRefresh();
+  }
+
+  async recordListNetwork(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    let entity: ChongzhiRecordEntity;
+    try {
+      entity = ChongzhiRecordEntity.fromJson(
+        await ChongzhiApiInterface.recordListNet(
+          this.context,
+          PAGE_SIZE,
+          req.pageNum,
+          this.startTime,
+          this.endTime,
+          this.tabIndex,
+        ),
+      );
+    } catch {
+      log('接口错误');
+      req.fail();
+      return;
+    }
+    // A reply of an older tab, filter or refresh only ends its indicator.
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    const rows = entity.pageData ?? [];
+    this.setState(() => {
+      if (req.pageNum === 1) {
+        this.records = [];
+        this.sections = [];
+        this.refresh.resetLoadState();
+      }
+      this.records.push(...rows);
+      this.handleData(entity);
+    });
+    req.ok({ noMore: req.pageNum === entity.totalPage });
+  }
+
+  /** Groups the reply's rows into the sections, or, with no reply, all the records. */
+  handleData(entity?: ChongzhiRecordEntity): void {
+    if (this.grouping === 0) this.changeDataMonth(entity);
+    else this.changeDataDay(entity);
+  }
+
+  changeDataMonth(entity?: ChongzhiRecordEntity): void {
+    groupBills(this.sections, entity ? (entity.pageData ?? []) : this.records, 0);
+  }
+
+  changeDataDay(entity?: ChongzhiRecordEntity): void {
+    groupBills(this.sections, entity ? (entity.pageData ?? []) : this.records, 1);
+  }
+
+  /** Regroups what is loaded; nothing is asked of the server. */
+  switchGrouping(): void {
+    this.setState(() => {
+      this.grouping = this.grouping === 0 ? 1 : 0;
+      this.sections = [];
+      this.handleData();
+    });
+  }
+
+  confirmSift(range: { startTime: string; endTime: string }): void {
+    this.setState(() => {
+      this.startTime = range.startTime;
+      this.endTime = range.endTime;
+      this.siftHidden = true;
+    });
+    this.refresh.callRefresh();
+  }
+
+  subTable(section: BillSection): ReactNode {
+    return section.rowList.map((row, i) => {
+      const look = billLook(row);
+      const time = formTimestamp(row.orderTime, 'yyyy-MM-dd HH:mm:ss');
+      return (
+        <div key={i} className="bill-card">
+          <div className="bill-card-head">
+            <span className="bill-card-label">{look.label}</span>
+            <span className="bill-card-amount" style={{ color: look.color }}>
+              {look.amount}
+            </span>
+          </div>
+          <div className="bill-card-lines">
+            {look.recharge ? (
+              <>
+                <div>类型：{row.cardName ?? ''}</div>
+                <div>订单号：{row.orderNo ?? ''}</div>
+                <div className="bill-card-split">
+                  <span>{paidText(row)}</span>
+                  <span>{time}</span>
+                </div>
+              </>
+            ) : (
+              <>
+                <div>订单号：{row.pkId ?? ''}</div>
+                <div className="bill-card-split">
+                  <span className="bill-card-payee">收款方：{row.shopName ?? ''}</span>
+                  <span>{time}</span>
+                </div>
+              </>
+            )}
+          </div>
+        </div>
+      );
+    });
+  }
+
+  _buildListItem(index: number): ReactNode {
+    const section = this.sections[index];
+    return (
+      <div key={`${this.grouping}-${index}`} className="bill-section">
+        <div className="bill-section-title">{section.sectionTimeStr}</div>
+        {this.subTable(section)}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.recordListNetwork(r);
+    return (
+      <Screen
+        title="消费记录"
+        className="bill-screen"
+        right={
+          <span className="bill-actions">
+            <span role="button" className="bill-switch" onClick={() => this.switchGrouping()}>
+              {this.grouping === 0 ? '按天' : '按月'}
+            </span>
+            <img
+              role="button"
+              title="Home"
+              aria-label="筛选"
+              className="bill-filter"
+              src="images/transRecord/transactionRecords_screen.png"
+              alt=""
+              onClick={() => this.setState(() => (this.siftHidden = !this.siftHidden))}
+            />
+          </span>
+        }
+      >
+        <div className="bill-tabs">
+          <Tabs activeKey={String(this.tabIndex)} onChange={(key) => this._onTabChange(Number(key))}>
+            {ChongZhiBillPageState.tabData.map((title, i) => (
+              <Tabs.Tab key={String(i)} title={title} />
+            ))}
+          </Tabs>
+        </div>
+        <div className="bill-body">
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="bill-list">
+            <div className="bill-list-top" />
+            {this.sections.map((_, i) => this._buildListItem(i))}
+          </RefreshList>
+          <div style={{ display: this.siftHidden ? 'none' : undefined }}>
+            <BillSiftDialog
+              confirm={(range) => this.confirmSift(range)}
+              dismiss={() => this.setState(() => (this.siftHidden = true))}
+            />
+          </div>
+        </div>
+      </Screen>
+    );
+  }
+}
