@@ -21,10 +21,11 @@ test.describe('side menu', () => {
     await openMenu(page);
     await expect(menu(page).getByText('张领队')).toBeVisible();
     await expect(menu(page).getByText('归属：欧洲之星旅行社')).toBeVisible();
-    // The demo leader: documents complete, audit 1, no credit-card application.
+    // The demo leader: documents complete, audit 0, no credit-card application.
     await expect(menu(page).locator('.left-home-tile')).toHaveText([
       '联系客服',
       '我的消息',
+      '我的充值卡',
       '我的银行卡',
       '查看认证状态',
       '地址管理',
@@ -37,6 +38,7 @@ test.describe('side menu', () => {
       ['个人资料', '/personInfo'],
       ['联系客服', '/contactService'],
       ['我的消息', '/message'],
+      ['我的充值卡', '/\byuePage'],
       ['我的银行卡', 'BankCard'],
       ['查看认证状态', '/leaderCertifyStatus'],
       ['地址管理', '/addressList'],

@@ -716,6 +716,57 @@ const contracts: Contract[] = [
       'pageData.0.goods.0.skuImageUrl',
       'pageData.0.goods.0.skuPrice',
     ],
+    path: 'business/v1/app/deposit/card/list/uid',
+    record: ['chong_zhi_yu_e_entity', 'ChongZhiYuEEntity'],
+    filled: ['pageData.0.pkId', 'pageData.0.name', 'pageData.0.logo', 'pageData.0.remainingBalance'],
+  },
+  {
+    path: 'business/v1/app/deposit/card/list',
+    record: ['chong_zhi_yu_e_entity', 'ChongZhiYuEEntity'],
+    filled: ['remainingTotalBalance', 'pageData.0.pkId', 'pageData.0.isRecharge'],
+  },
+  {
+    path: 'business/v1/app/deposit/promotion/rule/page',
+    body: { depositCardAccountId: 'C3' },
+    record: ['chong_zhi_card_rule_entity', 'ChongZhiCardRuleEntity'],
+    filled: ['pageData.0.pkId', 'pageData.0.storedValue', 'pageData.0.giftAmount', 'pageData.0.remark'],
+  },
+  {
+    path: 'business/v1/app/recharge/consumption/details',
+    body: { depositPromotionRuleId: 'R1' },
+    record: ['chongzhi_pay_entity', 'ChongzhiPayEntity'],
+    filled: ['rechargeUrl'],
+  },
+  {
+    path: 'business/v1/app/deposit/card/account/get',
+    body: { requestId: 'C3' },
+    record: ['chongzhi_card_detail_entity', 'ChongzhiCardDetailEntity'],
+    filled: ['introduction', 'instructions', 'depositCardAccountShopList.0.shopName'],
+  },
+  {
+    path: 'business/v1/app/recharge/consumption/details/page',
+    body: { pageSize: 20, pageNum: 1 },
+    record: ['chongzhi_record_entity', 'ChongzhiRecordEntity'],
+    filled: [
+      'totalPage',
+      'pageData.0.paymentType',
+      'pageData.0.totalAmount',
+      'pageData.0.currency',
+      'pageData.0.orderTime',
+      'pageData.0.pkId',
+    ],
+  },
+  {
+    path: 'travel/v1/qv/getQVVisitePeriod',
+    body: { groupId: 'g1002', shopId: 's2002' },
+    record: ['group_period_entity', 'GroupPeriodEntity'],
+    filled: ['agenceName', 'brandName', 'visiteNO', 'touristNum', 'touristList.0.touristLastName'],
+  },
+  {
+    path: 'travel/v1/qv/getHeadShopGroupInfo',
+    body: { groupId: 'g1002', shopId: 's2001' },
+    record: ['group_period_entity', 'GroupPeriodEntity'],
+    filled: ['agenceName', 'tavroGroupSendId', 'guidePassport'],
   },
 ];
 

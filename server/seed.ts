@@ -41,8 +41,11 @@ export function seed(db: DatabaseSync, _name: SeedName): void {
     1,
     0,
     0,
-    1,
+    // audit 0: the side menu offers the balance cards.
+    0,
   );
+  // The leader's picture, which the collection page shows.
+  db.prepare('UPDATE users SET headImg = ? WHERE id = ?').run('/filehost/catalog/head-u1001.svg', 'u1001');
   insert.run(
     'u1002',
     'newbie',

@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { ServerContext } from '../reply.ts';
 
-const NAME = /^(shop|goods|card|bank|flag)-([A-Za-z0-9-]+)\.svg$/;
+const NAME = /^(shop|goods|card|bank|flag|head)-([A-Za-z0-9-]+)\.svg$/;
 const LABELS: Record<string, string> = {
   shop: '店铺',
   goods: '商品',
   card: '充值卡',
   bank: '银行',
   flag: '',
+  head: '领队',
 };
 
 /** A tile in a colour of its own, so that the demo's pictures of shops, goods and cards differ. */

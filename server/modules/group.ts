@@ -50,9 +50,11 @@ defineTables(
 
 /** A row without its empty columns: a missing value stays out of the reply. */
 const present = (row: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+  Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null && v !== undefined));
 
-export function registerGroup({ main, store }: ServerContext): void {
+export function registerGroup(ctx: ServerContext): void {
+  const { main, store } = ctx;
+  registerVisits(ctx);
   main.authed('POST', 'assemble/v1/travel/getGroupList', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
     const startTime = typeof body.startTime === 'string' ? body.startTime : '';
@@ -214,3 +216,65 @@ defineTables(
     });
   },
 );
+
+/** A visit record (`GroupPeriodEntity`) of the caller's group at one of its shops. */
+function visitRecord(
+  { store }: ServerContext,
+  body: Record<string, unknown>,
+  userId: string,
+): Record<string, unknown> {
+  const shopId = typeof body.shopId === 'string' ? body.shopId : '';
+  const groupId = typeof body.groupId === 'string' ? body.groupId : '';
+  const db = store.db;
+  const group = db
+    .prepare('SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?')
+    .get(groupId, userId) as Record<string, unknown> | undefined;
+  const shop = group
+    ? (db
+        .prepare('SELECT * FROM tour_group_shops WHERE tourId = ? AND shopId = ? ORDER BY seq LIMIT 1')
+        .get(groupId, shopId) as Record<string, unknown> | undefined)
+    : undefined;
+  if (!group || !shop) throw new ApiFail(1001, '未找到该团的交单信息');
+  const leader = db.prepare('SELECT passport FROM users WHERE id = ?').get(userId) as {
+    passport: string | null;
+  };
+  const seq = shop.seq as number;
+  const tourists = db
+    .prepare('SELECT touristName, touristPassport FROM tour_group_tourists WHERE tourId = ? ORDER BY seq')
+    .all(groupId) as { touristName: string; touristPassport: string | null }[];
+  const visit: Record<string, unknown> = {
+    code: 10000,
+    msg: '成功',
+    agenceName: group.travelName,
+    // Some visits carry no brand, some an empty agency id: the page leaves those parts out.
+    brandName: seq % 2 === 0 ? 'TAVRO' : undefined,
+    agenceId: seq % 3 === 0 ? '' : `AG${String(1000 + seq)}`,
+    groupId,
+    guideId: userId,
+    guideNamePin: 'LINGDUI',
+    guideSurNamePin: 'ZHANG',
+    guidePassport: leader.passport ?? '',
+    visiteNO: `${String(group.tourNum)}-${seq}`,
+    visiteName: group.tourName,
+    visiteStartTime: shop.strokeStartTime,
+    visiteEndTime: shop.strokeEndTime,
+    tavroGroupSendId: shop.tavroGroupSendId,
+    touristNum: tourists.length,
+    touristList: tourists.map((t) => ({
+      touristFirstName: t.touristName.slice(1),
+      touristLastName: t.touristName.slice(0, 1),
+      ...(t.touristPassport ? { touristPassport: t.touristPassport } : {}),
+    })),
+  };
+  return present(visit);
+}
+
+/** The visit records of the audit service: a branch shop's and a head shop's, of the same shape. */
+export function registerVisits(ctx: ServerContext): void {
+  ctx.main.authed('POST', 'travel/v1/qv/getQVVisitePeriod', ({ body, userId }) =>
+    visitRecord(ctx, body, userId),
+  );
+  ctx.main.authed('POST', 'travel/v1/qv/getHeadShopGroupInfo', ({ body, userId }) =>
+    visitRecord(ctx, body, userId),
+  );
+}

@@ -26,6 +26,7 @@ import { registerAddress } from './address.ts';
 import { registerOrder } from './order.ts';
 import { registerCommission } from './commission.ts';
 import { registerConsumption } from './consumption.ts';
+import { registerChongzhi } from './chongzhi.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -54,4 +55,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerOrder,
   registerCommission,
   registerConsumption,
+  registerChongzhi,
 ];

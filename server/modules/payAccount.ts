@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ApiFail, payOk, type ServerContext } from '../reply.ts';
 
 export interface PayUser {
@@ -26,6 +27,10 @@ export function registerPayAccount(ctx: ServerContext): void {
 
   ctx.pay.authed('POST', 'v1/getQrCode', ({ body, userId }) => {
     const user = ownAccount(ctx, userId, body);
-    return payOk({ qrcode: `${ctx.origin()}/pay/collect/${encodeURIComponent(user.userInfoId ?? '')}` });
+    // A new code each time, as the pay server issues one per request.
+    const serial = randomBytes(6).toString('hex');
+    return payOk({
+      qrcode: `${ctx.origin()}/pay/collect/${serial}/${encodeURIComponent(user.userInfoId ?? '')}`,
+    });
   });
 }

@@ -28,7 +28,7 @@ export class _CollectMoneyState extends PageState<CollectMoneyProps> {
 
   override initState(): void {
     void this.getUserInfo();
-    this.code = this.props.qrUrl ?? undefined;
+    this.setState(() => (this.code = this.props.qrUrl ?? undefined));
   }
 
   async getUserInfo(): Promise<void> {

@@ -34,7 +34,7 @@ export class SweepPaymentInfoState extends PageState<SweepPaymentInfoProps> {
   periodEntity: GroupPeriodEntity | undefined;
 
   override initState(): void {
-    this.noticeFlag = this.props.type ?? undefined;
+    this.setState(() => (this.noticeFlag = this.props.type ?? undefined));
     void this.getQVVisitePeriodNet();
   }
 
