@@ -66,9 +66,10 @@ test.describe('hot goods and shops', () => {
     await page.getByRole('button', { name: '规则说明' }).tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: '充值卡详情' })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-placeholder="ChongZhiPage"]')).toHaveCount(0);
+    await expect(page.locator('.recharge-screen')).toHaveCount(0);
     await page.getByText('立即充值').tap();
-    await expect(page.locator('[data-placeholder="ChongZhiPage"]')).toBeVisible();
+    // Pushed without a card: the recharge page shows the first one.
+    await expect(page.locator('.recharge-card')).toContainText('全馆通用卡');
     await page.goBack();
 
     await page.getByText('国内现货专区').tap();

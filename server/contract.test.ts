@@ -716,6 +716,8 @@ const contracts: Contract[] = [
       'pageData.0.goods.0.skuImageUrl',
       'pageData.0.goods.0.skuPrice',
     ],
+  },
+  {
     path: 'business/v1/app/deposit/card/list/uid',
     record: ['chong_zhi_yu_e_entity', 'ChongZhiYuEEntity'],
     filled: ['pageData.0.pkId', 'pageData.0.name', 'pageData.0.logo', 'pageData.0.remainingBalance'],
