@@ -1,0 +1,422 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+
+const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
+const MAIL_SHOW = '/api/order/v1/order/mailShow';
+const ADDRESSES = '/api/system/v1/address/get';
+const FREIGHT = '/api/system/v1/freight/temp/calculate';
+const CREATE = '/api/order/v1/order/mail';
+const PAY = '/api/order/v1/order/getPayQR';
+
+interface PlatformCall {
+  service: string;
+  method: string;
+  args: Record<string, string> | null;
+}
+
+const platformLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? []);
+
+const nativeToast = (page: Page) => page.locator('.native-toast');
+const taToast = (page: Page) => page.locator('.ta-toast');
+/** The app bar title of the page on top. */
+const title = (page: Page, text: string) =>
+  page.locator('.adm-nav-bar-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
+const totals = (page: Page) => page.locator('.order-total-value:visible');
+
+/** A screenshot for looking at, only when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SCREENSHOTS === '1') await page.screenshot({ path: `test-results/orders-${name}.png` });
+}
+
+function decodeQr(base64: string) {
+  const png = PNG.sync.read(Buffer.from(base64, 'base64'));
+  return {
+    width: png.width,
+    height: png.height,
+    text: jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data,
+  };
+}
+
+async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 400;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2778f5';
+    g.fillRect(0, 0, 640, 400);
+    g.fillStyle = '#fc0';
+    g.fillRect(160, 100, 320, 200);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+async function uploadSlot(page: Page, slot: string, photo: Buffer): Promise<void> {
+  await page.getByRole('button', { name: slot }).tap();
+  await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
+  await page.locator(PHOTO_INPUT).setInputFiles({ name: 'doc.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.locator('.cropper-crop-box')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
+/** The order preview of a demo SKU, opened as the goods detail opens it. */
+async function preview(page: Page, label: string): Promise<void> {
+  await loginAs(page, DEMO.certified);
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await page.goto('/?kit#/__kit/orderPreview');
+  await page.getByRole('button', { name: label }).tap();
+  await expect(title(page, '订单预览')).toBeVisible();
+}
+
+const paths = async (standIn: StandIn, from: string[]) =>
+  (await standIn.log()).map((l) => l.path).filter((p) => from.includes(p));
+
+test.describe('order preview and creation', () => {
+  test('an ID-card mail order: freight, the document page, another address, creation', async ({
+    page,
+    standIn,
+  }) => {
+    await preview(page, '身份证 · 邮寄');
+    await expect(totals(page)).toHaveText(['€100.00', '€12.50', '€112.50']);
+    expect(await paths(standIn, [MAIL_SHOW, ADDRESSES, FREIGHT])).toEqual([MAIL_SHOW, ADDRESSES, FREIGHT]);
+    const [freight] = await standIn.log(FREIGHT);
+    expect(freight.body).toMatchObject({ calculateVOList: [{ tempId: 'std', cityId: '330100' }] });
+    await shot(page, 'preview-mail');
+
+    await page.getByRole('button', { name: '下单' }).tap();
+    await expect(nativeToast(page)).toHaveText('请上传身份证');
+    expect(await standIn.log(CREATE)).toHaveLength(0);
+
+    await page.getByRole('button', { name: '点击上传' }).tap();
+    await expect(title(page, '上传身份证')).toBeVisible();
+    const submit = page.getByRole('button', { name: '提交' });
+    await submit.tap();
+    await expect(taToast(page)).toHaveText('请输入姓名');
+    await page.getByRole('textbox', { name: '收货人' }).fill('王五');
+    await page.getByRole('textbox', { name: '身份证号' }).fill('1101011990010112345');
+    await expect(taToast(page)).toBeHidden();
+    await submit.tap();
+    await expect(taToast(page)).toHaveText('输入身份证号过长');
+    await page.getByRole('textbox', { name: '身份证号' }).fill('110101199001011234');
+    await expect(taToast(page)).toBeHidden();
+    await submit.tap();
+    await expect(taToast(page)).toHaveText('请上传身份证正面');
+
+    const photo = await jpeg(page);
+    await uploadSlot(page, '身份证正面', photo);
+    await expect(page.getByTestId('slot-photo')).toHaveAttribute('src', /Signature=/);
+    await uploadSlot(page, '身份证背面', photo);
+    await expect(page.getByTestId('slot-photo')).toHaveCount(2);
+    const puts = (await standIn.log()).filter((l) => l.method === 'PUT' && l.path.startsWith('/oss/'));
+    const signs = await standIn.log('/api/assemble/v1/app/file/ossPutSignature');
+    expect(puts.map((p) => p.headers['content-md5'])).toEqual(signs.map((s) => s.body.fileMD5));
+    expect(signs.every((s) => s.body.isSensitive === 1)).toBe(true);
+    await shot(page, 'id-card');
+    await submit.tap();
+
+    await expect(page.getByText('身份证号：110101199001011234')).toBeVisible();
+    await expect(page.locator('.cert-bar [data-testid="signed-photo"]')).toHaveAttribute('src', /Signature=/);
+    await page.locator('.preview-address').tap();
+    await expect(title(page, '地址列表')).toBeVisible();
+    await shot(page, 'address-select');
+    await page.getByText('李四', { exact: true }).tap();
+    await expect(page.getByText('收货人：李四')).toBeVisible();
+    await expect.poll(async () => (await standIn.log(FREIGHT)).length).toBe(2);
+    expect((await standIn.log(FREIGHT))[1].body).toMatchObject({ calculateVOList: [{ cityId: '110100' }] });
+    await expect(page.getByText('身份证号：110101199001011234')).toBeVisible();
+
+    await page.getByRole('button', { name: '下单' }).tap();
+    await expect(page.getByText('收货地址确认')).toBeVisible();
+    await shot(page, 'confirm');
+    await page.getByRole('button', { name: '确认下单' }).tap();
+    await expect(title(page, '订单付款')).toBeVisible();
+    const [made] = await standIn.log(CREATE);
+    expect(made.body).toMatchObject({ freightId: 'A2', certificateType: '1', certificateName: '王五' });
+    for (const key of ['certificateImage1', 'certificateImage2']) {
+      const address = made.body[key] as string;
+      expect(address).toMatch(/\/oss\//);
+      expect(address).not.toContain('?');
+    }
+    await shot(page, 'payment');
+  });
+
+  test('a pick-up order is created at once; Alipay and WeChat each get a picture of their own link', async ({
+    page,
+    standIn,
+  }) => {
+    await preview(page, '自提');
+    await expect(page.getByText('自提地址：', { exact: false })).toBeVisible();
+    await expect(page.getByText('运费金额：')).toHaveCount(0);
+    await expect(page.locator('.cert-bar')).toHaveCount(0);
+    await shot(page, 'preview-pickup');
+    await page.getByRole('button', { name: '下单' }).tap();
+    await expect(title(page, '订单付款')).toBeVisible();
+    const [made] = await standIn.log(CREATE);
+    expect(made.body).toMatchObject({ freightId: 'A1', certificateImage1: null });
+    await expect(page.getByText('支付宝跳转支付')).toBeVisible();
+
+    await page.getByText('支付宝跳转支付').tap();
+    await expect
+      .poll(async () => (await platformLog(page)).filter((c) => c.method === 'shareImageData').length, {
+        timeout: 2500,
+      })
+      .toBe(1);
+    await page.getByText('微信跳转支付').tap();
+    await expect
+      .poll(async () => (await platformLog(page)).filter((c) => c.method === 'shareImageFile').length, {
+        timeout: 2500,
+      })
+      .toBe(1);
+    const pays = await standIn.log(PAY);
+    expect(pays.map((p) => ({ orderId: p.body.orderId, payMethod: p.body.payMethod }))).toEqual([
+      { orderId: expect.any(String), payMethod: 0 },
+      { orderId: pays[0].body.orderId, payMethod: 0 },
+    ]);
+    const calls = await platformLog(page);
+    const ali = calls.find((c) => c.method === 'shareImageData')!.args!;
+    const wx = calls.find((c) => c.method === 'shareImageFile')!.args!;
+    expect(wx.fileName).toMatch(/^\d{13}image\.png$/);
+    const aliQr = decodeQr(ali.imageData);
+    expect([aliQr.width, aliQr.height]).toEqual([150, 150]);
+    expect(aliQr.text).toMatch(/\/paylink\//);
+    expect(decodeQr(wx.image).text).toMatch(/\/paylink\//);
+    expect(decodeQr(wx.image).text).not.toBe(aliQr.text);
+
+    // Two quick taps: two requests, two pictures of their own links.
+    await page.getByText('支付宝跳转支付').tap();
+    await page.getByText('支付宝跳转支付').tap();
+    await expect
+      .poll(async () => (await platformLog(page)).filter((c) => c.method === 'shareImageData').length, {
+        timeout: 4000,
+      })
+      .toBe(3);
+    const texts = (await platformLog(page))
+      .filter((c) => c.method === 'shareImageData')
+      .map((c) => decodeQr(c.args!.imageData).text);
+    expect(new Set(texts).size).toBe(3);
+
+    await page.goBack();
+    await expect(title(page, '订单预览')).toBeVisible();
+    await expect(page.getByText('自提地址：', { exact: false })).toBeVisible();
+  });
+
+  test('session expiry on the preview leaves login on top and no preview', async ({ page, standIn }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.goto('/?kit#/__kit/orderPreview');
+    await standIn.failNext(MAIL_SHOW, { code: 401, msg: '' });
+    await page.getByRole('button', { name: '无证件 · 邮寄' }).tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(page.locator('.preview-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('payment by balance card', () => {
+  test('the unpaid order from the list: remaining time, a wrong code, the right one, the result', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await expect(page.getByText('剩余时间1小时').first()).toBeVisible();
+    await shot(page, 'list');
+    const first = page.locator('.order-row:visible').first();
+    await first.getByRole('button', { name: '去付款' }).tap();
+    await expect(title(page, '订单付款')).toBeVisible();
+    await expect(page.getByText('刷新余额')).toBeVisible();
+    await expect(page.getByText('余额不足').first()).toBeVisible();
+    await shot(page, 'cards');
+    const equal = page.locator('.pay-row', { hasText: '€25.80' });
+    await equal.tap();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(page.getByText(/\(\d+秒\)/)).toBeVisible();
+    const code = (await standIn.sms('13800000001'))!;
+    await page.getByRole('textbox', { name: '验证码' }).fill(code === '000000' ? '111111' : '000000');
+    await shot(page, 'pay-dialog');
+    await page.getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await equal.tap();
+    await page.getByRole('textbox', { name: '验证码' }).fill(code);
+    await page.getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByText('-25.80 EUR')).toBeVisible();
+    await expect(page.getByText('25.80欧元')).toBeVisible();
+    await shot(page, 'pay-success');
+    await page.getByRole('img', { name: '返回' }).tap();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await page.getByRole('tab', { name: '待提货/待发货' }).tap();
+    await expect(page.locator('.order-row:visible', { hasText: '巧克力' }).first()).toBeVisible();
+  });
+});
+
+test.describe('order detail', () => {
+  test('cancel (refused, then done), delete, receipt, shipping records, unknown ids', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    const rows = page.locator('.order-row:visible');
+    await rows.first().tap();
+    await expect(title(page, '订单详情')).toBeVisible();
+    await expect(page.getByText('请在下单后2小时内支付，否则订单失效')).toBeVisible();
+    await shot(page, 'detail');
+    await page.getByRole('button', { name: '取消订单' }).tap();
+    await standIn.failNext('/api/order/v1/order/o7001/cancel', { code: 3010, msg: '暂时不能取消' });
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('暂时不能取消')).toBeVisible();
+    await expect(page.getByText('这么好的商品您真的不买了？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(nativeToast(page)).toHaveText('取消成功');
+    await expect(title(page, '我的订单')).toBeVisible();
+    await expect.poll(async () => (await standIn.log('/api/order/v1/order/get')).length).toBeGreaterThan(1);
+    await expect(rows.filter({ hasText: '€25.80' })).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '全部' }).tap();
+    const shipped = page.locator('.order-row:visible', { hasText: '顺丰速运' });
+    await shipped.first().tap();
+    await page.getByRole('button', { name: '物流信息' }).tap();
+    await expect(page.getByText('包裹2')).toBeVisible();
+    await expect(page.getByText('暂无备注')).toBeVisible();
+    await page.getByText('快递单号   SF1234567890').tap();
+    await expect(nativeToast(page)).toHaveText('已复制单号');
+    await page.getByRole('button', { name: '查看商家备注' }).tap();
+    await expect(page.getByText('商家备注信息')).toBeVisible();
+    await shot(page, 'shipping');
+    await page
+      .getByTestId('barrier')
+      .last()
+      .tap({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await page.getByRole('button', { name: '确认收货' }).tap();
+    await expect(nativeToast(page)).toHaveText('收货成功');
+    await expect(title(page, '我的订单')).toBeVisible();
+
+    const cancelled = page.locator('.order-row:visible', { hasText: '已取消' });
+    const before = await cancelled.count();
+    await cancelled.first().tap();
+    await page.getByRole('button', { name: '删除订单' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('确认删除订单？')).toHaveCount(0);
+    await expect(nativeToast(page)).toHaveText('删除成功');
+    await expect(title(page, '我的订单')).toBeVisible();
+    await expect(cancelled).toHaveCount(before - 1);
+
+    await page.evaluate(() =>
+      window.__push?.fire('onOpenNotification', { extras: { type: '8', jumpType: '13', id: 'o9001' } }),
+    );
+    await expect(nativeToast(page)).toHaveText('订单不存在');
+    await expect(title(page, '订单详情')).toHaveCount(0);
+    await standIn.failNext('/api/order/v1/order/o7005/get', { status: 500 });
+    await page.evaluate(() =>
+      window.__push?.fire('onOpenNotification', { extras: { type: '8', jumpType: '13', id: 'o7005' } }),
+    );
+    await expect(page.getByText('服务器繁忙：500')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' }).last()).toBeVisible();
+  });
+});
+
+test.describe('address book', () => {
+  test('the form’s checks in order, the add body, toggle, edit, delete and a refused long detail', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '打开菜单' }).tap();
+    await page.getByTestId('left-home').getByText('地址管理', { exact: true }).tap();
+    await expect(title(page, '地址列表')).toBeVisible();
+    await expect(page.locator('.address-card')).toHaveCount(2);
+    await shot(page, 'address-list');
+
+    await page.getByRole('button', { name: '新增地址' }).tap();
+    const save = page.getByText('保存', { exact: true });
+    const field = (name: string) =>
+      name === '详细地址'
+        ? page.getByPlaceholder('请输入包含街道及门牌号的详细收货地址')
+        : page.getByRole('textbox', { name });
+    const expectToast = async (text: string) => {
+      await save.tap();
+      await expect(nativeToast(page)).toHaveText(text);
+    };
+    await expectToast('请输入收货人');
+    await field('收货人').fill('😀赵六');
+    await expectToast('请输入联系电话');
+    await field('联系电话').fill('1360013600');
+    await expectToast('联系电话格式不正确');
+    await field('联系电话').fill('13600136000');
+    await field('详细地址').fill('   ');
+    await expectToast('请输入详细地址');
+    await field('详细地址').fill('中山路2号');
+    await expectToast('请输入邮编');
+    await field('邮编').fill('200000');
+    await expectToast('请选择所在地区');
+
+    await page.getByRole('button', { name: '所在地区' }).tap();
+    await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
+    await page.locator('.adm-picker-header-button:visible', { hasText: '取消' }).last().tap();
+    await expect(page.getByText('请选择', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '所在地区' }).tap();
+    await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
+    await shot(page, 'region-picker');
+    await page.locator('.adm-picker-header-button:visible', { hasText: '确定' }).last().tap();
+    await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: '设为默认地址' }).tap();
+    await shot(page, 'address-form');
+    await save.tap();
+    await expect(title(page, '地址列表')).toBeVisible();
+    await expect(page.locator('.address-card')).toHaveCount(3);
+    const [added] = await standIn.log('/api/system/v1/address');
+    expect(Object.keys(added.body).filter((k) => !['userId', 'app', 'appVersion'].includes(k))).toEqual([
+      'type',
+      'name',
+      'phone',
+      'detail',
+      'postCode',
+      'isDefault',
+      'provinceId',
+      'cityId',
+      'areaId',
+      'provinceName',
+      'cityName',
+      'areaName',
+      'countryName',
+      'countryId',
+    ]);
+    expect(added.body).toMatchObject({ name: '😀赵六', isDefault: 1, countryId: '156' });
+    await expect(page.getByText('😀赵六')).toBeVisible();
+
+    // Toggle: the new default loses its mark after the reload.
+    const card = page.locator('.address-card', { hasText: '😀赵六' });
+    await card.getByRole('button', { name: '默认地址' }).tap();
+    await expect(nativeToast(page)).toHaveText('编辑成功');
+    await expect(card.locator('img[src$="normal.png"]')).toBeVisible();
+
+    await card.getByRole('button', { name: '编辑' }).tap();
+    await expect(title(page, '新增地址')).toBeVisible();
+    await expect(field('收货人')).toHaveValue('😀赵六');
+    await field('详细地址').fill('长'.repeat(101));
+    await save.tap();
+    await expect(page.getByText('详细地址不能超过100个字')).toBeVisible();
+    await expect(field('详细地址')).toHaveValue('长'.repeat(101));
+    await field('详细地址').fill('中山路3号');
+    await save.tap();
+    await expect(title(page, '地址列表')).toBeVisible();
+    const puts = (await standIn.log('/api/system/v1/address')).filter((l) => l.method === 'PUT');
+    expect(puts.at(-1)!.body).not.toHaveProperty('type');
+    expect(puts.at(-1)!.body).not.toHaveProperty('countryId');
+
+    await card.getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(nativeToast(page)).toHaveText('删除成功');
+    await expect(page.locator('.address-card')).toHaveCount(2);
+  });
+});
