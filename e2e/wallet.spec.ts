@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, pullUp } from './gestures';
 
 const CARDS = '/pay/v1/getCardList';
 const PROBE = '/pay/v1/getPctCardBinInfo';
@@ -218,5 +218,133 @@ test.describe('bank cards', () => {
     // A transport failure toasts through the platform.
     await expect(page.locator('.native-toast')).toBeVisible();
     await expect(list.getByTestId('plain-card')).toHaveCount(1);
+  });
+});
+
+const TOTALS = '/api/order/v1/commission/withdrawal/u1001/withdrawals/0';
+const SHOPS = '/api/order/v1/commission/shopCommission';
+const WITHDRAW = '/api/order/v1/commission/leaderWithdrawals';
+
+async function openEarnings(page: Page) {
+  await loginAs(page, DEMO.certified);
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await page.getByRole('button', { name: 'BRS收益提现', exact: true }).tap();
+  await expect(shown(page).locator('.earn-shop')).toHaveCount(20);
+}
+
+test.describe('earnings', () => {
+  test('the total as received, rows in two decimals, page 2, GBP empty, the withdrawn view', async ({
+    page,
+    standIn,
+  }) => {
+    await openEarnings(page);
+    const screen = shown(page);
+    await expect(screen.locator('.earn-total')).toHaveText(/^€ \d+(\.\d{1,2})?$/);
+    const rows = await screen.locator('.earn-shop-cash').allTextContents();
+    expect(rows.every((t) => /^€\d+\.\d\d$/.test(t))).toBe(true);
+    await expect(screen.locator('.earn-shop-ratio').first()).toHaveText(/^收益比例[\d.]+%$/);
+    await expect(screen.getByRole('button', { name: '立即提现' })).toBeVisible();
+    expect((await standIn.log(SHOPS))[0].body).toMatchObject({
+      leaderId: 'u1001',
+      withdrawals: 0,
+      currencyAlbtCode: 'EUR',
+      pageNum: 1,
+      pageSize: 20,
+    });
+    await page.screenshot({ path: 'test-results/wallet-earnings.png' });
+
+    const list = screen.locator('.refresh-list');
+    for (let i = 0; i < 10; i++) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await pullUp(page, list);
+    await expect(screen.locator('.earn-shop')).toHaveCount(25);
+    await expect(screen.getByText('已无更多数据')).toBeVisible();
+
+    const totalsBefore = (await standIn.log(TOTALS)).length;
+    await screen.getByRole('tab', { name: '英镑' }).tap();
+    await expect(screen.locator('.earn-total')).toHaveText('￡ 0.00');
+    await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
+    await expect(screen.locator('.earn-shop')).toHaveCount(0);
+    await expect
+      .poll(async () => (await standIn.log(SHOPS)).at(-1)!.body)
+      .toMatchObject({
+        currencyAlbtCode: 'GBP',
+        pageNum: 1,
+      });
+    // A tab reloads the shops only.
+    expect((await standIn.log(TOTALS)).length).toBe(totalsBefore);
+
+    await screen.getByRole('button', { name: '已提现' }).tap();
+    await expect(screen.getByText('已提现金额')).toBeVisible();
+    await expect(screen.getByRole('tab', { name: '欧元' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
+    await expect(screen.locator('.earn-shop')).toHaveCount(2);
+    await screen.locator('.earn-shop').first().tap();
+    const detail = shown(page);
+    await expect(detail.getByText('佣金详情')).toBeVisible();
+    await expect(detail.locator('.earn-month')).toHaveCount(1);
+    await expect(detail.getByText(/^提现时间：\d{4}-\d\d-\d\d$/).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-earning-detail.png' });
+  });
+
+  test('a withdrawal without amount, accepted; refusals 20000 and 20001 keep the page', async ({
+    page,
+    standIn,
+  }) => {
+    await openEarnings(page);
+    await shown(page).getByRole('button', { name: '立即提现' }).tap();
+    const form = shown(page);
+    await expect(form.getByText('622202*********1234')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-withdrawal.png' });
+
+    await standIn.failNext(WITHDRAW, { code: 20000, msg: '本月提现次数已用完' });
+    await form.getByRole('button', { name: '确认提现' }).tap();
+    await expect(page.getByText('本月提现次数已用完')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await standIn.failNext(WITHDRAW, { code: 20001, msg: 'x' });
+    await form.getByRole('button', { name: '确认提现' }).tap();
+    await expect(page.getByText('提现失败，请稍后重试。')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+
+    // Another card, picked from the list in select mode.
+    await form.getByText('到账银行卡').tap();
+    await shown(page).getByTestId('plain-card').nth(1).locator('.bank-card-no').tap();
+    await expect(form.getByText('622588******5678')).toBeVisible();
+    await form.getByRole('button', { name: '确认提现' }).tap();
+    await expect(page.getByText('提现已被受理中')).toBeVisible();
+    const sent = (await standIn.log(WITHDRAW)).at(-1)!.body;
+    expect(sent).toMatchObject({ leaderId: 'u1001', bankCardId: 'bc1002', currencyAlbtCode: 'EUR' });
+    // Only the whole total is withdrawn: no amount travels.
+    expect(
+      Object.keys(sent)
+        .filter((k) => !['userId', 'app', 'appVersion'].includes(k))
+        .sort(),
+    ).toEqual(['bankCardId', 'currencyAlbtCode', 'leaderId']);
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(shown(page).locator('.earn-total')).toHaveText('€ 0.00');
+    await expect(shown(page).getByRole('button', { name: '立即提现' })).toHaveCount(0);
+  });
+
+  test('a late reply of a former tab leaves the rows alone; a session expiry returns to login', async ({
+    page,
+    standIn,
+  }) => {
+    await openEarnings(page);
+    const screen = shown(page);
+    await standIn.failNext(SHOPS, { delayMs: 1500 });
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith(SHOPS) && r.request().postDataJSON().currencyAlbtCode === 'GBP',
+    );
+    await screen.getByRole('tab', { name: '英镑' }).tap();
+    await screen.getByRole('tab', { name: '欧元' }).tap();
+    await expect(screen.locator('.earn-shop')).toHaveCount(20);
+    await late;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    await expect(screen.locator('.earn-shop')).toHaveCount(20);
+    await expect(screen.locator('.earn-shop-cash').first()).toHaveText(/^€/);
+
+    await standIn.failNext(TOTALS, { code: 401, msg: '' });
+    await screen.getByRole('button', { name: '已提现' }).tap();
+    await screen.getByRole('button', { name: '未提现' }).tap();
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
   });
 });

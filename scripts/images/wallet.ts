@@ -59,8 +59,79 @@ const drawings: Drawing[] = [
   },
 ];
 
+const tick = (file: string, colour: string): Drawing => ({
+  file,
+  width: 14,
+  height: 14,
+  svg: `<circle cx="7" cy="7" r="7" fill="${colour}"/><path d="M3.8 7.2l2.2 2.2 4.2-4.4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+});
+
+// The converter's currencies: a disc in a colour of the currency's country, with its code.
+const currencies: [code: string, colour: string][] = [
+  ['CNY', '#de2910'],
+  ['EUR', '#003399'],
+  ['CHF', '#d52b1e'],
+  ['USD', '#3c3b6e'],
+  ['SEK', '#006aa7'],
+  ['AED', '#00732f'],
+  ['BGN', '#00966e'],
+  ['CZK', '#11457e'],
+  ['DKK', '#c8102e'],
+  ['GBP', '#012169'],
+  ['HUF', '#477050'],
+  ['ISK', '#02529c'],
+  ['PLN', '#dc143c'],
+];
+
+const moreDrawings: Drawing[] = [
+  {
+    file: 'myEarning/myEarningsNote.png',
+    width: 16,
+    height: 16,
+    svg: `<circle cx="8" cy="8" r="7" fill="none" stroke="#fff" stroke-width="1.4"/><path d="M8 4.2v5" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><circle cx="8" cy="11.8" r="1" fill="#fff"/>`,
+  },
+  {
+    file: 'myEarning/myEarningsArrow.png',
+    width: 8,
+    height: 13,
+    svg: `<path d="M1.5 1.5l5 5-5 5" fill="none" stroke="#bbb" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'myCommission/trans.png',
+    width: 16,
+    height: 16,
+    svg: `<path d="M2 5h11l-3-3M14 11H3l3 3" fill="none" stroke="#333" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'myCommission/count_image_shop.png',
+    width: 18,
+    height: 18,
+    svg: `<path d="M2 7l1.5-4h11L16 7z" fill="${BLUE}"/><rect x="3" y="7.5" width="12" height="8" rx="1" fill="none" stroke="${BLUE}" stroke-width="1.5"/><rect x="7.5" y="10.5" width="3" height="5" fill="${BLUE}"/>`,
+  },
+  tick('transRecord/image_dui_blue.png', '#4282f6'),
+  tick('transRecord/image_dui_yellow.png', '#ffb503'),
+  ...currencies.map(([code, colour]): Drawing => ({
+    file: `exchangeRate/${code}.png`,
+    width: 40,
+    height: 40,
+    svg: `<circle cx="20" cy="20" r="20" fill="${colour}"/><text x="20" y="24.5" font-size="12" font-family="DejaVu Sans, sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${code}</text>`,
+  })),
+  {
+    file: 'exchangeRate/RefundService.png',
+    width: 345,
+    height: 90,
+    svg: ['Global Blue', 'Planet', 'Innova', 'Travel Tax Free']
+      .map(
+        (name, i) =>
+          `<rect x="${(i % 2) * 175}" y="${Math.floor(i / 2) * 46}" width="170" height="40" rx="6" fill="#f2f5fb" stroke="#dbe3f2"/>
+           <text x="${(i % 2) * 175 + 85}" y="${Math.floor(i / 2) * 46 + 25}" font-size="14" font-family="DejaVu Sans, sans-serif" fill="#2a4a8a" text-anchor="middle">${name}</text>`,
+      )
+      .join(''),
+  },
+];
+
 export const wallet: Picture[] = [
-  ...drawingPictures(drawings),
+  ...drawingPictures([...drawings, ...moreDrawings]),
   {
     file: 'bank/myBankCard_triangle.jpg',
     width: 10,

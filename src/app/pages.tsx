@@ -158,9 +158,13 @@ export const CommissionStoreList = later<CommissionStoreListProps>(
     `group ${p.isGroup === true} shop ${p.shopId ?? ''} group ${p.groupId ?? ''} send ${p.tavroGroupSendId ?? ''}`,
 );
 export const CommissionSettlement = later('CommissionSettlement');
-export const Earnings = later('Earnings');
-export const EarningsNote = later('EarningsNote');
-export const EarningWithdrawal = later('EarningWithdrawal');
+export const Earnings = screen('Earnings', () => import('../myEarnings/earnings').then((m) => m.Earnings));
+export const EarningsNote = screen('EarningsNote', () =>
+  import('../myEarnings/earningsNote').then((m) => m.EarningsNote),
+);
+export const EarningWithdrawal = screen('EarningWithdrawal', () =>
+  import('../myEarnings/earningWithdrawal').then((m) => m.EarningWithdrawal),
+);
 export const TransactionRecord = later('TransactionRecord');
 export const Consumption = later('Consumption');
 export const ExchangeRateRefund = later('ExchangeRateRefund');
