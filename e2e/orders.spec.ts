@@ -213,6 +213,25 @@ test.describe('order preview and creation', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(page.locator('.preview-screen')).toHaveCount(0);
   });
+  test('a failed creation leaves the preview usable; an expired session leaves login on top and no order', async ({
+    page,
+    standIn,
+  }) => {
+    await preview(page, '自提');
+    await standIn.failNext(CREATE, { status: 500 });
+    await page.getByRole('button', { name: '下单' }).tap();
+    await expect(page.getByText('服务器繁忙：500')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await standIn.failNext(CREATE, { code: 401, msg: '' });
+    await page.getByRole('button', { name: '下单' }).tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    // Refused before it reached the orders: the unpaid list still holds the five seeded orders.
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.certified.account);
+    await page.getByPlaceholder('请输入密码').fill(DEMO.certified.password);
+    await page.getByRole('button', { name: '登录' }).tap();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await expect(page.locator('.order-row:visible')).toHaveCount(5);
+  });
 });
 
 test.describe('payment by balance card', () => {
