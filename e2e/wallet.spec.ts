@@ -348,3 +348,85 @@ test.describe('earnings', () => {
     await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
   });
 });
+
+const RECORDS = '/pay/v1/getOrderList';
+
+test.describe('transaction records', () => {
+  test('a bare first load, both groupings without a request, the filter, the detail', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '收支记录', exact: true }).tap();
+    const screen = shown(page);
+    await expect(screen.locator('.record-block')).toHaveCount(20);
+    expect((await standIn.log(RECORDS))[0].body).toEqual({ userInfoId: 'p1001', pageSize: 20, pageNum: 1 });
+    await expect(screen.locator('.record-month-pill').first()).toHaveText('DEC');
+    await expect(screen.getByText('线上佣金提现').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-records-month.png' });
+
+    const months = await screen.locator('.record-card').count();
+    await screen.getByRole('button', { name: '按天' }).tap();
+    await expect(screen.getByRole('button', { name: '按月' })).toBeVisible();
+    await expect(screen.locator('.record-section-head').first()).toHaveText(/^\d{4}-\d\d-\d\d$/);
+    expect(await screen.locator('.record-card').count()).toBeGreaterThan(months);
+    await screen.getByRole('button', { name: '按月' }).tap();
+    await expect(screen.locator('.record-card')).toHaveCount(months);
+    expect(await standIn.log(RECORDS)).toHaveLength(1);
+
+    // The filter: payments of one channel, one day; a lone date is refused first.
+    await screen.getByRole('button', { name: '筛选' }).tap();
+    const sift = screen.getByTestId('record-sift');
+    await expect(sift).toBeVisible();
+    await sift.getByRole('button', { name: '付款记录' }).tap();
+    await sift.getByText('全部付款').tap();
+    await page.locator('.adm-picker-view-column-item', { hasText: '爆品订单付款' }).tap();
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await expect(sift.getByText('爆品订单付款')).toBeVisible();
+    await sift.getByRole('button', { name: '开始时间' }).tap();
+    await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
+    await expect(sift.getByRole('button', { name: '开始时间' })).toHaveText(/^\d{4}-\d\d-\d\d$/);
+    await sift.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '请将时间选择完整')).toBeVisible();
+    await sift.getByRole('button', { name: '结束时间' }).tap();
+    await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
+    await page.screenshot({ path: 'test-results/wallet-records-filter.png' });
+    const day = await sift.getByRole('button', { name: '开始时间' }).textContent();
+    await sift.getByRole('button', { name: '确定' }).tap();
+    await expect(sift).toBeHidden();
+    await expect
+      .poll(async () => (await standIn.log(RECORDS)).at(-1)!.body)
+      .toEqual({
+        userInfoId: 'p1001',
+        pageSize: 20,
+        pageNum: 1,
+        billType: 0,
+        channelId: 'channelId5',
+        startTime: day,
+        endTime: day,
+      });
+
+    // Back to everything: receipts of every channel, no dates can be removed, so a wide range.
+    await screen.getByRole('button', { name: '筛选' }).tap();
+    await expect(sift.getByRole('button', { name: '付款记录' })).toHaveClass(/on/);
+    await sift.locator('.sift-backdrop').tap({ position: { x: 20, y: 200 } });
+    await expect(sift).toBeHidden();
+  });
+
+  test('the detail of a payout receipt', async ({ page, standIn: _ }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '收支记录', exact: true }).tap();
+    const block = shown(page).locator('.record-block', { hasText: '线上佣金提现' }).first();
+    await expect(block).toBeVisible();
+    await block.tap();
+    const detail = shown(page);
+    await expect(detail.getByText('交易详情')).toBeVisible();
+    await expect(detail.getByText('线上佣金提现')).toBeVisible();
+    await expect(detail.getByText('付款方')).toBeVisible();
+    await expect(detail.getByText('手续费')).toBeVisible();
+    await expect(detail.locator('.record-band-amount')).toHaveText(/^\+\d+\.\d\d [A-Z]{3}$/);
+    await page.screenshot({ path: 'test-results/wallet-record-detail.png' });
+  });
+});

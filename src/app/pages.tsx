@@ -165,7 +165,9 @@ export const EarningsNote = screen('EarningsNote', () =>
 export const EarningWithdrawal = screen('EarningWithdrawal', () =>
   import('../myEarnings/earningWithdrawal').then((m) => m.EarningWithdrawal),
 );
-export const TransactionRecord = later('TransactionRecord');
+export const TransactionRecord = screen('TransactionRecord', () =>
+  import('../transactionRecord/transactionRecord').then((m) => m.TransactionRecord),
+);
 export const Consumption = later('Consumption');
 export const ExchangeRateRefund = later('ExchangeRateRefund');
 

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import {
+  TransactionRecordEntity,
+  type TransactionRecordDataList,
+} from '../Network/Bean/transaction_record_entity';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { RecordSiftDialog, type SiftResult } from './recordSiftDialog';
+import { gatherRecords, recordTexts, type RecordSection } from './recordTexts';
+import { TransationRecordDetailPage } from './transationRecordDetailPage';
+import './transactionRecord.css';
+
+/** "交易记录": the pay server's records, twenty a page, gathered by month or by day. */
+export function TransactionRecord() {
+  return usePageState(_TransactionRecordState, {});
+}
+
+export class _TransactionRecordState extends PageState<object> {
+  pageNum = 1;
+  startTime = '';
+  endTime = '';
+  billType: number | undefined = undefined;
+  channelId: number | undefined = undefined;
+  rows: TransactionRecordDataList[] = [];
+  sections: RecordSection[] = [];
+  byDay = false;
+  panelHidden = true;
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  async recordListNetwork(req: ListRequest): Promise<void> {
+    this.pageNum = req.pageNum;
+    let entity: TransactionRecordEntity;
+    try {
+      entity = TransactionRecordEntity.fromJson(
+        await ApiInterfacePay.recordListNet(
+          this.context,
+          20,
+          req.pageNum,
+          this.startTime,
+          this.endTime,
+          this.billType,
+          this.channelId,
+        ),
+      );
+    } catch {
+      req.fail();
+      log('接口错误');
+      return;
+    }
+    if (!req.isCurrent || !this.mounted || entity.code !== 'success') {
+      req.ok();
+      return;
+    }
+    const page = entity.data?.list ?? [];
+    this.setState(() => {
+      if (req.pageNum === 1) {
+        this.rows = [];
+        this.sections = [];
+      }
+      this.rows = [...this.rows, ...page];
+      this.handleData(page);
+    });
+    if (req.pageNum === 1) this.refresh.resetLoadState();
+    const data = entity.data;
+    req.ok({ noMore: data != null && data.count != null && Number(data.pageNum) === data.count });
+  }
+
+  /** A reply's rows join the sections; none regroups every loaded row. */
+  handleData(page?: readonly TransactionRecordDataList[]): void {
+    if (page) this.sections = gatherRecords(this.sections, page, this.byDay);
+    else this.sections = gatherRecords([], this.rows, this.byDay);
+  }
+
+  switchGrouping(): void {
+    this.setState(() => {
+      this.byDay = !this.byDay;
+      this.handleData();
+    });
+  }
+
+  applyFilter(r: SiftResult): void {
+    this.setState(() => {
+      this.startTime = r.startTime;
+      this.endTime = r.endTime;
+      this.billType = r.billType;
+      this.channelId = r.channelId;
+      this.panelHidden = true;
+    });
+    this.refresh.callRefresh();
+  }
+
+  openDetail(record: TransactionRecordDataList): void {
+    void this.context.navigator.push(<TransationRecordDetailPage record={record} />, {
+      name: 'TransationRecordDetailPage',
+    });
+  }
+
+  subTable(section: RecordSection): ReactNode {
+    return (
+      <>
+        <div className="record-section-head">
+          {this.byDay ? (
+            section.sectionTimeStr
+          ) : (
+            <>
+              <span className="record-month-num">{section.monthNum}</span>
+              <span className="record-month-pill">{section.sectionTimeStr}</span>
+            </>
+          )}
+        </div>
+        <div className="record-section-bar" />
+        {section.rowList.map((r, i) => {
+          const t = recordTexts(r);
+          return (
+            <div
+              key={i}
+              className="record-block"
+              style={{ ['--kind' as string]: t.colour }}
+              onClick={() => this.openDetail(r)}
+            >
+              <div className="record-left">
+                <div className="record-kind">{t.label}</div>
+                <div>{t.amountLine}</div>
+                <div>
+                  {t.counterpartyLabel}：{t.counterparty}
+                </div>
+                {t.feeText !== undefined && <div>手续费：{t.feeText}</div>}
+              </div>
+              <div className="record-right">
+                <div className="record-status">
+                  <img
+                    src={
+                      t.payment
+                        ? 'images/transRecord/image_dui_blue.png'
+                        : 'images/transRecord/image_dui_yellow.png'
+                    }
+                    alt=""
+                  />
+                  {t.status}
+                </div>
+                <div className="record-signed">{t.signedAmount}</div>
+                <div className="record-time">{t.time}</div>
+              </div>
+            </div>
+          );
+        })}
+      </>
+    );
+  }
+
+  _buildListItem(index: number): ReactNode {
+    return (
+      <div key={this.sections[index].timeId + index} className="record-card">
+        {this.subTable(this.sections[index])}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.recordListNetwork(r);
+    return (
+      <Screen
+        title="交易记录"
+        className="record-screen"
+        right={
+          <span className="record-actions">
+            <span role="button" onClick={() => this.switchGrouping()}>
+              {this.byDay ? '按月' : '按天'}
+            </span>
+            <img
+              src="images/transRecord/transactionRecords_screen.png"
+              alt="筛选"
+              role="button"
+              onClick={() => this.setState(() => (this.panelHidden = !this.panelHidden))}
+            />
+          </span>
+        }
+      >
+        <div className="record-body">
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="record-list">
+            {this.sections.map((_, i) => this._buildListItem(i))}
+          </RefreshList>
+          <RecordSiftDialog
+            hidden={this.panelHidden}
+            kind={this.billType ?? 1}
+            channelCode={this.channelId}
+            channelName=""
+            dismiss={() => this.setState(() => (this.panelHidden = true))}
+            confirm={(r) => this.applyFilter(r)}
+          />
+        </div>
+      </Screen>
+    );
+  }
+}
