@@ -72,7 +72,7 @@ test.describe('group screens', () => {
     expect((await standIn.log(SHOPS)).at(-1)!.body.pageNum).toBe(1);
 
     await shops.locator('.group-shop-card').nth(1).getByRole('button', { name: '查看佣金' }).tap();
-    await expect(page.locator('[data-placeholder="ReviewCommissionDetail"]')).toBeVisible();
+    await expect(page.locator('.detail-chip:visible')).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(list.locator('.group-card')).toHaveCount(25);

@@ -21,6 +21,7 @@ import { goods } from './goods.ts';
 import { shareHub } from './shareHub.ts';
 import { wallet } from './wallet.ts';
 import { balance } from './balance.ts';
+import { commission } from './commission.ts';
 
 await render([
   ...home,
@@ -41,4 +42,5 @@ await render([
   ...order,
   ...wallet,
   ...balance,
+  ...commission,
 ]);

@@ -125,39 +125,24 @@ export const SweepPayemtCommissionInfo = screen('SweepPayemtCommissionInfo', () 
 
 // --- commissions, earnings, statistics ---
 
-export const ReviewCommission = later('ReviewCommission');
-export const ReviewCommissionAgreement = later('ReviewCommissionAgreement', '佣金协议');
-
-interface ReviewCommissionDetailProps {
-  /** 0: the commission of one group at one shop. */
-  kind?: number | null;
-  shopId?: string | null;
-  shopName?: string | null;
-  remark?: string | null;
-  visiteId?: string | null;
-  compagnieId?: string | null;
-  groupId?: string | null;
-}
-export const ReviewCommissionDetail = later<ReviewCommissionDetailProps>(
-  'ReviewCommissionDetail',
-  undefined,
-  (p) => `kind ${p.kind ?? ''} shop ${p.shopId ?? ''} ${p.shopName ?? ''} group ${p.groupId ?? ''}`,
+export const ReviewCommission = screen('ReviewCommission', () =>
+  import('../reviewCommission/reviewCommission').then((m) => m.ReviewCommission),
 );
-
-interface CommissionStoreListProps {
-  isGroup?: boolean | null;
-  shopId?: string | null;
-  groupId?: string | null;
-  tavroGroupSendId?: string | null;
-  payState?: number | null;
-}
-export const CommissionStoreList = later<CommissionStoreListProps>(
-  'CommissionStoreList',
-  undefined,
-  (p) =>
-    `group ${p.isGroup === true} shop ${p.shopId ?? ''} group ${p.groupId ?? ''} send ${p.tavroGroupSendId ?? ''}`,
+/** The commission agreement; pops true once the leader's consent is recorded. */
+export const ReviewCommissionAgreement = screen('ReviewCommissionAgreement', () =>
+  import('../reviewCommission/reviewCommissionAgreement').then((m) => m.ReviewCommissionAgreement),
 );
-export const CommissionSettlement = later('CommissionSettlement');
+/** `type` 0: the commission of one group at one shop; any other: of one visit. */
+export const ReviewCommissionDetail = screen('ReviewCommissionDetail', () =>
+  import('../reviewCommission/reviewCommissionDetail').then((m) => m.ReviewCommissionDetail),
+);
+/** `isGroup`: the branch stores of a group at a shop; else those of one settlement visit. */
+export const CommissionStoreList = screen('CommissionStoreList', () =>
+  import('../reviewCommission/commissionStoreList').then((m) => m.CommissionStoreList),
+);
+export const CommissionSettlement = screen('CommissionSettlement', () =>
+  import('../reviewCommission/commissionSettlement').then((m) => m.CommissionSettlement),
+);
 export const Earnings = screen('Earnings', () => import('../myEarnings/earnings').then((m) => m.Earnings));
 export const EarningsNote = screen('EarningsNote', () =>
   import('../myEarnings/earningsNote').then((m) => m.EarningsNote),
@@ -168,7 +153,9 @@ export const EarningWithdrawal = screen('EarningWithdrawal', () =>
 export const TransactionRecord = screen('TransactionRecord', () =>
   import('../transactionRecord/transactionRecord').then((m) => m.TransactionRecord),
 );
-export const Consumption = later('Consumption');
+export const Consumption = screen('Consumption', () =>
+  import('../consumption/consumption').then((m) => m.Consumption),
+);
 export const ExchangeRateRefund = later('ExchangeRateRefund');
 
 // --- goods, stores, orders, addresses ---

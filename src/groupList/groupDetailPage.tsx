@@ -86,10 +86,10 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
         />
       ) : (
         <ReviewCommissionDetail
-          kind={0}
+          type={0}
           shopId={shop.shopId}
           shopName={shop.shopName}
-          remark=""
+          shopEnName=""
           groupId={groupId}
         />
       ),

@@ -300,10 +300,10 @@ describe('GroupDetailPage', () => {
     fireEvent.click(buttons('查看佣金')[1]);
     expect(lastPush(push).type).toBe(ReviewCommissionDetail);
     expect(lastPush(push).props).toMatchObject({
-      kind: 0,
+      type: 0,
       shopId: 's2',
       shopName: '店2',
-      remark: '',
+      shopEnName: '',
       groupId: 'g7',
     });
     fireEvent.click(buttons('查看佣金')[2]);

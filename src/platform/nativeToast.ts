@@ -3,12 +3,10 @@ import { isNative } from './device';
 const WEB_TOAST_MS = 2000;
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-/** The platform's own short message in the middle of the screen. */
-export function nativeToast(text: string): void {
+/** The platform's own message in the middle of the screen; 'long' keeps it longer on a phone. */
+export function nativeToast(text: string, duration: 'short' | 'long' = 'short'): void {
   if (isNative()) {
-    void import('@capacitor/toast').then(({ Toast }) =>
-      Toast.show({ text, position: 'center', duration: 'short' }),
-    );
+    void import('@capacitor/toast').then(({ Toast }) => Toast.show({ text, position: 'center', duration }));
     return;
   }
   if (typeof document === 'undefined') return;

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { ShopConsumptionEntity, type ShopConsumptionPagedata } from '../Network/Bean/shop_consumption_entity';
+import { ApiInterface } from '../Network/BLL/userBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { formatMoney } from '../tools/money';
+import { currencyConversion, CurrencyConversionType } from '../tools/tools';
+import { ConsumptionDetailPage } from './consumptionDetailPage';
+import './consumption.css';
+
+/** "Brisa消费统计": what the leader's tourists spent, shop by shop. */
+export function Consumption() {
+  return usePageState(_ConsumptionState, {});
+}
+
+const SECTION_TITLES = ['支持线上提佣购物店', '支持线下结算购物店'] as const;
+
+/** Shops that pay the commission online (payChannel 3) first, then every other, each in reply order. */
+export function splitSections(rows: readonly ShopConsumptionPagedata[]): ShopConsumptionPagedata[][] {
+  return [rows.filter((r) => r.payChannel === 3), rows.filter((r) => r.payChannel !== 3)];
+}
+
+export class _ConsumptionState extends PageState {
+  pageNum = 1;
+  rows: ShopConsumptionPagedata[] = [];
+  /** None until the first reply that is read. */
+  sections: ShopConsumptionPagedata[][] = [];
+  total = '0.00';
+  readonly refresh = new RefreshController();
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  /** One request of up to 150 shops is all the page asks for. */
+  async getShopCommissionNet(req: ListRequest): Promise<void> {
+    this.pageNum = 1;
+    let entity: ShopConsumptionEntity;
+    try {
+      entity = ShopConsumptionEntity.fromJson(
+        await ApiInterface.shopConsumptionNet(this.context, this.pageNum, 150, '', ''),
+      );
+    } catch {
+      log('接口错误');
+      req.fail();
+      return;
+    }
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    if (entity.code !== 10000) {
+      req.fail();
+      return;
+    }
+    this.setState(() => {
+      this.rows = entity.pageData ?? [];
+      this.total = formatMoney(entity.orderPayRmbPrice);
+    });
+    this.refresh.resetRefreshState();
+    req.ok();
+    this.handleData();
+  }
+
+  handleData(): void {
+    this.setState(() => (this.sections = splitSections(this.rows)));
+  }
+
+  openDetail(row: ShopConsumptionPagedata): void {
+    void this.context.navigator.push(
+      <ConsumptionDetailPage shopModel={row} shopId={String(row.shopId ?? '')} />,
+    );
+  }
+
+  _buildListItem(section: number): ReactNode {
+    const rows = this.sections[section] ?? [];
+    if (rows.length === 0) return null;
+    return (
+      <div key={section} className="consumption-section">
+        <div className="consumption-section-head">
+          <span>{SECTION_TITLES[section]}</span>
+          <img src="images/consumption/i.png" alt="" />
+        </div>
+        {rows.map((row, i) => (
+          <div key={i} className="consumption-shop" role="button" onClick={() => this.openDetail(row)}>
+            <span className="consumption-shop-name">{row.shopName ?? ''}</span>
+            <span className="consumption-shop-total">
+              {currencyConversion(row.currencyAlbtCode, CurrencyConversionType.symbol)}
+              {formatMoney(row.totalPrice)}
+            </span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen title="Brisa消费统计" className="consumption-screen">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={(r) => this.getShopCommissionNet(r)}
+          className="consumption-list"
+        >
+          <div className="consumption-total">
+            <div>消费总额约</div>
+            <div className="consumption-total-amount">￥{this.total}</div>
+          </div>
+          <div className="consumption-bar">
+            <img src="images/myCommission/count_image_shop.png" alt="" />
+            <span>购物店</span>
+          </div>
+          {this.sections.map((_, i) => this._buildListItem(i))}
+        </RefreshList>
+      </Screen>
+    );
+  }
+}

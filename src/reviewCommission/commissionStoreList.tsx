@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { ReviewCommissionDetail } from '../app/pages';
+import { EmptyDataPage } from '../common/emptyData';
+import { BranchShopList, type PageData } from '../Network/Bean/branch_shop_list';
+import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { pagedRows } from '../platform/refreshController';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { branchState, euro, NO_DATA_PICTURE } from './commissionFormat';
+import './reviewCommission.css';
+
+export interface CommissionStoreListProps {
+  /** True: the branch stores a group visited under `shopId`; else those of the visit `tavroGroupSendId`. */
+  isGroup?: boolean | null;
+  shopId?: string | null;
+  groupId?: string | null;
+  tavroGroupSendId?: string | null;
+  /** The settlement tab the visit was opened from (visit mode). */
+  payState?: number | null;
+}
+
+/** "我的佣金": the branch stores of one visit, each with its state and one amount. */
+export function CommissionStoreList(props: CommissionStoreListProps) {
+  return usePageState(CommissionStoreListState, props);
+}
+
+// The audit service takes nulls for ids the caller does not have (the bare route sends them).
+const orNull = (v: string | null | undefined) => (v ?? null) as string;
+
+export class CommissionStoreListState extends PageState<CommissionStoreListProps> {
+  rows: PageData[] = [];
+  isEmpty = false;
+  readonly refresh = new RefreshController();
+
+  get pageNum(): number {
+    return this.refresh.pageNum;
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  private fetch(pageNum: number) {
+    const p = this.props;
+    return p.isGroup === true
+      ? ApiInterfaceGroup.getBranchShopListForGroupList(
+          this.context,
+          orNull(p.shopId),
+          orNull(p.groupId),
+          20,
+          pageNum,
+        )
+      : ApiInterfaceGroup.getBranchShopInfoForVisite(
+          this.context,
+          orNull(p.tavroGroupSendId),
+          p.payState ?? null,
+          20,
+          pageNum,
+        );
+  }
+
+  async getStoreListNet(req: ListRequest): Promise<void> {
+    let entity: BranchShopList;
+    try {
+      entity = BranchShopList.fromJson(await this.fetch(req.pageNum));
+    } catch {
+      log('-------接口错误');
+      if (req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
+      req.fail();
+      return;
+    }
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    const page = entity.pageData;
+    this.setState(() => {
+      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
+      this.isEmpty = this.rows.length === 0;
+    });
+    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
+    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  }
+
+  openDetail(row: PageData): void {
+    void this.context.navigator.push(
+      <ReviewCommissionDetail
+        type={1}
+        shopName={row.storeName}
+        shopEnName={row.storeEnName}
+        visiteId={row.visiteId}
+        compagnieId={row.compagnieId}
+      />,
+    );
+  }
+
+  buildItem(index: number): ReactNode {
+    const row = this.rows[index];
+    const s = branchState(row.state);
+    const amount = s.amount === undefined ? '' : euro(row[s.amount]);
+    return (
+      <div key={index} className="store-card" role="button" onClick={() => this.openDetail(row)}>
+        <div className="store-tag-line">{s.tag !== '' && <span className="store-tag">{s.tag}</span>}</div>
+        <div className="store-line">
+          <span className="store-name">{row.storeEnName ?? ''}</span>
+          <span className="store-label">{s.label}</span>
+        </div>
+        <div className="store-line">
+          <span className="store-name">{row.storeName ?? ''}</span>
+          <span className="store-amount">{amount}</span>
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.getStoreListNet(r);
+    return (
+      <Screen title="我的佣金" className="store-screen">
+        {this.rows.length === 0 && this.isEmpty ? (
+          <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />
+        ) : (
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="store-list">
+            {this.rows.map((_, i) => this.buildItem(i))}
+          </RefreshList>
+        )}
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { AddBankCardFirst, BankCard, CommissionSettlement, NoInfoPage } from '../app/pages';
+import { TaAlertDialog } from '../common/dialog/alertDialog';
+import { EmptyDataPage } from '../common/emptyData';
+import { SeparatorLine } from '../common/separatorLine';
+import { BankCardListEntity } from '../Network/Bean/bank_card_list_entity';
+import { CommissionList, type PageData } from '../Network/Bean/commission_list';
+import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { log } from '../platform/log';
+import { PageState, usePageState } from '../platform/pageState';
+import { Prefs } from '../platform/prefs';
+import { pagedRows } from '../platform/refreshController';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { Screen } from '../platform/screen';
+import { euro, NO_DATA_PICTURE } from './commissionFormat';
+import './reviewCommission.css';
+
+/** "我的佣金": the leader's shops with unsettled and settled commission, and the clearing-card check. */
+export function ReviewCommission() {
+  return usePageState(ReviewCommissionState, {});
+}
+
+/** Whether a card list holds a card that can receive the commission clearing. */
+export function hasClearingCard(entity: BankCardListEntity): boolean | undefined {
+  const list = entity.data?.list;
+  if (list == null) return undefined;
+  return list.some((card) => card.validPct === '1');
+}
+
+export class ReviewCommissionState extends PageState {
+  rows: PageData[] = [];
+  isEmpty = false;
+  /** The mask and its bubble are always shown and hidden together. */
+  showMask = false;
+  readonly refresh = new RefreshController();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get pageNum(): number {
+    return this.refresh.pageNum;
+  }
+
+  override initState(): void {
+    this.showMask = false;
+    void this.getCardListNet();
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
+    for (const t of this.timers) clearTimeout(t);
+  }
+
+  /** Runs `fn` after `ms` while the page is still open. */
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.context.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async getCardListNet(): Promise<void> {
+    let found: boolean | undefined;
+    try {
+      const entity = BankCardListEntity.fromJson(await ApiInterfacePay.getCardList(this.context, 0));
+      if (entity.code !== 'success') return;
+      found = hasClearingCard(entity);
+    } catch {
+      log('接口错误');
+      return;
+    }
+    if (found === undefined) {
+      log('接口错误');
+      return;
+    }
+    if (!found && this.context.mounted) this.showAlertDialog();
+  }
+
+  showAlertDialog(): void {
+    TaAlertDialog.show(this.context, {
+      content: '快快绑定佣金收款卡，收取更多佣金！',
+      supplyWidget: (
+        <div className="commission-card-note">
+          <img src="images/reviewCommission/reviewCommission_info.png" alt="" />
+          <span>部分中国银行/工商银行卡暂不支持清分</span>
+        </div>
+      ),
+      leftBtnText: '稍后绑卡',
+      rightBtnText: '立即绑卡',
+      leftCallBack: () => this.setState(() => (this.showMask = true)),
+      rightCallBack: () => this.toPctBankCard(),
+    });
+  }
+
+  toPctBankCard(): void {
+    if (Prefs.getInt('infomationType') === 1) {
+      this.later(100, () => void this.context.navigator.push(<AddBankCardFirst />));
+    } else {
+      this.showSupplyCertAlert();
+    }
+  }
+
+  showSupplyCertAlert(): void {
+    this.later(100, () =>
+      TaAlertDialog.show(this.context, {
+        content: '为了您的信息安全，绑卡前请上传领队证件。',
+        leftBtnText: '稍后上传',
+        rightBtnText: '上传证件',
+        rightCallBack: () => this.toSupplyCertPage(),
+      }),
+    );
+  }
+
+  toSupplyCertPage(): void {
+    this.later(100, () => void this.context.navigator.push(<NoInfoPage />));
+  }
+
+  /**
+   * One page of shops. A failed refresh leaves the empty state behind it when there are no rows;
+   * a failed load-more only gives its page back.
+   */
+  async getCommissionListNet(req: ListRequest): Promise<void> {
+    let entity: CommissionList;
+    try {
+      entity = CommissionList.fromJson(
+        await ApiInterfaceGroup.getCommissionList(this.context, 20, req.pageNum),
+      );
+    } catch {
+      log('-------接口错误');
+      if (req.kind === 'refresh' && req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
+      req.fail();
+      return;
+    }
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    const page = entity.pageData;
+    this.setState(() => {
+      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
+      this.isEmpty = this.rows.length === 0;
+    });
+    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
+    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  }
+
+  openSettlement(row: PageData): void {
+    void this.context.navigator.push(
+      <CommissionSettlement
+        shopId={row.shopId}
+        shopName={row.shopName}
+        shopEnName={row.shopEngName}
+        qvGuideId={row.qvGuideId}
+        qvCompagnieId={row.qvCompagnieId}
+        qvShopId={row.qvShopId}
+        shopType={row.qvShopType}
+        qvShopType={row.qvShopType}
+      />,
+    );
+  }
+
+  buildItem(index: number): ReactNode {
+    const row = this.rows[index];
+    return (
+      <div key={index} className="commission-shop" role="button" onClick={() => this.openSettlement(row)}>
+        <div className="commission-shop-head">
+          <div className="commission-shop-names">
+            <div>{row.shopEngName ?? ''}</div>
+            <div className="commission-shop-name">{row.shopName ?? ''}</div>
+          </div>
+          <div className="commission-shop-place">
+            {row.nationalFlagUrl ? <img src={row.nationalFlagUrl} alt="" /> : null}
+            <span>{`${row.countryName ?? ''} ${row.cityName ?? ''}`}</span>
+          </div>
+        </div>
+        <div className="commission-shop-unsettled">
+          <span>未结算佣金总计</span>
+          <div className="commission-shop-amount">
+            <div className="commission-shop-label">Comm Guide HT</div>
+            <div className="commission-shop-red">{euro(row.unsettledTotal)}</div>
+          </div>
+        </div>
+        <SeparatorLine height={1} />
+        <div className="commission-shop-settled">
+          <span>已结算</span>
+          <span>{euro(row.settledTotal)}</span>
+        </div>
+      </div>
+    );
+  }
+
+  buildMask(): ReactNode {
+    if (!this.showMask) return null;
+    return (
+      <div
+        className="commission-mask"
+        data-testid="commission-mask"
+        onClick={() => this.setState(() => (this.showMask = false))}
+      >
+        <div
+          className="commission-bubble"
+          style={{ backgroundImage: 'url(images/reviewCommission/reviewCommission_alert.png)' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          绑定银行卡
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const load = (r: ListRequest) => this.getCommissionListNet(r);
+    const cardIcon = (
+      <button
+        type="button"
+        className="commission-card-icon"
+        aria-label="我的银行卡"
+        onClick={() => void this.context.navigator.push(<BankCard fromPct />)}
+      >
+        <img src="images/reviewCommission/reviewCommission_yinlian.png" alt="" />
+      </button>
+    );
+    return (
+      <Screen title="我的佣金" right={cardIcon} className="commission-screen">
+        {this.rows.length === 0 && this.isEmpty ? (
+          <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />
+        ) : (
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="commission-list">
+            {this.rows.map((_, i) => this.buildItem(i))}
+          </RefreshList>
+        )}
+        {this.buildMask()}
+      </Screen>
+    );
+  }
+}
