@@ -274,7 +274,13 @@ test.describe('balance cards', () => {
     await expect(page.getByText('温馨提示')).toHaveCount(0);
     await shot(page, 'info-head');
     await page.getByRole('button', { name: '查看佣金' }).tap();
-    await expect(page.locator('[data-placeholder="CommissionStoreList"]')).toContainText('send g1002-v1');
+    await expect(page.locator('.store-card:visible').first()).toBeVisible();
+    expect(
+      (await standIn.log('/api/assemble/v1/qv/getBranchShopListForGroupList')).at(-1)!.body,
+    ).toMatchObject({
+      shopId: 's2001',
+      groupId: 'g1002',
+    });
     await page.goBack();
     await page.goBack();
 
@@ -282,9 +288,13 @@ test.describe('balance cards', () => {
     await expect(page.getByText('TAVRO/')).toBeVisible();
     expect((await standIn.log(VISIT))[0].body).toMatchObject({ groupId: 'g1002', shopId: 's2002' });
     await page.getByRole('button', { name: '查看佣金' }).tap();
-    await expect(page.locator('[data-placeholder="ReviewCommissionDetail"]')).toContainText(
-      'kind 0 shop s2002',
-    );
+    await expect(page.locator('.detail-chip:visible')).toBeVisible();
+    expect(
+      (await standIn.log('/api/assemble/v1/qv/getVisiteCommissionInfoForGroup')).at(-1)!.body,
+    ).toMatchObject({
+      groupId: 'g1002',
+      shopId: 's2002',
+    });
     await page.goBack();
     await page.goBack();
     await page.goBack();

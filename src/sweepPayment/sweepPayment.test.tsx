@@ -77,7 +77,7 @@ describe('SweepPaymentInfoState', () => {
     });
     expect([detail.type, detail.props]).toEqual([
       ReviewCommissionDetail,
-      { kind: 0, shopId: 's1', shopName: '店', remark: '', groupId: 'g1' },
+      { type: 0, shopId: 's1', shopName: '店', shopEnName: '', groupId: 'g1' },
     ]);
   });
 });

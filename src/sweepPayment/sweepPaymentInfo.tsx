@@ -74,10 +74,10 @@ export class SweepPaymentInfoState extends PageState<SweepPaymentInfoProps> {
     } else {
       void nav.push(
         <ReviewCommissionDetail
-          kind={0}
+          type={0}
           shopId={shop?.shopId}
           shopName={shopName}
-          remark={shopEnName}
+          shopEnName={shopEnName}
           groupId={groupId}
         />,
       );
