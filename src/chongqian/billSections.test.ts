@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChongzhiRecordPagedata } from '../Network/Bean/chongzhi_record_entity';
+import { ChongZhiYuEEntity } from '../Network/Bean/chong_zhi_yu_e_entity';
 import { billLook, groupBills, paidText, type BillSection } from './billSections';
+import { totalText } from './yuePage';
 
 const bill = (json: Record<string, unknown>) => ChongzhiRecordPagedata.fromJson(json);
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
@@ -52,4 +54,15 @@ describe('bill card look', () => {
     expect(paidText(bill({ currency: 'EUR', rechargeAmount: 1000 }))).toBe('实付金额：€1000.00');
     expect(paidText(bill({ currency: 'EUR' }))).toBe('实付金额：');
   });
+});
+
+describe('balance page total', () => {
+  it.each([
+    ['two decimals', { remainingTotalBalance: 12.5 }, '¥12.50'],
+    ['no total', {}, '¥0.00'],
+    ['a zero total', { remainingTotalBalance: 0 }, '¥0.00'],
+  ])('%s', (_n, json, text) => {
+    expect(totalText(ChongZhiYuEEntity.fromJson(json))).toBe(text);
+  });
+  it('before any reply', () => expect(totalText(undefined)).toBe('¥0.00'));
 });
