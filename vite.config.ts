@@ -47,7 +47,14 @@ export default defineConfig(({ mode }) => ({
         },
         environments: { ssr: { resolve: { mainFields: ['module', 'main'] } } },
       },
-      { extends: true, test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 }));
