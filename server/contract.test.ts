@@ -84,6 +84,54 @@ async function submitted(token: string, documents: Record<string, unknown>): Pro
   expect((await standIn.post(token, 'account/v1/leader/approval', documents)).code).toBe(10000);
 }
 
+/** One filled-in form part of the credit-card application each, as the app sends them. */
+const CREDIT_PARTS = {
+  Basic: {
+    name: '林子墨',
+    pinyin: 'LIN ZI MO',
+    sex: 1,
+    birthdayYear: '1988',
+    birthdayMonth: '05',
+    birthdayDay: '06',
+    idType: 1,
+    idNum: '110101198805060011',
+    idValidYear: '',
+    idValidMonth: '',
+    idValidDay: '',
+    idLong: 1,
+    nationality: '中国',
+    marriageStatus: 0,
+    teachingDegree: 5,
+    phoneNum: '13900000000',
+    addressProvince: '北京',
+    addressCity: '北京',
+    addressArea: '东城区',
+    address: '东长安街1号',
+    homeStatus: 2,
+  },
+  Unit: {
+    companyName: '欧洲之星旅行社',
+    companyProvince: '上海',
+    companyCity: '上海',
+    companyArea: '黄浦区',
+    companyAddress: '南京东路1号',
+    companyPhoneStart: '021',
+    companyPhoneMid: '12345678',
+    companyNature: 6,
+    vocation: 7,
+    job: 2,
+    annualEarnings: 12.5,
+  },
+  Additional: { concatName: '林父', concatPhone: '13900000001', concatRelationship: 2 },
+} as const;
+
+async function creditParts(token: string): Promise<void> {
+  for (const [part, body] of Object.entries(CREDIT_PARTS))
+    expect((await standIn.post(token, `business/v1/upload${part}Information`, body)).code).toBe(10000);
+  const photo = { idCardPositiveURL: await uploadImage(token), idCardBackURL: await uploadImage(token) };
+  expect((await standIn.post(token, 'business/v1/uploadIdentityCardPhoto', photo)).code).toBe(10000);
+}
+
 const contracts: Contract[] = [
   {
     path: 'account/v1/shop/info/get',
@@ -300,6 +348,96 @@ const contracts: Contract[] = [
     path: 'business/v1/obtainApplicationStatus',
     record: ['credit_status_entity', 'CreditStatusEntity'],
     filled: ['code', 'creditStatus'],
+  },
+  {
+    path: 'business/v1/obtainApplicationStatus',
+    prepare: async (token) => {
+      await creditParts(token);
+      return {};
+    },
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: [
+      'creditCardAuditInfo.basicInfo.name',
+      'creditCardAuditInfo.companyInfo.annualEarnings',
+      'creditCardAuditInfo.supplementInfo.concatRelationship',
+      'creditCardAuditInfo.idCardInfo',
+    ],
+  },
+  {
+    path: 'system/v1/credit/card/product',
+    record: ['credit_product_entity', 'CreditProductEntity'],
+    filled: ['code', 'topContent.0', 'explainContent.1'],
+  },
+  {
+    path: (s) => `business/v1/credit/apply/${s.userId}/record`,
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['code'],
+  },
+  ...(
+    [
+      ['Basic', 'name'],
+      ['Unit', 'companyName'],
+      ['Additional', 'concatName'],
+    ] as const
+  ).flatMap(([part, field]) => [
+    {
+      path: `business/v1/upload${part}Information`,
+      body: CREDIT_PARTS[part],
+      record: ['credit_status_entity', 'CreditStatusEntity'] as Contract['record'],
+      filled: ['code'],
+    },
+    {
+      path: `business/v1/update${part}Information`,
+      prepare: async (token: string) => {
+        await creditParts(token);
+        return { [field]: '改过' };
+      },
+      record: ['credit_status_entity', 'CreditStatusEntity'] as Contract['record'],
+      filled: ['code'],
+    },
+  ]),
+  {
+    path: 'business/v1/obtainBasicInformation',
+    prepare: async (token) => (await creditParts(token), {}),
+    record: ['credit_status_entity', 'CreditStatusCreditcardauditinfoBasicinfo'],
+    filled: ['code', 'name', 'pinyin', 'sex', 'birthdayYear', 'idLong', 'teachingDegree', 'homeStatus'],
+  },
+  {
+    path: 'business/v1/obtainUnitInformation',
+    prepare: async (token) => (await creditParts(token), {}),
+    record: ['credit_status_entity', 'CreditStatusCreditcardauditinfoCompanyinfo'],
+    filled: ['code', 'companyName', 'vocation', 'job', 'annualEarnings'],
+  },
+  {
+    path: 'business/v1/obtainAdditionalInformation',
+    prepare: async (token) => (await creditParts(token), {}),
+    record: ['credit_status_entity', 'CreditStatusCreditcardauditinfoSupplementinfo'],
+    filled: ['code', 'concatName', 'concatPhone', 'concatRelationship'],
+  },
+  {
+    path: 'business/v1/obtainBasicInformation',
+    record: ['credit_status_entity', 'CreditStatusCreditcardauditinfoBasicinfo'],
+    filled: ['code'],
+  },
+  {
+    path: 'business/v1/uploadIdentityCardPhoto',
+    prepare: async (token) => ({
+      idCardPositiveURL: await uploadImage(token),
+      idCardBackURL: await uploadImage(token),
+    }),
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['code'],
+  },
+  {
+    path: 'business/v1/uploadSignature',
+    prepare: async (token) => {
+      const body: Record<string, unknown> = {};
+      for (const key of ['yueURL', 'duURL', 'zhiURL', 'xiaoURL', 'yuanURL', 'yiiURL', 'signatureURL'])
+        body[key] = await uploadImage(token);
+      return body;
+    },
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['code'],
   },
   {
     path: 'business/v1/leader/approval/infomation',

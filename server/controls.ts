@@ -12,6 +12,10 @@ export interface FailRule {
   delayMs?: number;
   /** How many calls the rule holds for (1 when absent). */
   times?: number;
+  /** The rule's path is a prefix: it holds for every path that starts with it. */
+  prefix?: boolean;
+  /** Let this many matching calls pass before the rule holds. */
+  skip?: number;
 }
 
 export interface LoggedRequest {
@@ -41,7 +45,13 @@ function pathOf(req: FastifyRequest): string {
 /** Test controls exist only when started for tests, and answer only on loopback. */
 export function registerControls(app: FastifyInstance, store: () => Store, test: boolean): Controls {
   const controls: Controls = { origin: 'http://127.0.0.1', log: [], sms: new Map(), advancers: new Map() };
-  const rules = new Map<string, FailRule & { left: number }>();
+  const rules = new Map<string, FailRule & { left: number; skipLeft: number }>();
+  const ruleFor = (path: string): [string, FailRule & { left: number; skipLeft: number }] | undefined => {
+    const exact = rules.get(path);
+    if (exact) return [path, exact];
+    for (const [p, r] of rules) if (r.prefix && path.startsWith(p)) return [p, r];
+    return undefined;
+  };
 
   app.addHook('onRequest', async (req) => {
     const host = req.headers.host;
@@ -63,9 +73,14 @@ export function registerControls(app: FastifyInstance, store: () => Store, test:
       controls.log.push({ at: Date.now(), method: req.method, path, headers, body });
       if (controls.log.length > 2000) controls.log.splice(0, controls.log.length - 2000);
     }
-    const rule = rules.get(path);
-    if (!rule) return;
-    if (--rule.left <= 0) rules.delete(path);
+    const found = ruleFor(path);
+    if (!found) return;
+    const [rulePath, rule] = found;
+    if (rule.skipLeft > 0) {
+      rule.skipLeft--;
+      return;
+    }
+    if (--rule.left <= 0) rules.delete(rulePath);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.status) return reply.code(rule.status).send({ error: `status ${rule.status}` });
     if (rule.code !== undefined) return reply.send({ code: rule.code, msg: rule.msg ?? '' });
@@ -88,7 +103,7 @@ export function registerControls(app: FastifyInstance, store: () => Store, test:
     });
     scope.post<{ Body: FailRule & { path: string } }>('/__test/fail-next', async (req) => {
       const { path, ...rule } = req.body;
-      rules.set(path, { ...rule, left: rule.times ?? 1 });
+      rules.set(path, { ...rule, left: rule.times ?? 1, skipLeft: rule.skip ?? 0 });
       return { ok: true };
     });
     scope.get<{ Querystring: { path?: string } }>('/__test/log', async (req) =>

@@ -9,6 +9,7 @@ export const DEMO_ACCOUNTS = [
   { account: 'newbie', password: 'newbie123', note: '未认证领队' },
   { account: 'supply', password: 'supply123', note: '已认证领队，证件不全' },
   { account: 'fresh', password: 'fresh123', note: '已认证领队，未同意佣金协议' },
+  { account: 'card', password: 'card123', note: '已认证领队，可申请信用卡' },
 ] as const;
 
 // One hash per password per process: scrypt is slow on purpose, and tests reset often.
@@ -64,5 +65,25 @@ export function seed(db: DatabaseSync, _name: SeedName): void {
     0,
     0,
     0,
+  );
+  // May apply for the credit card (status 1), nothing of the application saved yet.
+  insert.run(
+    'u1018',
+    'card',
+    '13800000018',
+    '86',
+    hashed('card123'),
+    '林领队',
+    'E11223344',
+    1,
+    1,
+    1,
+    1,
+    'p1018',
+    '欧洲之星旅行社',
+    1,
+    0,
+    1,
+    1,
   );
 }
