@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { PNG } from 'pngjs';
+import { PATTERNS, START_B, STOP } from '../src/platform/code128';
 import { pullDown, pullUp } from './gestures';
 
 const CARDS = '/pay/v1/getCardList';
@@ -428,5 +430,123 @@ test.describe('transaction records', () => {
     await expect(detail.getByText('手续费')).toBeVisible();
     await expect(detail.locator('.record-band-amount')).toHaveText(/^\+\d+\.\d\d [A-Z]{3}$/);
     await page.screenshot({ path: 'test-results/wallet-record-detail.png' });
+  });
+});
+
+/** A Code 128 (set B) picture of `text`, 3 pixels a module, as PNG bytes. */
+function code128Png(text: string): Buffer {
+  const values = [START_B, ...[...text].map((c) => c.charCodeAt(0) - 32)];
+  const check = values.slice(1).reduce((a, v, i) => a + v * (i + 1), values[0]) % 103;
+  const bars: boolean[] = Array<boolean>(30).fill(false);
+  for (const v of [...values, check, STOP])
+    [...PATTERNS[v]].forEach((w, k) => bars.push(...Array<boolean>(Number(w) * 3).fill(k % 2 === 0)));
+  bars.push(...Array<boolean>(30).fill(false));
+  const png = new PNG({ width: bars.length, height: 90 });
+  for (let y = 0; y < 90; y++)
+    bars.forEach((dark, x) => {
+      const i = (y * bars.length + x) * 4;
+      png.data.fill(dark ? 20 : 250, i, i + 3);
+      png.data[i + 3] = 255;
+    });
+  return PNG.sync.write(png);
+}
+
+test.describe('exchange rates and tax refunds', () => {
+  test('the converter: base CNY with 100, row taps, typed amounts, then the tax lookup and scanner', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '汇率退税查询', exact: true }).tap();
+    const screen = shown(page);
+    const amount = screen.getByRole('textbox', { name: '金额' });
+    await expect(amount).toHaveValue('100');
+    const rows = screen.locator('.rate-row');
+    await expect(rows).toHaveCount(12);
+    await expect(rows.locator('.rate-code')).toHaveText([
+      'EUR',
+      'CHF',
+      'USD',
+      'SEK',
+      'AED',
+      'BGN',
+      'CZK',
+      'DKK',
+      'GBP',
+      'HUF',
+      'ISK',
+      'PLN',
+    ]);
+    await expect(rows.first().locator('.rate-value')).toHaveText('12.50');
+    await expect(screen.getByText('人民币 ￥')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-rates.png' });
+
+    await amount.fill('1');
+    await expect(rows.first().locator('.rate-value')).toHaveText('0.13');
+    await amount.fill('');
+    await expect(rows.first().locator('.rate-value')).toHaveText('0.00');
+    await amount.fill('1.5');
+    await expect(amount).toHaveValue('15');
+    await amount.fill('2a😀5');
+    await expect(amount).toHaveValue('25');
+    await amount.pressSequentially('12345');
+    await expect(amount).toHaveValue('251234');
+
+    await rows.first().tap();
+    await expect(screen.locator('.rate-head .rate-code')).toHaveText('EUR');
+    await expect(amount).toHaveValue('100');
+    await expect(rows.first().locator('.rate-code')).toHaveText('CNY');
+    await expect(rows.first().locator('.rate-value')).toHaveText('800.00');
+
+    // The tax tab: the empty check, a query sent untrimmed, a failed query keeps the result.
+    await screen.getByRole('tab', { name: '退税' }).tap();
+    const field = screen.getByPlaceholder('请输入退税单号');
+    await screen.getByRole('button', { name: '查询' }).tap();
+    await expect(toast(page, '请输入退税单号')).toBeVisible();
+    await field.fill('TX999');
+    await screen.getByRole('button', { name: '查询' }).tap();
+    await expect(screen.getByText('退税编号TX999')).toBeVisible();
+    await expect(screen.getByText('退税状态退税单已受理')).toBeVisible();
+    await field.fill(' TX999');
+    await screen.getByRole('button', { name: '查询' }).tap();
+    await expect(clientToast(page, '未查询到该退税单')).toBeVisible();
+    expect((await standIn.log('/pay/v1/searchTax')).map((r) => r.body.taxNo)).toEqual(['TX999', ' TX999']);
+    await expect(screen.getByText('退税编号TX999')).toBeVisible();
+
+    // The scanner: a picked picture fills the field and sends nothing.
+    await screen.getByRole('button', { name: '扫一扫条形码获取退税单号' }).tap();
+    await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-scanner.png' });
+    await page.getByTestId('scanner-picture').setInputFiles({
+      name: 'refund.png',
+      mimeType: 'image/png',
+      buffer: code128Png('TX999'),
+    });
+    await expect(field).toHaveValue('TX999');
+    expect(await standIn.log('/pay/v1/searchTax')).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/wallet-tax.png' });
+
+    // A cancelled scan keeps the typed number.
+    await field.fill('TX1001');
+    await screen.getByRole('button', { name: '扫一扫条形码获取退税单号' }).tap();
+    await page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '取消' }).tap();
+    await expect(field).toHaveValue('TX1001');
+    const calls = await page.evaluate(() => window.__platformLog!.filter((c) => c.service === 'scanner'));
+    expect(calls.filter((c) => c.method === 'scan')).toHaveLength(2);
+  });
+
+  test('a failed rate load keeps the loading page for good', async ({ page, standIn }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await standIn.failNext('/pay/v1/getRate', { code: '5000', msg: '汇率服务不可用' });
+    await page.getByRole('button', { name: '汇率退税查询', exact: true }).tap();
+    await expect(clientToast(page, '汇率服务不可用')).toBeVisible();
+    const screen = shown(page);
+    await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await screen.getByRole('tab', { name: '退税' }).tap();
+    await screen.getByRole('tab', { name: '汇率' }).tap();
+    await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    expect(await standIn.log('/pay/v1/getRate')).toHaveLength(1);
   });
 });

@@ -156,7 +156,9 @@ export const TransactionRecord = screen('TransactionRecord', () =>
 export const Consumption = screen('Consumption', () =>
   import('../consumption/consumption').then((m) => m.Consumption),
 );
-export const ExchangeRateRefund = later('ExchangeRateRefund');
+export const ExchangeRateRefund = screen('ExchangeRateRefund', () =>
+  import('../exchangeRateRefund/exchangeRateRefund').then((m) => m.ExchangeRateRefund),
+);
 
 // --- goods, stores, orders, addresses ---
 

@@ -1,0 +1,252 @@
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { createRef, type ReactNode } from 'react';
+import { BaseWebviewPage } from '../app/pages';
+import { config } from '../common/config';
+import { LoadingPage } from '../common/loadingPage';
+import type { JsonMap } from '../Network/NetUtil';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { nativeToast } from '../platform/nativeToast';
+import { PageState, usePageState } from '../platform/pageState';
+import { scan } from '../platform/scanner';
+import { Screen } from '../platform/screen';
+import { amountInput, converted, countryData, listFor, monetaryData } from './rates';
+import './exchangeRateRefund.css';
+
+/** "汇率退税查询": the converter and the tax-refund lookup, on two tabs. */
+export function ExchangeRateRefund() {
+  return usePageState(_ExchangeRateRefundState, {});
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class _ExchangeRateRefundState extends PageState<object> {
+  static readonly tabData = ['汇率', '退税'];
+  static readonly countryData = countryData;
+  /** The base currency; every opening starts again from CNY. */
+  static headerCountry = '';
+
+  tabIndex = 0;
+  readonly swiper = createRef<SwiperRef>();
+  readonly monetaryData = monetaryData;
+  listCountry: string[] = [];
+  rateData: JsonMap = {};
+  moneyText = '100';
+  moneyField = '';
+  taxText = '';
+  selectIndex = 0;
+  refundNumber = '';
+  refundStatus = '';
+  refundDetail = '';
+
+  override initState(): void {
+    _ExchangeRateRefundState.headerCountry = countryData[this.selectIndex];
+    void this.getRateNetwork();
+  }
+
+  get headerCountry(): string {
+    return _ExchangeRateRefundState.headerCountry;
+  }
+
+  async getRateNetwork(): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await ApiInterfacePay.getRate(this.context);
+    } catch {
+      // The converter stays on its loading page; there is no retry.
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.rateData = reply;
+      this.moneyField = '100';
+    });
+  }
+
+  textOnChanged(value: string): void {
+    this.setState(() => {
+      this.moneyField = amountInput(value);
+      this.moneyText = this.moneyField;
+    });
+  }
+
+  chooseRow(i: number): void {
+    this.setState(() => {
+      this.selectIndex = i;
+      _ExchangeRateRefundState.headerCountry = this.listCountry[i];
+      this.moneyField = '100';
+      this.moneyText = '100';
+    });
+  }
+
+  _onTabChange(index: number): void {
+    this.setState(() => (this.tabIndex = index));
+  }
+
+  rowValue(code: string): string {
+    const table = this.rateData[this.headerCountry];
+    const rate = table && typeof table === 'object' ? (table as JsonMap)[code] : undefined;
+    return converted(this.moneyText, rate);
+  }
+
+  _buildListItem(index: number): ReactNode {
+    const code = this.listCountry[index];
+    const m = monetaryData[code];
+    return (
+      <div key={code} className="rate-row" role="button" onClick={() => this.chooseRow(index)}>
+        <img className="rate-flag" src={`images/exchangeRate/${code}.png`} alt="" />
+        <div className="rate-row-text">
+          <div className="rate-line">
+            <span className="rate-code">{code}</span>
+            <span className="rate-value">{this.rowValue(code)}</span>
+          </div>
+          <div className="rate-line rate-sub">
+            <span>{m.monetaryName}</span>
+            <span>{m.monetaryUnit}</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  exchangeRatePage(): ReactNode {
+    if (Object.keys(this.rateData).length === 0) return <LoadingPage />;
+    const base = this.headerCountry;
+    const m = monetaryData[base];
+    return (
+      <div className="rate-page">
+        <div className="rate-head">
+          <img className="rate-flag" src={`images/exchangeRate/${base}.png`} alt="" />
+          <div className="rate-head-name">
+            <div className="rate-code">{base}</div>
+            <div className="rate-sub">{m.monetaryName}</div>
+          </div>
+          <div className="rate-head-amount">
+            <input
+              className="rate-input"
+              aria-label="金额"
+              inputMode="text"
+              value={this.moneyField}
+              onChange={(e) => this.textOnChanged(e.target.value)}
+            />
+            <div className="rate-sub">{m.monetaryUnit}</div>
+          </div>
+        </div>
+        <div className="rate-list">{this.listCountry.map((_, i) => this._buildListItem(i))}</div>
+      </div>
+    );
+  }
+
+  async searchTaxNetwork(): Promise<void> {
+    const taxNo = this.taxText;
+    if (taxNo === '') {
+      nativeToast('请输入退税单号');
+      return;
+    }
+    let reply: JsonMap;
+    try {
+      reply = await ApiInterfacePay.searchTax(this.context, taxNo);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const data = reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap) : {};
+    this.setState(() => {
+      this.refundNumber = text(data.barcode);
+      this.refundStatus = text(reply.msg);
+      this.refundDetail = text(data.taxInfo);
+    });
+  }
+
+  async scan(): Promise<void> {
+    let found: string | null;
+    try {
+      found = await scan();
+    } catch {
+      return;
+    }
+    if (found !== null && this.mounted) this.setState(() => (this.taxText = found));
+  }
+
+  taxRebatesPage(): ReactNode {
+    return (
+      <div className="tax-page">
+        <div className="tax-query">
+          <input
+            className="tax-input"
+            placeholder="请输入退税单号"
+            value={this.taxText}
+            onChange={(e) => this.setState(() => (this.taxText = e.target.value))}
+          />
+          <button type="button" className="tax-btn" onClick={() => void this.searchTaxNetwork()}>
+            查询
+          </button>
+        </div>
+        <button type="button" className="tax-scan" onClick={() => void this.scan()}>
+          扫一扫条形码获取退税单号
+        </button>
+        <div className="tax-card">
+          <div className="tax-card-title">退税结果</div>
+          <div className="tax-sep" />
+          <div className="tax-line">退税编号{this.refundNumber}</div>
+          <div className="tax-line">退税状态{this.refundStatus}</div>
+          <div className="tax-line">退税详情{this.refundDetail}</div>
+        </div>
+        <div
+          className="tax-sample"
+          role="button"
+          onClick={() =>
+            void this.context.navigator.push(
+              <BaseWebviewPage url={config.DEF_REFUND_SAMPLE} title="退税示例" />,
+              {
+                name: 'BaseWebviewPage',
+              },
+            )
+          }
+        >
+          查看退税单示例
+        </div>
+        <div className="tax-agencies">退税支持机构</div>
+        <img className="tax-agencies-img" src="images/exchangeRate/RefundService.png" alt="退税支持机构" />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    // The base and its rows are chosen again on every build.
+    this.listCountry = listFor(this.headerCountry);
+    return (
+      <Screen title="汇率退税查询" className="rate-screen">
+        <div
+          className="rate-frame"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+              document.activeElement.blur();
+          }}
+        >
+          <Tabs
+            activeKey={String(this.tabIndex)}
+            onChange={(key) => {
+              const i = Number(key);
+              this._onTabChange(i);
+              this.swiper.current?.swipeTo(i);
+            }}
+          >
+            {_ExchangeRateRefundState.tabData.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t} />
+            ))}
+          </Tabs>
+          <Swiper
+            className="rate-swiper"
+            ref={this.swiper}
+            indicator={() => null}
+            defaultIndex={this.tabIndex}
+            onIndexChange={(i) => this._onTabChange(i)}
+          >
+            <Swiper.Item>{this.exchangeRatePage()}</Swiper.Item>
+            <Swiper.Item>{this.taxRebatesPage()}</Swiper.Item>
+          </Swiper>
+        </div>
+      </Screen>
+    );
+  }
+}
