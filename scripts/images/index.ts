@@ -22,6 +22,7 @@ import { shareHub } from './shareHub.ts';
 import { wallet } from './wallet.ts';
 import { balance } from './balance.ts';
 import { commission } from './commission.ts';
+import { personal } from './personal.ts';
 
 await render([
   ...home,
@@ -43,4 +44,5 @@ await render([
   ...wallet,
   ...balance,
   ...commission,
+  ...personal,
 ]);

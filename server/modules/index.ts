@@ -27,6 +27,7 @@ import { registerOrder } from './order.ts';
 import { registerCommission } from './commission.ts';
 import { registerConsumption } from './consumption.ts';
 import { registerChongzhi } from './chongzhi.ts';
+import { registerSettings } from './settings.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -56,4 +57,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerCommission,
   registerConsumption,
   registerChongzhi,
+  registerSettings,
 ];

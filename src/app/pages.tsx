@@ -195,7 +195,7 @@ export const OrderPayment = screen('OrderPayment', () =>
 export const ShippingRecords = screen('ShippingRecords', () =>
   import('../order/shippingRecords').then((m) => m.ShippingRecords),
 );
-export const TransMode = later('TransMode');
+export const TransMode = screen('TransMode', () => import('../setting/transMode').then((m) => m.TransMode));
 export const AddressList = screen('AddressList', () =>
   import('../address/addressList').then((m) => m.AddressList),
 );
@@ -242,7 +242,9 @@ export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
   import('../bankCard/addPctBankCardSecond').then((m) => m.AddPctBankCardSecond),
 );
 export const MainPayPassword = later('MainPayPassword');
-export const SetPayPassword = later('SetPayPassword');
+export const SetPayPassword = screen('SetPayPassword', () =>
+  import('../setting/setPayPassword').then((m) => m.SetPayPassword),
+);
 export const MessagePayConfirm = later('MessagePayConfirm');
 export const YuePage = screen('YuePage', () => import('../chongqian/yuePage').then((m) => m.YuePage));
 export const StartCreditCardPage = later<{ entity?: CreditStatusEntity }>('StartCreditCardPage', '在线办卡');
@@ -257,7 +259,11 @@ export const NoCreditToApplyPage = later<{ hideButton?: boolean }>('NoCreditToAp
 
 export const PersonInfo = later('PersonInfo');
 export const ChangeIcon = later('ChangeIcon');
-export const Setting = later('Setting');
-export const AboutPage = later('AboutPage');
-export const ContactServicePage = later('ContactServicePage');
+export const Setting = screen('Setting', () => import('../setting/setting').then((m) => m.Setting));
+export const AboutPage = screen<{ version?: string }>('AboutPage', () =>
+  import('../mine/About/aboutPage').then((m) => m.AboutPage),
+);
+export const ContactServicePage = screen('ContactServicePage', () =>
+  import('../mine/contactService/contactServicePage').then((m) => m.ContactServicePage),
+);
 export const Message = later('Message');

@@ -4,17 +4,21 @@ import './actionSheet.css';
 export interface ActionSheetProps {
   actions: readonly string[];
   cancelText: string;
+  /** A grey line above the actions. */
+  title?: string;
 }
 
 /** A bottom list of actions with a cancel button apart; each closes the sheet. */
 export function ActionSheet({
   actions,
   cancelText,
+  title,
   handle,
 }: ActionSheetProps & { handle: DialogHandle<number> }) {
   return (
     <div className="action-sheet" role="menu">
       <div className="action-sheet-group">
+        {title !== undefined && <div className="action-sheet-title">{title}</div>}
         {actions.map((text, i) => (
           <button
             key={text}
@@ -37,5 +41,5 @@ export function ActionSheet({
 const openSheet = dialogOpener(ActionSheet, { kind: 'sheet', name: 'actionSheet' });
 
 /** Opens the sheet modally; resolves with the chosen action's index, undefined for cancel or a tap outside. */
-ActionSheet.show = (context: BuildContext, actions: readonly string[], cancelText: string) =>
-  openSheet(context, { actions, cancelText }).result;
+ActionSheet.show = (context: BuildContext, actions: readonly string[], cancelText: string, title?: string) =>
+  openSheet(context, { actions, cancelText, title }).result;

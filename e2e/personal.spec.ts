@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test } from './fixtures';
+
+const shots = process.env.SCREENSHOTS === '1';
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `test-results/personal-${name}.png` });
+};
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+async function openFromMenu(page: Page, entry: string, name: string): Promise<void> {
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await page.getByRole('button', { name: '打开菜单' }).tap();
+  await page.getByTestId('left-home').getByText(entry, { exact: true }).tap();
+  await expect(route(page, name)).toBeVisible();
+}
+
+const settingRows = (page: Page) => route(page, '/setting').locator('.setting-row');
+
+test.describe('settings', () => {
+  test('seven rows without a pay password; one encrypted request sets it; six rows after', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
+    await standIn.advance('payPassword', DEMO.certified.userId);
+    await loginAs(page, DEMO.certified);
+    await openFromMenu(page, '设置', '/setting');
+    await expect(settingRows(page)).toHaveCount(7);
+    await shot(page, 'setting');
+    await settingRows(page).getByText('设置支付密码').tap();
+    const pay = route(page, '/setPayPassword');
+    await expect(pay.getByText('138****0001')).toBeVisible();
+    const key = (k: string) => pay.locator('.kb-btn', { hasText: new RegExp(`^${k}$`) }).tap();
+    for (const round of [1, 2]) {
+      for (const d of '123456') await key(d);
+      await shot(page, `pay-${round}`);
+      await key('确定');
+      if (round === 1) await expect(pay.getByText('请再次输入')).toBeVisible();
+    }
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(pay).toHaveCount(0);
+    await expect(settingRows(page)).toHaveCount(6);
+    const sent = await standIn.log('/pay/v1/setLeaderPayPassword');
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0].body)).not.toContain('123456');
+    expect(consoleLines.join('\n')).not.toMatch(/\b123456\b/);
+  });
+
+  test('the mode is sent and kept on reopen; about shows the version', async ({ page, standIn }) => {
+    await loginAs(page, DEMO.certified);
+    await openFromMenu(page, '设置', '/setting');
+    await settingRows(page).getByText('确认游客交易模式设置').tap();
+    const mode = route(page, '/transMode');
+    const toggle = mode.getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.tap();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await shot(page, 'trans-mode');
+    const puts = await standIn.log('/api/account/v1/users/manual');
+    expect(puts.map((r) => [r.method, r.body.isManual])).toEqual([['PUT', 1]]);
+    await page.goBack();
+    await settingRows(page).getByText('确认游客交易模式设置').tap();
+    await expect(route(page, '/transMode').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await page.goBack();
+    await settingRows(page).getByText('关于').tap();
+    await expect(page.getByText('(version 1.0.0)')).toBeVisible();
+    await shot(page, 'about');
+  });
+});
+
+test('contact: a long press saves the 600 × 600 code to the gallery', async ({ page, standIn: _ }) => {
+  await loginAs(page, DEMO.certified);
+  await openFromMenu(page, '联系客服', '/contactService');
+  const qr = route(page, '/contactService').locator('.contact-qr');
+  await expect(qr.locator('canvas')).toBeVisible();
+  await shot(page, 'contact');
+  const box = (await qr.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 100);
+  await page.mouse.down();
+  await expect(page.getByText('保存二维码')).toBeVisible();
+  await page.mouse.up();
+  await shot(page, 'contact-sheet');
+  await page.getByRole('menuitem', { name: '保存到相册' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const size = await page.evaluate(async () => {
+    const saved = window.__gallery ?? [];
+    const bitmap = await createImageBitmap(new Blob([saved[0].bytes as BlobPart], { type: 'image/png' }));
+    return [saved.length, bitmap.width, bitmap.height];
+  });
+  expect(size).toEqual([1, 600, 600]);
+});

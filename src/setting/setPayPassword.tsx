@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { maskPhone } from '../mine/personInfo/maskPhone';
+import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import type { KeyEvent } from '../payPassword/payPassword';
+import { CustomJPasswordField } from '../payPassword/payPasswordInput';
+import { MyKeyboard } from '../payPassword/payPasswordKeybord';
+import { log } from '../platform/log';
+import { nativeToast } from '../platform/nativeToast';
+import type { DialogHandle } from '../platform/navigator';
+import { PageState, usePageState } from '../platform/pageState';
+import { Prefs } from '../platform/prefs';
+import { Screen } from '../platform/screen';
+import './setting.css';
+
+const LENGTH = 6;
+const CLOSE_DELAY_MS = 500;
+
+/** Sets the six-digit pay password: typed twice on the keypad, sent encrypted. */
+export function SetPayPassword(): ReactNode {
+  return usePageState(SetPayPasswordState, {});
+}
+
+export class SetPayPasswordState extends PageState {
+  phone = '';
+  /** The digits of the current entry. */
+  text = '';
+  firstPassword = '';
+  secondPassword = '';
+  dialog?: DialogHandle<void>;
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  override initState(): void {
+    void this.getPhone();
+  }
+
+  override dispose(): void {
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+  }
+
+  async getPhone(): Promise<void> {
+    await Prefs.flush();
+    const phone = maskPhone(Prefs.getString('showPhone'));
+    this.setState(() => (this.phone = phone));
+  }
+
+  readonly _onKeyDown = (event: KeyEvent): void => {
+    if (event.key === 'del') {
+      if (this.text.length > 0) this.setState(() => (this.text = this.text.slice(0, -1)));
+      return;
+    }
+    if (event.key === 'commit') return this.commit();
+    if (!/^[0-9]$/.test(event.key)) return;
+    if (this.text.length >= LENGTH) nativeToast('密码最多为6位');
+    else this.text += event.key;
+    this.setState();
+  };
+
+  private commit(): void {
+    if (this.text.length < LENGTH) return nativeToast('密码不足6位，请重试');
+    if (this.firstPassword === '') {
+      this.firstPassword = this.text;
+    } else {
+      this.secondPassword = this.text;
+      if (this.secondPassword === this.firstPassword) {
+        void this.setPayPassewordNet();
+      } else {
+        nativeToast('两次密码不一致请重新设置');
+        this.firstPassword = '';
+        this.secondPassword = '';
+      }
+    }
+    this.setState(() => (this.text = ''));
+  }
+
+  showLoadingDialog(): void {
+    this.dialog = LoadingDialog.show(this.context);
+  }
+
+  async setPayPassewordNet(): Promise<void> {
+    this.showLoadingDialog();
+    let reply;
+    try {
+      reply = await ApiInterfacePay.setPayPasseword(this.context, this.firstPassword);
+    } catch {
+      this.dialog?.close();
+      log('-------接口错误');
+      this.closeLater();
+      return;
+    }
+    this.dialog?.close();
+    if (reply.code !== 'success') return;
+    await Prefs.setInt('isSetPwd', 1);
+    nativeToast('设置成功');
+    this.closeLater();
+  }
+
+  /** Closes this page only: a login page the session handler put above stays. */
+  private closeLater(): void {
+    this.closeTimer = setTimeout(() => {
+      if (this.context.navigator.has(this.context.entryId))
+        this.context.navigator.remove(this.context.entryId);
+    }, CLOSE_DELAY_MS);
+  }
+
+  build(): ReactNode {
+    const second = this.firstPassword !== '';
+    return (
+      <Screen title="设置支付密码" className="set-pay-password">
+        <div className="set-pay-password-body">
+          <p className="set-pay-password-prompt">
+            {second ? (
+              '请再次输入'
+            ) : (
+              <>
+                请为账号<span className="grey">{this.phone}</span>
+                <br />
+                设置<span className="grey">6位数字</span>支付密码
+              </>
+            )}
+          </p>
+          <div className="set-pay-password-field">
+            <CustomJPasswordField data={this.text} />
+          </div>
+        </div>
+        <div className="set-pay-password-keyboard">
+          <MyKeyboard callback={this._onKeyDown} />
+        </div>
+      </Screen>
+    );
+  }
+}
