@@ -13,31 +13,27 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4319);
-
+// Each worker starts its own stand-in (e2e/fixtures.ts), on E2E_PORT (default 4319) plus its index.
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
-  timeout: 60_000,
+  // Long roads (dozens of swipes) run up to four times slower while the machine is busy.
+  timeout: 120_000,
+  // Four browsers at once on a busy machine: a crop or a first paint may take longer than 5 s.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['iPhone SE'],
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Europe/Paris',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `node server/main.ts --test --port ${port} --app dist-test --nos-port ${port + 1000}`,
-    url: `http://127.0.0.1:${port}/__test/health`,
-    reuseExistingServer: false,
-    stdout: 'pipe',
+    screenshot: 'only-on-failure',
   },
 });

@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface FailRule {
@@ -43,13 +45,69 @@ export class StandIn {
   }
 }
 
+/** One stand-in per worker, on its own pair of ports (the second storage service 1000 above). */
+async function startStandIn(port: number): Promise<{ url: string; stop: () => Promise<void> }> {
+  const args = ['server/main.ts', '--test', '--port', String(port), '--app', 'dist-test'];
+  const child = spawn(process.execPath, [...args, '--nos-port', String(port + 1000)], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // The banner comes once both services listen.
+  const ready = new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (d: Buffer) => {
+      output += d.toString();
+      if (output.includes('演示账号')) resolve();
+    });
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.once('exit', (code) => reject(new Error(`stand-in on port ${port} exited (${code}):\n${output}`)));
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
+  };
+  try {
+    await Promise.race([
+      ready,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`stand-in on port ${port} did not start:\n${output}`)), 30_000),
+      ),
+    ]);
+    const health = await fetch(`${url}/__test/health`);
+    if (!health.ok) throw new Error(`stand-in on port ${port}: health ${health.status}`);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { url, stop };
+}
+
+const BASE_PORT = Number(process.env.E2E_PORT ?? 4319);
+
 /** Console lines of the page, kept so a test can check that no secret was printed. */
-export const test = base.extend<{ standIn: StandIn; consoleLines: string[] }>({
-  standIn: async ({ request }, use) => {
-    const s = new StandIn(request);
-    await s.reset();
-    await use(s);
-  },
+export const test = base.extend<{ standIn: StandIn; consoleLines: string[] }, { standInUrl: string }>({
+  standInUrl: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await startStandIn(BASE_PORT + workerInfo.parallelIndex);
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 45_000 },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+  // Every test starts from the seed: a worker's tests share its stand-in, in no fixed order.
+  standIn: [
+    async ({ request }, use) => {
+      const s = new StandIn(request);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
