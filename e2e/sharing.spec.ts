@@ -362,6 +362,8 @@ test.describe('fans', () => {
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('button', { name: '结束时间：' })).toHaveText(today);
+    // The shop picker may still be closing on a busy machine: its own "确定" goes with it.
+    await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await bodies(standIn, FAN_ORDERS)).length).toBe(sent + 1);
     expect((await bodies(standIn, FAN_ORDERS)).at(-1)).toMatchObject({
