@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
 
 const shots = process.env.SCREENSHOTS === '1';
 const shot = async (page: Page, name: string) => {
@@ -88,4 +88,37 @@ test('contact: a long press saves the 600 × 600 code to the gallery', async ({ 
     return [saved.length, bitmap.width, bitmap.height];
   });
   expect(size).toEqual([1, 600, 600]);
+});
+
+test('recovery from login: count-down, reset; the new password logs in, the old one fails', async ({
+  page,
+  standIn,
+}) => {
+  await skipGuide(page);
+  await page.goto('/');
+  await page.getByText('忘记密码?').tap();
+  const recovery = route(page, '/changeLoginPassword');
+  await recovery.getByPlaceholder('请输入手机号').fill(' 13800000001 ');
+  await recovery.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(recovery.getByRole('button', { name: /^\(\d+秒\)$/ })).toBeVisible();
+  await recovery.getByPlaceholder('请输入验证码').fill((await standIn.sms('13800000001'))!);
+  await shot(page, 'recovery');
+  await recovery.getByRole('button', { name: '下一步' }).tap();
+  const reset = page.locator('.nav-page[data-route="ResetPassword"]');
+  await reset.getByPlaceholder('请输入新密码', { exact: true }).fill('brand-new1');
+  await reset.getByPlaceholder('请再次输入新密码').fill('brand-new1');
+  await shot(page, 'reset');
+  await reset.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('重置成功')).toBeVisible();
+  await expect(recovery).toHaveCount(0);
+  const sent = await standIn.log('/api/business/open/v1/reset/pwd');
+  expect(sent.map((r) => r.body.phone)).toEqual([' 13800000001 ']);
+
+  await page.getByPlaceholder('请输入手机号').fill('leader');
+  await page.getByPlaceholder('请输入密码').fill('leader123');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await page.getByPlaceholder('请输入密码').fill('brand-new1');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByText('消息通知')).toBeVisible();
 });

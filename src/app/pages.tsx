@@ -49,8 +49,12 @@ export const GuidePage = screen('GuidePage', () =>
 export const HomePage = screen('HomePage', () => import('../home/homePage').then((m) => m.HomePage));
 export const LoginPage = screen('LoginPage', () => import('../login/loginPage').then((m) => m.LoginPage));
 export const Register = screen('Register', () => import('../login/register').then((m) => m.Register));
-export const ChangeLoginPassword = later('ChangeLoginPassword');
-export const ResetPassword = later('ResetPassword');
+export const ChangeLoginPassword = screen('ChangeLoginPassword', () =>
+  import('../setting/changeLoginPassword').then((m) => m.ChangeLoginPassword),
+);
+export const ResetPassword = screen<{ phone?: string; businessCode?: string }>('ResetPassword', () =>
+  import('../setting/resetPassword').then((m) => m.ResetPassword),
+);
 export const BaseWebviewPage = screen('BaseWebviewPage', () =>
   import('../baseWebview/baseWebviewPage').then((m) => m.BaseWebviewPage),
 );

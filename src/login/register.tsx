@@ -11,6 +11,7 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
+import { CodeButton, CodeCountdown } from './codeCountdown';
 import { CountryModel } from './country_model';
 import { CountryPhonePage } from './countryPhonePage';
 import { LineField, TextController } from './iconLineInput';
@@ -38,8 +39,7 @@ export class RegisterState extends PageState {
   readonly passwordController = new TextController();
   readonly confirmController = new TextController();
   isAgree = false;
-  timer?: ReturnType<typeof setInterval>;
-  countdownTime = 0;
+  readonly countdown = new CodeCountdown((change) => this.setState(change));
   dialog?: DialogHandle<void>;
   country = CountryModel.china();
 
@@ -47,9 +47,16 @@ export class RegisterState extends PageState {
     this.country = CountryModel.china();
   }
 
+  get countdownTime(): number {
+    return this.countdown.seconds;
+  }
+
+  get timer(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.timer;
+  }
+
   override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 
   showLoadingDialog(): void {
@@ -77,20 +84,7 @@ export class RegisterState extends PageState {
       return;
     }
     if (reply.code !== OK) return;
-    this.setState(() => (this.countdownTime = 60));
-    this.startCountdownTimer();
-  }
-
-  startCountdownTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      if (this.countdownTime > 0) {
-        this.setState(() => this.countdownTime--);
-      } else {
-        clearInterval(this.timer);
-        this.timer = undefined;
-      }
-    }, 1000);
+    this.countdown.start();
   }
 
   async validateSSIDNet(): Promise<void> {
@@ -178,7 +172,6 @@ export class RegisterState extends PageState {
   }
 
   build(): ReactNode {
-    const counting = this.countdownTime >= 1;
     return (
       <Screen title="注册" className="register-page">
         <div className="register-list">
@@ -196,13 +189,11 @@ export class RegisterState extends PageState {
             'image_register_ssid',
             <>
               {this.field(this.ssidController, '请输入验证码')}
-              <button
-                type="button"
-                className={`register-code-btn${counting ? ' counting' : ''}`}
-                onClick={() => this.onCodeTap()}
-              >
-                {counting ? `(${this.countdownTime}秒)` : '获取验证码'}
-              </button>
+              <CodeButton
+                seconds={this.countdownTime}
+                className="register-code-btn"
+                onTap={() => this.onCodeTap()}
+              />
             </>,
           )}
           {this.row('image_register_password', this.field(this.passwordController, '请输入密码', true))}
