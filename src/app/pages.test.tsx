@@ -10,9 +10,9 @@ describe('page registry', () => {
   });
 
   it('a placeholder takes its page’s arguments and shows its name and title', () => {
-    const { container } = renderApp(<pages.CardStatusPage status={3} />);
-    expect(pages.CardStatusPage.built).toBe(false);
-    expect(container.querySelector('[data-placeholder="CardStatusPage"]')).not.toBeNull();
-    expect(screen.getByText('在线办卡')).toBeTruthy();
+    const { container } = renderApp(<pages.PassportPage stampPageCount={0} numberCallBack={() => {}} />);
+    expect(pages.PassportPage.built).toBe(false);
+    expect(container.querySelector('[data-placeholder="PassportPage"]')).not.toBeNull();
+    expect(screen.getByText('上传护照内页')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import type { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -251,13 +250,39 @@ export const SetPayPassword = screen('SetPayPassword', () =>
 );
 export const MessagePayConfirm = later('MessagePayConfirm');
 export const YuePage = screen('YuePage', () => import('../chongqian/yuePage').then((m) => m.YuePage));
-export const StartCreditCardPage = later<{ entity?: CreditStatusEntity }>('StartCreditCardPage', '在线办卡');
-/** Status 2 under review, 3 approved, 4 rejected (with the record for its reason). */
-export const CardStatusPage = later<{ status: number; entity?: CreditStatusEntity }>(
-  'CardStatusPage',
-  '在线办卡',
+// --- credit-card application ---
+
+export const StartCreditCardPage = screen('StartCreditCardPage', () =>
+  import('../mine/creditcard/startCreditCardPage').then((m) => m.StartCreditCardPage),
 );
-export const NoCreditToApplyPage = later<{ hideButton?: boolean }>('NoCreditToApplyPage', '申请信用卡');
+export const ApplyCardRulePage = screen('ApplyCardRulePage', () =>
+  import('../mine/creditcard/applyCardRulePage').then((m) => m.ApplyCardRulePage),
+);
+/** Status 2 under review, 3 approved, 4 rejected (with the record for its reason). */
+export const CardStatusPage = screen('CardStatusPage', () =>
+  import('../mine/creditcard/cardStatusPage').then((m) => m.CardStatusPage),
+);
+export const NoCreditToApplyPage = screen('NoCreditToApplyPage', () =>
+  import('../mine/creditcard/noCreditToApplyPage').then((m) => m.NoCreditToApplyPage),
+);
+export const ApplyCardHomePage = screen('ApplyCardHomePage', () =>
+  import('../mine/creditcard/applyCardHomePage').then((m) => m.ApplyCardHomePage),
+);
+export const BasicInfoPage = screen('BasicInfoPage', () =>
+  import('../mine/creditcard/info/basicInfoPage').then((m) => m.BasicInfoPage),
+);
+export const CompanyInfoPage = screen('CompanyInfoPage', () =>
+  import('../mine/creditcard/info/companyInfoPage').then((m) => m.CompanyInfoPage),
+);
+export const ExtraInfoPage = screen('ExtraInfoPage', () =>
+  import('../mine/creditcard/info/extraInfoPage').then((m) => m.ExtraInfoPage),
+);
+export const UploadPhotoPage = later('UploadPhotoPage', '上传身份证');
+export const PassportPage = later<{ stampPageCount: number; numberCallBack: (n: number) => void }>(
+  'PassportPage',
+  '上传护照内页',
+);
+export const SignPage = later('SignPage', '确认并签字');
 
 // --- profile, settings, messages ---
 

@@ -118,9 +118,15 @@ describe('LeftHomeState credit-card routing', () => {
     await state.creditStatusNetwork();
     const top = entry(navigator);
     expect(top.element.type).toBe(page);
-    const props = top.element.props as { status?: number; entity?: { causeOfFailure?: string } };
-    expect(props.status).toBe(status);
-    expect(props.entity?.causeOfFailure).toBe(withRecord ? '照片不清晰' : undefined);
+    const props = top.element.props as {
+      onlineHandleType?: number;
+      applyStatusModel?: { causeOfFailure?: string };
+      failModel?: { causeOfFailure?: string };
+    };
+    expect(props.onlineHandleType).toBe(status);
+    expect((props.failModel ?? props.applyStatusModel)?.causeOfFailure).toBe(
+      withRecord ? '照片不清晰' : undefined,
+    );
   });
 
   it.each([
@@ -131,7 +137,7 @@ describe('LeftHomeState credit-card routing', () => {
     scriptTransport({ body: { code: 10000, creditStatus } });
     await state.creditStatusNetwork();
     expect(entry(navigator).element.type).toBe(NoCreditToApplyPage);
-    expect((entry(navigator).element.props as { hideButton?: boolean }).hideButton).toBe(hide);
+    expect((entry(navigator).element.props as { applying?: boolean }).applying).toBe(hide);
   });
 
   it.each([

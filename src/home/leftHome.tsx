@@ -1,6 +1,7 @@
 import { createRef, useContext, type ReactNode, type RefObject } from 'react';
 import { BankCard, CardStatusPage, NoCreditToApplyPage, NoInfoPage, StartCreditCardPage } from '../app/pages';
 import { NotificationCenter } from '../common/NotificationCenter';
+import { removeDraft } from '../mine/creditcard/info/creditDraft';
 import { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { log } from '../platform/log';
@@ -116,24 +117,24 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     const nav = this.context.navigator;
     switch (entity?.creditStatus) {
       case 1:
-        void nav.push(<StartCreditCardPage entity={entity} />, { name: 'StartCreditCardPage' });
+        void nav.push(<StartCreditCardPage applyStatusModel={entity} />, { name: 'StartCreditCardPage' });
         break;
       case 2:
       case 4:
       case 5:
-        void nav.push(<CardStatusPage status={2} />, { name: 'CardStatusPage' });
+        void nav.push(<CardStatusPage onlineHandleType={2} />, { name: 'CardStatusPage' });
         break;
       case 3:
-        void nav.push(<CardStatusPage status={3} />, { name: 'CardStatusPage' });
+        void nav.push(<CardStatusPage onlineHandleType={3} />, { name: 'CardStatusPage' });
         break;
       case 6:
-        void nav.push(<CardStatusPage status={4} entity={entity} />, { name: 'CardStatusPage' });
+        void nav.push(<CardStatusPage onlineHandleType={4} failModel={entity} />, { name: 'CardStatusPage' });
         break;
       case 7:
         void nav.push(<NoCreditToApplyPage />, { name: 'NoCreditToApplyPage' });
         break;
       case 8:
-        void nav.push(<NoCreditToApplyPage hideButton />, { name: 'NoCreditToApplyPage' });
+        void nav.push(<NoCreditToApplyPage applying />, { name: 'NoCreditToApplyPage' });
         break;
       default:
         break;
@@ -142,6 +143,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
 
   /** Sign-out: the login screen becomes the only page; it clears the session as it opens. */
   signOut(): void {
+    void removeDraft();
     void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
   }
 
