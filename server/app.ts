@@ -83,7 +83,7 @@ export async function buildServer(
     store,
     test: opts.test === true,
     controls,
-    origin: () => controls.origin,
+    origin: controls.origin,
     main: area(app, () => context, '/api/', 'main'),
     pay: area(app, () => context, '/pay/', 'pay'),
     app,

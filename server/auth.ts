@@ -13,10 +13,25 @@ export function checkPassword(password: string, stored: string | null | undefine
   return want.length === again.length && timingSafeEqual(want, again);
 }
 
+/** How long a session token holds: `TOKEN_LIFETIME_HOURS` (default 30 days). */
+export function tokenLifetimeMs(): number {
+  const hours = Number(process.env.TOKEN_LIFETIME_HOURS);
+  return (Number.isFinite(hours) && hours > 0 ? hours : 30 * 24) * 3_600_000;
+}
+
 export function newToken(db: DatabaseSync, userId: string): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (token, userId) VALUES (?, ?)').run(token, userId);
+  db.prepare('INSERT INTO tokens (token, userId, expiresAt) VALUES (?, ?, ?)').run(
+    token,
+    userId,
+    Date.now() + tokenLifetimeMs(),
+  );
   return token;
+}
+
+/** Ends every session of `userId` at once, as an expiry on the server would. */
+export function expireTokens(db: DatabaseSync, userId: string): number {
+  return Number(db.prepare('DELETE FROM tokens WHERE userId = ?').run(userId).changes);
 }
 
 /** The session token of a "token" header, URI-decoded; a malformed one counts as none. */
@@ -32,7 +47,8 @@ export function headerToken(header: string | string[] | undefined): string | und
 
 export function userIdForToken(db: DatabaseSync, token: string | undefined): string | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT userId FROM tokens WHERE token = ?').get(token) as
-    { userId: string } | undefined;
+  const row = db
+    .prepare('SELECT userId FROM tokens WHERE token = ? AND expiresAt > ?')
+    .get(token, Date.now()) as { userId: string } | undefined;
   return row?.userId;
 }

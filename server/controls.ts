@@ -1,4 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { expireTokens } from './auth.ts';
 import type { Store } from './db.ts';
 import type { SeedName } from './seed.ts';
 
@@ -27,7 +29,8 @@ export interface LoggedRequest {
 }
 
 export interface Controls {
-  origin: string;
+  /** The origin the request being answered reached the server at. */
+  origin(): string;
   log: LoggedRequest[];
   /** The last SMS code sent to each phone number. */
   sms: Map<string, string>;
@@ -36,6 +39,8 @@ export interface Controls {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** Host names that only loopback answers: anything else may be a rebound name. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function pathOf(req: FastifyRequest): string {
@@ -44,7 +49,14 @@ function pathOf(req: FastifyRequest): string {
 
 /** Test controls exist only when started for tests, and answer only on loopback. */
 export function registerControls(app: FastifyInstance, store: () => Store, test: boolean): Controls {
-  const controls: Controls = { origin: 'http://127.0.0.1', log: [], sms: new Map(), advancers: new Map() };
+  // Each request carries its own origin, so a delayed reply never takes another request's host.
+  const requestOrigin = new AsyncLocalStorage<string>();
+  const controls: Controls = {
+    origin: () => requestOrigin.getStore() ?? 'http://127.0.0.1',
+    log: [],
+    sms: new Map(),
+    advancers: new Map(),
+  };
   const rules = new Map<string, FailRule & { left: number; skipLeft: number }>();
   const ruleFor = (path: string): [string, FailRule & { left: number; skipLeft: number }] | undefined => {
     const exact = rules.get(path);
@@ -53,9 +65,9 @@ export function registerControls(app: FastifyInstance, store: () => Store, test:
     return undefined;
   };
 
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', (req, _reply, done) => {
     const host = req.headers.host;
-    if (host) controls.origin = `${req.protocol}://${host}`;
+    requestOrigin.run(host ? `${req.protocol}://${host}` : 'http://127.0.0.1', done);
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -88,10 +100,24 @@ export function registerControls(app: FastifyInstance, store: () => Store, test:
 
   if (!test) return controls;
 
+  // Drives the app's real expiry path: the user's next call answers {"code":401}.
+  controls.advancers.set('tokenExpiry', (userId) => ({ expired: expireTokens(store().db, userId) }));
+
   app.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+      const host = req.headers.host ?? '';
+      if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(host))
         return reply.code(403).send({ error: 'loopback only' });
+      // A page of another origin must not drive the controls from the developer's browser.
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== `${req.protocol}://${host}`)
+        return reply.code(403).send({ error: 'same origin only' });
+      if (
+        req.method !== 'GET' &&
+        req.method !== 'DELETE' &&
+        !/^application\/json\b/i.test(req.headers['content-type'] ?? '')
+      )
+        return reply.code(415).send({ error: 'JSON only' });
     });
     scope.get('/__test/health', async () => ({ ok: true }));
     scope.post<{ Body: { seed?: SeedName } }>('/__test/reset', async (req) => {

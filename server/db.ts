@@ -25,7 +25,9 @@ CREATE TABLE users (
   travelName TEXT,
   extra TEXT NOT NULL DEFAULT '{}'
 );
-CREATE TABLE tokens (token TEXT PRIMARY KEY, userId TEXT NOT NULL REFERENCES users(id));
+CREATE TABLE tokens (
+  token TEXT PRIMARY KEY, userId TEXT NOT NULL REFERENCES users(id), expiresAt INTEGER NOT NULL
+);
 `;
 
 const extraSchema: string[] = [];

@@ -1,4 +1,4 @@
-import { ok, type ServerContext } from '../reply.ts';
+import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { headerToken, userIdForToken } from '../auth.ts';
 import { defineTables } from '../db.ts';
 
@@ -14,6 +14,11 @@ export function registerPush({ main, store }: ServerContext): void {
     const sessionUser = userIdForToken(store.db, headerToken(raw.headers.token));
     const userId = typeof body.userId === 'string' && body.userId === sessionUser ? sessionUser : '';
     if (deviceId !== '') {
+      const bound = store.db.prepare('SELECT userId FROM push_devices WHERE deviceId = ?').get(deviceId) as
+        { userId: string } | undefined;
+      // Only the bound user's own session may move the device away from them.
+      if (bound && bound.userId !== '' && bound.userId !== sessionUser)
+        throw new ApiFail(4003, '无权操作该设备');
       store.db
         .prepare(
           'INSERT INTO push_devices (deviceId, userId, boundAt) VALUES (?, ?, ?) ON CONFLICT(deviceId) DO UPDATE SET userId = excluded.userId, boundAt = excluded.boundAt',

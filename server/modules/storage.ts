@@ -189,16 +189,18 @@ function findObject(
 }
 
 /** A private object needs a signed address whose credentials and expiry still hold. */
-function signedGetIsValid(ctx: ServerContext, req: FastifyRequest, path: string): boolean {
+function signedGetIsValid(ctx: ServerContext, req: FastifyRequest, path: string, ownerId: string): boolean {
   const q = req.query as Record<string, string | undefined>;
   const { OSSAccessKeyId: keyId, Expires: expires, Signature: signature } = q;
   const token = q['security-token'];
   if (!keyId || !expires || !signature || !token || !/^\d+$/.test(expires)) return false;
   const cred = ctx.store.db.prepare('SELECT * FROM oss_credentials WHERE accessKeyId = ?').get(keyId) as
-    { accessKeySecret: string; securityToken: string; expiration: number } | undefined;
+    { accessKeySecret: string; securityToken: string; expiration: number; userId: string } | undefined;
   const now = Date.now();
   if (!cred || cred.expiration <= now || Number(expires) <= now || Number(expires) > cred.expiration)
     return false;
+  // The credentials' policy covers only their own user's objects.
+  if (cred.userId !== ownerId) return false;
   if (!sameText(token, cred.securityToken)) return false;
   const expected = hmacSha1(cred.accessKeySecret, getStringToSign(expires, `/${OSS_BUCKET}${path}`, token));
   return sameText(signature, expected);
@@ -331,6 +333,14 @@ export function registerStorage(ctx: ServerContext): void {
       throw new ApiFail(4001, '文件类型无效');
     if (typeof fileName !== 'string' || !SAFE_NAME.test(fileName) || fileName.startsWith('.'))
       throw new ApiFail(4001, '文件名无效');
+    // A name held by another user (stored or granted) is theirs: a PUT would take it over.
+    const holders = store.db
+      .prepare(
+        `SELECT ownerId FROM storage_objects WHERE service = 'nos' AND bucket = ? AND key = ?
+         UNION SELECT ownerId FROM storage_grants WHERE service = 'nos' AND bucket = ? AND key = ?`,
+      )
+      .all(NOS_BUCKET, fileName, NOS_BUCKET, fileName) as { ownerId: string }[];
+    if (holders.some((h) => h.ownerId !== userId)) throw new ApiFail(4003, '文件名已被占用');
     const date = new Date().toUTCString();
     const authorization = `NOS ${NOS_ACCESS_KEY}:${hmacSha1(NOS_ACCESS_SECRET, putStringToSign(contentMD5, contentType, date, `/${NOS_BUCKET}/${fileName}`))}`;
     store.db
@@ -355,7 +365,7 @@ export function registerStorage(ctx: ServerContext): void {
     const path = rawPath(req);
     const object = findObject(ctx, 'oss', OSS_BUCKET, path.slice('/oss/'.length));
     if (!object) return storageError(reply, 404, 'NoSuchKey', 'The object does not exist');
-    if (object.private && !signedGetIsValid(ctx, req, path))
+    if (object.private && !signedGetIsValid(ctx, req, path, object.ownerId))
       return storageError(reply, 403, 'AccessDenied', 'A signed address is needed');
     return reply
       .type(object.contentType)
