@@ -109,7 +109,7 @@ test.describe('passport certification', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'))).not.toBe('i:1');
   });
 
-  test('the number typed survives the camera; the close button signs out and keeps the stored status', async ({
+  test('the number typed survives the camera; the close button signs out and leaves no stored status', async ({
     page,
   }) => {
     await loginAs(page, DEMO.uncertified);
@@ -121,10 +121,13 @@ test.describe('passport certification', () => {
     await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
     await page.locator('.passport-camera .adm-nav-bar-back').tap();
     await expect(page.getByRole('textbox', { name: '春天百货会员号' })).toHaveValue(' 521888');
-    const status = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'));
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'))).not.toBeNull();
     await page.getByAltText('关闭').tap();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus'))).toBe(status);
+    // The next login writes it again.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.authStatus')))
+      .toBeNull();
   });
 });

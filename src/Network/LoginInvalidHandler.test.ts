@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaToast } from '../common/taToast';
-import { Prefs } from '../platform/prefs';
+import { memoryPreferences, Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { testNavigator } from '../test/headless';
 import { scriptTransport } from '../test/transport';
-import { LoginInvalidHandler } from './LoginInvalidHandler';
+import { OSS_USER_KEY } from './BLL/uploadBLL';
+import { clearInfo, LoginInvalidHandler } from './LoginInvalidHandler';
 import { LogicError, NetUtil } from './NetUtil';
 
 async function storeSession() {
@@ -14,6 +15,17 @@ async function storeSession() {
   await Prefs.setInt('authStatus', 1);
   await secureStore().set('token', 't');
 }
+
+/** A signed-in leader's keys as saveLocal writes them, and device keys that outlive a session. */
+const PERSONAL = {
+  fullName: '张三',
+  passport: 'E12345678',
+  headImg: 'http://x/h.jpg',
+  showPhone: '13800000001',
+  userInfoId: 'p1001',
+  travelName: '欧洲旅行社',
+};
+const DEVICE = { firstLanch: '1.0.0', registrationId: 'reg-9', brisaAddr: 'http://b' };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,9 +49,23 @@ describe('session expiry', () => {
       expect([Prefs.getString('userId'), Prefs.getInt('isSetPwd'), await secureStore().get('token')]).toEqual(
         [undefined, undefined, null],
       );
-      expect(Prefs.getInt('authStatus')).toBe(1);
     },
   );
+
+  it('removes the storage credentials and every personal key, and keeps the device keys', async () => {
+    const backend = memoryPreferences();
+    await Prefs.load(backend);
+    await storeSession();
+    for (const [k, v] of Object.entries({ ...PERSONAL, ...DEVICE })) await Prefs.setString(k, v);
+    for (const k of ['sex', 'creditStatus', 'source', 'isManual', 'isAgree', 'infomationType', 'audit'])
+      await Prefs.setInt(k, 1);
+    await secureStore().set(OSS_USER_KEY, '{"accessKeySecret":"s"}');
+    await clearInfo();
+    await Prefs.flush();
+    expect([...backend.data.keys()].sort()).toEqual(Object.keys(DEVICE).sort());
+    expect(await secureStore().get(OSS_USER_KEY)).toBeNull();
+    expect(await secureStore().get('token')).toBeNull();
+  });
 
   it('the server message wins over the expiry text, as one toast at a time', async () => {
     const { context } = testNavigator();

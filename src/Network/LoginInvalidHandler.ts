@@ -1,16 +1,44 @@
 import { taToast } from '../common/taToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
-import { sessionToken } from '../platform/secureStore';
+import { secureStore, sessionToken } from '../platform/secureStore';
 import { LogicError } from './NetUtil';
 
 const EXPIRED_CODES = new Set([401, 403, 1004]);
 
-/** Removes the stored session: "userId", "token" and "isSetPwd", in this order. */
+/**
+ * What the login writes of the leader; the next login writes it again. Device keys (first launch,
+ * advertisement index, search history, push id) are not the leader's and stay.
+ */
+export const PERSONAL_KEYS = [
+  'audit',
+  'fullName',
+  'passport',
+  'headImg',
+  'showPhone',
+  'sex',
+  'creditStatus',
+  'authStatus',
+  'source',
+  'userInfoId',
+  'isManual',
+  'isAgree',
+  'infomationType',
+  'travelName',
+] as const;
+
+/** The temporary storage credentials in the protected store: one leader's must never serve the next. */
+const OSS_USER = 'ossUser';
+
+/**
+ * Removes the stored session: "userId", "token" and "isSetPwd", in this order, then the storage
+ * credentials (fetched again on the next upload) and the personal keys.
+ */
 export async function clearInfo(): Promise<void> {
   await Prefs.remove('userId');
   await sessionToken.remove();
   await Prefs.remove('isSetPwd');
+  await Promise.all([secureStore().remove(OSS_USER), ...PERSONAL_KEYS.map((k) => Prefs.remove(k))]);
 }
 
 /**

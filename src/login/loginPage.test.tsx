@@ -18,7 +18,7 @@ function page() {
 }
 
 describe('LoginPageState', () => {
-  it('opening it ends the session but keeps the profile', async () => {
+  it('opening it ends the session and removes the profile', async () => {
     await Promise.all([
       Prefs.setString('userId', 'u1'),
       secureStore().set('token', 't'),
@@ -33,7 +33,7 @@ describe('LoginPageState', () => {
       Prefs.getInt('isSetPwd'),
       Prefs.getInt('audit'),
     ]).toEqual([undefined, null, undefined, undefined]);
-    expect(Prefs.getString('fullName')).toBe('张');
+    expect(Prefs.getString('fullName')).toBeUndefined();
   });
 
   it('checks the account, then the password, before any request; blanks pass unchanged', async () => {

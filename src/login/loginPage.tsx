@@ -9,10 +9,9 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
-import { Prefs } from '../platform/prefs';
-import { sessionToken } from '../platform/secureStore';
 import { IconLineInput, TextController } from './iconLineInput';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
+import { clearInfo } from '../Network/LoginInvalidHandler';
 import { setSessionInt, writeSessionHead } from './sessionKeys';
 import './loginPage.css';
 
@@ -37,12 +36,7 @@ export class LoginPageState extends PageState {
   }
 
   async clearSave(): Promise<void> {
-    await Promise.all([
-      Prefs.remove('userId'),
-      sessionToken.remove(),
-      Prefs.remove('isSetPwd'),
-      Prefs.remove('audit'),
-    ]);
+    await clearInfo();
   }
 
   async versionShow(): Promise<void> {

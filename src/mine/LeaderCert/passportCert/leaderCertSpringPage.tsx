@@ -32,7 +32,7 @@ export class LeaderCertSpringPageState extends PageState<LeaderCertSpringPagePro
   };
 
   clearSave(): void {
-    // "authStatus" stays: the next login's gate reads it again.
+    // The next login writes "authStatus" and the profile again.
     void clearInfo().catch(() => undefined);
     void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
   }

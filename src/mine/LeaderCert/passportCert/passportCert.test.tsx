@@ -113,7 +113,7 @@ describe('LeaderCertSpringPageState', () => {
     expect(navigator.describe()).toEqual(['below', 'page']);
   });
 
-  it('the close button signs out, leaves only the login screen and keeps "authStatus"', async () => {
+  it('the close button signs out, leaves only the login screen and no personal key', async () => {
     await Prefs.setString('userId', 'u1002');
     await secureStore().set('token', 't');
     await Prefs.setInt('isSetPwd', 1);
@@ -125,7 +125,7 @@ describe('LeaderCertSpringPageState', () => {
     expect(Prefs.getString('userId')).toBeUndefined();
     expect(await secureStore().get('token')).toBeNull();
     expect(Prefs.getInt('isSetPwd')).toBeUndefined();
-    expect(Prefs.getInt('authStatus')).toBe(0);
+    expect(Prefs.getInt('authStatus')).toBeUndefined();
   });
 });
 

@@ -1,0 +1,73 @@
+import { DEMO, expect, loginAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Keys of the leader or their session; none may outlive a sign-out or an expiry. */
+const SESSION_KEYS = ['userId', 'isSetPwd', 'audit', 'fullName', 'passport', 'headImg', 'showPhone'];
+const PERSONAL_KEYS = [
+  ...SESSION_KEYS,
+  'sex',
+  'creditStatus',
+  'authStatus',
+  'source',
+  'userInfoId',
+  'isManual',
+  'isAgree',
+  'infomationType',
+  'travelName',
+];
+
+/** The preference keys and the protected-store keys the page holds. */
+async function stored(page: Page): Promise<{ prefs: string[]; secrets: string[] }> {
+  return page.evaluate(() => {
+    const keys = Object.keys(localStorage);
+    return {
+      prefs: keys.filter((k) => k.startsWith('CapacitorStorage.')).map((k) => k.slice(17)),
+      secrets: keys.filter((k) => k.startsWith('insecure-web-store:')).map((k) => k.slice(19)),
+    };
+  });
+}
+
+/** Logs in, waits for home and its profile keys, and adds storage credentials as an upload would. */
+async function signedIn(page: Page): Promise<void> {
+  await loginAs(page, DEMO.certified);
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await expect
+    .poll(async () => (await stored(page)).prefs)
+    .toEqual(expect.arrayContaining(['fullName', 'passport']));
+  await page.evaluate(() =>
+    localStorage.setItem('insecure-web-store:ossUser', '{"accessKeyId":"STS.x","accessKeySecret":"s"}'),
+  );
+}
+
+async function expectNothingPersonal(page: Page): Promise<void> {
+  await expect.poll(async () => (await stored(page)).secrets).toEqual([]);
+  const { prefs } = await stored(page);
+  expect(prefs.filter((k) => PERSONAL_KEYS.includes(k))).toEqual([]);
+  // Device keys stay: the guide pages are not shown again.
+  expect(prefs).toContain('firstLanch');
+}
+
+test.describe('what outlives a session', () => {
+  test('sign-out leaves no credential or personal key', async ({ page, standIn: _ }) => {
+    await signedIn(page);
+    await page.getByRole('button', { name: '打开菜单' }).tap();
+    await page.getByText('退出登录').tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expectNothingPersonal(page);
+  });
+
+  test('an expired session returns to login by the reply {"code":401} and leaves nothing behind', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page);
+    await standIn.advance('tokenExpiry', DEMO.certified.userId);
+    // The next call of the home screen meets the expired token.
+    await page.reload();
+    await expect(page.getByText('您的登录已过期，请重新登录')).toBeVisible();
+    // Each refused call of the home screen opens the login screen (one on top of another).
+    await expect(page.getByPlaceholder('请输入手机号').last()).toBeVisible();
+    expect((await standIn.log()).some((l) => l.path.startsWith('/api/'))).toBe(true);
+    await expectNothingPersonal(page);
+  });
+});
