@@ -161,11 +161,19 @@ test.describe('in-app web pages', () => {
     ).toBeVisible();
     await expect(page.getByTestId('common-web-veil')).toHaveCount(0);
 
+    // The page is held until the progress bar has been seen: a fast stand-in would load it first.
+    let releasePage!: () => void;
+    const held = new Promise<void>((resolve) => (releasePage = resolve));
+    await page.route('**/PrivacyAgreement.html', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByRole('button', { name: '协议页' }).tap();
     const bar = page.locator('.base-webview-page .adm-nav-bar-title');
     await expect(bar).toHaveText('隐私政策');
     await expect(bar).toHaveCSS('color', 'rgb(73, 141, 255)');
     await expect(page.getByRole('progressbar')).toBeVisible();
+    releasePage();
     await expect(
       page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
     ).toBeVisible();
