@@ -1,0 +1,227 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, loginAs, test } from './fixtures';
+import { pullUp, swipeUp } from './gestures';
+
+const CONSENT = '/api/business/v1/users';
+const LIST = '/api/assemble/v1/qv/getCommissionList';
+const STATS = '/api/assemble/v1/qv/getQVStoreStatistics';
+const ORDERS = '/api/statistic/v1/order/getShopLeaderOrder';
+const FRESH = { account: 'fresh', password: 'fresh123' };
+const SUPPLY = { account: 'supply', password: 'supply123' };
+
+const shownList = (page: Page) => page.locator('.refresh-list:visible');
+const shot = async (page: Page, name: string) => {
+  if (process.env.SCREENSHOTS === '1') await page.screenshot({ path: `test-results/commission-${name}.png` });
+};
+
+async function scrollToEnd(page: Page, list: Locator) {
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
+}
+
+async function dashboard(page: Page, who: { account: string; password: string }) {
+  await loginAs(page, who);
+  await expect(page.getByText('消息通知')).toBeVisible();
+}
+
+const commissionTile = (page: Page) => page.getByRole('button', { name: '查看佣金', exact: true });
+
+test.describe('commissions', () => {
+  test('fresh: the agreement once, the card alert, the mask, the binding and the empty state', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page, FRESH);
+    await commissionTile(page).tap();
+    await expect(page.getByText('我已阅读并同意此协议')).toBeVisible();
+    await page.getByRole('button', { name: '继续' }).tap();
+    await expect(page.getByText('请同意授权')).toBeVisible();
+    await shot(page, 'agreement');
+    await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
+    await standIn.failNext(CONSENT, { delayMs: 600 });
+    await page.getByRole('button', { name: '继续' }).tap();
+    await page.getByRole('button', { name: '继续' }).tap();
+    await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toBeVisible();
+    expect((await standIn.log(CONSENT)).map((r) => [r.method, r.body.isAgree])).toEqual([['PUT', 1]]);
+    await expect(page.getByText('未产生佣金数据')).toBeVisible();
+    await shot(page, 'card-alert');
+
+    await page.getByRole('button', { name: '稍后绑卡' }).tap();
+    await expect(page.getByText('绑定银行卡')).toBeVisible();
+    await shot(page, 'mask');
+    // The card icon lies under the mask: a tap there only hides it.
+    await page.getByRole('button', { name: '我的银行卡' }).tap({ force: true });
+    await expect(page.getByTestId('commission-mask')).toHaveCount(0);
+    await expect(page.locator('.nav-page:visible').getByText('未产生佣金数据')).toBeVisible();
+    await shot(page, 'empty');
+
+    await page.goBack();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await commissionTile(page).tap();
+    await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toBeVisible();
+    await expect(page.getByText('我已阅读并同意此协议')).toHaveCount(0);
+    await page.getByRole('button', { name: '立即绑卡' }).tap();
+    await expect(page.locator('.nav-page:visible')).not.toContainText('未产生佣金数据');
+    expect((await standIn.log(CONSENT)).length).toBe(1);
+  });
+
+  test('an expired session on the consent goes to login and stores nothing', async ({ page, standIn }) => {
+    await dashboard(page, FRESH);
+    await commissionTile(page).tap();
+    await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
+    await standIn.failNext(CONSENT, { code: 1004, msg: '' });
+    await page.getByRole('button', { name: '继续' }).tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgree'))).not.toBe('i:1');
+  });
+
+  test('supply: "立即绑卡" asks for the documents first', async ({ page }) => {
+    await dashboard(page, SUPPLY);
+    await commissionTile(page).tap();
+    await page.getByRole('button', { name: '立即绑卡' }).tap();
+    await expect(page.getByText('为了您的信息安全，绑卡前请上传领队证件。')).toBeVisible();
+    await page.getByRole('button', { name: '上传证件' }).tap();
+    await expect(page.getByText('补充材料').first()).toBeVisible();
+  });
+
+  test('leader: overview to its end, a failed load-more, totals per tab, Refresh after a settlement, both details', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page, DEMO.certified);
+    await commissionTile(page).tap();
+    const list = shownList(page);
+    await expect(list.locator('.commission-shop')).toHaveCount(20);
+    await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toHaveCount(0);
+    await shot(page, 'overview');
+    await scrollToEnd(page, list);
+    await standIn.failNext(LIST, { status: 500 });
+    await pullUp(page, list);
+    await expect.poll(async () => (await standIn.log(LIST)).length).toBe(2);
+    await expect(list.locator('.commission-shop')).toHaveCount(20);
+    await scrollToEnd(page, list);
+    await pullUp(page, list);
+    await expect(list.locator('.commission-shop')).toHaveCount(23);
+    await expect(list.getByText('已无更多数据')).toBeVisible();
+    expect((await standIn.log(LIST)).map((r) => r.body.pageNum)).toEqual([1, 2, 2]);
+
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await list.getByText('春天百货', { exact: true }).tap();
+    const total = page.getByTestId('settlement-total');
+    await expect(total).not.toHaveText('0.00 €');
+    const unpaid = await total.textContent();
+    await page.getByRole('tab', { name: '已结算' }).tap();
+    const paid = await total.textContent();
+    expect(paid).not.toBe(unpaid);
+    await expect(page.locator('.visit-card').first()).toContainText('Touristes:');
+    await page.getByRole('tab', { name: '未结算' }).tap();
+    await expect(total).toHaveText(unpaid!);
+    await shot(page, 'settlement');
+
+    await standIn.advance('commission-settle', 'v2002-1');
+    await page.getByRole('button', { name: 'Refresh' }).tap();
+    await expect(total).not.toHaveText(unpaid!);
+    expect((await standIn.log(STATS)).length).toBe(2);
+    await page.locator('.visit-card').first().getByRole('button', { name: '查看详情' }).tap();
+    await expect(page.locator('.detail-chip:visible')).toBeVisible();
+    await shot(page, 'detail');
+    await page.goBack();
+    await page.goBack();
+
+    await shownList(page).getByText('老佛爷百货', { exact: true }).tap();
+    await page.locator('.visit-card').first().getByRole('button', { name: '查看详情' }).tap();
+    const stores = page.locator('.store-card:visible');
+    await expect(stores).toHaveCount(4);
+    await expect(stores.nth(1).locator('.store-tag')).toHaveText('未结算');
+    await expect(stores.nth(3).locator('.store-tag')).toHaveText('进行中');
+    await shot(page, 'stores');
+    await stores.nth(0).tap();
+    await expect(page.locator('.detail-chip:visible')).toHaveText('已结算');
+    await expect(page.locator('.voucher-card:visible').first()).toBeVisible();
+  });
+
+  test('a failed group detail closes once', async ({ page, standIn }) => {
+    await dashboard(page, DEMO.certified);
+    await page.getByRole('button', { name: '团期列表', exact: true }).tap();
+    await page.getByText('西班牙葡萄牙12日游（第24期）').tap();
+    await standIn.failNext('/api/assemble/v1/qv/getVisiteCommissionInfoForGroup', {
+      code: 1001,
+      msg: '未找到',
+    });
+    await page.locator('.group-shop-card').nth(1).getByRole('button', { name: '查看佣金' }).tap();
+    await expect(page.getByText('未找到')).toBeVisible();
+    await expect(page.locator('.group-detail-chip')).toBeVisible();
+    await page.goBack();
+    await expect(shownList(page).locator('.group-card').first()).toBeVisible();
+    await expect(page.locator('.group-detail-chip')).toHaveCount(0);
+  });
+
+  test('a card check answered after the leader left opens no alert', async ({ page, standIn }) => {
+    await dashboard(page, FRESH);
+    await commissionTile(page).tap();
+    await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
+    await standIn.failNext('/pay/v1/getCardList', { delayMs: 1500 });
+    await page.getByRole('button', { name: '继续' }).tap();
+    await expect.poll(async () => (await standIn.log('/pay/v1/getCardList')).length).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    // A fetch shows among the resource timings once its reply has come.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.includes('/pay/v1/getCardList')),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toHaveCount(0);
+  });
+});
+
+test.describe('consumption statistics', () => {
+  test('sections and signs, month headers over two pages, the pair check, dates with a name then a name only', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page, DEMO.certified);
+    await page.getByRole('button', { name: '消费统计', exact: true }).tap();
+    await expect(page.getByText('支持线上提佣购物店')).toBeVisible();
+    await expect(page.getByText('支持线下结算购物店')).toBeVisible();
+    await shot(page, 'statistics');
+    await page.locator('.consumption-shop').first().tap();
+    const orders = shownList(page);
+    await expect(orders.locator('.order-card')).toHaveCount(20);
+    await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02']);
+    await shot(page, 'orders');
+    await scrollToEnd(page, orders);
+    await pullUp(page, orders);
+    await expect(orders.locator('.order-card')).toHaveCount(23);
+    await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02', '2026/01']);
+
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByRole('button', { name: '开始时间：' }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('请填写完整时间')).toBeVisible();
+    await page.getByRole('button', { name: '结束时间：' }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    const name = '王😊'.padEnd(100, '芳');
+    await page.getByPlaceholder('请输入姓名').fill(name);
+    await shot(page, 'filter');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await standIn.log(ORDERS)).at(-1)?.body.keyword).toBe(name);
+    const dated = (await standIn.log(ORDERS)).at(-1)!.body;
+    expect(dated).toMatchObject({ pageNum: 1, startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByPlaceholder('请输入姓名').fill('王芳');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await standIn.log(ORDERS)).at(-1)?.body.keyword).toBe('王芳');
+    expect((await standIn.log(ORDERS)).at(-1)!.body).toMatchObject({
+      pageNum: 1,
+      startDate: dated.startDate,
+      endDate: dated.endDate,
+    });
+  });
+});
