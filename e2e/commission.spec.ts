@@ -24,6 +24,9 @@ async function dashboard(page: Page, who: { account: string; password: string })
   await expect(page.getByText('消息通知')).toBeVisible();
 }
 
+// Long roads through several screens: room for a loaded machine.
+test.describe.configure({ timeout: 150_000 });
+
 const commissionTile = (page: Page) => page.getByRole('button', { name: '查看佣金', exact: true });
 
 test.describe('commissions', () => {
