@@ -172,6 +172,29 @@ test.describe('bank cards', () => {
     expect(await standIn.log(SET_PCT)).toHaveLength(0);
   });
 
+  test('a session gone before the binding stores no card, nor does a reload mid-binding', async ({
+    page,
+    standIn,
+  }) => {
+    await openCards(page);
+    await page.getByRole('button', { name: '添加' }).first().tap();
+    await toHolderStep(page, CAPABLE);
+    await standIn.failNext(ADD, { code: 401, msg: '' });
+    await fillHolder(page);
+    await typePayPassword(page, '123456');
+    await expect.poll(async () => (await standIn.log(ADD)).length).toBe(1);
+    await expect(shown(page).getByPlaceholder('请输入证件号')).toHaveValue('110101199001011234');
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+
+    // A reload on the holder step starts the app again: no card was bound.
+    await page.reload();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '打开菜单' }).tap();
+    await page.getByTestId('left-home').getByText('我的银行卡', { exact: true }).tap();
+    await expect(shown(page).getByTestId('plain-card')).toHaveCount(2);
+    expect(await standIn.log(SET_PCT)).toHaveLength(0);
+  });
+
   test('no pay password set: the offer to set one, nothing sent', async ({ page, standIn }) => {
     await standIn.advance('payPassword', 'u1001');
     await openCards(page);
