@@ -55,6 +55,7 @@ test.describe('bank cards', () => {
   test('the list in two sections; a capable card bound as the clearing card, checks in order', async ({
     page,
     standIn,
+    consoleLines,
   }) => {
     await openCards(page);
     const list = shown(page);
@@ -132,6 +133,15 @@ test.describe('bank cards', () => {
     const [setPct] = await standIn.log(SET_PCT);
     expect(setPct.body).toEqual({ userId: 'p1001', bankCardId: expect.any(String) });
     await page.screenshot({ path: 'test-results/wallet-cards-bound.png' });
+    // The former clearing card, still capable, offers to become it again.
+    await shown(page).getByTestId('plain-card').first().getByRole('button', { name: '设置商户清分卡' }).tap();
+    await expect(page.getByText('确认设置默认清分收款卡吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '设置默认成功')).toBeVisible();
+    await expect(shown(page).getByTestId('clearing-card')).toContainText('**** **** **** 1234');
+    expect((await standIn.log(SET_PCT)).at(-1)!.body).toEqual({ userId: 'p1001', bankCardId: 'bc1001' });
+    // Neither the phone nor the identity number reaches the console.
+    expect(consoleLines.filter((l) => /13912345678|110101199001011234/.test(l))).toEqual([]);
   });
 
   test('a card the clearing does not take: "确认绑卡", the plain lookup, validPct 0', async ({
@@ -218,10 +228,7 @@ test.describe('bank cards', () => {
     await expect(page.locator('.nav-page[data-route="NoInfoPage"]')).toBeVisible();
   });
 
-  test('delete and set-default ask first, toast and reload; a failed load keeps the list', async ({
-    page,
-    standIn,
-  }) => {
+  test('delete asks first, toasts and reloads; a failed reload keeps the list', async ({ page, standIn }) => {
     await openCards(page);
     const list = shown(page);
     const loads = await cardsOf(standIn);

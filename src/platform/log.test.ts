@@ -21,6 +21,21 @@ describe('redact', () => {
     expect(reply.result.token).toBe('t0k');
   });
 
+  it('hides the bank-card binding fields', () => {
+    const body = {
+      bankCardPhone: '13912345678',
+      bankCardIdentity: 'x',
+      payoutCards: [{ payoutCard: 'y' }],
+      validPct: 1,
+    };
+    expect(redact(body)).toEqual({
+      bankCardPhone: '***',
+      bankCardIdentity: '***',
+      payoutCards: [{ payoutCard: '***' }],
+      validPct: 1,
+    });
+  });
+
   it('survives cycles', () => {
     const a: Record<string, unknown> = { x: 1 };
     a.self = a;
