@@ -23,6 +23,7 @@ import { wallet } from './wallet.ts';
 import { balance } from './balance.ts';
 import { commission } from './commission.ts';
 import { personal } from './personal.ts';
+import { credit } from './credit.ts';
 
 await render([
   ...home,
@@ -45,4 +46,5 @@ await render([
   ...balance,
   ...commission,
   ...personal,
+  ...credit,
 ]);
