@@ -165,4 +165,20 @@ describe('debug output', () => {
     expect(out).toContain('"userId":"u1"');
     expect(out).not.toMatch(/sekret-token|pw-123/);
   });
+
+  it('hides a call’s own secret keys in its reply too (the business code under "result")', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    NetUtil.debug = true;
+    try {
+      scriptTransport({ body: { code: 10000, result: 'biz-7788' } });
+      await NetUtil.postJson('x', { code: '123456', passport: 'E12345678' }, null, false, {
+        redactKeys: ['code', 'result'],
+      });
+    } finally {
+      NetUtil.debug = false;
+    }
+    const out = lines.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(out).toContain('resp--------');
+    expect(out).not.toMatch(/biz-7788|123456|E12345678/);
+  });
 });

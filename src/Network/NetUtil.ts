@@ -2,7 +2,7 @@ import { config } from '../common/config';
 import { appInfo } from '../platform/appInfo';
 import { platformName } from '../platform/device';
 import { httpTransport, type HttpResponse } from '../platform/http';
-import { log, logHiding } from '../platform/log';
+import { logHiding } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { ApiLogicError, checkEnvelope, requestJson, type Envelope, type JsonMap } from './jsonClient';
@@ -68,7 +68,7 @@ export class NetUtil {
     options: RequestOptions = {},
   ): Promise<JsonMap> {
     const reply = await NetUtil._httpJson(method, url, data, true, noToast, options);
-    return NetUtil.logicalErrorTransform(reply, context, noToast);
+    return NetUtil.logicalErrorTransform(reply, context, noToast, options.redactKeys);
   }
 
   /** A raw PUT of bytes to an absolute address with exactly the caller's headers. */
@@ -116,14 +116,16 @@ export class NetUtil {
     reply: HttpResponse | undefined,
     context?: BuildContext | null,
     noToast = false,
+    hidden: readonly string[] = [],
   ): Promise<JsonMap> {
-    return checkEnvelope(NetUtil, envelope, reply, context, noToast);
+    return checkEnvelope(NetUtil, envelope, reply, context, noToast, hidden);
   }
 }
 
 const envelope: Envelope = {
   // The parsed map goes through the redacting logger; raw text would carry the token.
-  printReply: (reply, body) => log('resp--------', body ?? (reply ? { status: reply.status } : null)),
+  printReply: (reply, body, hidden) =>
+    logHiding(hidden, 'resp--------', body ?? (reply ? { status: reply.status } : null)),
   isSuccess: (code) => code == null || code === SUCCESS_CODE,
   failureCode: (code) => (typeof code === 'number' && Number.isInteger(code) ? code : undefined),
   toasts: (code) => code !== 1006,

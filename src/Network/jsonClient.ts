@@ -133,8 +133,8 @@ export async function requestJson(client: JsonClient, call: JsonCall): Promise<H
 
 /** Where the two envelopes differ. */
 export interface Envelope {
-  /** The debug lines of a reply. */
-  printReply(reply: HttpResponse | undefined, body: JsonMap | undefined): void;
+  /** The debug lines of a reply; `hidden` are the call's own secret keys. */
+  printReply(reply: HttpResponse | undefined, body: JsonMap | undefined, hidden: readonly string[]): void;
   isSuccess(code: unknown): boolean;
   /** The failure's integer code; undefined fails the call as the unknown error, silently. */
   failureCode(code: unknown): number | undefined;
@@ -150,9 +150,10 @@ export function checkEnvelope(
   reply: HttpResponse | undefined,
   context?: BuildContext | null,
   noToast = false,
+  hidden: readonly string[] = [],
 ): JsonMap {
   const body = parseBody(reply);
-  if (client.debug) envelope.printReply(reply, body);
+  if (client.debug) envelope.printReply(reply, body, hidden);
   if (body === undefined) throw client.unknowError;
   const code = body.code;
   if (envelope.isSuccess(code)) return body;

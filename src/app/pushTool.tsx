@@ -73,13 +73,13 @@ export const LINK_PAGES: Readonly<Record<BackHomeBuyLinkType, LinkPage | null>> 
 
 /**
  * A link's text as its page may take it. Ids end up in request paths, so one that could only
- * fail there ("." or "..", control characters) opens nothing; an address must be http or https.
+ * fail there ("." or "..", control or format characters such as U+0085, U+200B, U+202E) opens
+ * nothing; an address must be http or https.
  */
 function acceptable(takes: LinkPage['takes'], text: string | undefined): text is string {
   if (!text) return false;
   if (takes === 'address') return isWebAddress(text);
-  // eslint-disable-next-line no-control-regex
-  return text.trim() !== '' && text !== '.' && text !== '..' && !/[\u0000-\u001f\u007f]/.test(text);
+  return text.trim() !== '' && text !== '.' && text !== '..' && !/[\p{Cc}\p{Cf}]/u.test(text);
 }
 
 function isWebAddress(text: string): boolean {

@@ -122,4 +122,24 @@ describe('download address', () => {
     expect(opened).toEqual([]);
     expect(lines.mock.calls.some((c) => c.join(' ').includes('Could not launch '))).toBe(true);
   });
+
+  it.each([
+    ['market://details?id=com.example', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['HTTPS://dl.example/app.apk', true],
+    ['http://dl.example/app.apk', false],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['intent://x#Intent;scheme=http;end', false],
+    ['file:///sdcard/x.apk', false],
+    ['content://media/x', false],
+    ['tel:10086', false],
+    ['sms:10086', false],
+    ['//dl.example/app', false],
+    [`${window.location.origin}/download/app.html`, true],
+  ])('offered %s: opened %s', async (address, opens) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await toDownload(address);
+    expect(opened).toEqual(opens ? [address] : []);
+  });
 });

@@ -4,7 +4,7 @@ import { AppVersionEntity } from '../Network/Bean/app_version_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { appInfo } from '../platform/appInfo';
 import { platformName } from '../platform/device';
-import { appLauncher } from '../platform/launcher';
+import { appLauncher, isStoreOrHttps } from '../platform/launcher';
 import { log } from '../platform/log';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
@@ -68,6 +68,15 @@ export function showAlertDialog(
   return handle;
 }
 
+/** The stand-in's own download page (development and test builds serve the app over http). */
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Opens the offered address, else the store page (iOS) or the download page (Android). */
 export async function toDownload(address: string | null | undefined): Promise<void> {
   const platform = platformName();
@@ -75,6 +84,8 @@ export async function toDownload(address: string | null | undefined): Promise<vo
     address ??
     (platform === 'ios' ? config.IOS_DOWNLOAD : platform === 'android' ? config.SHARE_TAVROE_DOWNLOAD : '');
   try {
+    if (address != null && !isStoreOrHttps(address) && !isOwnOrigin(address))
+      throw new Error('Could not launch ' + url);
     if (!(await appLauncher().canOpen(url))) throw new Error('Could not launch ' + url);
     await appLauncher().open(url);
   } catch (e) {

@@ -30,6 +30,14 @@ export const webLauncher = {
   },
 } satisfies Launcher;
 
+/**
+ * An address a server may hand to the launcher: a web page over https or a store page. Anything
+ * else (javascript:, intent:, file:, content:, tel:, …) would run or open what the app never chose.
+ */
+export function isStoreOrHttps(url: string): boolean {
+  return /^(https:\/\/|market:\/\/|itms-apps:\/\/)/i.test(url);
+}
+
 let launcher: Launcher | undefined;
 
 export function appLauncher(): Launcher {

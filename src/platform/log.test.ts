@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log, redact } from './log';
+import { log, logHiding, redact, setPrintsMaps } from './log';
 
 describe('redact', () => {
   it('hides secrets at any depth, in maps and lists, and keeps the rest', () => {
@@ -48,5 +48,58 @@ describe('redact', () => {
     const line = spy.mock.calls[0][0] as string;
     expect(line).not.toMatch(/hunter2|sss/);
     expect(line).toContain('"account":"a"');
+  });
+});
+
+describe('personal numbers', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a passport number', { passport: 'E12345678' }, { passport: '***' }],
+    ['oddly cased, nested in a list', { a: [{ PassportNo: 'E1' }] }, { a: [{ PassportNo: '***' }] }],
+    ['the certificate number', { certificateNum: '110101' }, { certificateNum: '***' }],
+    ['the encrypted pay card', { payoutCard: 'rsa…' }, { payoutCard: '***' }],
+    ['the encrypted identity', { bankCardIdentity: 'rsa…' }, { bankCardIdentity: '***' }],
+    ['the bank card phone', { data: { BANKCARDPHONE: '138' } }, { data: { BANKCARDPHONE: '***' } }],
+    [
+      'phones',
+      { phone: '138', showPhone: '138', mobile: '138' },
+      { phone: '***', showPhone: '***', mobile: '***' },
+    ],
+    ['an identity card number', { idCardNo: '1101', identity: '1101' }, { idCardNo: '***', identity: '***' }],
+    ['the OCR reading', { item: { cardno: 'E1', MRZ2: 'E1<' } }, { item: { cardno: '***', MRZ2: '***' } }],
+    [
+      'near misses stay',
+      {
+        passportUrl: 'http://x/p.jpg',
+        passportId: 'ocr-1',
+        certificateType: 1,
+        phoneCode: '+86',
+        cardType: 2,
+      },
+      {
+        passportUrl: 'http://x/p.jpg',
+        passportId: 'ocr-1',
+        certificateType: 1,
+        phoneCode: '+86',
+        cardType: 2,
+      },
+    ],
+  ])('%s', (_name, value, want) => {
+    expect(redact(value)).toEqual(want);
+  });
+});
+
+describe('a production build', () => {
+  it('prints no map or list, but keeps plain lines such as error kinds and statuses', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setPrintsMaps(false);
+    try {
+      log('<net params>------', { account: 'a' });
+      log('resp--------', { status: 500 });
+      logHiding(['code'], { code: '1' });
+      log('responseCode:HttpError 500');
+    } finally {
+      setPrintsMaps(true);
+    }
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['responseCode:HttpError 500']);
   });
 });

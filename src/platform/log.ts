@@ -22,6 +22,33 @@ const SECRET_KEYS = new Set(
     'newPassword',
     'oldPassword',
     'policy',
+    // Personal numbers: passport, certificate, identity and card numbers, phones.
+    'passport',
+    'passportNo',
+    'passportNum',
+    'passportNumber',
+    'cardno',
+    'MRZ',
+    'MRZ1',
+    'MRZ2',
+    'personalNo',
+    'certificateNo',
+    'certificateNum',
+    'identity',
+    'identityNo',
+    'identityNum',
+    'idCard',
+    'idCardNo',
+    'idNo',
+    'idNumber',
+    'payoutCard',
+    'bankCardIdentity',
+    'bankCardPhone',
+    'phone',
+    'showPhone',
+    'mobile',
+    'telephone',
+    'tel',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -58,12 +85,25 @@ function render(part: unknown, extraKeys: readonly string[] = []): string {
   }
 }
 
+// A production build prints no request or reply map at all; development and test builds do.
+let printsMaps = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** Tests: as a production build (false) or a development one (true). */
+export function setPrintsMaps(on: boolean): void {
+  printsMaps = on;
+}
+
+function write(parts: unknown[], extraKeys: readonly string[]): void {
+  if (!printsMaps && parts.some((p) => p !== null && typeof p === 'object')) return;
+  console.log(parts.map((p) => render(p, extraKeys)).join(''));
+}
+
 /** The app's one console line writer: every map and reply goes through `redact`. */
 export function log(...parts: unknown[]): void {
-  console.log(parts.map((p) => render(p)).join(''));
+  write(parts, []);
 }
 
 /** As `log`, and also hides `extraKeys`: keys that hold a secret in one request only (an SMS "code"). */
 export function logHiding(extraKeys: readonly string[], ...parts: unknown[]): void {
-  console.log(parts.map((p) => render(p, extraKeys)).join(''));
+  write(parts, extraKeys);
 }

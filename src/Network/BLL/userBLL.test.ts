@@ -457,9 +457,11 @@ describe('secret request fields never reach the console', () => {
       restoreTransport();
     }
     const all = lines.join('\n');
-    for (const secret of ['864209', '531975', 'secret-pw', 'biz-777', 'biz-888'])
+    for (const secret of ['864209', '531975', 'secret-pw', 'biz-777', 'biz-888', '15500001111'])
       expect(all).not.toContain(secret);
-    expect(all).toContain('"phone":"15500001111"');
+    // The code check's reply holds the business code under "result".
+    expect(lines.find((l) => l.startsWith('resp--------'))).not.toContain('biz-from-server');
+    expect(all).toContain('"phone":"***"');
     expect(all).toContain('"code":10000');
   });
 });

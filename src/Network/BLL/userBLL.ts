@@ -9,6 +9,8 @@ import { storedUserIdSegment } from './pathSegment';
 
 /** The SMS code goes out under the plain key "code", which replies use for their envelope. */
 const SMS_CODE_HIDDEN = { redactKeys: ['code'] } as const;
+/** Checking the SMS code answers the business code as "result", a secret of its own. */
+const BUSINESS_CODE_HIDDEN = { redactKeys: ['code', 'result'] } as const;
 
 /** The account area of the main API: login, registration, certification, credit card, messages. */
 export class ApiInterface {
@@ -94,7 +96,7 @@ export class ApiInterface {
       ApiInterface.validateSSIDUrl,
       { phone, code, type, areaCode },
       context,
-      SMS_CODE_HIDDEN,
+      BUSINESS_CODE_HIDDEN,
     );
   }
 
