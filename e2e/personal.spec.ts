@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { pullUp, swipeUp } from './gestures';
 import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
 
 const shots = process.env.SCREENSHOTS === '1';
@@ -121,4 +122,63 @@ test('recovery from login: count-down, reset; the new password logs in, the old 
   await page.getByPlaceholder('请输入密码').fill('brand-new1');
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByText('消息通知')).toBeVisible();
+});
+
+async function scrollToEnd(page: Page, list: Locator) {
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 160);
+  expect(await atEnd()).toBe(true);
+}
+
+test.describe('messages', () => {
+  const LIST = '/api/assemble/publicMessage/v1/getLeaderListMessage';
+  const MARK = '/api/assemble/publicMessage/v1/markMessage';
+  const ORDERS = '/api/order/v1/order/get';
+
+  test('page 1 once, page 2 on pull-up; a fan-order message opens the orders and is marked', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    const before = (await standIn.log(LIST)).length;
+    await openFromMenu(page, '我的消息', '/message');
+    const list = route(page, '/message').locator('.message-list');
+    await expect(list.locator('.message-card')).toHaveCount(20);
+    await expect(list.locator('.message-card.unread')).toHaveCount(5);
+    await shot(page, 'messages');
+    expect((await standIn.log(LIST)).slice(before).map((r) => r.body.pageNum)).toEqual([1]);
+    await scrollToEnd(page, list);
+    await pullUp(page, list);
+    await expect(list.locator('.message-card')).toHaveCount(26);
+    expect((await standIn.log(LIST)).slice(before).map((r) => r.body.pageNum)).toEqual([1, 2]);
+
+    await list.getByText('您有一笔粉丝订单待确认').tap();
+    const orders = route(page, '/messagePayConfirm');
+    await expect(orders.locator('.pay-confirm-card')).toHaveCount(20);
+    expect((await standIn.log(MARK)).map((r) => r.body.messageIdList)).toEqual([['m1002']]);
+    await expect(orders.getByText('-€20.0').first()).toBeVisible();
+    await shot(page, 'fans-orders');
+
+    await orders.locator('.pay-confirm-btn').first().tap();
+    await expect
+      .poll(async () => (await standIn.log(ORDERS)).filter((r) => r.body.leaderConfirm === 0).length)
+      .toBeGreaterThan(1);
+    await scrollToEnd(page, orders.locator('.message-list'));
+    await pullUp(page, orders.locator('.message-list'));
+    await expect(orders.locator('.pay-confirm-card')).toHaveCount(21);
+    await orders.getByRole('button', { name: '批量确认' }).tap();
+    await expect(page.getByText('确定确认全部订单吗？')).toBeVisible();
+    await shot(page, 'confirm-all');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(orders.locator('.pay-confirm-card')).toHaveCount(0);
+    const confirmations = await standIn.log('/api/order/v1/order/leaderConfirmation');
+    expect(confirmations.map((r) => r.body.orderIds)).toEqual([[expect.any(String)], undefined]);
+
+    await page.goBack();
+    await expect(list.locator('.message-card')).toHaveCount(20);
+    await expect(list.locator('.message-card').filter({ hasText: '您有一笔粉丝订单待确认' })).not.toHaveClass(
+      /unread/,
+    );
+  });
 });

@@ -21,7 +21,9 @@ test.describe('opened notifications', () => {
     await expect(dashboard).toBeVisible();
 
     await open(page, { type: '6', jumpType: 'x' });
-    await expect(page.locator('.placeholder-page[data-route="/messagePayConfirm"]')).toBeVisible();
+    await expect(
+      page.locator('.nav-page[data-route="/messagePayConfirm"]').getByText('订单详情'),
+    ).toBeVisible();
     await page.goBack();
     await expect(dashboard).toBeVisible();
 

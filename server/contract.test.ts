@@ -908,6 +908,29 @@ const contracts: Contract[] = [
     record: ['group_period_entity', 'GroupPeriodEntity'],
     filled: ['agenceName', 'tavroGroupSendId', 'guidePassport'],
   },
+  {
+    path: 'order/v1/order/get',
+    body: {
+      pageSize: 20,
+      pageNum: 1,
+      pageTime: '',
+      leaderConfirm: 0,
+      profitPersonId: 'u1001',
+      orderStatus: 1,
+    },
+    record: ['pay_confirm_entity', 'PayConfirmEntity'],
+    filled: [
+      'toBeShippedNum',
+      'pageData.0.orderId',
+      'pageData.0.shopName',
+      'pageData.0.nickname',
+      'pageData.0.payCommission',
+      'pageData.0.goodsNum',
+      'pageData.0.orderExpectedPayPrice',
+      'pageData.0.skuList.0.productTitle',
+      'pageData.0.skuList.0.skuPrice',
+    ],
+  },
 ];
 
 describe('stand-in replies decode through the app records', () => {

@@ -28,6 +28,7 @@ import { registerCommission } from './commission.ts';
 import { registerConsumption } from './consumption.ts';
 import { registerChongzhi } from './chongzhi.ts';
 import { registerSettings } from './settings.ts';
+import { registerFansConfirm } from './fansConfirm.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -58,4 +59,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerConsumption,
   registerChongzhi,
   registerSettings,
+  registerFansConfirm,
 ];

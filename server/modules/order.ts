@@ -34,6 +34,7 @@ import {
 import { chars, findAddress, findClearance, saveClearance } from './address.ts';
 import { newPayLink, onPayLinkPaid } from './payLink.ts';
 import { privateImageOf } from './storage.ts';
+import { fansOrdersAwaitingConfirmation } from './fansConfirm.ts';
 
 const ORDER_GONE = () => new ApiFail(1006, '订单不存在');
 const MAX_DOCUMENT_NUMBER = 18;
@@ -278,7 +279,7 @@ export function registerOrder(ctx: ServerContext): void {
 
   main.authed('POST', 'order/v1/order/get', ({ body, userId }) => {
     const at = pageArgs(body);
-    if (body.leaderConfirm === 0) return fansOrdersAwaitingConfirmation(at);
+    if (body.leaderConfirm === 0) return fansOrdersAwaitingConfirmation(db(), userId, at, origin());
     const page = orderPage(
       db(),
       {
@@ -420,13 +421,4 @@ function listReply(rows: Row[], total: number, at: { pageSize: number; pageNum: 
     pageData: rows,
     pageNum: at.pageNum,
   };
-}
-
-/**
- * The fans' orders that wait for the leader's confirmation ("leaderConfirm" 0) share this path
- * with the leader's own purchases; the message centre's confirmation lists them. Until that is
- * built, nobody waits here.
- */
-function fansOrdersAwaitingConfirmation(at: { pageSize: number; pageNum: number }): Json {
-  return listReply([], 0, at);
 }

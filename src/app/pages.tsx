@@ -248,7 +248,9 @@ export const MainPayPassword = later('MainPayPassword');
 export const SetPayPassword = screen('SetPayPassword', () =>
   import('../setting/setPayPassword').then((m) => m.SetPayPassword),
 );
-export const MessagePayConfirm = later('MessagePayConfirm');
+export const MessagePayConfirm = screen('MessagePayConfirm', () =>
+  import('../message/messagePayConfirm').then((m) => m.MessagePayConfirm),
+);
 export const YuePage = screen('YuePage', () => import('../chongqian/yuePage').then((m) => m.YuePage));
 // --- credit-card application ---
 
@@ -295,4 +297,4 @@ export const AboutPage = screen<{ version?: string }>('AboutPage', () =>
 export const ContactServicePage = screen('ContactServicePage', () =>
   import('../mine/contactService/contactServicePage').then((m) => m.ContactServicePage),
 );
-export const Message = later('Message');
+export const Message = screen('Message', () => import('../message/message').then((m) => m.Message));
