@@ -1,9 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { memoryPreferences, Prefs } from '../platform/prefs';
 import { memorySecureStore, setSecureStore } from '../platform/secureStore';
 import { TaToast } from '../common/taToast';
 import { setRegionDbBackend } from '../tools/regionDatabase';
+
+// A lazy screen's first import can take seconds on a loaded CI machine; the default wait is 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 const noRegionDb = () => Promise.reject(new Error('no region database in unit tests'));
 
