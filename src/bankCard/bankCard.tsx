@@ -157,7 +157,7 @@ export class _BankCardState extends PageState<BankCardProps> {
         className={`bank-card-row ${credit ? 'credit' : 'cash'}`}
         data-testid={inClearing ? 'clearing-card' : 'plain-card'}
         onClick={() => {
-          if (this.props.selectMode === true) this.context.navigator.pop(card);
+          if (this.props.selectMode === true) this.context.navigator.remove(this.context.entryId, card);
         }}
       >
         <div className="bank-card-head">
