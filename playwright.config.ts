@@ -36,4 +36,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // Logs each demo account in through the login screen once and keeps what it stored.
+    { name: 'setup', testMatch: /\.setup\.ts$/ },
+    { name: 'app', dependencies: ['setup'] },
+  ],
 });

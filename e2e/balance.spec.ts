@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const CARDS = '/api/business/v1/app/deposit/card/list';
@@ -39,7 +39,7 @@ const calls = (page: Page, method: string) =>
   page.evaluate((m) => (window.__platformLog ?? []).filter((c) => c.method === m), method) as Promise<Call[]>;
 
 async function dashboard(page: Page, who: { account: string; password: string } = DEMO.certified) {
-  await loginAs(page, who);
+  await signIn(page, who);
   await expect(page.getByText('消息通知')).toBeVisible();
 }
 

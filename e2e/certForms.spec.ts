@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
@@ -34,7 +34,7 @@ test.describe('shared photo steps', () => {
   // The stand-in fixture resets the sessions, so it comes before the login.
   test.beforeEach(async ({ page, standIn }) => {
     void standIn;
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/photo');
   });
@@ -87,7 +87,7 @@ test.describe('leader certification by documents', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.uncertified);
+    await signIn(page, DEMO.uncertified);
     await expect(page.locator('[data-route="LeaderCertSpringPage"]')).toBeAttached();
     // The side menu that opens the status screen is for certified leaders; the test build opens it directly.
     await page.goto('/?kit#/__kit/leaderCertifyStatus');
@@ -153,7 +153,7 @@ test.describe('leader certification by documents', () => {
 
   test('closing the status screen before certification signs out', async ({ page, standIn }) => {
     void standIn;
-    await loginAs(page, DEMO.uncertified);
+    await signIn(page, DEMO.uncertified);
     await expect(page.locator('[data-route="LeaderCertSpringPage"]')).toBeAttached();
     await page.goto('/?kit#/__kit/leaderCertifyStatus');
     await expect(page.getByRole('button', { name: '证件认证' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { pullUp, swipeUp } from './gestures';
 
 const CONSENT = '/api/business/v1/users';
@@ -20,7 +20,7 @@ async function scrollToEnd(page: Page, list: Locator) {
 }
 
 async function dashboard(page: Page, who: { account: string; password: string }) {
-  await loginAs(page, who);
+  await signIn(page, who);
   await expect(page.getByText('消息通知')).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 test.describe('toast and loading dialog', () => {
   test('a second toast within 2 s is dropped and touches are blocked while one shows', async ({ page }) => {
@@ -30,7 +30,7 @@ test.describe('toast and loading dialog', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/feedback');
     await standIn.failNext('/api/business/v1/app/u1001/get', { code: 401, msg: '', delayMs: 500 });

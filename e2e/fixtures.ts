@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -121,10 +122,17 @@ export const test = base.extend<{ standIn: StandIn; consoleLines: string[] }, { 
 
 export { expect };
 
+export interface Account {
+  account: string;
+  password: string;
+  userId: string;
+}
+
 export const DEMO = {
   certified: { account: 'leader', password: 'leader123', userId: 'u1001' },
   uncertified: { account: 'newbie', password: 'newbie123', userId: 'u1002' },
-};
+  supply: { account: 'supply', password: 'supply123', userId: 'u1003' },
+} satisfies Record<string, Account>;
 
 /** The version of the test build, as stored under "firstLanch" once its guide pages were shown. */
 export const APP_VERSION = '1.0.0';
@@ -156,4 +164,45 @@ export async function loginAs(
   await page.getByPlaceholder('请输入手机号').fill(who.account);
   await page.getByPlaceholder('请输入密码').fill(who.password);
   await page.getByRole('button', { name: '登录' }).tap();
+}
+
+/** What the login screen stored for an account, kept by the setup project. */
+export interface StoredSession {
+  entries: Record<string, string>;
+  /** The entry that holds the session token. */
+  tokenKey: string;
+}
+
+export const sessionFile = (account: string): string =>
+  fileURLToPath(new URL(`.auth/${account}.json`, import.meta.url));
+
+/**
+ * Starts the app with the session a login through the screen stored (setup project), as a restart
+ * after that login would. The stand-in was reset since, so the token is a fresh one from its login call.
+ */
+export async function signIn(
+  page: Page,
+  who: { account: string; password: string },
+  opts: { keepCoachMarks?: boolean } = {},
+): Promise<void> {
+  // Accounts other than the demo ones have no stored session: they log in through the screen.
+  if (!existsSync(sessionFile(who.account))) return loginAs(page, who, opts);
+  const stored = JSON.parse(readFileSync(sessionFile(who.account), 'utf8')) as StoredSession;
+  const res = await page.request.post('/api/business/open/v1/login', {
+    data: { account: who.account, password: who.password, type: 2 },
+  });
+  const reply = (await res.json()) as { code: number; result?: { token?: string } };
+  expect(reply.code, `login of ${who.account}`).toBe(10000);
+  const entries = { ...stored.entries, [stored.tokenKey]: reply.result!.token! };
+  await skipGuide(page, opts);
+  // Once per tab: a reload after a sign-out must not bring the session back.
+  await page.addInitScript(
+    ([values, mark]) => {
+      if (window !== window.top || sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    [entries, `e2e-session-${Math.random()}`] as const,
+  );
+  await page.goto('/');
 }

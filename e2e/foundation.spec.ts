@@ -1,4 +1,4 @@
-import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { DEMO, expect, loginAs, signIn, skipGuide, test } from './fixtures';
 
 test.describe('main client and session', () => {
   test('login with empty fields, a wrong password, then the certified leader', async ({
@@ -27,7 +27,7 @@ test.describe('main client and session', () => {
   });
 
   test('a session expiry on the user-information load returns to login', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await standIn.failNext('/api/business/v1/app/u1001/get', { code: 401, msg: '', delayMs: 300 });
     await page.reload();

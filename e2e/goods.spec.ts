@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
 import { pullUp, swipeUp } from './gestures';
 
 const SHOPS = '/api/business/v1/shop/info/blacklist';
@@ -35,7 +35,7 @@ const shownList = (page: Page) => page.locator('.refresh-list:visible');
 const nativeToast = (page: Page) => page.locator('.native-toast');
 
 async function dashboard(page: Page) {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
 }
 

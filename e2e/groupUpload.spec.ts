@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
@@ -35,7 +35,7 @@ async function confirmWheel(page: Page, item?: string): Promise<void> {
 
 test.describe('group upload', () => {
   test('from the dashboard: status, form, submission, and the review state', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await page.getByText('上传团期', { exact: true }).first().tap();
     await expect(page.getByText('上传团队名单')).toBeVisible();
     await page.screenshot({ path: 'test-results/group-upload-status.png' });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const LIST = '/api/assemble/v1/travel/getGroupList';
@@ -17,7 +17,7 @@ async function scrollToEnd(page: Page, list: Locator) {
 }
 
 async function openDashboard(page: Page) {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { pullUp } from './gestures';
 
 const LIST = '/api/assemble/open/infoDetail/v1/getInformationList';
@@ -12,7 +12,7 @@ test.describe('tour-leading guides', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(r.url());
     });
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     // The region database stays unloaded until a screen asks for it.
     expect(wasm).toEqual([]);
@@ -71,7 +71,7 @@ test.describe('tour-leading guides', () => {
     standIn: _,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await page.getByText('带团攻略').tap();
     await page.getByRole('button', { name: '希腊' }).tap();
     await expect(page.getByText('即将上线，敬请期待')).toBeVisible();

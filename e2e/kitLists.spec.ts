@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { DEMO, expect, signIn, skipGuide, test } from './fixtures';
 import { dragX, pullDown, pullUp, swipeUp } from './gestures';
 
 interface KitRequest {
@@ -280,7 +280,7 @@ test.describe('picture viewer and guide pages', () => {
   });
 
   test('the guide pages lead a stored user to the home screen', async ({ page }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     // Only the hash changes: reload to start the app on the kit page.
     await page.goto('/#/__kit/guide');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { pullDown, touchStart } from './gestures';
 
 const menu = (page: Page) => page.getByTestId('left-home');
@@ -16,7 +16,7 @@ test.describe('side menu', () => {
     page,
     standIn: _,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await openMenu(page);
     await expect(menu(page).getByText('张领队')).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('side menu', () => {
     page,
     standIn: _,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     const start = await touchStart(page, 5, 400);
     await start.moveTo(120, 410);
@@ -75,7 +75,7 @@ test.describe('side menu', () => {
     standIn,
   }) => {
     await standIn.advance('creditStatus', 'u1001=6');
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await openMenu(page);
     await menu(page).getByText('大额信用卡').tap();
@@ -89,7 +89,7 @@ test.describe('side menu', () => {
   });
 
   test('sign-out leaves the login screen alone, with the session gone', async ({ page, standIn: _ }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await openMenu(page);
     await menu(page).getByText('退出登录').tap();
@@ -104,7 +104,7 @@ test.describe('side menu', () => {
 
 test.describe('first-use coach marks', () => {
   test('step from home into the menu and back, once only', async ({ page, standIn: _, consoleLines }) => {
-    await loginAs(page, DEMO.certified, { keepCoachMarks: true });
+    await signIn(page, DEMO.certified, { keepCoachMarks: true });
     await expect(stage(page)).toBeVisible();
     await expect(stage(page).getByLabel('Dialog')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
     await expect(stage(page).locator('img')).toHaveCount(4);
@@ -155,7 +155,7 @@ test.describe('first-use coach marks', () => {
     page,
     standIn: _,
   }) => {
-    await loginAs(page, DEMO.certified, { keepCoachMarks: true });
+    await signIn(page, DEMO.certified, { keepCoachMarks: true });
     await expect(stage(page)).toBeVisible();
     await page.goBack();
     await expect(stage(page)).toHaveCount(0);

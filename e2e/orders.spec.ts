@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -65,7 +65,7 @@ async function uploadSlot(page: Page, slot: string, photo: Buffer): Promise<void
 
 /** The order preview of a demo SKU, opened as the goods detail opens it. */
 async function preview(page: Page, label: string): Promise<void> {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.goto('/?kit#/__kit/orderPreview');
   await page.getByRole('button', { name: label }).tap();
@@ -205,7 +205,7 @@ test.describe('order preview and creation', () => {
   });
 
   test('session expiry on the preview leaves login on top and no preview', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/orderPreview');
     await standIn.failNext(MAIL_SHOW, { code: 401, msg: '' });
@@ -239,7 +239,7 @@ test.describe('payment by balance card', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     await expect(page.getByText('剩余时间1小时').first()).toBeVisible();
@@ -280,7 +280,7 @@ test.describe('order detail', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     const rows = page.locator('.order-row:visible');
@@ -348,7 +348,7 @@ test.describe('address book', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '打开菜单' }).tap();
     await page.getByTestId('left-home').getByText('地址管理', { exact: true }).tap();

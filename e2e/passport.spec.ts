@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,7 +20,7 @@ const AUDIT = '/api/business/v1/marid/leader/audit/post';
 
 /** From the login to the OCR result page, with `springVip` typed on the entry page. */
 async function toOcrResult(page: Page, springVip: string): Promise<void> {
-  await loginAs(page, DEMO.uncertified);
+  await signIn(page, DEMO.uncertified);
   await expect(page.getByText('请上传您的护照首页')).toBeVisible();
   await page.getByRole('textbox', { name: '春天百货会员号' }).fill(springVip);
   await page.getByRole('button', { name: '拍摄护照首页' }).tap();
@@ -112,7 +112,7 @@ test.describe('passport certification', () => {
   test('the number typed survives the camera; the close button signs out and leaves no stored status', async ({
     page,
   }) => {
-    await loginAs(page, DEMO.uncertified);
+    await signIn(page, DEMO.uncertified);
     await expect(page.getByText('请上传您的护照首页')).toBeVisible();
     await page.screenshot({ path: 'test-results/passport-entry.png' });
     // The typed number outlives a visit to the camera.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pullUp, swipeUp } from './gestures';
-import { DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { DEMO, expect, signIn, skipGuide, test } from './fixtures';
 
 const shots = process.env.SCREENSHOTS === '1';
 const shot = async (page: Page, name: string) => {
@@ -24,7 +24,7 @@ test.describe('settings', () => {
     consoleLines,
   }) => {
     await standIn.advance('payPassword', DEMO.certified.userId);
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await openFromMenu(page, '设置', '/setting');
     await expect(settingRows(page)).toHaveCount(7);
     await shot(page, 'setting');
@@ -48,7 +48,7 @@ test.describe('settings', () => {
   });
 
   test('the mode is sent and kept on reopen; about shows the version', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await openFromMenu(page, '设置', '/setting');
     await settingRows(page).getByText('确认游客交易模式设置').tap();
     const mode = route(page, '/transMode');
@@ -70,7 +70,7 @@ test.describe('settings', () => {
 });
 
 test('contact: a long press saves the 600 × 600 code to the gallery', async ({ page, standIn: _ }) => {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await openFromMenu(page, '联系客服', '/contactService');
   const qr = route(page, '/contactService').locator('.contact-qr');
   await expect(qr.locator('canvas')).toBeVisible();
@@ -139,7 +139,7 @@ test.describe('messages', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     const before = (await standIn.log(LIST)).length;
     await openFromMenu(page, '我的消息', '/message');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 /** Opens a notification as the push SDK would hand it over. */
 const open = (page: Page, extras: Record<string, unknown>) =>
@@ -9,7 +9,7 @@ const android = (fields: Record<string, string>) => ({ 'cn.jpush.android.EXTRA':
 
 test.describe('opened notifications', () => {
   test('a certified leader: links open their pages on top of the dashboard', async ({ page, standIn: _ }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     const dashboard = page.getByText('消息通知');
     await expect(dashboard).toBeVisible();
 
@@ -38,7 +38,7 @@ test.describe('opened notifications', () => {
     standIn: _,
     consoleLines,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     for (const extras of [
       android({ type: '8', jumpType: '14', id: '1' }),
@@ -51,7 +51,7 @@ test.describe('opened notifications', () => {
     await expect(page.getByText('消息通知')).toBeVisible();
 
     await page.evaluate(() => localStorage.clear());
-    await loginAs(page, DEMO.uncertified);
+    await signIn(page, DEMO.uncertified);
     await expect(page.getByText('领队认证').first()).toBeVisible();
     await open(page, android({ type: '8', jumpType: '2', id: '123' }));
     await open(page, { type: '6' });

@@ -1,4 +1,4 @@
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Keys of the leader or their session; none may outlive a sign-out or an expiry. */
@@ -29,7 +29,7 @@ async function stored(page: Page): Promise<{ prefs: string[]; secrets: string[] 
 
 /** Logs in, waits for home and its profile keys, and adds storage credentials as an upload would. */
 async function signedIn(page: Page): Promise<void> {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await expect
     .poll(async () => (await stored(page)).prefs)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 interface Row {
   name: string;
@@ -33,7 +33,7 @@ test('every named route opens from the route gallery, with no uncaught error', a
   page.on('requestfinished', () => inFlight--);
   page.on('requestfailed', () => inFlight--);
 
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
 
   await page.goto('/?kit#/__kit/routes');

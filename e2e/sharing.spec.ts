@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const COUNT = '/api/statistic/v1/user/shareUser';
@@ -45,7 +45,7 @@ async function headerClosed(list: Locator) {
 }
 
 async function hub(page: Page) {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: '分享Brisa', exact: true }).tap();
   await expect(page.locator('.hub-result-count')).toHaveText('25');
@@ -99,7 +99,7 @@ test.describe('sharing hub and the app share', () => {
   test('分享塔沃e: the QR holds the download address, which is shared without a user id', async ({
     page,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '分享塔沃e', exact: true }).tap();
     const qr = page.getByRole('img', { name: '塔沃e领队版下载二维码' });

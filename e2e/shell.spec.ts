@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP_VERSION, DEMO, expect, loginAs, skipGuide, test } from './fixtures';
+import { APP_VERSION, DEMO, expect, signIn, skipGuide, test } from './fixtures';
 import { pullDown } from './gestures';
 
 const TILES = [
@@ -164,7 +164,7 @@ test.describe('login and the home gate', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.uncertified);
+    await signIn(page, DEMO.uncertified);
     await expect(page.getByText('领队认证')).toBeVisible();
     await expect(page.getByText('消息通知')).toHaveCount(0);
     expect(await standIn.log('/api/business/v1/app/u1002/get')).toHaveLength(0);
@@ -172,7 +172,7 @@ test.describe('login and the home gate', () => {
   });
 
   test('a session expiry on the user-information load returns to login', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await standIn.failNext('/api/business/v1/app/u1001/get', { code: 401, msg: '', delayMs: 300 });
     await page.reload();
@@ -184,7 +184,7 @@ test.describe('login and the home gate', () => {
 
 test.describe('dashboard', () => {
   test('one back press warns, a second within a second leaves the app', async ({ page }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('status').filter({ hasText: '再按一次退出程序' })).toBeVisible();
@@ -194,7 +194,7 @@ test.describe('dashboard', () => {
   });
 
   test('pulling the dashboard down repeats the three loads', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
     await expect.poll(async () => (await standIn.log('/pay/v1/isSetPwd')).length).toBe(1);
     await pullDown(page, page.locator('.home-main'));
@@ -209,7 +209,7 @@ test.describe('dashboard', () => {
   });
 
   test('tiles open their routes; the collection tile fetches the code first', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     await expect(page.locator('.nav-page[data-route="/orderList"]')).toBeVisible();

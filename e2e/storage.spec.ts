@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 /** A real 8×8 JPEG, drawn by the browser itself. */
 async function tinyJpeg(page: Page): Promise<Buffer> {
@@ -17,7 +17,7 @@ async function tinyJpeg(page: Page): Promise<Buffer> {
 }
 
 async function openKit(page: Page): Promise<void> {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.goto('/?kit#/__kit/storage');
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
-const SUPPLY = { account: 'supply', password: 'supply123', userId: 'u1003' };
+const SUPPLY = DEMO.supply;
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
 /** A small JPEG drawn by the browser itself. */
@@ -37,7 +37,7 @@ async function openSupplement(page: Page): Promise<void> {
 
 test.describe('supplementary documents', () => {
   test('a leader with incomplete documents supplies the missing photos', async ({ page, standIn }) => {
-    await loginAs(page, SUPPLY);
+    await signIn(page, SUPPLY);
     await expect(page.getByText('消息通知')).toBeVisible();
     await openSupplement(page);
     await expect(page.getByText('为了保证您的信息安全，请上传真实资料。')).toBeVisible();
@@ -82,7 +82,7 @@ test.describe('supplementary documents', () => {
   });
 
   test('a rejected supplement shows its reasons and may be sent again', async ({ page, standIn }) => {
-    await loginAs(page, SUPPLY);
+    await signIn(page, SUPPLY);
     await expect(page.getByText('消息通知')).toBeVisible();
     await openSupplement(page);
     await page.getByRole('button', { name: '立即上传' }).tap();
@@ -104,7 +104,7 @@ test.describe('supplementary documents', () => {
 
 test.describe('supply guide and help', () => {
   test.beforeEach(async ({ page }) => {
-    await loginAs(page, SUPPLY);
+    await signIn(page, SUPPLY);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goto('/?kit#/__kit/supply');
   });

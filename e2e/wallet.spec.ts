@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, loginAs, test, type StandIn } from './fixtures';
+import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
 import { PNG } from 'pngjs';
 import { PATTERNS, START_B, STOP } from '../src/platform/code128';
 import { pullDown, pullUp } from './gestures';
@@ -22,7 +22,7 @@ const toast = (page: Page, text: string) => page.locator('.native-toast', { hasT
 const clientToast = (page: Page, text: string) => page.locator('.ta-toast', { hasText: text });
 
 async function openCards(page: Page, who: { account: string; password: string } = DEMO.certified) {
-  await loginAs(page, who);
+  await signIn(page, who);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: '打开菜单' }).tap();
   await page.getByTestId('left-home').getByText('我的银行卡', { exact: true }).tap();
@@ -258,7 +258,7 @@ const SHOPS = '/api/order/v1/commission/shopCommission';
 const WITHDRAW = '/api/order/v1/commission/leaderWithdrawals';
 
 async function openEarnings(page: Page) {
-  await loginAs(page, DEMO.certified);
+  await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: 'BRS收益提现', exact: true }).tap();
   await expect(shown(page).locator('.earn-shop')).toHaveCount(20);
@@ -388,7 +388,7 @@ test.describe('transaction records', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '收支记录', exact: true }).tap();
     const screen = shown(page);
@@ -447,7 +447,7 @@ test.describe('transaction records', () => {
   });
 
   test('the detail of a payout receipt', async ({ page, standIn: _ }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '收支记录', exact: true }).tap();
     const block = shown(page).locator('.record-block', { hasText: '线上佣金提现' }).first();
@@ -486,7 +486,7 @@ test.describe('exchange rates and tax refunds', () => {
     page,
     standIn,
   }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '汇率退税查询', exact: true }).tap();
     const screen = shown(page);
@@ -567,7 +567,7 @@ test.describe('exchange rates and tax refunds', () => {
   });
 
   test('a failed rate load keeps the loading page for good', async ({ page, standIn }) => {
-    await loginAs(page, DEMO.certified);
+    await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await standIn.failNext('/pay/v1/getRate', { code: '5000', msg: '汇率服务不可用' });
     await page.getByRole('button', { name: '汇率退税查询', exact: true }).tap();
