@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, skipGuide, test } from './fixtures';
+import { DEMO, expect, settled, shot, skipGuide, test } from './fixtures';
 
 const UPDATE = '发现新版本，立即升级体验。';
+const VERSION = '/api/specific/open/v1/participate/latestAppVersion';
 
 /** Opens the app, waits until the advertisements are cached, then logs in as the certified leader. */
 async function openAndLogin(page: Page): Promise<void> {
@@ -27,7 +28,7 @@ test.describe('advertisements and the version check', () => {
     await openAndLogin(page);
     await expect(page.getByText(UPDATE)).toBeVisible();
     await expect(page.locator('.home-ad-picture')).toBeVisible();
-    await page.screenshot({ path: 'test-results/ads-update-prompt.png' });
+    await shot(page, 'ads-update-prompt');
 
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: '更新' }).tap();
@@ -40,7 +41,7 @@ test.describe('advertisements and the version check', () => {
       .last()
       .tap({ position: { x: 10, y: 10 } });
     await expect(page.locator('.home-ad-picture')).toBeVisible();
-    await page.screenshot({ path: 'test-results/ads-home-ad.png' });
+    await shot(page, 'ads-home-ad');
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.home-ad')).toHaveCount(0);
     await expect(page.getByText('消息通知')).toBeVisible();
@@ -54,17 +55,19 @@ test.describe('advertisements and the version check', () => {
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.home-ad')).toHaveCount(0);
 
+    const versionReply = page.waitForResponse((r) => r.url().endsWith(VERSION));
     await page.reload();
     const skip = page.getByRole('button', { name: /^跳过广告 / });
     await expect(skip).toHaveText('跳过广告 3');
     await expect(page.locator('.start-ad-picture img')).toBeVisible();
-    await page.screenshot({ path: 'test-results/ads-start-ad.png' });
+    await shot(page, 'ads-start-ad');
     for (const n of [2, 1, 0]) await expect(skip).toHaveText(`跳过广告 ${n}`, { timeout: 1500 });
     await expect(page.getByText('消息通知')).toBeVisible({ timeout: 2000 });
     await expect(page.locator('.start-ad')).toHaveCount(0);
     // The home advertisement comes again; the ignored version does not.
     await expect(page.locator('.home-ad-picture')).toBeVisible();
-    await page.waitForTimeout(500);
+    await versionReply;
+    await settled(page);
     await expect(page.getByText(UPDATE)).toHaveCount(0);
   });
 

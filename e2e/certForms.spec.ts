@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
@@ -48,7 +48,7 @@ test.describe('shared photo steps', () => {
     const [w, h] = (await page.getByTestId('photo-size').textContent())!.split('x').map(Number);
     expect(w).toBe(h);
     expect(w).toBe(200);
-    await page.screenshot({ path: 'test-results/photo-kit.png' });
+    await shot(page, 'photo-kit');
 
     await page.getByRole('button', { name: '上传' }).tap();
     await expect(page.locator('output')).toHaveText('上传成功');
@@ -70,7 +70,7 @@ test.describe('shared photo steps', () => {
     await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
     await page.locator(PHOTO_INPUT).setInputFiles({ name: 'doc.jpg', mimeType: 'image/jpeg', buffer: photo });
     await expect(page.locator('.cropper-crop-box')).toBeVisible();
-    await page.screenshot({ path: 'test-results/photo-cropper.png' });
+    await shot(page, 'photo-cropper');
     await page.goBack();
     await expect(page.locator('output')).toHaveText('未选择');
 
@@ -96,7 +96,7 @@ test.describe('leader certification by documents', () => {
     await expect(page.getByRole('button', { name: '证件认证' })).toBeVisible();
     await expect(page.getByRole('button', { name: '春天会员号认证' })).toBeVisible();
     await expect(page.getByRole('button', { name: '帮助' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/cert-status-0.png' });
+    await shot(page, 'cert-status-0');
 
     // The demo leader is an imported one: the form without the work proof.
     await page.getByRole('button', { name: '证件认证' }).tap();
@@ -112,7 +112,7 @@ test.describe('leader certification by documents', () => {
     }
     await page.getByLabel('春天百货').fill('SP001');
     await page.getByLabel('DFS').fill(' DFS-9 ');
-    await page.screenshot({ path: 'test-results/cert-form.png', fullPage: true });
+    await shot(page, 'cert-form', { fullPage: true });
     await page.getByRole('button', { name: '提交审核' }).tap();
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(page.getByText('认证中')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('leader certification by documents', () => {
     await page.getByRole('button', { name: '刷新' }).tap();
     await expect(page.getByText('认证失败')).toBeVisible();
     await expect(page.getByText('失败原因：护照首页照片不清晰，头像照片不符合要求')).toBeVisible();
-    await page.screenshot({ path: 'test-results/cert-status-3.png' });
+    await shot(page, 'cert-status-3');
     await page.getByRole('button', { name: '重新认证' }).tap();
     const head = page.getByRole('button', { name: '添加免冠头像照片' });
     await expect(page.getByText('不合格')).toHaveCount(2);
@@ -133,7 +133,7 @@ test.describe('leader certification by documents', () => {
       .poll(() => head.getByTestId('photo-tile-image').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await expect(page.getByLabel('春天百货')).toHaveValue('SP001');
-    await page.screenshot({ path: 'test-results/cert-form-failed.png', fullPage: true });
+    await shot(page, 'cert-form-failed', { fullPage: true });
     await head.tap();
     await pickAndCrop(page, '拍照', photo);
     await page.getByRole('button', { name: '提交审核' }).tap();
@@ -146,7 +146,7 @@ test.describe('leader certification by documents', () => {
     await standIn.advance('certification', DEMO.uncertified.userId);
     await page.getByRole('button', { name: '刷新' }).tap();
     await expect(page.getByText('已认证')).toBeVisible();
-    await page.screenshot({ path: 'test-results/cert-status-2.png' });
+    await shot(page, 'cert-status-2');
     await page.locator('.adm-nav-bar-back').tap();
     await expect(page.getByText('消息通知')).toBeVisible();
   });

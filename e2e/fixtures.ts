@@ -206,3 +206,15 @@ export async function signIn(
   );
   await page.goto('/');
 }
+
+/** A picture of the screen for a person to look at: taken only in a run with SCREENSHOTS=1. */
+export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.SCREENSHOTS) await page.screenshot({ path: `test-results/${name}.png`, ...opts });
+}
+
+/** Resolves once the page has drawn two more frames: what a reply or an event set off has landed. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}

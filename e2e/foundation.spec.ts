@@ -15,7 +15,6 @@ test.describe('main client and session', () => {
     await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('leader');
 
-    await page.waitForTimeout(2100);
     await loginAs(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     const [login] = await standIn.log('/api/business/open/v1/login');

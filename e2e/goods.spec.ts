@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
+import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
 import { pullUp, swipeUp } from './gestures';
 
 const SHOPS = '/api/business/v1/shop/info/blacklist';
@@ -61,7 +61,7 @@ test.describe('hot goods and shops', () => {
     await dashboard(page);
     await page.getByRole('button', { name: '爆品进货', exact: true }).tap();
     await expect(page.getByText('立即充值')).toBeVisible();
-    await page.screenshot({ path: 'test-results/goods-entry.png' });
+    await shot(page, 'goods-entry');
 
     await page.getByRole('button', { name: '规则说明' }).tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: '充值卡详情' })).toBeVisible();
@@ -82,7 +82,7 @@ test.describe('hot goods and shops', () => {
     await expect(page.locator('.buy-type-tag')).toHaveText(['国内现货']);
     await expect(page.getByText('法国波尔多红酒', { exact: true })).toBeVisible();
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeHidden();
-    await page.screenshot({ path: 'test-results/goods-mail-shop.png' });
+    await shot(page, 'goods-mail-shop');
 
     await page.getByRole('tab', { name: '寄付商品' }).tap();
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
@@ -137,7 +137,7 @@ test.describe('hot goods and shops', () => {
       [1, 1, 1, 1],
       [2, 1, 1, 1],
     ]);
-    await page.screenshot({ path: 'test-results/goods-pickup-end.png' });
+    await shot(page, 'goods-pickup-end');
   });
 });
 
@@ -154,7 +154,7 @@ test.describe('hot-goods shop tabs', () => {
     expect(asked).toMatchObject({ pageNum: 1, pageSize: 100 });
     expect(asked).not.toHaveProperty('isDirectMail');
     expect(asked).not.toHaveProperty('isPickUp');
-    await page.screenshot({ path: 'test-results/goods-shop-tabs.png' });
+    await shot(page, 'goods-shop-tabs');
     await page.getByRole('tab', { name: '塔沃国内现货旗舰店' }).tap();
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
     expect((await bodies(standIn, SEARCH)).map((b) => b.shopId)).toEqual(['s1003', 's1001']);
@@ -175,23 +175,23 @@ test.describe('goods detail', () => {
     expect((await bodies(standIn, FOLLOW_UPS[3]))[0]).toMatchObject({
       quotas: [{ skuId: 'sk30013', quotaId: expect.any(String) }],
     });
-    await page.screenshot({ path: 'test-results/goods-detail.png' });
+    await shot(page, 'goods-detail');
 
     await page.getByText('运费标准').tap();
     await expect(page.getByRole('dialog', { name: '运费标准' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/goods-freight.png' });
+    await shot(page, 'goods-freight');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '塔沃服务' }).tap();
     await expect(page.getByRole('dialog', { name: '塔沃服务' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/goods-service.png' });
+    await shot(page, 'goods-service');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: '立即购买' }).tap();
     const panel = page.getByRole('dialog', { name: '选择型号' });
-    await page.screenshot({ path: 'test-results/goods-sku.png' });
+    await shot(page, 'goods-sku');
     await panel.getByRole('button', { name: 'M', exact: true }).tap();
     await panel.getByRole('button', { name: '确定' }).tap();
     await expect(nativeToast(page)).toHaveText('请选择型号');
@@ -253,7 +253,7 @@ test.describe('share mode', () => {
       channelId: 2,
       shopId: 's1101',
     });
-    await page.screenshot({ path: 'test-results/goods-share-shop.png' });
+    await shot(page, 'goods-share-shop');
 
     for (const target of ['微信好友', '朋友圈']) {
       await page.getByRole('button', { name: '分享' }).tap();
@@ -275,7 +275,7 @@ test.describe('share mode', () => {
 
     await shownList(page).locator('.goods-row').first().tap();
     await expect(page.locator('.share-sku').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/goods-share-detail.png' });
+    await shot(page, 'goods-share-detail');
     await page.getByRole('button', { name: '分享' }).tap();
     await page.getByRole('button', { name: '微信好友' }).tap();
     const goodsShare = (await platformLog(page)).filter((c) => c.method === 'shareWebPage').at(-1)!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
@@ -38,7 +38,7 @@ test.describe('group upload', () => {
     await signIn(page, DEMO.certified);
     await page.getByText('上传团期', { exact: true }).first().tap();
     await expect(page.getByText('上传团队名单')).toBeVisible();
-    await page.screenshot({ path: 'test-results/group-upload-status.png' });
+    await shot(page, 'group-upload-status');
     await page.getByRole('button', { name: '我要上传' }).tap();
 
     // Dates: today, then the same day a year later.
@@ -47,7 +47,7 @@ test.describe('group upload', () => {
     await page.getByText('请选择结束日期').tap();
     await confirmWheel(page, String(new Date().getFullYear() + 1));
     await page.getByPlaceholder('请输入旅行社').fill('  欧洲之星旅行社 ');
-    await page.screenshot({ path: 'test-results/group-upload-dates.png' });
+    await shot(page, 'group-upload-dates');
     await page.getByRole('button', { name: '下一步' }).tap();
 
     await page.getByRole('button', { name: '游客名单照片2' }).tap();
@@ -61,7 +61,7 @@ test.describe('group upload', () => {
       'src',
       'images/group/group_addPhoto.png',
     );
-    await page.screenshot({ path: 'test-results/group-upload-photos.png' });
+    await shot(page, 'group-upload-photos');
     await page.getByRole('button', { name: '下一步' }).tap();
 
     await page.getByRole('button', { name: '请选择途径城市' }).tap();
@@ -72,13 +72,13 @@ test.describe('group upload', () => {
     await page.getByRole('button', { name: '上传团期' }).tap();
     await expect(page.getByText('请选择布拉格的途径购物店')).toBeVisible();
     await page.getByRole('switch', { name: '布拉格水晶店（老城广场）' }).tap();
-    await page.screenshot({ path: 'test-results/group-upload-cities.png' });
+    await shot(page, 'group-upload-cities');
     await page.getByRole('button', { name: '上传团期' }).tap();
 
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(page.getByText('您的新增团期申请已提交')).toBeVisible();
     await expect(page.getByRole('button', { name: '我要上传' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/group-upload-waiting.png' });
+    await shot(page, 'group-upload-waiting');
 
     const [sent] = await standIn.log('/api/account/v1/single/tour/approval');
     expect(sent.body).toMatchObject({

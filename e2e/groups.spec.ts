@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const LIST = '/api/assemble/v1/travel/getGroupList';
@@ -46,7 +46,7 @@ test.describe('group screens', () => {
     await expect(list.locator('.group-card')).toHaveCount(25);
     await expect(list.getByText('已无更多数据')).toBeVisible();
     expect((await standIn.log(LIST)).at(-1)!.body.pageNum).toBe(2);
-    await page.screenshot({ path: 'test-results/groups-marid-end.png' });
+    await shot(page, 'groups-marid-end');
 
     await list.getByText('西班牙葡萄牙12日游（第24期）').tap();
     const shops = shownList(page);
@@ -57,7 +57,7 @@ test.describe('group screens', () => {
       pageSize: 20,
       pageNum: 1,
     });
-    await page.screenshot({ path: 'test-results/groups-detail.png' });
+    await shot(page, 'groups-detail');
     await scrollToEnd(page, shops);
     await pullUp(page, shops);
     await expect(shops.locator('.group-shop-card')).toHaveCount(25);
@@ -108,7 +108,7 @@ test.describe('group screens', () => {
     await list.evaluate((el) => (el.scrollTop = 0));
     await list.locator('.group-year-value').tap();
     await expect(page.getByText('确认')).toBeVisible();
-    await page.screenshot({ path: 'test-results/groups-year-picker.png' });
+    await shot(page, 'groups-year-picker');
     await page.getByText('确认').tap();
     await expect(list.locator('.group-year-value')).toHaveText('2026');
     await expect
@@ -125,7 +125,7 @@ test.describe('group screens', () => {
     await expect(cards.nth(3).getByText(/^手机号：/)).toHaveCount(0);
     await expect(cards.nth(3).getByText(/^护照号：/)).toBeVisible();
     await expect(cards.nth(0).getByText(/^手机号：\+86 139/)).toBeVisible();
-    await page.screenshot({ path: 'test-results/groups-members.png' });
+    await shot(page, 'groups-members');
 
     await page.goBack();
     await expect(list.locator('.group-year-value')).toHaveText('2026');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullUp } from './gestures';
 
 const LIST = '/api/assemble/open/infoDetail/v1/getInformationList';
@@ -19,13 +19,13 @@ test.describe('tour-leading guides', () => {
 
     await page.getByText('带团攻略').tap();
     await expect(page.getByText('主要线路')).toBeVisible();
-    await page.screenshot({ path: 'test-results/guides-regions.png' });
+    await shot(page, 'guides-regions');
     await page.getByRole('button', { name: '西欧' }).tap();
 
     await expect(page.locator('.adm-nav-bar-title', { hasText: '景点攻略' })).toBeVisible();
     await expect(articles(page)).toHaveCount(20);
     await expect(page.locator('.spot-filter')).toHaveText('西欧');
-    await page.screenshot({ path: 'test-results/guides-list.png' });
+    await shot(page, 'guides-list');
 
     // Page two is the last: the footer says so.
     await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -42,7 +42,7 @@ test.describe('tour-leading guides', () => {
     expect(wasm.length).toBeGreaterThan(0);
     await expect(page.locator('.choose-city-row', { hasText: '梵蒂冈' })).toBeVisible();
     await expect(page.locator('.choose-city-row', { hasText: '雅典' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/guides-cities.png' });
+    await shot(page, 'guides-cities');
     await page.locator('.choose-city-row', { hasText: 'Italy' }).tap();
     await expect(page.locator('.spot-filter')).toHaveText('意大利');
     await expect(articles(page)).toHaveCount(9);
@@ -62,7 +62,7 @@ test.describe('tour-leading guides', () => {
     const frame = page.frameLocator('iframe.web-view');
     await expect(frame.locator('h1')).toHaveText(title);
     await expect(page.locator('.base-webview-cover')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/guides-article.png' });
+    await shot(page, 'guides-article');
   });
 
   test('a region without guides; the contribution page copies the mailbox', async ({
@@ -75,7 +75,7 @@ test.describe('tour-leading guides', () => {
     await page.getByText('带团攻略').tap();
     await page.getByRole('button', { name: '希腊' }).tap();
     await expect(page.getByText('即将上线，敬请期待')).toBeVisible();
-    await page.screenshot({ path: 'test-results/guides-empty.png' });
+    await shot(page, 'guides-empty');
     await page.locator('.spot-list-page .adm-nav-bar-back').tap();
 
     await page.getByText('贡献攻略').tap();
@@ -83,6 +83,6 @@ test.describe('tour-leading guides', () => {
     await page.getByText('复制邮箱').tap();
     await expect(page.getByText('邮箱已复制到剪贴板中')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('guide@leader.test');
-    await page.screenshot({ path: 'test-results/guides-devote.png' });
+    await shot(page, 'guides-devote');
   });
 });

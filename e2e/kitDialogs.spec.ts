@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 /** The log of the gallery; read by CSS, since the page is aria-hidden while a dialog is open. */
 const results = (page: Page): Locator => page.locator('ol[aria-label="结果"] > li');
@@ -36,7 +36,7 @@ test.describe('alert, confirmation and success dialogs', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toContainText('发现新版本，请更新后使用');
     await expect(dialog).toContainText('更新约需1分钟');
-    await page.screenshot({ path: 'test-results/kit-alert.png' });
+    await shot(page, 'kit-alert');
     await page.goBack();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '立即更新' }).tap();
@@ -56,7 +56,7 @@ test.describe('alert, confirmation and success dialogs', () => {
     const confirm = page.getByRole('dialog', { name: '请确认收货信息' });
     await expect(confirm).toContainText('上海市浦东新区世纪大道100号');
     await expect(confirm.getByRole('separator')).toBeVisible();
-    await page.screenshot({ path: 'test-results/kit-confirm.png' });
+    await shot(page, 'kit-confirm');
     await tapOutside(page);
     await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: '确认下单' }).tap();
@@ -68,7 +68,7 @@ test.describe('alert, confirmation and success dialogs', () => {
     await open(page, '成功框');
     const success = page.getByRole('dialog', { name: '资料已提交，请耐心等待审核' });
     await expect(success.locator('img')).toHaveJSProperty('naturalWidth', 360);
-    await page.screenshot({ path: 'test-results/kit-success.png' });
+    await shot(page, 'kit-success');
     await success.getByRole('button', { name: '返回首页' }).tap();
     await expect(success).toBeVisible();
     await success.getByRole('button', { name: '查看详情' }).tap();
@@ -111,7 +111,7 @@ test.describe('pay dialog', () => {
     await dialog.getByRole('button', { name: '获取验证码' }).tap();
     const btn = dialog.locator('.pay-dialog-code-btn');
     await expect(btn).toHaveText('(60秒)');
-    await page.screenshot({ path: 'test-results/kit-pay.png' });
+    await shot(page, 'kit-pay');
     await btn.tap();
     await page.clock.runFor(59_000);
     await expect(btn).toHaveText('(1秒)');
@@ -173,7 +173,7 @@ test.describe('notes and image dialogs', () => {
       '未到店需先确认游客名单以及基本信息，随后生成二维码。',
       '到店后扫描二维码进行团期建立。',
     ]);
-    await page.screenshot({ path: 'test-results/kit-notes.png' });
+    await shot(page, 'kit-notes');
     await tapOutside(page);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).tap();
@@ -194,7 +194,7 @@ test.describe('notes and image dialogs', () => {
       parseFloat(getComputedStyle(el).lineHeight),
     ]);
     expect(Math.round(height / lineHeight)).toBe(4);
-    await page.screenshot({ path: 'test-results/kit-remark.png' });
+    await shot(page, 'kit-remark');
     await tapOutside(page);
     await expect(dialog).toBeHidden();
   });
@@ -221,7 +221,7 @@ test.describe('notes and image dialogs', () => {
     await expect(box.locator('img')).toHaveAttribute('src', 'images/common/checkBox_circle_selected.png');
     await page.getByRole('button', { name: '提交' }).tap();
     await expect(results(page)).toHaveText(['check:true', 'blue-btn']);
-    await page.screenshot({ path: 'test-results/kit-pieces.png' });
+    await shot(page, 'kit-pieces');
   });
 });
 
@@ -261,7 +261,7 @@ test.describe('pay-password entry', () => {
     await key('9');
     await expect(page.getByRole('status').last()).toHaveText('密码最多为6位');
     await expect(dots).toHaveCount(6);
-    await page.screenshot({ path: 'test-results/kit-pay-password.png' });
+    await shot(page, 'kit-pay-password');
     await key('确定');
     await expect(panel).toBeHidden();
     await expect(results(page)).toHaveText(['pwd:123450']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, skipGuide, test } from './fixtures';
+import { DEMO, expect, settled, shot, signIn, skipGuide, test } from './fixtures';
 import { dragX, pullDown, pullUp, swipeUp } from './gestures';
 
 interface KitRequest {
@@ -49,7 +49,7 @@ test.describe('refresh list', () => {
     await expect(list.getByText('下拉刷新')).toBeVisible();
     await g.moveBy(0, 200);
     await expect(list.getByText('释放刷新')).toBeVisible();
-    await page.screenshot({ path: 'test-results/kit-list-pull-down.png' });
+    await shot(page, 'kit-list-pull-down');
     await g.end();
     await expect(list.getByText('正在刷新...')).toBeVisible();
     expect(await asked(page)).toEqual(['refresh 1 g1', 'refresh 1 g2']);
@@ -60,7 +60,7 @@ test.describe('refresh list', () => {
 
     // A short pull springs back without a request.
     await pullDown(page, list, 40);
-    await page.waitForTimeout(400);
+    await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
     expect(await requests(page)).toHaveLength(2);
   });
 
@@ -73,14 +73,14 @@ test.describe('refresh list', () => {
 
     // Scrolling to the end loads nothing by itself.
     await scrollToEnd(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await asked(page)).toEqual(['refresh 1 g1']);
 
     const g = await pullUp(page, list, 50, { release: false });
     await expect(list.getByText('上拉加载')).toBeVisible();
     await g.moveBy(0, -220);
     await expect(list.getByText('释放加载')).toBeVisible();
-    await page.screenshot({ path: 'test-results/kit-list-pull-up.png' });
+    await shot(page, 'kit-list-pull-up');
     await g.end();
     await expect(list.getByText('正在加载...')).toBeVisible();
     expect(await asked(page)).toEqual(['refresh 1 g1', 'load 2 g1']);
@@ -100,9 +100,9 @@ test.describe('refresh list', () => {
     await expect(list.getByText('已无更多数据')).toBeVisible();
     await scrollToEnd(page);
     await expect(list.getByText('已无更多数据')).toBeInViewport();
-    await page.screenshot({ path: 'test-results/kit-list-no-more.png' });
+    await shot(page, 'kit-list-no-more');
     await pullUp(page, list);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await requests(page)).toHaveLength(4);
 
     // A refresh's page 1 clears the mark: pulling up loads page 2 again.
@@ -178,7 +178,7 @@ test.describe('in-app web pages', () => {
       page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.screenshot({ path: 'test-results/kit-web-page.png' });
+    await shot(page, 'kit-web-page');
     await page.locator('.base-webview-page .adm-nav-bar-back').tap();
 
     await page.getByRole('button', { name: '无标题页' }).tap();
@@ -191,8 +191,8 @@ test.describe('in-app web pages', () => {
     const before = page.url();
     await page.getByRole('button', { name: '跳出页' }).tap();
     const escape = page.frameLocator('.base-webview-page iframe');
-    await expect(escape.locator('#r')).toContainText('dom-blocked');
-    await page.waitForTimeout(500);
+    await expect(escape.locator('#r')).toHaveText(/^nav-(sent|blocked),dom-blocked$/);
+    await settled(page);
     expect(page.url()).toBe(before);
     await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('跳出测试');
     await page.locator('.base-webview-page .adm-nav-bar-back').tap();
@@ -230,7 +230,7 @@ test.describe('picture viewer and guide pages', () => {
       await expect(current).toHaveAccessibleName(expected);
     }
     await expect.poll(shown).toBe('images/guide/guide_2.jpg');
-    await page.screenshot({ path: 'test-results/kit-nine-picture.png' });
+    await shot(page, 'kit-nine-picture');
 
     await viewer.getByRole('button', { name: '第3张' }).tap();
     await expect(current).toHaveAccessibleName('第3张');
@@ -263,18 +263,19 @@ test.describe('picture viewer and guide pages', () => {
     await expect(guide).toBeVisible();
     for (let i = 0; i < 2; i++) {
       await dragX(page, guide, -250);
-      await page.waitForTimeout(400);
+      await expect(guide.locator('.guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
     }
     const enter = page.getByTestId('guide-enter');
     await expect(enter).toBeInViewport();
     expect((await enter.boundingBox())!.height).toBe(200);
-    await page.screenshot({ path: 'test-results/kit-guide-last.png' });
+    await shot(page, 'kit-guide-last');
     await guide.tap({ position: { x: 187, y: 300 } });
     await expect(guide).toBeVisible();
     await enter.tap();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    // Back on the login screen asks before leaving: the guide is not beneath it.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('status').filter({ hasText: '再按一次退出程序' })).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(guide).toHaveCount(0);
   });
@@ -288,7 +289,7 @@ test.describe('picture viewer and guide pages', () => {
     await page.getByRole('button', { name: '引导页' }).tap();
     for (let i = 0; i < 2; i++) {
       await dragX(page, page.locator('.guide-page'), -250);
-      await page.waitForTimeout(400);
+      await expect(page.locator('.guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
     }
     await page.getByTestId('guide-enter').tap();
     await expect(page.getByText('消息通知')).toBeVisible();
@@ -319,7 +320,7 @@ test.describe('picture viewer and guide pages', () => {
     expect([b.x - root.x, root.y + root.height - (b.y + b.height), b.width, b.height]).toEqual([
       112.5, 60, 150, 80,
     ]);
-    await page.screenshot({ path: 'test-results/kit-coach-marks.png' });
+    await shot(page, 'kit-coach-marks');
     await picture.tap();
     await button.tap();
     await button.tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullDown, touchStart } from './gestures';
 
 const menu = (page: Page) => page.getByTestId('left-home');
@@ -31,8 +31,8 @@ test.describe('side menu', () => {
       '地址管理',
       '设置',
     ]);
-    await page.waitForTimeout(400); // the slide-in, for the picture
-    await page.screenshot({ path: 'test-results/menu-open.png' });
+    await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0); // slid in
+    await shot(page, 'menu-open');
 
     const entries: [string, string][] = [
       ['个人资料', '/personInfo'],
@@ -108,7 +108,7 @@ test.describe('first-use coach marks', () => {
     await expect(stage(page)).toBeVisible();
     await expect(stage(page).getByLabel('Dialog')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
     await expect(stage(page).locator('img')).toHaveCount(4);
-    await page.screenshot({ path: 'test-results/menu-guide-1.png' });
+    await shot(page, 'menu-guide-1');
     // The veil does not close it.
     await stage(page)
       .getByLabel('Dialog')
@@ -126,14 +126,14 @@ test.describe('first-use coach marks', () => {
       .locator('.home-guide-item:has(img[src$="left_guide_bankCard.png"])')
       .boundingBox();
     expect(Math.abs(frame!.y - row!.y)).toBeLessThan(60);
-    await page.screenshot({ path: 'test-results/menu-guide-2.png' });
+    await shot(page, 'menu-guide-2');
 
     await stageButton(page).tap();
     await expect(menu(page)).toBeHidden();
     await expect(stage(page)).toBeVisible();
     await expect(stage(page).locator('img[src$="icon_guide_uploadGroup.png"]')).toBeVisible();
     expect(consoleLines.some((l) => l.includes('指引打开第三个'))).toBe(true);
-    await page.screenshot({ path: 'test-results/menu-guide-3.png' });
+    await shot(page, 'menu-guide-3');
 
     await stageButton(page).tap();
     await expect(stage(page)).toHaveCount(0);

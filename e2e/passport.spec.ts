@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,10 +27,10 @@ async function toOcrResult(page: Page, springVip: string): Promise<void> {
   const shutter = page.getByRole('button', { name: '拍照' });
   await expect(shutter).toBeEnabled();
   await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await page.screenshot({ path: 'test-results/passport-camera.png' });
+  await shot(page, 'passport-camera');
   await shutter.tap();
   await expect(page.getByRole('button', { name: '使用照片' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/passport-confirm.png' });
+  await shot(page, 'passport-confirm');
   await page.getByRole('button', { name: '使用照片' }).tap();
   await expect(page.getByText('识别结果')).toBeVisible();
 }
@@ -46,7 +46,7 @@ test.describe('passport certification', () => {
     await expect(page.getByRole('textbox', { name: '护照号' })).toHaveValue('E12345678');
     await expect(page.getByRole('button', { name: '性别' })).toContainText('男');
     await expect(page.getByRole('button', { name: '生日' })).toContainText('1985-06-15');
-    await page.screenshot({ path: 'test-results/passport-ocr.png' });
+    await shot(page, 'passport-ocr');
     const uploads = await standIn.log('/api/assemble/v1/app/file/ossPutSignature');
     expect(uploads.at(-1)?.body).toMatchObject({ isSensitive: 1, fileType: 'jpg', useType: 'img' });
 
@@ -55,7 +55,7 @@ test.describe('passport certification', () => {
     await expect(page.locator('.passport-final')).toBeVisible();
     await expect(page.getByRole('textbox', { name: '春天百货会员号' })).toHaveValue(' 521888 ');
     await expect(page.getByRole('textbox', { name: '拼音名' })).toHaveValue('LING');
-    await page.screenshot({ path: 'test-results/passport-final.png' });
+    await shot(page, 'passport-final');
 
     // With every field empty only the first check speaks; filling each field lets the next one speak.
     const checks: [field: string, message: string, value: string][] = [
@@ -91,7 +91,7 @@ test.describe('passport certification', () => {
     });
     expect(String(sent.body.passportUrl)).toContain('/oss/img/private/');
     expect(String(sent.body.passportId)).toMatch(/^ocr-/);
-    await page.screenshot({ path: 'test-results/passport-dashboard.png' });
+    await shot(page, 'passport-dashboard');
   });
 
   test('a refused submission shows the alert and keeps the form', async ({ page, standIn }) => {
@@ -102,7 +102,7 @@ test.describe('passport certification', () => {
     await expect(page.getByText('您的领队身份待确认，可联系客服人员完成人工认证。')).toBeVisible();
     await expect(page.getByText(/塔沃客服,电话：/)).toBeVisible();
     await expect(page.getByText('审核未通过')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/passport-refused.png' });
+    await shot(page, 'passport-refused');
     await page.getByRole('button', { name: '我知道了' }).tap();
     await expect(page.getByText('您的领队身份待确认，可联系客服人员完成人工认证。')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: '拼音姓' })).toHaveValue('ZHANG');
@@ -114,7 +114,7 @@ test.describe('passport certification', () => {
   }) => {
     await signIn(page, DEMO.uncertified);
     await expect(page.getByText('请上传您的护照首页')).toBeVisible();
-    await page.screenshot({ path: 'test-results/passport-entry.png' });
+    await shot(page, 'passport-entry');
     // The typed number outlives a visit to the camera.
     await page.getByRole('textbox', { name: '春天百货会员号' }).fill(' 521888');
     await page.getByRole('button', { name: '拍摄护照首页' }).tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 /** Opens a notification as the push SDK would hand it over. */
 const open = (page: Page, extras: Record<string, unknown>) =>
@@ -16,7 +16,7 @@ test.describe('opened notifications', () => {
     await open(page, android({ type: '8', jumpType: '2', id: 'gd3001' }));
     await expect(page.locator('.goods-detail-screen')).toBeVisible();
     await expect(dashboard).toBeHidden();
-    await page.screenshot({ path: 'test-results/push-goods.png' });
+    await shot(page, 'push-goods');
     await page.goBack();
     await expect(dashboard).toBeVisible();
 

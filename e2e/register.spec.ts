@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, skipGuide, test } from './fixtures';
+import { expect, shot, skipGuide, test } from './fixtures';
 import { touchStart } from './gestures';
 
 const PHONE = '13912345678';
@@ -31,14 +31,14 @@ test.describe('registration', () => {
     await expect(picker.getByText('选择国家')).toBeVisible();
     await expect(picker.locator('.country-sus').first()).toHaveText('★');
     await expect(section(page, '★').locator('.country-row').nth(1)).toContainText('中国香港');
-    await page.screenshot({ path: 'test-results/register-picker.png' });
+    await shot(page, 'register-picker');
 
     // A finger on "Y" jumps to its section and shows the tag large until it lifts.
     const y = picker.locator('.adm-index-bar-sidebar-item', { hasText: /^Y$/ });
     const box = (await y.boundingBox())!;
     const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
     await expect(picker.locator('.country-index-hint')).toHaveText('Y');
-    await page.screenshot({ path: 'test-results/register-index.png' });
+    await shot(page, 'register-index');
     await finger.end();
     await expect(picker.locator('.country-index-hint')).toHaveCount(0);
     const italy = section(page, 'Y').getByRole('button', { name: '意大利 +39' });
@@ -107,7 +107,7 @@ test.describe('registration', () => {
     await expect(page.locator('.register-page')).toBeVisible();
 
     await reg(page).getByPlaceholder('请输入验证码').fill(code);
-    await page.screenshot({ path: 'test-results/register-form.png' });
+    await shot(page, 'register-form');
     await submit.tap();
     await expect(page.getByText('领队认证')).toBeVisible();
     const [registered] = await standIn.log('/api/business/open/v1/register/leader');

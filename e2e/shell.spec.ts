@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP_VERSION, DEMO, expect, signIn, skipGuide, test } from './fixtures';
+import { APP_VERSION, DEMO, expect, shot, signIn, skipGuide, test } from './fixtures';
 import { pullDown } from './gestures';
 
 const TILES = [
@@ -74,7 +74,7 @@ test.describe('start-up and first screen', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect(page.locator('.guide-page')).toHaveCount(0);
     await expect(page.getByText('Version  ' + APP_VERSION)).toBeVisible();
-    await page.screenshot({ path: 'test-results/shell-login.png' });
+    await shot(page, 'shell-login');
   });
 });
 
@@ -151,7 +151,7 @@ test.describe('login and the home gate', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('insecure-web-store:ossUser')))
       .toContain('accessKeyId');
-    await page.screenshot({ path: 'test-results/shell-dashboard.png' });
+    await shot(page, 'shell-dashboard');
 
     // A reload keeps the session: the dashboard comes back without a login.
     await page.reload();

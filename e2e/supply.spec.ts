@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 const SUPPLY = DEMO.supply;
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
@@ -41,14 +41,14 @@ test.describe('supplementary documents', () => {
     await expect(page.getByText('消息通知')).toBeVisible();
     await openSupplement(page);
     await expect(page.getByText('为了保证您的信息安全，请上传真实资料。')).toBeVisible();
-    await page.screenshot({ path: 'test-results/supply-state.png' });
+    await shot(page, 'supply-state');
     await page.getByRole('button', { name: '立即上传' }).tap();
 
     // The leader document is on record: only the passport first page and the work proof are asked.
     await expect(page.getByText('所在公司名头底章工作证明一张')).toBeVisible();
     await expect(page.getByText('护照首页照片')).toBeVisible();
     await expect(page.getByText('领队身份标识证件')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/supply-form-empty.png' });
+    await shot(page, 'supply-form-empty');
 
     await page.getByRole('button', { name: '提交审核' }).tap();
     await expect(page.getByText('请添加护照首页照片')).toBeVisible();
@@ -59,11 +59,11 @@ test.describe('supplementary documents', () => {
 
     await addPhoto(page, '护照首页照片', '#2778f5');
     await addPhoto(page, '所在公司名头底章工作证明一张', '#f5a623');
-    await page.screenshot({ path: 'test-results/supply-form.png' });
+    await shot(page, 'supply-form');
     await page.getByRole('button', { name: '提交审核' }).tap();
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible();
-    await page.screenshot({ path: 'test-results/supply-success.png' });
+    await shot(page, 'supply-success');
 
     const [commit] = await standIn.log('/api/account/v1/leader/approval');
     expect(commit.body).toMatchObject({ type: 5 });
@@ -98,7 +98,7 @@ test.describe('supplementary documents', () => {
     await expect(page.getByText('您的补充资料不合格')).toBeVisible();
     await expect(page.getByText('不合格原因：工作证明缺少公司盖章，护照首页照片不清晰')).toBeVisible();
     await expect(page.getByRole('button', { name: '立即上传' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/supply-rejected.png' });
+    await shot(page, 'supply-rejected');
   });
 });
 
@@ -113,11 +113,11 @@ test.describe('supply guide and help', () => {
     const result = page.getByTestId('guide-result');
     await page.getByRole('button', { name: '打开指南' }).tap();
     await expect(page.getByText('我的佣金')).toBeVisible();
-    await page.screenshot({ path: 'test-results/supply-guide-1.png' });
+    await shot(page, 'supply-guide-1');
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByRole('button', { name: '下一步' }).tap();
     await expect(page.getByRole('button', { name: '我明白了' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/supply-guide-3.png' });
+    await shot(page, 'supply-guide-3');
     await page.getByRole('button', { name: '现在就去' }).tap();
     await expect(result).toHaveText('true');
 
@@ -137,6 +137,6 @@ test.describe('supply guide and help', () => {
       '预留在塔沃的个人信息安全吗？',
     ])
       await expect(page.getByText(text, { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/leader-cert-help.png' });
+    await shot(page, 'leader-cert-help');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
+import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
 import { PNG } from 'pngjs';
 import { PATTERNS, START_B, STOP } from '../src/platform/code128';
 import { pullDown, pullUp } from './gestures';
@@ -72,7 +72,7 @@ test.describe('bank cards', () => {
       pageNum: 1,
       pageSize: 100,
     });
-    await page.screenshot({ path: 'test-results/wallet-cards.png' });
+    await shot(page, 'wallet-cards');
 
     await page.getByRole('button', { name: '添加' }).first().tap();
     await expect(page.getByText('为更方便接收商店佣金')).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('bank cards', () => {
     await step.getByRole('checkbox', { name: '同意协议' }).tap();
     await add.tap();
     await expect(page.getByText('请输入支付密码')).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-pay-password.png' });
+    await shot(page, 'wallet-pay-password');
     await typePayPassword(page, '12345');
     await expect(toast(page, '密码不足6位，请重试')).toBeVisible();
     expect(await standIn.log(ADD)).toHaveLength(0);
@@ -132,7 +132,7 @@ test.describe('bank cards', () => {
       expect(bind.body[key]).toMatch(BASE64_2048);
     const [setPct] = await standIn.log(SET_PCT);
     expect(setPct.body).toEqual({ userId: 'p1001', bankCardId: expect.any(String) });
-    await page.screenshot({ path: 'test-results/wallet-cards-bound.png' });
+    await shot(page, 'wallet-cards-bound');
     // The former clearing card, still capable, offers to become it again.
     await shown(page).getByTestId('plain-card').first().getByRole('button', { name: '设置商户清分卡' }).tap();
     await expect(page.getByText('确认设置默认清分收款卡吗？')).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('bank cards', () => {
     await page.getByRole('button', { name: '添加' }).first().tap();
     await toHolderStep(page, PLAIN);
     await expect(page.getByText('此银行卡暂不支持接收商户佣金功能。')).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-not-capable.png' });
+    await shot(page, 'wallet-not-capable');
     await page.getByRole('button', { name: '换张卡' }).tap();
     await expect(shown(page).getByPlaceholder('请输入卡号')).toHaveValue('');
     await toHolderStep(page, PLAIN);
@@ -283,7 +283,7 @@ test.describe('earnings', () => {
       pageNum: 1,
       pageSize: 20,
     });
-    await page.screenshot({ path: 'test-results/wallet-earnings.png' });
+    await shot(page, 'wallet-earnings');
 
     const list = screen.locator('.refresh-list');
     for (let i = 0; i < 10; i++) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -315,7 +315,7 @@ test.describe('earnings', () => {
     await expect(detail.getByText('佣金详情')).toBeVisible();
     await expect(detail.locator('.earn-month')).toHaveCount(1);
     await expect(detail.getByText(/^提现时间：\d{4}-\d\d-\d\d$/).first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-earning-detail.png' });
+    await shot(page, 'wallet-earning-detail');
   });
 
   test('a withdrawal without amount, accepted; refusals 20000 and 20001 keep the page', async ({
@@ -326,7 +326,7 @@ test.describe('earnings', () => {
     await shown(page).getByRole('button', { name: '立即提现' }).tap();
     const form = shown(page);
     await expect(form.getByText('622202*********1234')).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-withdrawal.png' });
+    await shot(page, 'wallet-withdrawal');
 
     await standIn.failNext(WITHDRAW, { code: 20000, msg: '本月提现次数已用完' });
     await form.getByRole('button', { name: '确认提现' }).tap();
@@ -396,7 +396,7 @@ test.describe('transaction records', () => {
     expect((await standIn.log(RECORDS))[0].body).toEqual({ userInfoId: 'p1001', pageSize: 20, pageNum: 1 });
     await expect(screen.locator('.record-month-pill').first()).toHaveText('DEC');
     await expect(screen.getByText('线上佣金提现').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-records-month.png' });
+    await shot(page, 'wallet-records-month');
 
     const months = await screen.locator('.record-card').count();
     await screen.getByRole('button', { name: '按天' }).tap();
@@ -423,7 +423,7 @@ test.describe('transaction records', () => {
     await expect(toast(page, '请将时间选择完整')).toBeVisible();
     await sift.getByRole('button', { name: '结束时间' }).tap();
     await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
-    await page.screenshot({ path: 'test-results/wallet-records-filter.png' });
+    await shot(page, 'wallet-records-filter');
     const day = await sift.getByRole('button', { name: '开始时间' }).textContent();
     await sift.getByRole('button', { name: '确定' }).tap();
     await expect(sift).toBeHidden();
@@ -459,7 +459,7 @@ test.describe('transaction records', () => {
     await expect(detail.getByText('付款方')).toBeVisible();
     await expect(detail.getByText('手续费')).toBeVisible();
     await expect(detail.locator('.record-band-amount')).toHaveText(/^\+\d+\.\d\d [A-Z]{3}$/);
-    await page.screenshot({ path: 'test-results/wallet-record-detail.png' });
+    await shot(page, 'wallet-record-detail');
   });
 });
 
@@ -510,7 +510,7 @@ test.describe('exchange rates and tax refunds', () => {
     ]);
     await expect(rows.first().locator('.rate-value')).toHaveText('12.50');
     await expect(screen.getByText('人民币 ￥')).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-rates.png' });
+    await shot(page, 'wallet-rates');
 
     await amount.fill('1');
     await expect(rows.first().locator('.rate-value')).toHaveText('0.13');
@@ -547,7 +547,7 @@ test.describe('exchange rates and tax refunds', () => {
     // The scanner: a picked picture fills the field and sends nothing.
     await screen.getByRole('button', { name: '扫一扫条形码获取退税单号' }).tap();
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-scanner.png' });
+    await shot(page, 'wallet-scanner');
     await page.getByTestId('scanner-picture').setInputFiles({
       name: 'refund.png',
       mimeType: 'image/png',
@@ -555,7 +555,7 @@ test.describe('exchange rates and tax refunds', () => {
     });
     await expect(field).toHaveValue('TX999');
     expect(await standIn.log('/pay/v1/searchTax')).toHaveLength(2);
-    await page.screenshot({ path: 'test-results/wallet-tax.png' });
+    await shot(page, 'wallet-tax');
 
     // A cancelled scan keeps the typed number.
     await field.fill('TX1001');
