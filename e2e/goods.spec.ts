@@ -299,7 +299,11 @@ test.describe('failures', () => {
     await searchFor(page, '包');
     await expect(page.getByText('搜索服务繁忙')).toBeVisible();
     const long = '包'.repeat(200);
-    for (const text of ['👜包', long]) await searchFor(page, text);
+    // One at a time: on a busy machine a search typed while the last is on its way is not sent.
+    for (const text of ['👜包', long]) {
+      await searchFor(page, text);
+      await expect.poll(async () => (await bodies(standIn, SEARCH)).at(-1)?.keyword).toBe(text);
+    }
     await expect
       .poll(async () => (await bodies(standIn, SEARCH)).map((b) => b.keyword).slice(-2))
       .toEqual(['👜包', long]);
