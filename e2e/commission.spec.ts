@@ -209,6 +209,8 @@ test.describe('consumption statistics', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('请填写完整时间')).toBeVisible();
     await page.getByRole('button', { name: '结束时间：' }).tap();
+    // The start-time picker may still be closing: only the end-time one is left to confirm.
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(1);
     await page.getByRole('button', { name: '确认' }).tap();
     const name = '王😊'.padEnd(100, '芳');
     await page.getByPlaceholder('请输入姓名').fill(name);

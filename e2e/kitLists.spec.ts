@@ -231,6 +231,8 @@ test.describe('picture viewer and guide pages', () => {
     }
     await expect.poll(shown).toBe('images/guide/guide_2.jpg');
     await shot(page, 'kit-nine-picture');
+    // Chromium drops a tap that stops a fling: the last drag's fling runs out first.
+    await page.waitForTimeout(500);
 
     await viewer.getByRole('button', { name: '第3张' }).tap();
     await expect(current).toHaveAccessibleName('第3张');

@@ -422,6 +422,8 @@ test.describe('transaction records', () => {
     await sift.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '请将时间选择完整')).toBeVisible();
     await sift.getByRole('button', { name: '结束时间' }).tap();
+    // The start-time picker may still be closing: only the end-time one is left to confirm.
+    await expect(page.locator('.adm-picker-header-button', { hasText: '确认' })).toHaveCount(1);
     await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
     await shot(page, 'wallet-records-filter');
     const day = await sift.getByRole('button', { name: '开始时间' }).textContent();
