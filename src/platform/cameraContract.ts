@@ -12,6 +12,14 @@ export type ResolutionPreset = 'low' | 'medium' | 'high';
 
 export const PRESET_HEIGHT: Record<ResolutionPreset, number> = { low: 480, medium: 720, high: 1080 };
 
+/** A box in CSS pixels of the viewport. */
+export interface PreviewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface CameraController {
   readonly isInitialized: boolean;
   readonly isTakingPicture: boolean;
@@ -20,6 +28,11 @@ export interface CameraController {
   readonly aspectRatio: number;
   /** The live picture to show, where the platform has one. */
   readonly stream: MediaStream | null;
+  /**
+   * Where the live picture is a native view under the page (a phone), it starts over `rect`;
+   * the page leaves that box see-through.
+   */
+  attachPreview?(rect: PreviewRect): Promise<void>;
   initialize(): Promise<void>;
   /**
    * Captures a still into `path` (relative to the documents directory, folders created as
