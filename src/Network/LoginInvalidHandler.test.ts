@@ -76,6 +76,19 @@ describe('session expiry', () => {
     expect(document.querySelectorAll('[role=alert]').length).toBeLessThanOrEqual(1);
   });
 
+  it('several expired replies at once open one login page; a later one while it shows opens none', async () => {
+    const { navigator, context } = testNavigator();
+    const expire = () =>
+      LoginInvalidHandler.attach(Promise.reject(new LogicError(401)), context).catch(() => undefined);
+    await Promise.all([expire(), expire(), expire()]);
+    expect(navigator.describe()).toEqual(['/home', '/login']);
+    await expire();
+    expect(navigator.describe()).toEqual(['/home', '/login']);
+    navigator.pop();
+    await expire();
+    expect(navigator.describe()).toEqual(['/home', '/login']);
+  });
+
   it.each([
     ['code 1006', new LogicError(1006, 'x')],
     ['code -1', new LogicError(-1, '未知异常')],

@@ -56,7 +56,9 @@ export class LoginInvalidHandler {
     if (error instanceof LogicError && EXPIRED_CODES.has(error.code)) {
       if (this.context) {
         taToast().show('您的登录已过期，请重新登录', this.context);
-        void this.context.navigator.pushNamed('/login');
+        // Parallel loads of one screen expire together: one login page, not one per reply.
+        const nav = this.context.navigator;
+        if (!nav.describe().includes('/login')) void nav.pushNamed('/login');
       }
       void clearInfo().catch(() => undefined);
     }
