@@ -42,6 +42,11 @@ test.describe('advertisements and the version check', () => {
       .tap({ position: { x: 10, y: 10 } });
     await expect(page.locator('.home-ad-picture')).toBeVisible();
     await shot(page, 'ads-home-ad');
+    // The close icon keeps its distance from the screen's edges, not from the picture's.
+    const close = await page.getByRole('button', { name: '关闭' }).boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(close!.y).toBeCloseTo(123, 0);
+    expect(width - close!.x - close!.width).toBeCloseTo(39, 0);
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.home-ad')).toHaveCount(0);
     await expect(page.getByText('消息通知')).toBeVisible();

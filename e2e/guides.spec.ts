@@ -65,6 +65,17 @@ test.describe('tour-leading guides', () => {
     await shot(page, 'guides-article');
   });
 
+  test('the filter reads the region name even when the first load fails', async ({ page, standIn: _ }) => {
+    await signIn(page, DEMO.certified);
+    await page.getByText('带团攻略').tap();
+    const failed = page.waitForResponse((r) => r.url().endsWith(LIST));
+    await page.route(`**${LIST}`, (r) => r.fulfill({ status: 500, body: '' }));
+    await page.getByRole('button', { name: '北欧' }).tap();
+    await failed;
+    await expect(page.locator('.spot-filter')).toHaveText('北欧');
+    await expect(page.getByText('即将上线，敬请期待')).toBeVisible();
+  });
+
   test('a region without guides; the contribution page copies the mailbox', async ({
     page,
     context,

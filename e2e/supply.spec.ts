@@ -61,8 +61,11 @@ test.describe('supplementary documents', () => {
     await addPhoto(page, '所在公司名头底章工作证明一张', '#f5a623');
     await shot(page, 'supply-form');
     await page.getByRole('button', { name: '提交审核' }).tap();
+    // The toast alone first, then the dialog, never both at once.
     await expect(page.getByText('上传成功')).toBeVisible();
-    await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible();
+    await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toHaveCount(0);
+    await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible({ timeout: 4000 });
+    await expect(page.getByText('上传成功')).toHaveCount(0);
     await shot(page, 'supply-success');
 
     const [commit] = await standIn.log('/api/account/v1/leader/approval');

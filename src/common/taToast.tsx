@@ -20,6 +20,7 @@ function ToastView({ message }: { message: string }) {
 export class TaToast {
   private static _instance?: TaToast;
   private showing: boolean | undefined;
+  private hidden: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -42,13 +43,21 @@ export class TaToast {
     if (!context?.mounted) return;
     const id = Overlay.insert(<ToastView message={message} />);
     this.showing = true;
-    setTimeout(
-      () => {
-        Overlay.remove(id);
-        this.showing = false;
-      },
-      (duration ?? 2) * 1000,
+    this.hidden = new Promise((resolve) =>
+      setTimeout(
+        () => {
+          Overlay.remove(id);
+          this.showing = false;
+          resolve();
+        },
+        (duration ?? 2) * 1000,
+      ),
     );
+  }
+
+  /** Resolves once no toast shows, for what must not appear under one. */
+  whenHidden(): Promise<void> {
+    return this.showing === true ? this.hidden : Promise.resolve();
   }
 
   /** Tests: forget a toast still on screen. */

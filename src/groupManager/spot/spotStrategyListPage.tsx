@@ -47,7 +47,9 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
   filterLabel = '全部';
 
   override initState(): void {
-    if (this.props.name) this.filterLabel = this.props.name;
+    // Drawn now: a failed first load redraws nothing.
+    const name = this.props.name;
+    if (name) this.setState(() => (this.filterLabel = name));
   }
 
   /** Pull-down and the first refresh: the indicator waits for the reply. */

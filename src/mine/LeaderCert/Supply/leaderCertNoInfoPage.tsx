@@ -185,7 +185,9 @@ export class LeaderCertNoInfoState extends PageState<object> {
     }
     taToast().show('上传成功', this.context);
     this.closeLoading();
-    this.uploadOkDialog();
+    // The toast first, then the dialog: together the toast hides the dialog's last line.
+    await taToast().whenHidden();
+    if (this.mounted) this.uploadOkDialog();
   }
 
   uploadOkDialog(): void {

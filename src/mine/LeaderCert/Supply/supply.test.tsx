@@ -165,7 +165,11 @@ describe('LeaderCertNoInfoPage', () => {
     await pick('护照首页照片', photo('p'));
     fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
     await settle();
+    // The toast alone, then the dialog once it has gone.
     expect(toasts()).toEqual(['上传成功']);
+    expect(screen.queryByText(/资料已成功提交，48小时内完成审核/)).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 2050)));
+    expect(toasts()).toEqual([]);
     expect(screen.getByText(/资料已成功提交，48小时内完成审核/)).toBeTruthy();
 
     vi.useFakeTimers();
