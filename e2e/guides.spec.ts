@@ -74,6 +74,7 @@ test.describe('tour-leading guides', () => {
     await failed;
     await expect(page.locator('.spot-filter')).toHaveText('北欧');
     await expect(page.getByText('即将上线，敬请期待')).toBeVisible();
+    await shot(page, 'guides-load-failed');
   });
 
   test('a region without guides; the contribution page copies the mailbox', async ({

@@ -64,6 +64,7 @@ test.describe('supplementary documents', () => {
     // The toast alone first, then the dialog, never both at once.
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toHaveCount(0);
+    await shot(page, 'supply-toast');
     await expect(page.getByText(/资料已成功提交，48小时内完成审核/)).toBeVisible({ timeout: 4000 });
     await expect(page.getByText('上传成功')).toHaveCount(0);
     await shot(page, 'supply-success');
