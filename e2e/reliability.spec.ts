@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, settled, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Keys of the leader or their session; none may outlive a sign-out or an expiry. */
@@ -62,11 +62,19 @@ test.describe('what outlives a session', () => {
   }) => {
     await signedIn(page);
     await standIn.advance('tokenExpiry', DEMO.certified.userId);
-    // The next call of the home screen meets the expired token.
+    const expired: string[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/api/') && (await r.text().catch(() => '')).includes('"code":401'))
+        expired.push(r.url());
+    });
+    // The next calls of the home screen, made side by side, meet the expired token.
     await page.reload();
     await expect(page.getByText('您的登录已过期，请重新登录')).toBeVisible();
-    // Each refused call of the home screen opens the login screen (one on top of another).
-    await expect(page.getByPlaceholder('请输入手机号').last()).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    // However many of them are refused, one login screen opens.
+    await expect.poll(() => expired.length).toBeGreaterThan(1);
+    await settled(page);
+    await expect(page.locator('.nav-page[data-route="/login"]')).toHaveCount(1);
     expect((await standIn.log()).some((l) => l.path.startsWith('/api/'))).toBe(true);
     await expectNothingPersonal(page);
   });
