@@ -909,6 +909,34 @@ const contracts: Contract[] = [
     filled: ['agenceName', 'tavroGroupSendId', 'guidePassport'],
   },
   {
+    path: (s) => `business/v1/leader/approval/list/${s.userId}`,
+    record: ['approval_list_entity', 'ApprovalListEntity'],
+    filled: [
+      'code',
+      'result.isExistPact',
+      'result.passport',
+      'result.proofEmployment',
+      'result.leaderCertificate',
+    ],
+  },
+  {
+    path: 'business/v1/user/data/bank/list',
+    body: { uid: DEMO_LEADER.userId },
+    record: ['contract_list_entity', 'ContractListEntity'],
+    filled: ['code', 'pageData.0.contractName', 'pageData.1.contractName'],
+  },
+  {
+    // The avatar application waiting for review, as the avatar page reads it.
+    path: 'account/v1/leader/approval/last',
+    prepare: async (token) => {
+      const head = await standIn.upload(token, 0);
+      await submitted(token, { head, passport: '', proofEmployment: '', leaderCertificate: '', type: 3 });
+      return { type: 3 };
+    },
+    record: ['leader_certi_entity', 'LeaderCertiEntity'],
+    filled: ['code', 'result.head', 'result.status', 'result.type'],
+  },
+  {
     path: 'order/v1/order/get',
     body: {
       pageSize: 20,

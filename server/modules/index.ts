@@ -29,6 +29,8 @@ import { registerConsumption } from './consumption.ts';
 import { registerChongzhi } from './chongzhi.ts';
 import { registerSettings } from './settings.ts';
 import { registerFansConfirm } from './fansConfirm.ts';
+// Last: its seed makes storage objects of the documents every module before it seeded.
+import { registerPersonal } from './personal.ts';
 
 /** Every API module of the stand-in; each registers its routes on the main or pay area. */
 export const modules: ((ctx: ServerContext) => void)[] = [
@@ -60,4 +62,5 @@ export const modules: ((ctx: ServerContext) => void)[] = [
   registerChongzhi,
   registerSettings,
   registerFansConfirm,
+  registerPersonal,
 ];

@@ -9,8 +9,24 @@ import { userById } from './user.ts';
 export const SUPPLY_TYPE = 5;
 
 const DOCUMENTS = ['proofEmployment', 'passport', 'head', 'leaderCertificate'] as const;
-type Document = (typeof DOCUMENTS)[number];
+export type Document = (typeof DOCUMENTS)[number];
 const VIPS = ['springVip', 'lafayetteVip', 'buchererVip', 'dfsVip'] as const;
+
+/** The avatar application: its head picture is a public object. */
+export const AVATAR_TYPE = 3;
+
+/** The applications that change one document on record, by type. */
+export const SINGLE_DOCUMENT: Partial<Record<number, Document>> = {
+  3: 'head',
+  4: 'passport',
+  6: 'proofEmployment',
+  7: 'leaderCertificate',
+};
+
+/** The client adds the stored user id to every body: another user's id is refused. */
+export function ownUserId(body: Json, userId: string): void {
+  if (body.userId !== undefined && body.userId !== userId) throw new ApiFail(4003, '无权访问该用户');
+}
 
 /** A certified leader whose passport first page and work proof are not on record. */
 export const SUPPLY_DEMO = { id: 'u1003', account: 'supply', password: 'supply123' } as const;
@@ -72,6 +88,11 @@ function seedSupply(db: DatabaseSync): void {
 let cachedHash: string | undefined;
 const supplyHash = () => (cachedHash ??= hashPassword(SUPPLY_DEMO.password));
 
+/** Seeded documents are kept by path: a reply gives the address at the caller's origin. */
+export function documentAddress(ctx: ServerContext, stored: string): string {
+  return stored.startsWith('/') ? ctx.origin() + stored : stored;
+}
+
 /** The object key of an address of the first storage service, or undefined for any other address. */
 function storageKey(address: string): string | undefined {
   let url: URL;
@@ -84,16 +105,19 @@ function storageKey(address: string): string | undefined {
   return decodeURIComponent(url.pathname.slice('/oss/'.length));
 }
 
-/** A submitted document must be a private picture that this user has put into storage. */
-function checkUploaded(ctx: ServerContext, userId: string, address: unknown): string {
+/**
+ * A submitted document must be a picture that this user has put into storage: private, except
+ * the head picture of an avatar application, which is shown without signing.
+ */
+function checkUploaded(ctx: ServerContext, userId: string, address: unknown, isPrivate = true): string {
   const key = typeof address === 'string' ? storageKey(address) : undefined;
   const found =
     key !== undefined &&
     ctx.store.db
       .prepare(
-        `SELECT 1 FROM storage_objects WHERE service = 'oss' AND bucket = ? AND key = ? AND ownerId = ? AND private = 1`,
+        `SELECT 1 FROM storage_objects WHERE service = 'oss' AND bucket = ? AND key = ? AND ownerId = ? AND private = ?`,
       )
-      .get(OSS_BUCKET, key, userId);
+      .get(OSS_BUCKET, key, userId, isPrivate ? 1 : 0);
   if (!found) throw new ApiFail(4001, '证件照片无效，请重新上传');
   return address as string;
 }
@@ -131,11 +155,12 @@ export function registerSupply(ctx: ServerContext): void {
       .get(userId) as Record<string, string | null> | undefined;
     const result: Json = { userId };
     for (const k of ['passport', 'proofEmployment', 'leaderCertificate', 'head'])
-      if (row?.[k] != null) result[k] = row[k];
+      if (row?.[k] != null) result[k] = documentAddress(ctx, row[k]);
     return ok(result);
   });
 
   main.authed('POST', 'account/v1/leader/approval/last', ({ body, userId }) => {
+    ownUserId(body, userId);
     const type = body.type;
     if (type !== undefined && !Number.isInteger(type)) throw new ApiFail(4001, '参数无效');
     const row = (
@@ -154,12 +179,17 @@ export function registerSupply(ctx: ServerContext): void {
   });
 
   main.authed('POST', 'account/v1/leader/approval', ({ body, userId }) => {
+    ownUserId(body, userId);
     const type = body.type ?? null;
     if (type !== null && !Number.isInteger(type)) throw new ApiFail(4001, '参数无效');
     const given = DOCUMENTS.filter((d) => body[d] != null && body[d] !== '');
     if (given.length === 0) throw new ApiFail(4001, '请上传证件照片');
+    // A single-document application carries its own document and no other.
+    const single = typeof type === 'number' ? SINGLE_DOCUMENT[type] : undefined;
+    if (single && (given.length !== 1 || given[0] !== single)) throw new ApiFail(4001, '请上传证件照片');
     const docs: Partial<Record<Document, string>> = {};
-    for (const d of given) docs[d] = checkUploaded(ctx, userId, body[d]);
+    for (const d of given)
+      docs[d] = checkUploaded(ctx, userId, body[d], !(type === AVATAR_TYPE && d === 'head'));
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     const now = Date.now();
     store.db
@@ -205,6 +235,34 @@ export function registerSupply(ctx: ServerContext): void {
     }
     return { id: row.id };
   };
+  // Tests: review a leader's latest single-document application, "u1001:6:accept" or
+  // "u1001:4:reject". An accepted avatar becomes the head picture, a passport or a work proof or
+  // leader document the one on record.
+  controls.advancers.set('approval', (id) => {
+    const [userId, typeText, verdict] = id.split(':');
+    const type = Number(typeText);
+    const doc = SINGLE_DOCUMENT[type];
+    if (!doc || (verdict !== 'accept' && verdict !== 'reject')) throw new Error(`cannot review ${id}`);
+    const row = store.db
+      .prepare('SELECT * FROM leader_approvals WHERE userId = ? AND type = ? ORDER BY id DESC LIMIT 1')
+      .get(userId, type) as ApprovalRow | undefined;
+    if (!row || row.status !== 0) throw new Error(`no application of type ${type} waits for ${userId}`);
+    const accept = verdict === 'accept';
+    store.db
+      .prepare(
+        `UPDATE leader_approvals SET status = ?, ${doc}Status = ?, ${doc}Fail = ?, updateTime = ? WHERE id = ?`,
+      )
+      .run(accept ? 1 : 2, accept ? 1 : 0, accept ? null : REJECTIONS[doc], Date.now(), row.id);
+    if (accept) {
+      const address = row[doc] as string;
+      if (doc === 'head') store.db.prepare('UPDATE users SET headImg = ? WHERE id = ?').run(address, userId);
+      else {
+        store.db.prepare('INSERT OR IGNORE INTO leader_documents (userId) VALUES (?)').run(userId);
+        store.db.prepare(`UPDATE leader_documents SET ${doc} = ? WHERE userId = ?`).run(address, userId);
+      }
+    }
+    return { id: row.id };
+  });
   controls.advancers.set('supply-accept', review('accept'));
   controls.advancers.set('supply-reject', review('reject'));
 }
