@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { pullUp, swipeUp } from './gestures';
-import { DEMO, expect, signIn, skipGuide, test } from './fixtures';
+import { DEMO, expect, shot as sharedShot, signIn, skipGuide, test, type StandIn } from './fixtures';
 
-const shots = process.env.SCREENSHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `test-results/personal-${name}.png` });
-};
+const shot = (page: Page, name: string) => sharedShot(page, `personal-${name}`);
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
 async function openFromMenu(page: Page, entry: string, name: string): Promise<void> {
@@ -180,5 +177,321 @@ test.describe('messages', () => {
     await expect(list.locator('.message-card').filter({ hasText: '您有一笔粉丝订单待确认' })).not.toHaveClass(
       /unread/,
     );
+  });
+});
+
+const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
+const COMMIT = '/api/account/v1/leader/approval';
+
+/** A JPEG drawn by the browser itself. */
+async function jpeg(page: Page, color: string, width = 320, height = 220): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([fill, w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL('image/jpeg').split(',')[1];
+    },
+    [color, width, height] as const,
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+/** Taps a photo tile or button, picks from the gallery and keeps the whole crop. */
+async function pickPhoto(page: Page, opener: Locator, color: string, size?: [number, number]): Promise<void> {
+  const photo = await jpeg(page, color, ...(size ?? []));
+  await opener.tap();
+  await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
+  await page.locator(PHOTO_INPUT).setInputFiles({ name: 'doc.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.locator('.cropper-crop-box')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
+const row = (page: Page, label: string) =>
+  route(page, '/personInfo').locator('.person-row', { hasText: label });
+
+async function openProfile(page: Page): Promise<Locator> {
+  await openFromMenu(page, '个人资料', '/personInfo');
+  const profile = route(page, '/personInfo');
+  // The summary has arrived once a document row has its text.
+  await expect(row(page, '工作证明').locator('.person-status')).not.toHaveText('');
+  return profile;
+}
+
+/** The size of the picture behind an address, as the browser decodes it. */
+const pictureSize = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const bitmap = await createImageBitmap(await (await fetch(u)).blob());
+    return [bitmap.width, bitmap.height];
+  }, url);
+
+/** A business error, a 500 and a time-out on `path`, each while `save` runs: the page stays as it was. */
+async function failuresKeepPage(
+  page: Page,
+  standIn: StandIn,
+  path: string,
+  save: () => Promise<void>,
+  stays: () => Promise<void>,
+): Promise<void> {
+  for (const kind of ['business', '500', 'time-out'] as const) {
+    if (kind === 'business') await standIn.failNext(path, { code: 4001, msg: '资料审核中' });
+    if (kind === '500') await standIn.failNext(path, { status: 500 });
+    if (kind === 'time-out') await page.route(`**${path}`, (r) => r.abort('timedout'), { times: 1 });
+    await save();
+    if (kind === 'business') await expect(page.getByText('资料审核中')).toBeVisible();
+    await expect(page.locator('.nav-modal[data-route="loading"]')).toHaveCount(0);
+    await stays();
+  }
+}
+
+/** An expired session during `save`: the login screen on top, the page beneath as it was. */
+async function expiryKeepsPage(
+  page: Page,
+  standIn: StandIn,
+  path: string,
+  save: () => Promise<void>,
+  stays: () => Promise<void>,
+): Promise<void> {
+  await standIn.failNext(path, { code: 401, msg: '' });
+  await save();
+  await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('.nav-modal[data-route="loading"]')).toHaveCount(0);
+  await stays();
+}
+
+test.describe('personal centre', () => {
+  test('supply: "待补充", no contracts; a work proof goes up with a signed thumbnail', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.supply);
+    await openProfile(page);
+    await expect(row(page, '手机号')).toContainText('138****0003');
+    await expect(row(page, '护照')).toContainText('E87654321');
+    await expect(row(page, '工作证明').locator('.person-status')).toHaveText('待补充');
+    await expect(row(page, '工作证明').locator('.person-status')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(row(page, '领队证').locator('.person-status')).toHaveText('已上传');
+    await expect(row(page, '合同文件').locator('.person-status')).toHaveText('暂无');
+    await expect(row(page, '合同文件').locator('.person-arrow')).toHaveCount(0);
+    await shot(page, 'profile-supply');
+
+    await row(page, '工作证明').tap();
+    const upload = page.locator('.nav-page[data-route="LeaderCertificateUpload"]');
+    await expect(upload.getByText('温馨提示：请上传您的真实资料。')).toBeVisible();
+    await upload.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('请上传图片')).toBeVisible();
+    await pickPhoto(page, upload.getByRole('button', { name: '所在公司名头底章工作证明一张' }), '#f5a623');
+    const thumb = upload.getByTestId('photo-tile-image');
+    await expect(thumb).toHaveAttribute('src', /\/oss\/img\/private\/.+Signature=/);
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'work-proof-upload');
+
+    await failuresKeepPage(
+      page,
+      standIn,
+      COMMIT,
+      () => upload.getByRole('button', { name: '提交审核' }).tap(),
+      () => expect(thumb).toBeVisible(),
+    );
+    await upload.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(upload).toHaveCount(0);
+    const sent = (await standIn.log(COMMIT)).at(-1)!;
+    expect(sent.body).toMatchObject({ type: 6, leaderCertificate: '', passport: '', head: '', dfsVip: '' });
+    expect(String(sent.body.proofEmployment)).toMatch(/\/oss\/img\/private\/[0-9a-f]+\.jpg$/);
+  });
+
+  test('an expired session on a document submission keeps the upload page beneath the login', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.supply);
+    await openProfile(page);
+    await row(page, '工作证明').tap();
+    const upload = page.locator('.nav-page[data-route="LeaderCertificateUpload"]');
+    await pickPhoto(page, upload.getByRole('button', { name: '所在公司名头底章工作证明一张' }), '#f5a623');
+    const thumb = upload.getByTestId('photo-tile-image');
+    await expect(thumb).toBeVisible();
+    await expiryKeepsPage(
+      page,
+      standIn,
+      COMMIT,
+      () => upload.getByRole('button', { name: '提交审核' }).tap(),
+      async () => {
+        await expect(upload).toHaveCount(1);
+        await expect(thumb).toHaveAttribute('src', /Signature=/);
+      },
+    );
+  });
+
+  test('leader: the document viewer signs, saves on a long press, and a replacement closes both', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await openProfile(page);
+    await expect(row(page, '领队证').locator('.person-status')).toHaveText('已上传');
+    await expect(row(page, '合同文件').locator('.person-arrow')).toHaveCount(1);
+    await row(page, '领队证').tap();
+    const viewer = page.locator('.nav-page[data-route="CertViewPhotoPage"]');
+    const image = viewer.getByTestId('cert-view-image');
+    await expect(image).toHaveAttribute('src', /seed-leader\.jpg\?.*Signature=/);
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
+    await shot(page, 'cert-viewer');
+
+    const box = (await image.boundingBox())!;
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.down();
+    await expect(page.getByRole('menu').getByText('保存', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await page.getByRole('menuitem', { name: '保存到相册' }).tap();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect(await page.evaluate(() => window.__gallery?.length)).toBe(1);
+
+    await viewer.getByRole('button', { name: '更换领队证' }).tap();
+    const upload = page.locator('.nav-page[data-route="LeaderCertificateUpload"]');
+    await expect(upload.getByText('温馨提示：请上传您的真实资料。')).toHaveCount(0);
+    await pickPhoto(page, upload.getByRole('button', { name: '领队身份标识证件' }), '#2778f5');
+    await expect(upload.getByTestId('photo-tile-image')).toBeVisible();
+    await upload.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(upload).toHaveCount(0);
+    await expect(viewer).toHaveCount(0);
+    await expect(route(page, '/personInfo')).toBeVisible();
+    expect((await standIn.log(COMMIT)).at(-1)!.body).toMatchObject({ type: 7, proofEmployment: '' });
+  });
+
+  test('avatar: a public square of at most 200 px, then the waiting note on reopen', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await openProfile(page);
+    await row(page, '修改头像').tap();
+    const icon = route(page, '/changeIcon');
+    await expect(icon.getByRole('button', { name: '上传头像' })).toBeVisible();
+    await shot(page, 'avatar');
+    await standIn.failNext(COMMIT, { code: 4001, msg: '头像审核中' });
+    await pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371', [640, 480]);
+    await expect(page.getByText('头像审核中')).toBeVisible();
+    // The failed filing keeps the page with the uploaded picture.
+    await expect(icon.getByTestId('avatar')).toHaveAttribute('src', /\/oss\/img\/public\//);
+    await pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371', [640, 480]);
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(icon).toHaveCount(0);
+
+    const sent = (await standIn.log(COMMIT)).at(-1)!;
+    expect(sent.body).toMatchObject({ type: 3, passport: '', proofEmployment: '', springVip: '' });
+    const head = String(sent.body.head);
+    expect(head).toMatch(/\/oss\/img\/public\/[0-9a-f]+\.jpg$/);
+    const [w, h] = await pictureSize(page, head);
+    expect(w).toBe(h);
+    expect(w).toBeLessThanOrEqual(200);
+
+    await row(page, '修改头像').tap();
+    await expect(icon.getByText(/您的头像已上传成功\s*请耐心等待审核/)).toBeVisible();
+    await expect(icon.getByRole('button', { name: '上传头像' })).toHaveCount(0);
+    await expect(icon.getByTestId('avatar')).toHaveAttribute('src', head);
+    await shot(page, 'avatar-waiting');
+  });
+
+  test('passport change: the image on record, a new first page, back on the profile', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await openProfile(page);
+    await row(page, '护照').tap();
+    const passport = page.locator('.nav-page[data-route="ChangePassport"]');
+    await expect(passport.getByTestId('passport-image')).toHaveAttribute('src', /seed-passport\.jpg\?/);
+    await expect(
+      passport.getByText('*您可以使用护照号登录，若更换护照号请重新上传护照首页图片。'),
+    ).toBeVisible();
+    await shot(page, 'passport');
+    await passport.getByRole('button', { name: '更换护照' }).tap();
+    const upload = route(page, '/changePassportUploadState');
+    await upload.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('请选择护照')).toBeVisible();
+    await upload.getByText('示例图片').tap();
+    await expect(page.locator('.nav-modal[data-route="ninePicture"]')).toBeVisible();
+    await page.locator('.nav-modal[data-route="ninePicture"]').tap();
+    await pickPhoto(page, upload.getByRole('button', { name: '护照首页照片' }), '#9b59d0');
+    await expect(upload.getByTestId('photo-tile-image')).toBeVisible();
+    await shot(page, 'passport-upload');
+    const before = (await standIn.log('/api/account/v1/leader/approval/last')).length;
+    await upload.getByRole('button', { name: '提交审核' }).tap();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(upload).toHaveCount(0);
+    await expect(passport).toHaveCount(0);
+    await expect(route(page, '/personInfo')).toBeVisible();
+    expect((await standIn.log(COMMIT)).at(-1)!.body).toMatchObject({ type: 4, head: '' });
+    await expect
+      .poll(async () => (await standIn.log('/api/account/v1/leader/approval/last')).slice(before))
+      .toEqual([expect.objectContaining({ body: expect.objectContaining({ type: 4 }) })]);
+
+    // Under review now: the page offers no change.
+    await row(page, '护照').tap();
+    await expect(passport.getByText('* 您已提交新的护照号，系统正在审核，请耐心等待！')).toBeVisible();
+    await expect(passport.getByRole('button', { name: '更换护照' })).toHaveCount(0);
+  });
+
+  test('member numbers: read, edited as typed, read again; a failed save keeps the editor', async ({
+    page,
+    standIn,
+  }) => {
+    const SAVE = '/api/travel/v1/travel/certifiedBindingMemberId';
+    await signIn(page, DEMO.certified);
+    await openProfile(page);
+    await row(page, '会员信息').tap();
+    const list = route(page, '/vipList');
+    await expect(list.locator('.person-row').first()).toContainText('PT20190001');
+    await expect(list.locator('.person-label')).toHaveText(['春天百货', '老佛爷', '宝齐莱 ', 'DFS']);
+    await shot(page, 'vip-list');
+    await list.locator('.person-row', { hasText: 'DFS' }).tap();
+    const editor = page.locator('.nav-page[data-route="VipInfo"]');
+    const input = editor.getByPlaceholder('请输入DFS领队会员号');
+    await input.fill(' DFS 77😀 ');
+    await failuresKeepPage(
+      page,
+      standIn,
+      SAVE,
+      () => editor.getByRole('button', { name: '保存' }).tap(),
+      () => expect(input).toHaveValue(' DFS 77😀 '),
+    );
+    await standIn.failNext(SAVE, { code: 1002, msg: '会员号不能超过32位' });
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByText('会员号不能超过32位')).toBeVisible();
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    await expect(list.locator('.person-row', { hasText: 'DFS' })).toContainText('DFS 77😀');
+    expect((await standIn.log(SAVE)).at(-1)!.body).toMatchObject({ leaderDfsId: ' DFS 77😀 ' });
+
+    await list.locator('.person-row', { hasText: '老佛爷' }).tap();
+    await editor.getByPlaceholder('请输入老佛爷百货领队会员号').fill('');
+    await expiryKeepsPage(
+      page,
+      standIn,
+      SAVE,
+      () => editor.getByRole('button', { name: '保存' }).tap(),
+      () => expect(editor.getByPlaceholder('请输入老佛爷百货领队会员号')).toHaveValue(''),
+    );
+  });
+
+  test('contracts: the leader’s two by name, loaded once on opening', async ({ page, standIn }) => {
+    const LIST = '/api/business/v1/user/data/bank/list';
+    await signIn(page, DEMO.certified);
+    await openProfile(page);
+    await row(page, '合同文件').tap();
+    const contracts = page.locator('.nav-page[data-route="ContractListPage"]');
+    await expect(contracts.locator('.contract-name')).toHaveText([
+      '春天百货领队合作协议',
+      '老佛爷百货佣金结算协议',
+    ]);
+    expect(await standIn.log(LIST)).toHaveLength(1);
+    await shot(page, 'contracts');
   });
 });

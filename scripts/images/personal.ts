@@ -1,6 +1,7 @@
 /**
  * The personal centre's pictures: the about icon, the message kinds' icons, the mark-all-read
- * action, the fan and info marks. The project's own simple vector drawings, written as PNG at 3x.
+ * action, the fan and info marks, the contract check mark and the example passport page. The
+ * project's own simple vector drawings, written as PNG at 3x (the example as JPEG).
  */
 import type { Picture } from './render.ts';
 
@@ -67,7 +68,33 @@ const messageIcons = [
   badge('pctInMoney', '#27AE60', '<circle cx="12" cy="12" r="8"/><path d="M9 9l3 3 3-3M12 12v5M9 14h6"/>'),
 ];
 
+/** An example first page of a passport: photo, lines of data and the machine-readable zone. */
+const examplePassport: Picture = {
+  file: 'mine/example_passport.jpg',
+  width: 400,
+  height: 280,
+  scale: 1,
+  format: 'jpeg',
+  quality: 85,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 280" width="400" height="280">
+  <rect width="400" height="280" fill="#f4f6fa"/>
+  <rect x="16" y="16" width="368" height="248" rx="10" fill="#fff" stroke="#d5dbe6" stroke-width="2"/>
+  <text x="200" y="46" text-anchor="middle" font-size="16" font-family="sans-serif" fill="#2778f5">护照 PASSPORT</text>
+  <rect x="36" y="64" width="90" height="116" rx="4" fill="#e3e9f4"/>
+  <circle cx="81" cy="106" r="20" fill="#c9d6ea"/><path d="M51 168c6-20 18-26 30-26s24 6 30 26" fill="#c9d6ea"/>
+  ${[70, 96, 122, 148, 174].map((y, i) => `<rect x="146" y="${y}" width="${200 - (i % 2) * 50}" height="9" rx="4" fill="#dde3ee"/>`).join('')}
+  <rect x="36" y="200" width="328" height="14" rx="3" fill="#e8ecf3"/>
+  <rect x="36" y="222" width="328" height="14" rx="3" fill="#e8ecf3"/>
+  <text x="200" y="256" text-anchor="middle" font-size="12" font-family="sans-serif" fill="#999">示例</text></svg>`,
+};
+
 export const personal: Picture[] = [
+  examplePassport,
+  png(
+    'mine/contract_check.png',
+    18,
+    `<circle cx="12" cy="12" r="11" fill="#3cb371"/><path d="m7 12 3.5 3.5L17 9" ${WHITE}/>`,
+  ),
   png(
     'mine/about_icon.png',
     80,

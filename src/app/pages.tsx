@@ -88,8 +88,13 @@ export const UploadIdCard = screen('UploadIdCard', () =>
 export const UploadIdCardInfo = screen('UploadIdCardInfo', () =>
   import('../certificate/uploadIdCardInfo').then((m) => m.UploadIdCardInfo),
 );
-export const ChangePassport = later('ChangePassport');
-export const ChangePassportUpload = later('ChangePassportUpload');
+export const ChangePassport = screen<{ approvalStatus?: number; passportImg?: string | null }>(
+  'ChangePassport',
+  () => import('../mine/personInfo/changePassport').then((m) => m.ChangePassport),
+);
+export const ChangePassportUpload = screen('ChangePassportUpload', () =>
+  import('../mine/personInfo/changePassportUpload').then((m) => m.ChangePassportUpload),
+);
 
 // --- tour groups ---
 
@@ -218,8 +223,13 @@ export const ShareTavroePage = screen('ShareTavroePage', () =>
 export const ShareSearchPage = screen('ShareSearchPage', () =>
   import('../share/shareSearchPage').then((m) => m.ShareSearchPage),
 );
-export const VipListPage = later('VipListPage');
-export const VipInfo = later('VipInfo');
+export const VipListPage = screen('VipListPage', () =>
+  import('../mine/personInfo/vipListPage').then((m) => m.VipListPage),
+);
+export const VipInfo = screen<{ title?: string; hint?: string; value?: string; keyName?: string }>(
+  'VipInfo',
+  () => import('../mine/personInfo/vipInfo').then((m) => m.VipInfo),
+);
 
 // --- cards, payments, wallet ---
 
@@ -288,8 +298,35 @@ export const SignPage = later('SignPage', '确认并签字');
 
 // --- profile, settings, messages ---
 
-export const PersonInfo = later('PersonInfo');
-export const ChangeIcon = later('ChangeIcon');
+export const PersonInfo = screen('PersonInfo', () =>
+  import('../mine/personInfo/personInfo').then((m) => m.PersonInfo),
+);
+export const ChangeIcon = screen('ChangeIcon', () =>
+  import('../mine/personInfo/changeIcon').then((m) => m.ChangeIcon),
+);
+/** A new work proof (type 6) or leader document (type 7); pops true once filed. */
+export const LeaderCertificateUpload = screen<{
+  naviTitle: string;
+  uploadTitle: string;
+  examplePic: string;
+  type: number;
+  hiddenNotice?: boolean;
+}>('LeaderCertificateUpload', () =>
+  import('../mine/personInfo/leaderCertificateUpload').then((m) => m.LeaderCertificateUpload),
+);
+export const CertViewPhotoPage = screen<{
+  naviTitle: string;
+  imageUrl: string;
+  uploadTitle: string;
+  examplePic: string;
+  type: number;
+  hiddenNotice?: boolean;
+}>('CertViewPhotoPage', () =>
+  import('../mine/personInfo/certViewPhotoPage').then((m) => m.CertViewPhotoPage),
+);
+export const ContractListPage = screen('ContractListPage', () =>
+  import('../mine/personInfo/contractListPage').then((m) => m.ContractListPage),
+);
 export const Setting = screen('Setting', () => import('../setting/setting').then((m) => m.Setting));
 export const AboutPage = screen<{ version?: string }>('AboutPage', () =>
   import('../mine/About/aboutPage').then((m) => m.AboutPage),

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BlueBtn } from '../../common/blueBtn';
 import { LoadingDialog } from '../../common/dialog/lodingDialog';
 import { NinePicture } from '../../common/ninePicture';
-import { PhotoTile } from '../../common/photoTile';
 import {
   FREE_CROP,
   HEAD_PHOTO_CROP,
@@ -19,7 +18,7 @@ import { log } from '../../platform/log';
 import type { DialogHandle } from '../../platform/navigator';
 import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { u } from '../../platform/scale';
+import { DocCard } from './docCard';
 import { approvalTypeOf, CertState, certStateOf } from './certStatus';
 import './leaderCert.css';
 
@@ -216,27 +215,20 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
 
   private docCard(s: DocSlot): ReactNode {
     return (
-      <section key={s.slot} className="cert-card" aria-label={s.heading}>
-        <div className="cert-card-heading">{s.heading}</div>
-        <div className="cert-card-row">
-          <PhotoTile
-            photo={this.photos[s.slot]}
-            url={this.displayUrls[s.slot]}
-            placeholder="images/LeaderCert/leader_cert_addPhoto.png"
-            size={u(79)}
-            label={`添加${s.heading.replace(/^\d\./, '')}`}
-            onTap={() => void this.photoActionSheet(s.slot)}
-          />
-          {rejected(this.result, s.key) && <span className="cert-card-bad">不合格</span>}
-          <button
-            type="button"
-            className="cert-card-example"
-            onClick={() => NinePicture.show(this.context, [s.example], 0)}
-          >
-            上传样例
-          </button>
-        </div>
-      </section>
+      <DocCard
+        key={s.slot}
+        heading={s.heading}
+        photo={this.photos[s.slot]}
+        url={this.displayUrls[s.slot]}
+        placeholder="images/LeaderCert/leader_cert_addPhoto.png"
+        size={79}
+        label={`添加${s.heading.replace(/^\d\./, '')}`}
+        onTap={() => void this.photoActionSheet(s.slot)}
+        exampleLabel="上传样例"
+        onExample={() => NinePicture.show(this.context, [s.example], 0)}
+      >
+        {rejected(this.result, s.key) && <span className="cert-card-bad">不合格</span>}
+      </DocCard>
     );
   }
 

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { PhotoTile } from '../../common/photoTile';
+import { u } from '../../platform/scale';
+import './leaderCert.css';
+
+export interface DocCardProps {
+  heading: string;
+  /** A new local photo, drawn in front of `url`. */
+  photo?: Blob;
+  /** A signed address of the stored photo. */
+  url?: string;
+  placeholder: string;
+  /** The tile's side in design units. */
+  size: number;
+  label: string;
+  onTap: () => void;
+  exampleLabel: string;
+  onExample: () => void;
+  /** Beside the tile, e.g. the mark of a rejected document. */
+  children?: ReactNode;
+  className?: string;
+}
+
+/** One document slot: its heading, the photo tile and the link to the example picture. */
+export function DocCard(props: DocCardProps): ReactNode {
+  return (
+    <section className={`cert-card ${props.className ?? ''}`} aria-label={props.heading}>
+      <div className="cert-card-heading">{props.heading}</div>
+      <div className="cert-card-row">
+        <PhotoTile
+          photo={props.photo}
+          url={props.url}
+          placeholder={props.placeholder}
+          size={u(props.size)}
+          label={props.label}
+          onTap={props.onTap}
+        />
+        {props.children}
+        <button type="button" className="cert-card-example" onClick={props.onExample}>
+          {props.exampleLabel}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { LoadingDialog } from '../../common/dialog/lodingDialog';
+import { ApiInterface } from '../../Network/BLL/userBLL';
+import { log } from '../../platform/log';
+import type { DialogHandle } from '../../platform/navigator';
+import { nativeToast } from '../../platform/nativeToast';
+import { PageState, usePageState } from '../../platform/pageState';
+import { Screen } from '../../platform/screen';
+import './personInfo.css';
+
+export interface VipInfoProps {
+  title?: string;
+  hint?: string;
+  value?: string;
+  /** The member-number key the save sends. */
+  keyName?: string;
+}
+
+/** Edits one member number; saved, it closes. */
+export function VipInfo(props: VipInfoProps): ReactNode {
+  return usePageState(VipInfoState, props);
+}
+
+export class VipInfoState extends PageState<VipInfoProps> {
+  text = '';
+  loading?: DialogHandle<void>;
+
+  override initState(): void {
+    this.text = this.props.value ?? '';
+  }
+
+  showLoadingDialog(): void {
+    this.loading = LoadingDialog.show(this.context);
+  }
+
+  async certifiedBindingMemberIdNet(): Promise<void> {
+    // Sent as typed: not trimmed, an empty text clears the number.
+    const body = { [this.props.keyName ?? '']: this.text };
+    this.showLoadingDialog();
+    try {
+      await ApiInterface.certifiedBindingMemberId(this.context, body);
+    } catch {
+      this.loading?.close();
+      log('-------接口错误');
+      return;
+    }
+    this.loading?.close();
+    nativeToast('编辑成功');
+    setTimeout(() => this.context.navigator.remove(this.context.entryId), 0);
+  }
+
+  build(): ReactNode {
+    return (
+      <Screen
+        title="会员信息"
+        className="person-info-page"
+        right={
+          <button type="button" className="vip-save" onClick={() => void this.certifiedBindingMemberIdNet()}>
+            保存
+          </button>
+        }
+      >
+        <label className="person-row vip-edit-row">
+          <span className="person-label">{this.props.title ?? ''}</span>
+          <input
+            className="vip-input"
+            type="text"
+            placeholder={this.props.hint ?? ''}
+            aria-label={this.props.title ?? ''}
+            value={this.text}
+            onChange={(e) => {
+              const value = e.target.value;
+              this.setState(() => (this.text = value));
+            }}
+          />
+        </label>
+      </Screen>
+    );
+  }
+}
