@@ -26,7 +26,7 @@ export class VipInfoState extends PageState<VipInfoProps> {
   loading?: DialogHandle<void>;
 
   override initState(): void {
-    this.text = this.props.value ?? '';
+    this.setState(() => (this.text = this.props.value ?? ''));
   }
 
   showLoadingDialog(): void {
