@@ -374,11 +374,14 @@ test.describe('personal centre', () => {
     const icon = route(page, '/changeIcon');
     await expect(icon.getByRole('button', { name: '上传头像' })).toBeVisible();
     await shot(page, 'avatar');
-    await standIn.failNext(COMMIT, { code: 4001, msg: '头像审核中' });
-    await pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371', [640, 480]);
-    await expect(page.getByText('头像审核中')).toBeVisible();
-    // The failed filing keeps the page with the uploaded picture.
-    await expect(icon.getByTestId('avatar')).toHaveAttribute('src', /\/oss\/img\/public\//);
+    // A failed filing keeps the page with the uploaded picture; a new try runs the whole chain.
+    await failuresKeepPage(
+      page,
+      standIn,
+      COMMIT,
+      () => pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371', [640, 480]),
+      () => expect(icon.getByTestId('avatar')).toHaveAttribute('src', /\/oss\/img\/public\//),
+    );
     await pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371', [640, 480]);
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(icon).toHaveCount(0);
@@ -421,6 +424,13 @@ test.describe('personal centre', () => {
     await pickPhoto(page, upload.getByRole('button', { name: '护照首页照片' }), '#9b59d0');
     await expect(upload.getByTestId('photo-tile-image')).toBeVisible();
     await shot(page, 'passport-upload');
+    await failuresKeepPage(
+      page,
+      standIn,
+      COMMIT,
+      () => upload.getByRole('button', { name: '提交审核' }).tap(),
+      () => expect(upload.getByTestId('photo-tile-image')).toBeVisible(),
+    );
     const before = (await standIn.log('/api/account/v1/leader/approval/last')).length;
     await upload.getByRole('button', { name: '提交审核' }).tap();
     await expect(page.getByText('上传成功')).toBeVisible();
@@ -437,6 +447,46 @@ test.describe('personal centre', () => {
     await expect(passport.getByText('* 您已提交新的护照号，系统正在审核，请耐心等待！')).toBeVisible();
     await expect(passport.getByRole('button', { name: '更换护照' })).toHaveCount(0);
   });
+
+  const filings: [string, (page: Page, expire: () => Promise<void>) => Promise<Locator>][] = [
+    [
+      'the avatar',
+      async (page, expire) => {
+        await row(page, '修改头像').tap();
+        const icon = route(page, '/changeIcon');
+        // The filing follows the upload by itself.
+        await expire();
+        await pickPhoto(page, icon.getByRole('button', { name: '上传头像' }), '#3cb371');
+        return icon.getByTestId('avatar');
+      },
+    ],
+    [
+      'the passport',
+      async (page, expire) => {
+        await row(page, '护照').tap();
+        await page.getByRole('button', { name: '更换护照' }).tap();
+        const upload = route(page, '/changePassportUploadState');
+        await pickPhoto(page, upload.getByRole('button', { name: '护照首页照片' }), '#9b59d0');
+        await expect(upload.getByTestId('photo-tile-image')).toBeVisible();
+        await expire();
+        await upload.getByRole('button', { name: '提交审核' }).tap();
+        return upload.getByTestId('photo-tile-image');
+      },
+    ],
+  ];
+  for (const [what, file] of filings) {
+    test(`an expired session on the filing of ${what} keeps its page beneath the login`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, DEMO.certified);
+      await openProfile(page);
+      const kept = await file(page, () => standIn.failNext(COMMIT, { code: 401, msg: '' }));
+      await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
+      await expect(page.locator('.nav-modal[data-route="loading"]')).toHaveCount(0);
+      await expect(kept).toHaveAttribute('src', /\/oss\/img\//);
+    });
+  }
 
   test('member numbers: read, edited as typed, read again; a failed save keeps the editor', async ({
     page,
