@@ -47,6 +47,13 @@ const PICTURE_OF: [RegExp, string][] = [
   [/head/, 'leader_cert_example_head.jpg'],
 ];
 
+const pictures = new Map<string, Buffer>();
+const picture = (file: string): Buffer => {
+  let bytes = pictures.get(file);
+  if (!bytes) pictures.set(file, (bytes = readFileSync(join(PICTURES, file))));
+  return bytes;
+};
+
 function seedPersonal(db: DatabaseSync): void {
   const rows = db.prepare('SELECT * FROM leader_documents').all() as Record<string, string | null>[];
   const put = db.prepare(
@@ -59,7 +66,7 @@ function seedPersonal(db: DatabaseSync): void {
       if (!path?.startsWith('/oss/')) continue;
       const key = path.slice('/oss/'.length);
       const file = PICTURE_OF.find(([re]) => re.test(key))?.[1] ?? 'leader_cert_example_work.jpg';
-      const bytes = readFileSync(join(PICTURES, file));
+      const bytes = picture(file);
       put.run(
         OSS_BUCKET,
         key,
