@@ -289,12 +289,15 @@ export const CompanyInfoPage = screen('CompanyInfoPage', () =>
 export const ExtraInfoPage = screen('ExtraInfoPage', () =>
   import('../mine/creditcard/info/extraInfoPage').then((m) => m.ExtraInfoPage),
 );
-export const UploadPhotoPage = later('UploadPhotoPage', '上传身份证');
-export const PassportPage = later<{ stampPageCount: number; numberCallBack: (n: number) => void }>(
-  'PassportPage',
-  '上传护照内页',
+export const UploadPhotoPage = screen('UploadPhotoPage', () =>
+  import('../mine/creditcard/info/uploadPhotoPage').then((m) => m.UploadPhotoPage),
 );
-export const SignPage = later('SignPage', '确认并签字');
+export const PassportPage = screen('PassportPage', () =>
+  import('../mine/creditcard/info/passportPage').then((m) => m.PassportPage),
+);
+export const SignPage = screen('SignPage', () =>
+  import('../mine/creditcard/info/signPage').then((m) => m.SignPage),
+);
 
 // --- profile, settings, messages ---
 

@@ -1,0 +1,198 @@
+import { BlueBtn } from '../../../common/blueBtn';
+import { LoadingDialog } from '../../../common/dialog/lodingDialog';
+import { SeparatorLine } from '../../../common/separatorLine';
+import { TavroCheckBox } from '../../../common/tavroCheckBox';
+import { ApiInterface } from '../../../Network/BLL/userBLL';
+import { ApiInterfaceUpload } from '../../../Network/BLL/uploadBLL';
+import { hSign, vSign } from '../../../platform/leaderChannel';
+import { log } from '../../../platform/log';
+import { nativeToast } from '../../../platform/nativeToast';
+import type { DialogHandle } from '../../../platform/navigator';
+import { PageState, usePageState } from '../../../platform/pageState';
+import { u } from '../../../platform/scale';
+import { Screen } from '../../../platform/screen';
+import declaration from './declaration.txt?raw';
+import interestClause from './interestClause.txt?raw';
+import { failureText, filled, logUploadFailure, nextToUpload, type ChainSlot } from './uploadChain';
+import './creditPhotos.css';
+
+/** The six characters written by hand, in slot and upload order; the signature is slot 6. */
+export const CHARACTERS = ['阅', '读', '知', '晓', '愿', '意'] as const;
+export const SIGNATURE_SLOT = 6;
+
+/** "确认并签字": the declaration, six handwritten characters, the signature and the consent. */
+export function SignPage() {
+  return usePageState(SignPageState, {});
+}
+
+export class SignPageState extends PageState<object> {
+  loading?: DialogHandle<void>;
+  consent = false;
+  /** Local image addresses, as the channel answered them. */
+  slots: ChainSlot<string>[] = Array.from({ length: 7 }, () => ({}));
+
+  showToast(message: string): void {
+    nativeToast(message);
+  }
+
+  showLoadingDialog(): void {
+    this.loading = LoadingDialog.show(this.context);
+  }
+
+  /** The character's image path; none when cancelled or after a platform failure. */
+  async vSignShow(character: string): Promise<string | undefined> {
+    const path = await vSign(character);
+    log('签字:' + String(path));
+    return path || undefined;
+  }
+
+  /** The signature's path; '' when cancelled; none after a platform failure. */
+  async hSignShow(): Promise<string | undefined> {
+    const path = await hSign();
+    log('横屏签字:' + String(path));
+    return path;
+  }
+
+  async writeCharacter(slot: number): Promise<void> {
+    const path = await this.vSignShow(CHARACTERS[slot]);
+    if (path && this.mounted) this.setState(() => (this.slots[slot] = { file: path }));
+  }
+
+  async writeSignature(): Promise<void> {
+    const path = await this.hSignShow();
+    // A cancel keeps the signature; a platform failure empties the box.
+    if (path === '' || !this.mounted) return;
+    this.setState(() => (this.slots[SIGNATURE_SLOT] = { file: path }));
+  }
+
+  /** A failure of the call other than the platform's ends the capture with the page unchanged. */
+  capture(run: () => Promise<void>): void {
+    void run().catch((e: unknown) => log('签字失败' + failureText(e)));
+  }
+
+  saveAction(): void {
+    const missing = CHARACTERS.findIndex((_, i) => !filled(this.slots[i]));
+    if (missing >= 0) return this.showToast(`请签写"${CHARACTERS[missing]}"字`);
+    if (!filled(this.slots[SIGNATURE_SLOT])) return this.showToast('请签字');
+    if (!this.consent) return this.showToast('请同意申请牡丹信用卡');
+    this.showLoadingDialog();
+    void this.uploadImage();
+  }
+
+  async uploadImage(): Promise<void> {
+    // A page already left sends nothing more, so no part is recorded behind the hub's back.
+    if (!this.context.mounted) return;
+    const slot = nextToUpload(this.slots);
+    if (slot < 0) return this.commitNetwork();
+    return this.uploadPicNetwork(this.slots[slot].file!, slot);
+  }
+
+  async uploadPicNetwork(file: string, slot: number): Promise<void> {
+    let address: string;
+    try {
+      address = (await ApiInterfaceUpload.aliAuthNet(this.context, file, { isSerect: true, suffix: 'png' }))
+        .requestUrl;
+    } catch (e) {
+      this.loading?.close();
+      logUploadFailure(e);
+      return;
+    }
+    if (this.slots[slot].file === file) this.slots[slot].address = address;
+    await this.uploadImage();
+  }
+
+  async commitNetwork(): Promise<void> {
+    const a = this.slots.map((s) => s.address!);
+    try {
+      await ApiInterface.uploadSignatureNet(this.context, a[0], a[1], a[2], a[3], a[4], a[5], a[6]);
+    } catch {
+      this.loading?.close();
+      return;
+    }
+    this.showToast('上传成功');
+    this.loading?.close();
+    this.context.navigator.remove(this.context.entryId, true);
+  }
+
+  characterBox(slot: number) {
+    const image = this.slots[slot].file;
+    return (
+      <span className="credit-sign-char">
+        <span className="credit-sign-char-label">{CHARACTERS[slot]}</span>
+        <button
+          type="button"
+          className="credit-sign-frame"
+          aria-label={`签写${CHARACTERS[slot]}`}
+          style={{ width: u(25), height: u(32) }}
+          onClick={() => this.capture(() => this.writeCharacter(slot))}
+        >
+          {image && <img src={image} alt={CHARACTERS[slot]} />}
+        </button>
+      </span>
+    );
+  }
+
+  dashed() {
+    return <SeparatorLine height={1} color="#000" className="credit-sign-dashed" />;
+  }
+
+  build() {
+    const signature = this.slots[SIGNATURE_SLOT].file;
+    return (
+      <Screen title="确认并签字" className="credit-photo-page credit-sign-page">
+        <div className="credit-sign-body">
+          <div className="credit-sign-heading">
+            <span className="credit-sign-dot" />
+            申请人声明
+          </div>
+          <p className="credit-sign-declaration">{'\u3000\u3000' + declaration}</p>
+          {this.dashed()}
+          <div className="credit-sign-hints">
+            <div>* 请点击下方方块，签写对应文字</div>
+            <div>* 签字请用中文简体 字迹确保工整清晰</div>
+          </div>
+          <div className="credit-sign-title">申请人声明</div>
+          <div className="credit-sign-sentence">
+            <div>
+              本人已{this.characterBox(0)}
+              {this.characterBox(1)}全部申请材料，
+            </div>
+            <div>
+              充分了解并清楚{this.characterBox(2)}
+              {this.characterBox(3)}该信用卡
+            </div>
+            <div>
+              产品的相关信息，{this.characterBox(4)}
+              {this.characterBox(5)}遵守领用
+            </div>
+            <div>合同（协议）的各项规则。</div>
+          </div>
+          {this.dashed()}
+          <div className="credit-sign-consent">
+            <TavroCheckBox
+              value={this.consent}
+              label="同意特殊计息条款"
+              changeValue={() => this.setState(() => (this.consent = !this.consent))}
+            />
+            <p>{interestClause}</p>
+          </div>
+          {this.dashed()}
+          <div className="credit-sign-name">
+            <span>申请人签名：</span>
+            <button
+              type="button"
+              aria-label="申请人签名"
+              className={signature ? 'credit-sign-box signed' : 'credit-sign-box'}
+              style={{ width: u(180), height: u(35) }}
+              onClick={() => this.capture(() => this.writeSignature())}
+            >
+              {signature ? <img src={signature} alt="签名" /> : '点击签名'}
+            </button>
+          </div>
+          {this.dashed()}
+          <BlueBtn label="保存" margin={25} className="credit-save" onTap={() => this.saveAction()} />
+        </div>
+      </Screen>
+    );
+  }
+}
