@@ -41,7 +41,6 @@ const idSide = (file: string, front: boolean) =>
         : `<circle cx="16" cy="17" r="8" fill="#e07a5f"/><rect x="30" y="12" width="40" height="5" fill="#b9c8e4"/><rect x="10" y="32" width="60" height="4" fill="#b9c8e4"/>`),
   );
 
-
 /** The full-size card sides behind the photo areas (250 × 158). */
 const idBackground = (file: string, front: boolean) =>
   png(
