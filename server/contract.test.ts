@@ -5,6 +5,7 @@
  */
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import forge from 'node-forge';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { useStandIn } from './testing.ts';
 
@@ -130,6 +131,50 @@ async function creditParts(token: string): Promise<void> {
     expect((await standIn.post(token, `business/v1/upload${part}Information`, body)).code).toBe(10000);
   const photo = { idCardPositiveURL: await uploadImage(token), idCardBackURL: await uploadImage(token) };
   expect((await standIn.post(token, 'business/v1/uploadIdentityCardPhoto', photo)).code).toBe(10000);
+}
+
+const SIGNATURE_KEYS = ['yueURL', 'duURL', 'zhiURL', 'xiaoURL', 'yuanURL', 'yiiURL', 'signatureURL'];
+
+/** A stamp-page picture put under the second service's policy; gives its address. */
+async function stampPage(token: string): Promise<string> {
+  const bytes = Buffer.from(`contract-test stamp page ${Math.random()}`);
+  const md5 = createHash('md5').update(bytes).digest('hex');
+  const policy = await standIn.post(token, 'upload-file/open/v1/uploadPicture/getPutPolicy', {
+    contentMD5: md5,
+    contentType: 'image/jpeg',
+    fileName: `${md5}.jpg`,
+  });
+  const res = await standIn.app.inject({
+    method: 'PUT',
+    url: `/nos/${String(policy.bucketName)}/${md5}.jpg`,
+    headers: {
+      'content-type': 'image/jpeg',
+      'content-md5': md5,
+      authorization: String(policy.authorization),
+      date: String(policy.date),
+      'x-nos-entity-type': 'json',
+    },
+    payload: bytes,
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  return `https://${String(policy.bucketName)}.nos.localhost/${md5}.jpg`;
+}
+
+/** Every part of an application stored, for a leader who may apply. */
+async function completeApplication(token: string): Promise<void> {
+  await standIn.app.inject({
+    method: 'POST',
+    url: '/__test/advance',
+    payload: { kind: 'creditStatus', id: `${DEMO_LEADER.userId}=1` },
+  });
+  await creditParts(token);
+  const signature: Record<string, string> = {};
+  for (const key of SIGNATURE_KEYS) signature[key] = await uploadImage(token);
+  expect((await standIn.post(token, 'business/v1/uploadSignature', signature)).code).toBe(10000);
+  const stamp = await standIn.post(token, 'business/v1/uploadPassportStampPage', {
+    photo: await stampPage(token),
+  });
+  expect(stamp).toMatchObject({ code: 10000, photoNumber: 1 });
 }
 
 const contracts: Contract[] = [
@@ -432,12 +477,23 @@ const contracts: Contract[] = [
     path: 'business/v1/uploadSignature',
     prepare: async (token) => {
       const body: Record<string, unknown> = {};
-      for (const key of ['yueURL', 'duURL', 'zhiURL', 'xiaoURL', 'yuanURL', 'yiiURL', 'signatureURL'])
-        body[key] = await uploadImage(token);
+      for (const key of SIGNATURE_KEYS) body[key] = await uploadImage(token);
       return body;
     },
     record: ['credit_status_entity', 'CreditStatusEntity'],
     filled: ['code'],
+  },
+  {
+    path: 'business/v1/submitInfo',
+    prepare: async (token) => (await completeApplication(token), {}),
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['code'],
+  },
+  {
+    path: 'business/v1/obtainApplicationStatus',
+    prepare: async (token) => (await completeApplication(token), {}),
+    record: ['credit_status_entity', 'CreditStatusEntity'],
+    filled: ['creditCardAuditInfo.passportStampPageInfo', 'creditCardAuditInfo.signatureInfo'],
   },
   {
     path: 'business/v1/leader/approval/infomation',
