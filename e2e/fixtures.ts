@@ -9,6 +9,10 @@ export interface FailRule {
   status?: number;
   delayMs?: number;
   times?: number;
+  /** The path is a prefix of every path the rule holds for. */
+  prefix?: boolean;
+  /** Calls let through before the rule holds. */
+  skip?: number;
 }
 
 export interface LoggedRequest {

@@ -1,7 +1,9 @@
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CreditStatusEntity } from '../../Network/Bean/credit_status_entity';
 import { testNavigator } from '../../test/headless';
-import { ApplyCardHomePageState } from './applyCardHomePage';
+import { renderApp } from '../../test/renderApp';
+import { ApplyCardHomePage, ApplyCardHomePageState } from './applyCardHomePage';
 
 function hub(info: Record<string, unknown> | undefined) {
   const { navigator, context } = testNavigator();
@@ -49,5 +51,18 @@ describe('application hub', () => {
     navigator.pop({ concatName: '甲' });
     await opened;
     expect(state.supplementInfo).toEqual({ concatName: '甲' });
+  });
+});
+
+describe('application hub on screen', () => {
+  it('shows the saved parts as done on its first show', async () => {
+    const model = CreditStatusEntity.fromJson({
+      creditStatus: 6,
+      creditCardAuditInfo: { basicInfo: { name: '林子墨', sex: 2 }, idCardInfo: 1, passportStampPageInfo: 3 },
+    });
+    renderApp(<ApplyCardHomePage applyStatusModel={model} />);
+    expect(screen.getAllByLabelText('已完成')).toHaveLength(3);
+    expect(screen.getByText('林子墨')).toBeTruthy();
+    expect(screen.getByText('已上传3张')).toBeTruthy();
   });
 });

@@ -83,6 +83,8 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
     this.passportStampPageInfo = info?.passportStampPageInfo;
     this.signatureInfo = info?.signatureInfo;
     this.idCardInfo = info?.idCardInfo;
+    // The first build ran before these were set: draw the saved parts now, before the first paint.
+    this.setState();
   }
 
   get stampCount(): number {

@@ -35,6 +35,8 @@ export class PassportPageState extends PageState<PassportPageProps> {
 
   override initState(): void {
     this.count = this.props.stampPageCount;
+    // The first build ran before the count was set.
+    this.setState();
   }
 
   showLoadingDialog(): void {
