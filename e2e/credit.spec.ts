@@ -311,13 +311,17 @@ test.describe('credit-card photos, signature and submission', () => {
       await top(page)
         .getByRole('button', { name: `签写${c}` })
         .tap();
-      if (c === '阅') await shot(page, 'sign-capture');
+      if (c === '阅') {
+        await expect(page.getByLabel('手写区域')).toBeVisible();
+        await shot(page, 'sign-capture');
+      }
       await write(page);
       await expect(top(page).getByAltText(c, { exact: true })).toBeVisible();
     }
     await top(page).getByText('保存').tap();
     await expect(page.getByText('请签字')).toBeVisible();
     await top(page).getByRole('button', { name: '申请人签名' }).tap();
+    await expect(page.getByLabel('手写区域')).toBeVisible();
     await shot(page, 'sign-across');
     await write(page);
     await expect(top(page).getByAltText('签名')).toBeVisible();
