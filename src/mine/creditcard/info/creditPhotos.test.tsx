@@ -79,7 +79,7 @@ describe('identity-card photos', () => {
   ])('%s: 保存 shows its toast and sends nothing', (_name, names, message) => {
     const { state, navigator } = page(UploadPhotoPageState);
     const sent = scriptTransport();
-    names.forEach((n, side) => n && (state.sides[side] = { file: photo(n) }));
+    names.forEach((n, side) => n && (state.slots[side] = { file: photo(n) }));
     state.saveAction();
     expect(toasts).toEqual([message]);
     expect(sent).toHaveLength(0);
@@ -90,13 +90,13 @@ describe('identity-card photos', () => {
     const { state, navigator } = page(UploadPhotoPageState);
     upload.mockReset().mockImplementation(storage((n) => n === 2));
     const sent = scriptTransport({ body: { code: 5000, msg: '忙' } });
-    state.sides = [{ file: photo('front') }, { file: photo('back') }];
+    state.slots = [{ file: photo('front') }, { file: photo('back') }];
 
     state.saveAction();
     await settle();
     expect(put).toEqual(['front', 'back']);
     expect(navigator.describe()).not.toContain('loading');
-    expect(state.sides.map((s) => s.address)).toEqual(['https://oss.test/front', undefined]);
+    expect(state.slots.map((s) => s.address)).toEqual(['https://oss.test/front', undefined]);
 
     state.saveAction();
     await settle();
@@ -117,13 +117,13 @@ describe('identity-card photos', () => {
 
   it('a new front photo clears its address; a cancelled choice keeps the side as it was', async () => {
     const { state } = page(UploadPhotoPageState);
-    state.sides = [{ file: photo('front'), address: 'https://oss.test/front' }, { file: photo('back') }];
+    state.slots = [{ file: photo('front'), address: 'https://oss.test/front' }, { file: photo('back') }];
     choose.mockResolvedValueOnce(undefined);
     await state.photoActionSheet(0);
-    expect(state.sides[0].address).toBe('https://oss.test/front');
+    expect(state.slots[0].address).toBe('https://oss.test/front');
     choose.mockResolvedValueOnce(photo('front2'));
     await state.photoActionSheet(0);
-    expect(state.sides[0].address).toBeUndefined();
+    expect(state.slots[0].address).toBeUndefined();
     upload.mockReset().mockImplementation(storage());
     scriptTransport();
     state.saveAction();
@@ -135,7 +135,7 @@ describe('identity-card photos', () => {
     const { state, result } = page(UploadPhotoPageState);
     upload.mockReset().mockImplementation(storage());
     scriptTransport();
-    state.sides = [{ file: photo('f') }, { file: photo('b') }];
+    state.slots = [{ file: photo('f') }, { file: photo('b') }];
     state.saveAction();
     expect(await result).toBe(true);
     expect(toasts).toEqual(['上传成功']);

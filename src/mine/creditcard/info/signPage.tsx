@@ -1,5 +1,4 @@
 import { BlueBtn } from '../../../common/blueBtn';
-import { LoadingDialog } from '../../../common/dialog/lodingDialog';
 import { SeparatorLine } from '../../../common/separatorLine';
 import { TavroCheckBox } from '../../../common/tavroCheckBox';
 import { ApiInterface } from '../../../Network/BLL/userBLL';
@@ -7,13 +6,12 @@ import { ApiInterfaceUpload } from '../../../Network/BLL/uploadBLL';
 import { hSign, vSign } from '../../../platform/leaderChannel';
 import { log } from '../../../platform/log';
 import { nativeToast } from '../../../platform/nativeToast';
-import type { DialogHandle } from '../../../platform/navigator';
-import { PageState, usePageState } from '../../../platform/pageState';
+import { usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import declaration from './declaration.txt?raw';
 import interestClause from './interestClause.txt?raw';
-import { failureText, filled, logUploadFailure, nextToUpload, type ChainSlot } from './uploadChain';
+import { failureText, filled, UploadChainState, type ChainSlot } from './uploadChain';
 import './creditPhotos.css';
 
 /** The six characters written by hand, in slot and upload order; the signature is slot 6. */
@@ -25,18 +23,13 @@ export function SignPage() {
   return usePageState(SignPageState, {});
 }
 
-export class SignPageState extends PageState<object> {
-  loading?: DialogHandle<void>;
+export class SignPageState extends UploadChainState<string> {
   consent = false;
   /** Local image addresses, as the channel answered them. */
   slots: ChainSlot<string>[] = Array.from({ length: 7 }, () => ({}));
 
   showToast(message: string): void {
     nativeToast(message);
-  }
-
-  showLoadingDialog(): void {
-    this.loading = LoadingDialog.show(this.context);
   }
 
   /** The character's image path; none when cancelled or after a platform failure. */
@@ -75,43 +68,17 @@ export class SignPageState extends PageState<object> {
     if (missing >= 0) return this.showToast(`请签写"${CHARACTERS[missing]}"字`);
     if (!filled(this.slots[SIGNATURE_SLOT])) return this.showToast('请签字');
     if (!this.consent) return this.showToast('请同意申请牡丹信用卡');
-    this.showLoadingDialog();
-    void this.uploadImage();
+    this.startChain();
   }
 
-  async uploadImage(): Promise<void> {
-    // A page already left sends nothing more, so no part is recorded behind the hub's back.
-    if (!this.context.mounted) return;
-    const slot = nextToUpload(this.slots);
-    if (slot < 0) return this.commitNetwork();
-    return this.uploadPicNetwork(this.slots[slot].file!, slot);
+  uploadFile(file: string): Promise<string> {
+    return ApiInterfaceUpload.aliAuthNet(this.context, file, { isSerect: true, suffix: 'png' }).then(
+      (r) => r.requestUrl,
+    );
   }
 
-  async uploadPicNetwork(file: string, slot: number): Promise<void> {
-    let address: string;
-    try {
-      address = (await ApiInterfaceUpload.aliAuthNet(this.context, file, { isSerect: true, suffix: 'png' }))
-        .requestUrl;
-    } catch (e) {
-      this.loading?.close();
-      logUploadFailure(e);
-      return;
-    }
-    if (this.slots[slot].file === file) this.slots[slot].address = address;
-    await this.uploadImage();
-  }
-
-  async commitNetwork(): Promise<void> {
-    const a = this.slots.map((s) => s.address!);
-    try {
-      await ApiInterface.uploadSignatureNet(this.context, a[0], a[1], a[2], a[3], a[4], a[5], a[6]);
-    } catch {
-      this.loading?.close();
-      return;
-    }
-    this.showToast('上传成功');
-    this.loading?.close();
-    this.context.navigator.remove(this.context.entryId, true);
+  commitAddresses(a: string[]) {
+    return ApiInterface.uploadSignatureNet(this.context, a[0], a[1], a[2], a[3], a[4], a[5], a[6]);
   }
 
   characterBox(slot: number) {

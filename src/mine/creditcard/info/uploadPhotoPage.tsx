@@ -1,14 +1,12 @@
 import { BlueBtn } from '../../../common/blueBtn';
-import { LoadingDialog } from '../../../common/dialog/lodingDialog';
 import { useObjectUrl } from '../../../common/photoTile';
 import { choosePhoto, FREE_CROP, uploadPrivatePhoto } from '../../../common/photoUpload';
 import { TaToast } from '../../../common/taToast';
 import { ApiInterface } from '../../../Network/BLL/userBLL';
-import type { DialogHandle } from '../../../platform/navigator';
-import { PageState, usePageState } from '../../../platform/pageState';
+import { usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
-import { filled, logUploadFailure, nextToUpload, type ChainSlot } from './uploadChain';
+import { filled, UploadChainState, type ChainSlot } from './uploadChain';
 import './creditPhotos.css';
 
 const SIDES = [
@@ -51,68 +49,32 @@ function SideArea({ side, photo, onTap }: { side: 0 | 1; photo?: Blob; onTap: ()
   );
 }
 
-export class UploadPhotoPageState extends PageState<object> {
-  loading?: DialogHandle<void>;
-  /** Side 0 the front, side 1 the back. */
-  sides: [ChainSlot<Blob>, ChainSlot<Blob>] = [{}, {}];
+export class UploadPhotoPageState extends UploadChainState<Blob> {
+  /** Slot 0 the front, slot 1 the back. */
+  slots: ChainSlot<Blob>[] = [{}, {}];
 
   showToast(message: string): void {
     TaToast._getInstance().show(message, this.context);
   }
 
-  showLoadingDialog(): void {
-    this.loading = LoadingDialog.show(this.context);
-  }
-
   /** Sheet, pick, crop; a cancel anywhere leaves the side as it was. */
   async photoActionSheet(side: 0 | 1): Promise<void> {
     const photo = await choosePhoto(this.context, FREE_CROP);
-    if (photo && this.mounted) this.setState(() => (this.sides[side] = { file: photo }));
+    if (photo && this.mounted) this.setState(() => (this.slots[side] = { file: photo }));
   }
 
   saveAction(): void {
-    const missing = this.sides.findIndex((s) => !filled(s));
-    if (missing >= 0) {
-      this.showToast(SIDES[missing].missing);
-      return;
-    }
-    this.showLoadingDialog();
-    void this.uploadImage();
+    const missing = this.slots.findIndex((s) => !filled(s));
+    if (missing >= 0) return this.showToast(SIDES[missing].missing);
+    this.startChain();
   }
 
-  async uploadImage(): Promise<void> {
-    // A page already left sends nothing more, so no part is recorded behind the hub's back.
-    if (!this.context.mounted) return;
-    const side = nextToUpload(this.sides);
-    if (side < 0) return this.commitNetwork();
-    return this.uploadPicNetwork(this.sides[side].file!, side as 0 | 1);
+  uploadFile(file: Blob): Promise<string> {
+    return uploadPrivatePhoto(this.context, file);
   }
 
-  async uploadPicNetwork(file: Blob, side: 0 | 1): Promise<void> {
-    let address: string;
-    try {
-      address = await uploadPrivatePhoto(this.context, file);
-    } catch (e) {
-      this.loading?.close();
-      logUploadFailure(e);
-      return;
-    }
-    // A side the leader replaced meanwhile keeps waiting for its own upload.
-    if (this.sides[side].file === file) this.sides[side].address = address;
-    await this.uploadImage();
-  }
-
-  async commitNetwork(): Promise<void> {
-    const [front, back] = this.sides;
-    try {
-      await ApiInterface.uploadIdPhotoNet(this.context, front.address!, back.address!);
-    } catch {
-      this.loading?.close();
-      return;
-    }
-    this.showToast('上传成功');
-    this.loading?.close();
-    this.context.navigator.remove(this.context.entryId, true);
+  commitAddresses([front, back]: string[]) {
+    return ApiInterface.uploadIdPhotoNet(this.context, front, back);
   }
 
   build() {
@@ -124,7 +86,7 @@ export class UploadPhotoPageState extends PageState<object> {
             <SideArea
               key={side}
               side={side}
-              photo={this.sides[side].file}
+              photo={this.slots[side].file}
               onTap={() => void this.photoActionSheet(side)}
             />
           ))}
