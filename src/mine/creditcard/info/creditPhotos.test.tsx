@@ -115,6 +115,21 @@ describe('identity-card photos', () => {
     expect(navigator.describe()).toEqual(['/home']);
   });
 
+  it('a page left during the chain uploads and records nothing more', async () => {
+    const { state, navigator } = page(UploadPhotoPageState);
+    let release!: (address: string) => void;
+    upload.mockReset().mockImplementation(() => new Promise<string>((r) => (release = r)));
+    const sent = scriptTransport();
+    state.slots = [{ file: photo('front') }, { file: photo('back') }];
+    state.saveAction();
+    // The loading dialog closed itself and the leader went back.
+    navigator.popUntil((r) => r.name === '/home');
+    release('https://oss.test/front');
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(0);
+  });
+
   it('a new front photo clears its address; a cancelled choice keeps the side as it was', async () => {
     const { state } = page(UploadPhotoPageState);
     state.slots = [{ file: photo('front'), address: 'https://oss.test/front' }, { file: photo('back') }];
