@@ -55,6 +55,23 @@ describe('Navigator', () => {
     expect(state.count).toBe(1);
   });
 
+  it('draws the fields initState set without setState before the first paint', () => {
+    class PresetState extends PageState {
+      label = '';
+      override initState() {
+        this.label = 'preset';
+      }
+      build() {
+        return <p>{this.label || 'empty'}</p>;
+      }
+    }
+    function Preset() {
+      return usePageState(PresetState, {});
+    }
+    renderApp(<Preset />);
+    expect(screen.getByText('preset')).toBeTruthy();
+  });
+
   it('pushAndRemoveUntil, popUntil and pushReplacement keep the right entries', () => {
     const { navigator } = renderApp(
       <p>home</p>,

@@ -72,6 +72,8 @@ export function usePageState<P, S extends PageState<P>>(Cls: StateClass<S, P>, p
     if (!holder.started) {
       holder.started = true;
       state.initState();
+      // Fields set in initState show before the first paint, whether or not it called setState.
+      force();
     }
     return () => {
       state.mounted = false;
