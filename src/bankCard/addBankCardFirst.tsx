@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { TaAlertDialog } from '../common/dialog/alertDialog';
-import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { BankCardInfoEntity } from '../Network/Bean/bank_card_info_entity';
-import { PctBankCardInfoEntity } from '../Network/Bean/pct_bank_card_info_entity';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import { log } from '../platform/log';
-import type { DialogHandle } from '../platform/navigator';
-import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
-import { Screen } from '../platform/screen';
 import { AddBankCardSecond } from './addBankCardSecond';
-import { blurOutside, CardNumberPanel } from './cardNumberPanel';
+import { CardNumberScreen } from './cardNumberPanel';
+import { hasCardNo, probeClearing, underLoading } from './cardSteps';
+import { Loading } from './holderForm';
 import './bankCard.css';
 
 export interface AddBankCardFirstProps {
@@ -27,37 +24,12 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
   cardNo = '';
-  dialog?: DialogHandle<void>;
+  readonly loading = new Loading();
 
-  showLoadingDialog(): void {
-    this.dialog = LoadingDialog.show(this.context);
-  }
-
-  closeLoading(): void {
-    this.dialog?.close();
-    this.dialog = undefined;
-  }
-
-  /** "添加": only an exactly empty field is refused; blanks are content and are trimmed away. */
+  /** "添加": the clearing probe first; a card it does not take may still be bound after a warning. */
   async isPCTNetwork(): Promise<void> {
-    if (this.cardNo === '') {
-      nativeToast('请输入卡号');
-      return;
-    }
-    this.showLoadingDialog();
-    let entity: PctBankCardInfoEntity;
-    try {
-      entity = PctBankCardInfoEntity.fromJson(
-        await ApiInterfacePay.pctCardBin(this.context, this.cardNo.trim()),
-      );
-    } catch {
-      this.closeLoading();
-      log('接口错误');
-      return;
-    }
-    this.closeLoading();
-    const row = entity.data?.[0];
-    if (entity.code !== 'success' || !row || !this.mounted) return;
+    const row = await probeClearing(this.context, this.loading, this.cardNo);
+    if (!row || !this.mounted) return;
     log('card:' + String(row.status));
     if (row.status === 1) await this.toBankSecondPage(row.name ?? '', true);
     else this.showPctAlert();
@@ -83,22 +55,11 @@ export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
   }
 
   async cardBinNet(): Promise<void> {
-    if (!this.mounted) return;
-    if (this.cardNo === '') {
-      nativeToast('请输入卡号');
-      return;
-    }
-    this.showLoadingDialog();
-    let entity: BankCardInfoEntity;
-    try {
-      entity = BankCardInfoEntity.fromJson(await ApiInterfacePay.cardBin(this.context, this.cardNo.trim()));
-    } catch {
-      this.closeLoading();
-      log('接口错误');
-      return;
-    }
-    this.closeLoading();
-    if (entity.code === 'success') await this.openSecond(entity.data?.bindBankCardTitle ?? '', false);
+    if (!this.mounted || !hasCardNo(this.cardNo)) return;
+    const entity = await underLoading(this.context, this.loading, async () =>
+      BankCardInfoEntity.fromJson(await ApiInterfacePay.cardBin(this.context, this.cardNo.trim())),
+    );
+    if (entity?.code === 'success') await this.openSecond(entity.data?.bindBankCardTitle ?? '', false);
   }
 
   private async openSecond(title: string, isEarning: boolean): Promise<void> {
@@ -112,22 +73,19 @@ export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="添加银行卡" className="bind-screen">
-        <div className="bind-page" onClick={blurOutside}>
-          <CardNumberPanel
-            value={this.cardNo}
-            onChange={(t) => this.setState(() => (this.cardNo = t))}
-            onAdd={() => void this.isPCTNetwork()}
-          />
-          <div className="bind-note">
-            <span className="bind-note-icon" aria-hidden="true">
-              i
-            </span>
-            为更方便接收商店佣金，建议您绑定除工商银行及中国银行以外其他银行的储蓄卡。
-          </div>
-          <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+      <CardNumberScreen
+        value={this.cardNo}
+        onChange={(t) => this.setState(() => (this.cardNo = t))}
+        onAdd={() => void this.isPCTNetwork()}
+      >
+        <div className="bind-note">
+          <span className="bind-note-icon" aria-hidden="true">
+            i
+          </span>
+          为更方便接收商店佣金，建议您绑定除工商银行及中国银行以外其他银行的储蓄卡。
         </div>
-      </Screen>
+        <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+      </CardNumberScreen>
     );
   }
 }

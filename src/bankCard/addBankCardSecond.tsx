@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
+import { HolderHead, IdentityField } from './holderFields';
 import { askPayPassword, holderCheck, Loading, openAgreement } from './holderForm';
 import './bankCard.css';
 
@@ -103,29 +104,12 @@ export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
   _buildSuggestions(): ReactNode {
     return (
       <div className="bind-panel holder">
-        <div className="bind-row">
-          <span className="bind-label">卡类型</span>
-          <span className="bind-value">{this.props.bankCardTitle ?? ''}</span>
-        </div>
-        <div className="bind-hint">请正确输入该银行卡的相关信息</div>
-        <label className="bind-row">
-          <span className="bind-label">手机号</span>
-          <input
-            className="bind-input"
-            placeholder="请输入银行预留手机号"
-            value={this.phone}
-            onChange={(e) => this.setState(() => (this.phone = e.target.value))}
-          />
-        </label>
-        <label className="bind-row">
-          <span className="bind-label">证件号码</span>
-          <input
-            className="bind-input"
-            placeholder="请输入证件号"
-            value={this.identity}
-            onChange={(e) => this.setState(() => (this.identity = e.target.value))}
-          />
-        </label>
+        <HolderHead
+          cardTitle={this.props.bankCardTitle ?? ''}
+          value={this.phone}
+          onChange={(t) => this.setState(() => (this.phone = t))}
+        />
+        <IdentityField value={this.identity} onChange={(t) => this.setState(() => (this.identity = t))} />
         <div className="bind-row">
           <span className="bind-label">证件类型</span>
           <span className="bind-value">身份证</span>

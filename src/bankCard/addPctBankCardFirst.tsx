@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { PctBankCardInfoEntity } from '../Network/Bean/pct_bank_card_info_entity';
-import { ApiInterfacePay } from '../Network/BLL/payBLL';
-import { log } from '../platform/log';
-import type { DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
-import { Screen } from '../platform/screen';
 import { AddPctBankCardSecond } from './addPctBankCardSecond';
-import { blurOutside, CardNumberPanel } from './cardNumberPanel';
+import { CardNumberScreen } from './cardNumberPanel';
+import { probeClearing } from './cardSteps';
+import { Loading } from './holderForm';
 import './bankCard.css';
 
 /** Step 1 of binding a clearing card: only a card the clearing takes goes on. */
@@ -18,31 +14,11 @@ export function AddPctBankCardFirst() {
 
 export class _AddPctBankCardFirstState extends PageState<object> {
   cardNo = '';
-  dialog?: DialogHandle<void>;
-
-  showLoadingDialog(): void {
-    this.dialog = LoadingDialog.show(this.context);
-  }
+  readonly loading = new Loading();
 
   async isPCTNetwork(): Promise<void> {
-    if (this.cardNo === '') {
-      nativeToast('请输入卡号');
-      return;
-    }
-    this.showLoadingDialog();
-    let entity: PctBankCardInfoEntity;
-    try {
-      entity = PctBankCardInfoEntity.fromJson(
-        await ApiInterfacePay.pctCardBin(this.context, this.cardNo.trim()),
-      );
-    } catch {
-      this.dialog?.close();
-      log('接口错误');
-      return;
-    }
-    this.dialog?.close();
-    const row = entity.data?.[0];
-    if (entity.code !== 'success' || !row || !this.mounted) return;
+    const row = await probeClearing(this.context, this.loading, this.cardNo);
+    if (!row || !this.mounted) return;
     if (row.status !== 1) {
       nativeToast('此银行卡无法进行清分，请换张卡试试');
       return;
@@ -56,21 +32,18 @@ export class _AddPctBankCardFirstState extends PageState<object> {
 
   build(): ReactNode {
     return (
-      <Screen title="添加银行卡" className="bind-screen">
-        <div className="bind-page" onClick={blurOutside}>
-          <CardNumberPanel
-            value={this.cardNo}
-            onChange={(t) => this.setState(() => (this.cardNo = t))}
-            onAdd={() => void this.isPCTNetwork()}
-          />
-          <div className="bind-pct-note">
-            <span className="bind-star">*</span>
-            添加PCT银行卡，塔沃将为您提供线上清分服务。
-            <br />
-            塔沃拥有强大的安全系统，并会进行24小时风险监控和处理，PCT清分也同样受到中国银联以及塔沃安全系统全风险核查以及监测，随时随地保护您账户及资金的安全，您可以放心使用！
-          </div>
+      <CardNumberScreen
+        value={this.cardNo}
+        onChange={(t) => this.setState(() => (this.cardNo = t))}
+        onAdd={() => void this.isPCTNetwork()}
+      >
+        <div className="bind-pct-note">
+          <span className="bind-star">*</span>
+          添加PCT银行卡，塔沃将为您提供线上清分服务。
+          <br />
+          塔沃拥有强大的安全系统，并会进行24小时风险监控和处理，PCT清分也同样受到中国银联以及塔沃安全系统全风险核查以及监测，随时随地保护您账户及资金的安全，您可以放心使用！
         </div>
-      </Screen>
+      </CardNumberScreen>
     );
   }
 }

@@ -6,6 +6,7 @@ import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
 import { Screen } from '../platform/screen';
+import { HolderHead, IdentityField } from './holderFields';
 import { askPayPassword, holderCheck, Loading, openAgreement } from './holderForm';
 import './bankCard.css';
 
@@ -79,34 +80,17 @@ export class _AddPctBankCardSecondState extends PageState<AddPctBankCardSecondPr
       <Screen title="添加银行卡" className="bind-screen">
         <div className="bind-page">
           <div className="bind-panel holder">
-            <div className="bind-row">
-              <span className="bind-label">卡类型</span>
-              <span className="bind-value">{this.props.bankName ?? ''}</span>
-            </div>
-            <div className="bind-hint">请正确输入该银行卡的相关信息</div>
-            <label className="bind-row">
-              <span className="bind-label">手机号</span>
-              <input
-                className="bind-input"
-                placeholder="请输入银行预留手机号"
-                value={this.phone}
-                onChange={(e) => this.setState(() => (this.phone = e.target.value))}
-              />
-            </label>
+            <HolderHead
+              cardTitle={this.props.bankName ?? ''}
+              value={this.phone}
+              onChange={(t) => this.setState(() => (this.phone = t))}
+            />
             <div className="bind-row" role="button" onClick={() => void this.showDocumentTypePicker()}>
               <span className="bind-label">证件类型</span>
               <span className="bind-value">{this.documentType}</span>
               <img className="bind-triangle" src="images/bank/myBankCard_triangle.jpg" alt="" />
             </div>
-            <label className="bind-row">
-              <span className="bind-label">证件号码</span>
-              <input
-                className="bind-input"
-                placeholder="请输入证件号"
-                value={this.identity}
-                onChange={(e) => this.setState(() => (this.identity = e.target.value))}
-              />
-            </label>
+            <IdentityField value={this.identity} onChange={(t) => this.setState(() => (this.identity = t))} />
             <div className="bind-row bind-check">
               <TavroCheckBox
                 value={this.agreed}

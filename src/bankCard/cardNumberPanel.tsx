@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
+import { Screen } from '../platform/screen';
 
 export interface CardNumberPanelProps {
   value: string;
@@ -31,4 +32,19 @@ export function CardNumberPanel({ value, onChange, onAdd }: CardNumberPanelProps
 export function blurOutside(e: { target: EventTarget }): void {
   if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
     document.activeElement.blur();
+}
+
+/** Step 1 of either binding flow: "添加银行卡" with the number panel above the flow's own notes. */
+export function CardNumberScreen({
+  children,
+  ...panel
+}: CardNumberPanelProps & { children: ReactNode }): ReactNode {
+  return (
+    <Screen title="添加银行卡" className="bind-screen">
+      <div className="bind-page" onClick={blurOutside}>
+        <CardNumberPanel {...panel} />
+        {children}
+      </div>
+    </Screen>
+  );
 }
