@@ -10,7 +10,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
-import { SearchGlyph } from './shareIcons';
+import { ShareSearchField } from './shareSearchField';
 import './shareLists.css';
 
 const PAGE_SIZE = 20;
@@ -120,26 +120,14 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
 
   _searchField(): ReactNode {
     return (
-      <form
-        className="share-search"
-        role="search"
-        action=""
-        onSubmit={(e) => {
-          e.preventDefault();
-          this._checkInput();
-        }}
-      >
-        <SearchGlyph />
-        <input
-          ref={this.input}
-          type="search"
-          enterKeyHint="done"
-          placeholder="请输入搜索商品"
-          aria-label="搜索商品"
-          value={this.text}
-          onChange={(e) => this.setState(() => (this.text = e.target.value))}
-        />
-      </form>
+      <ShareSearchField
+        placeholder="请输入搜索商品"
+        label="搜索商品"
+        inputRef={this.input}
+        value={this.text}
+        onChange={(t) => this.setState(() => (this.text = t))}
+        onDone={() => this._checkInput()}
+      />
     );
   }
 

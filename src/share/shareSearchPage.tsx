@@ -3,7 +3,8 @@ import { Prefs } from '../platform/prefs';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { ShareGoodsSearchPage } from './shareGoodsSearchPage';
-import { BinGlyph, SearchGlyph } from './shareIcons';
+import { BinGlyph } from './shareIcons';
+import { ShareSearchField } from './shareSearchField';
 import './shareLists.css';
 
 const _saveKey = 'searchHistory';
@@ -91,26 +92,14 @@ export class ShareSearchPageState extends PageState {
 
   _searchField(): ReactNode {
     return (
-      <form
-        className="share-search"
-        role="search"
-        action=""
-        onSubmit={(e) => {
-          e.preventDefault();
-          this.done();
-        }}
-      >
-        <SearchGlyph />
-        <input
-          ref={this.input}
-          type="search"
-          enterKeyHint="done"
-          placeholder="请输入搜索商品"
-          aria-label="搜索商品"
-          value={this.text}
-          onChange={(e) => this.setState(() => (this.text = e.target.value))}
-        />
-      </form>
+      <ShareSearchField
+        placeholder="请输入搜索商品"
+        label="搜索商品"
+        inputRef={this.input}
+        value={this.text}
+        onChange={(t) => this.setState(() => (this.text = t))}
+        onDone={() => this.done()}
+      />
     );
   }
 

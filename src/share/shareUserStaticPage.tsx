@@ -7,7 +7,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { ShareUserDetailPage } from './shareUserDetailPage';
 import { fanText, ShareUserIcon } from './fanText';
-import { SearchGlyph } from './shareIcons';
+import { ShareSearchField } from './shareSearchField';
 import './shareFans.css';
 
 const PAGE_SIZE = 20;
@@ -105,25 +105,13 @@ export class ShareUserStaticPageState extends PageState<ShareUserStaticPageProps
 
   _searchField(): ReactNode {
     return (
-      <form
-        className="share-search"
-        role="search"
-        action=""
-        onSubmit={(e) => {
-          e.preventDefault();
-          this._checkInput();
-        }}
-      >
-        <SearchGlyph />
-        <input
-          type="search"
-          enterKeyHint="done"
-          placeholder="输入姓名搜索粉丝"
-          aria-label="搜索粉丝"
-          value={this.text}
-          onChange={(e) => this.setState(() => (this.text = e.target.value))}
-        />
-      </form>
+      <ShareSearchField
+        placeholder="输入姓名搜索粉丝"
+        label="搜索粉丝"
+        value={this.text}
+        onChange={(t) => this.setState(() => (this.text = t))}
+        onDone={() => this._checkInput()}
+      />
     );
   }
 

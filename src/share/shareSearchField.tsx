@@ -1,0 +1,45 @@
+import type { ReactNode, RefObject } from 'react';
+import { SearchGlyph } from './shareIcons';
+
+export interface ShareSearchFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The keyboard's done key. */
+  onDone: () => void;
+  placeholder: string;
+  label: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+/** The search field in the app bar of the sharing lists; the form only turns the done key into `onDone`. */
+export function ShareSearchField({
+  value,
+  onChange,
+  onDone,
+  placeholder,
+  label,
+  inputRef,
+}: ShareSearchFieldProps): ReactNode {
+  return (
+    <form
+      className="share-search"
+      role="search"
+      action=""
+      onSubmit={(e) => {
+        e.preventDefault();
+        onDone();
+      }}
+    >
+      <SearchGlyph />
+      <input
+        ref={inputRef}
+        type="search"
+        enterKeyHint="done"
+        placeholder={placeholder}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </form>
+  );
+}
