@@ -10,7 +10,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
-import { ShareSearchField } from './shareSearchField';
+import { GoodsSearchField } from './shareSearchField';
 import './shareLists.css';
 
 const PAGE_SIZE = 20;
@@ -120,9 +120,7 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
 
   _searchField(): ReactNode {
     return (
-      <ShareSearchField
-        placeholder="请输入搜索商品"
-        label="搜索商品"
+      <GoodsSearchField
         inputRef={this.input}
         value={this.text}
         onChange={(t) => this.setState(() => (this.text = t))}

@@ -43,3 +43,8 @@ export function ShareSearchField({
     </form>
   );
 }
+
+/** The goods search of the sharing flow, on its entry page and on its results alike. */
+export function GoodsSearchField(props: Omit<ShareSearchFieldProps, 'placeholder' | 'label'>): ReactNode {
+  return <ShareSearchField placeholder="请输入搜索商品" label="搜索商品" {...props} />;
+}

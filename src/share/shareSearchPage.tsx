@@ -4,7 +4,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { ShareGoodsSearchPage } from './shareGoodsSearchPage';
 import { BinGlyph } from './shareIcons';
-import { ShareSearchField } from './shareSearchField';
+import { GoodsSearchField } from './shareSearchField';
 import './shareLists.css';
 
 const _saveKey = 'searchHistory';
@@ -92,9 +92,7 @@ export class ShareSearchPageState extends PageState {
 
   _searchField(): ReactNode {
     return (
-      <ShareSearchField
-        placeholder="请输入搜索商品"
-        label="搜索商品"
+      <GoodsSearchField
         inputRef={this.input}
         value={this.text}
         onChange={(t) => this.setState(() => (this.text = t))}
