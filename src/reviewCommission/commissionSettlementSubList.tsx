@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { CommissionStoreList, ReviewCommissionDetail } from '../app/pages';
-import { EmptyDataPage } from '../common/emptyData';
 import { ShopCommissionList, type PageData } from '../Network/Bean/shop_commission_list';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
-import { log } from '../platform/log';
-import { PageState, usePageState } from '../platform/pageState';
-import { pagedRows } from '../platform/refreshController';
-import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
-import { euro, NO_DATA_PICTURE, showsMoneyLines, touristLine } from './commissionFormat';
+import { usePageState } from '../platform/pageState';
+import type { ListRequest } from '../platform/refreshList';
+import { euro, showsMoneyLines, touristLine } from './commissionFormat';
+import { CommissionListState } from './commissionListState';
 
 export interface CommissionSettlementSubListProps {
   shopType?: number | null;
@@ -26,28 +24,18 @@ export function CommissionSettlementSubList(props: CommissionSettlementSubListPr
 
 const decimal = (n: number | null | undefined): string | null => (n == null ? null : String(n));
 
-export class CommissionSettlementSubListState extends PageState<CommissionSettlementSubListProps> {
-  rows: PageData[] = [];
-  isEmpty = false;
-  readonly refresh = new RefreshController();
-
-  get pageNum(): number {
-    return this.refresh.pageNum;
-  }
-
-  override dispose(): void {
-    this.refresh.dispose();
-  }
-
+export class CommissionSettlementSubListState extends CommissionListState<
+  CommissionSettlementSubListProps,
+  PageData
+> {
   async getVisiteListNet(req: ListRequest): Promise<void> {
     const { shopId, shopType, payState } = this.props;
     if (!shopId) {
       req.ok();
       return;
     }
-    let entity: ShopCommissionList;
-    try {
-      entity = ShopCommissionList.fromJson(
+    return this.loadPage(req, async () =>
+      ShopCommissionList.fromJson(
         await ApiInterfaceGroup.getShopCommissionList(
           this.context,
           decimal(shopType),
@@ -56,24 +44,8 @@ export class CommissionSettlementSubListState extends PageState<CommissionSettle
           req.pageNum,
           20,
         ),
-      );
-    } catch {
-      log('-------接口错误');
-      if (req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData;
-    this.setState(() => {
-      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
-      this.isEmpty = this.rows.length === 0;
-    });
-    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+      ),
+    );
   }
 
   openDetail(row: PageData): void {
@@ -98,7 +70,7 @@ export class CommissionSettlementSubListState extends PageState<CommissionSettle
     );
   }
 
-  buildItem(index: number): ReactNode {
+  override buildItem(index: number): ReactNode {
     const row = this.rows[index];
     const money = showsMoneyLines(row.visiteState, this.props.payState);
     return (
@@ -123,13 +95,6 @@ export class CommissionSettlementSubListState extends PageState<CommissionSettle
   }
 
   build(): ReactNode {
-    if (this.rows.length === 0 && this.isEmpty)
-      return <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />;
-    const load = (r: ListRequest) => this.getVisiteListNet(r);
-    return (
-      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="visit-list">
-        {this.rows.map((_, i) => this.buildItem(i))}
-      </RefreshList>
-    );
+    return this.listOrEmpty('visit-list', (r) => this.getVisiteListNet(r));
   }
 }

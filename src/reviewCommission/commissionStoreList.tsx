@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { ReviewCommissionDetail } from '../app/pages';
-import { EmptyDataPage } from '../common/emptyData';
 import { BranchShopList, type PageData } from '../Network/Bean/branch_shop_list';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
-import { log } from '../platform/log';
-import { PageState, usePageState } from '../platform/pageState';
-import { pagedRows } from '../platform/refreshController';
-import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { usePageState } from '../platform/pageState';
+import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import { branchState, euro, NO_DATA_PICTURE } from './commissionFormat';
+import { branchState, euro } from './commissionFormat';
+import { CommissionListState } from './commissionListState';
 import './reviewCommission.css';
 
 export interface CommissionStoreListProps {
@@ -29,19 +27,7 @@ export function CommissionStoreList(props: CommissionStoreListProps) {
 // The audit service takes nulls for ids the caller does not have (the bare route sends them).
 const orNull = (v: string | null | undefined) => (v ?? null) as string;
 
-export class CommissionStoreListState extends PageState<CommissionStoreListProps> {
-  rows: PageData[] = [];
-  isEmpty = false;
-  readonly refresh = new RefreshController();
-
-  get pageNum(): number {
-    return this.refresh.pageNum;
-  }
-
-  override dispose(): void {
-    this.refresh.dispose();
-  }
-
+export class CommissionStoreListState extends CommissionListState<CommissionStoreListProps, PageData> {
   private fetch(pageNum: number) {
     const p = this.props;
     return p.isGroup === true
@@ -61,27 +47,8 @@ export class CommissionStoreListState extends PageState<CommissionStoreListProps
         );
   }
 
-  async getStoreListNet(req: ListRequest): Promise<void> {
-    let entity: BranchShopList;
-    try {
-      entity = BranchShopList.fromJson(await this.fetch(req.pageNum));
-    } catch {
-      log('-------接口错误');
-      if (req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData;
-    this.setState(() => {
-      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
-      this.isEmpty = this.rows.length === 0;
-    });
-    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  getStoreListNet(req: ListRequest): Promise<void> {
+    return this.loadPage(req, async () => BranchShopList.fromJson(await this.fetch(req.pageNum)));
   }
 
   openDetail(row: PageData): void {
@@ -96,7 +63,7 @@ export class CommissionStoreListState extends PageState<CommissionStoreListProps
     );
   }
 
-  buildItem(index: number): ReactNode {
+  override buildItem(index: number): ReactNode {
     const row = this.rows[index];
     const s = branchState(row.state);
     const amount = s.amount === undefined ? '' : euro(row[s.amount]);
@@ -119,13 +86,7 @@ export class CommissionStoreListState extends PageState<CommissionStoreListProps
     const load = (r: ListRequest) => this.getStoreListNet(r);
     return (
       <Screen title="我的佣金" className="store-screen">
-        {this.rows.length === 0 && this.isEmpty ? (
-          <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />
-        ) : (
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="store-list">
-            {this.rows.map((_, i) => this.buildItem(i))}
-          </RefreshList>
-        )}
+        {this.listOrEmpty('store-list', load)}
       </Screen>
     );
   }

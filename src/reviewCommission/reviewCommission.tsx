@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { AddBankCardFirst, BankCard, CommissionSettlement, NoInfoPage } from '../app/pages';
 import { TaAlertDialog } from '../common/dialog/alertDialog';
-import { EmptyDataPage } from '../common/emptyData';
 import { SeparatorLine } from '../common/separatorLine';
 import { BankCardListEntity } from '../Network/Bean/bank_card_list_entity';
 import { CommissionList, type PageData } from '../Network/Bean/commission_list';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import { log } from '../platform/log';
-import { PageState, usePageState } from '../platform/pageState';
+import { usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
-import { pagedRows } from '../platform/refreshController';
-import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import { euro, NO_DATA_PICTURE } from './commissionFormat';
+import { euro } from './commissionFormat';
+import { CommissionListState } from './commissionListState';
 import './reviewCommission.css';
 
 /** "我的佣金": the leader's shops with unsettled and settled commission, and the clearing-card check. */
@@ -28,17 +27,10 @@ export function hasClearingCard(entity: BankCardListEntity): boolean | undefined
   return list.some((card) => card.validPct === '1');
 }
 
-export class ReviewCommissionState extends PageState {
-  rows: PageData[] = [];
-  isEmpty = false;
+export class ReviewCommissionState extends CommissionListState<object, PageData> {
   /** The mask and its bubble are always shown and hidden together. */
   showMask = false;
-  readonly refresh = new RefreshController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  get pageNum(): number {
-    return this.refresh.pageNum;
-  }
 
   override initState(): void {
     this.showMask = false;
@@ -46,7 +38,7 @@ export class ReviewCommissionState extends PageState {
   }
 
   override dispose(): void {
-    this.refresh.dispose();
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
   }
 
@@ -119,29 +111,13 @@ export class ReviewCommissionState extends PageState {
    * One page of shops. A failed refresh leaves the empty state behind it when there are no rows;
    * a failed load-more only gives its page back.
    */
-  async getCommissionListNet(req: ListRequest): Promise<void> {
-    let entity: CommissionList;
-    try {
-      entity = CommissionList.fromJson(
-        await ApiInterfaceGroup.getCommissionList(this.context, 20, req.pageNum),
-      );
-    } catch {
-      log('-------接口错误');
-      if (req.kind === 'refresh' && req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData;
-    this.setState(() => {
-      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
-      this.isEmpty = this.rows.length === 0;
-    });
-    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  getCommissionListNet(req: ListRequest): Promise<void> {
+    return this.loadPage(
+      req,
+      async () =>
+        CommissionList.fromJson(await ApiInterfaceGroup.getCommissionList(this.context, 20, req.pageNum)),
+      (r) => r.kind === 'refresh',
+    );
   }
 
   openSettlement(row: PageData): void {
@@ -159,7 +135,7 @@ export class ReviewCommissionState extends PageState {
     );
   }
 
-  buildItem(index: number): ReactNode {
+  override buildItem(index: number): ReactNode {
     const row = this.rows[index];
     return (
       <div key={index} className="commission-shop" role="button" onClick={() => this.openSettlement(row)}>
@@ -222,13 +198,7 @@ export class ReviewCommissionState extends PageState {
     );
     return (
       <Screen title="我的佣金" right={cardIcon} className="commission-screen">
-        {this.rows.length === 0 && this.isEmpty ? (
-          <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />
-        ) : (
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="commission-list">
-            {this.rows.map((_, i) => this.buildItem(i))}
-          </RefreshList>
-        )}
+        {this.listOrEmpty('commission-list', load)}
         {this.buildMask()}
       </Screen>
     );

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { EmptyDataPage } from '../common/emptyData';
+import { log } from '../platform/log';
+import { PageState } from '../platform/pageState';
+import { pagedRows } from '../platform/refreshController';
+import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { NO_DATA_PICTURE } from './commissionFormat';
+
+/** What the commission lists read of a reply page. */
+export interface CommissionPage<R> {
+  pageData?: R[] | null;
+  pageNum?: number | null;
+  totalPage?: number | null;
+}
+
+/** The state the commission lists share: the rows of a paged reply and its empty state. */
+export abstract class CommissionListState<P, R> extends PageState<P> {
+  rows: R[] = [];
+  isEmpty = false;
+  readonly refresh = new RefreshController();
+
+  get pageNum(): number {
+    return this.refresh.pageNum;
+  }
+
+  override dispose(): void {
+    this.refresh.dispose();
+  }
+
+  /**
+   * One page of rows. A failed request leaves the empty state behind it when there are no rows
+   * (`emptyOnFail` says which failures count); a reply without a page keeps the rows.
+   */
+  protected async loadPage(
+    req: ListRequest,
+    fetch: () => Promise<CommissionPage<R>>,
+    emptyOnFail: (req: ListRequest) => boolean = () => true,
+  ): Promise<void> {
+    let entity: CommissionPage<R>;
+    try {
+      entity = await fetch();
+    } catch {
+      log('-------接口错误');
+      if (emptyOnFail(req) && req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
+      req.fail();
+      return;
+    }
+    if (!req.isCurrent || !this.mounted) {
+      req.ok();
+      return;
+    }
+    const page = entity.pageData;
+    this.setState(() => {
+      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
+      this.isEmpty = this.rows.length === 0;
+    });
+    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
+    req.ok({ noMore: entity.pageNum === entity.totalPage });
+  }
+
+  /** The list, or "未产生佣金数据" once a reply left no rows. */
+  protected listOrEmpty(className: string, load: (req: ListRequest) => Promise<void>): ReactNode {
+    if (this.rows.length === 0 && this.isEmpty)
+      return <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />;
+    return (
+      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={className}>
+        {this.rows.map((_, i) => this.buildItem(i))}
+      </RefreshList>
+    );
+  }
+
+  abstract buildItem(index: number): ReactNode;
+}
