@@ -11,8 +11,58 @@ function requiredStatus(status: number | null | undefined): number {
   return status;
 }
 
+/** One page of an order list: the status (below 0: every order), page size and number, page time. */
+type OrderPageArgs = [orderStatus: number, pageSize: number, pageNum: number, pageTime: string];
+
+/** The status is checked before `base` reads the session; `orderStatus` goes out only when 0 or more. */
+function orderPageBody(orderStatus: number, base: () => JsonMap): [body: JsonMap, status: number] {
+  const status = requiredStatus(orderStatus);
+  const body = base();
+  if (status >= 0) body.orderStatus = status;
+  return [body, status];
+}
+
 function orderSegment(orderId: string): string {
   return pathSegment(orderId, 'order id');
+}
+
+/** "order/v1/order/" with the order's id as one path segment, then `tail`. */
+function orderPath(orderId: string, tail = ''): string {
+  return OrderApiInterface.getOrderDetailUrl + orderSegment(orderId) + tail;
+}
+
+/** One delivery address as the address calls take it. */
+type AddressArgs = [
+  name: string,
+  phone: string,
+  detail: string,
+  postCode: string,
+  isDefault: number,
+  provinceId: string,
+  provinceName: string,
+  cityId: string,
+  cityName: string,
+  areaId: string,
+  areaName: string,
+];
+
+/** The address keys both calls send, the three region ids before the three names. */
+function addressFields(address: AddressArgs): JsonMap {
+  const [name, phone, detail, postCode, isDefault, ...region] = address;
+  const [provinceId, provinceName, cityId, cityName, areaId, areaName] = region;
+  return {
+    name,
+    phone,
+    detail,
+    postCode,
+    isDefault,
+    provinceId,
+    cityId,
+    areaId,
+    provinceName,
+    cityName,
+    areaName,
+  };
 }
 
 /** Orders, delivery addresses and the consignee documents. */
@@ -75,36 +125,33 @@ export class OrderApiInterface {
   /** Status below 0 lists every order; status 1 (to ship) only those the leader confirmed. */
   static async orderList(
     context: BuildContext,
-    orderStatus: number,
-    pageSize: number,
-    pageNum: number,
-    pageTime: string,
+    ...[orderStatus, pageSize, pageNum, pageTime]: OrderPageArgs
   ): Promise<JsonMap> {
-    const status = requiredStatus(orderStatus);
-    const body: JsonMap = { purchaserId: stored('userId'), pageSize, channel: CHANNEL, pageNum, pageTime };
-    if (status >= 0) body.orderStatus = status;
+    const [body, status] = orderPageBody(orderStatus, () => ({
+      purchaserId: stored('userId'),
+      pageSize,
+      channel: CHANNEL,
+      pageNum,
+      pageTime,
+    }));
     if (status === 1) body.leaderConfirm = 2;
     return postGuarded(OrderApiInterface.orderListUrl, body, context);
   }
 
   static async getOrderDetail(context: BuildContext, orderId: string): Promise<JsonMap> {
-    return postGuarded(OrderApiInterface.getOrderDetailUrl + orderSegment(orderId) + '/get', {}, context);
+    return postGuarded(orderPath(orderId, '/get'), {}, context);
   }
 
   static async cancelOrder(context: BuildContext, orderId: string): Promise<JsonMap> {
-    return putGuarded(OrderApiInterface.getOrderDetailUrl + orderSegment(orderId) + '/cancel', {}, context);
+    return putGuarded(orderPath(orderId, '/cancel'), {}, context);
   }
 
   static async confirmTakeUp(context: BuildContext, orderId: string): Promise<JsonMap> {
-    return putGuarded(
-      OrderApiInterface.getOrderDetailUrl + orderSegment(orderId) + '/receivedProduct',
-      {},
-      context,
-    );
+    return putGuarded(orderPath(orderId, '/receivedProduct'), {}, context);
   }
 
   static async deleteOrder(context: BuildContext, orderId: string): Promise<JsonMap> {
-    return deleteGuarded(OrderApiInterface.getOrderDetailUrl + orderSegment(orderId), {}, context);
+    return deleteGuarded(orderPath(orderId), {}, context);
   }
 
   static async shippingRecords(context: BuildContext, orderId: string): Promise<JsonMap> {
@@ -119,69 +166,17 @@ export class OrderApiInterface {
   }
 
   /** Addresses are in China. */
-  static async addAddress(
-    context: BuildContext,
-    name: string,
-    phone: string,
-    detail: string,
-    postCode: string,
-    isDefault: number,
-    provinceId: string,
-    provinceName: string,
-    cityId: string,
-    cityName: string,
-    areaId: string,
-    areaName: string,
-  ): Promise<JsonMap> {
-    const body: JsonMap = {
-      type: 1,
-      name,
-      phone,
-      detail,
-      postCode,
-      isDefault,
-      provinceId,
-      cityId,
-      areaId,
-      provinceName,
-      cityName,
-      areaName,
-      countryName: '中国',
-      countryId: '156',
-    };
+  static async addAddress(context: BuildContext, ...address: AddressArgs): Promise<JsonMap> {
+    const body: JsonMap = { type: 1, ...addressFields(address), countryName: '中国', countryId: '156' };
     return postGuarded(OrderApiInterface.addAddressUrl, body, context);
   }
 
   static async changeAddress(
     context: BuildContext,
     addressId: string,
-    name: string,
-    phone: string,
-    detail: string,
-    postCode: string,
-    isDefault: number,
-    provinceId: string,
-    provinceName: string,
-    cityId: string,
-    cityName: string,
-    areaId: string,
-    areaName: string,
+    ...address: AddressArgs
   ): Promise<JsonMap> {
-    const body: JsonMap = {
-      addressId,
-      name,
-      phone,
-      detail,
-      postCode,
-      isDefault,
-      provinceId,
-      cityId,
-      areaId,
-      provinceName,
-      cityName,
-      areaName,
-    };
-    return putGuarded(OrderApiInterface.addAddressUrl, body, context);
+    return putGuarded(OrderApiInterface.addAddressUrl, { addressId, ...addressFields(address) }, context);
   }
 
   static async deleteAddress(context: BuildContext, addressId: string): Promise<JsonMap> {
@@ -203,14 +198,15 @@ export class OrderApiInterface {
   /** The fans' orders that wait for the leader's confirmation. */
   static async leaderConfirmOrderList(
     context: BuildContext,
-    orderStatus: number,
-    pageSize: number,
-    pageNum: number,
-    pageTime: string,
+    ...[orderStatus, pageSize, pageNum, pageTime]: OrderPageArgs
   ): Promise<JsonMap> {
-    const status = requiredStatus(orderStatus);
-    const body: JsonMap = { pageSize, pageNum, pageTime, leaderConfirm: 0, profitPersonId: stored('userId') };
-    if (status >= 0) body.orderStatus = status;
+    const [body] = orderPageBody(orderStatus, () => ({
+      pageSize,
+      pageNum,
+      pageTime,
+      leaderConfirm: 0,
+      profitPersonId: stored('userId'),
+    }));
     return postGuarded(OrderApiInterface.orderListUrl, body, context);
   }
 
