@@ -1,4 +1,5 @@
-import { defineRecord, field } from './kit';
+import { defineRecord, field, omitKeys } from './kit';
+import { orderRow, OrderRowPage } from './order_row';
 import { ShippingRecordsPagedata, ShippingRecordsPagedataSkulist } from './shipping_records_entity';
 
 /** One goods line of a parcel (item of skuList); the same keys as ShippingRecordsPagedataSkulist. */
@@ -50,68 +51,18 @@ export class OrderListPagedataSkulist extends defineRecord({
 }) {}
 
 /** One order (item of pageData). */
-export class OrderListPagedata extends defineRecord({
-  orderType: field.integer,
-  orderExpectedPayPrice: field.text,
-  rmbExchangeRate: field.text,
-  orderId: field.text,
-  channel: field.integer,
-  currencyAlbtCode: field.text,
-  orderPayPrice: field.text,
-  orderPostage: field.text,
-  payBankCardTitle: field.text,
-  orderRefundTime: field.integer,
-  payCommission: field.text,
-  shippingRecordsList: field.records(OrderListPagedataShippingrecordslist),
-  orderState: field.record(OrderListPagedataOrderstate),
-  payUserName: field.text,
-  expectedArrivalPrice: field.number,
-  receiveName: field.text,
-  passport: field.text,
-  orderPayRmbPrice: field.text,
-  shopId: field.text,
-  minorUnit: field.integer,
-  shopLogo: field.text,
-  taxRate: field.number,
-  purchaserId: field.text,
-  payCommissionRmb: field.number,
-  skuList: field.records(OrderListPagedataSkulist),
-  orderStatus: field.integer,
-  shopName: field.text,
-  placeOrderTime: field.integer,
-  orderPriceAfterDiscount: field.text,
-  orderOriginalPrice: field.text,
-  goodsNum: field.integer,
-  orderCommission: field.number,
-  waitBookTime: field.integer,
-  payBankCardNo: field.text,
-  travelPayCommissionRmb: field.number,
-  isDelete: field.integer,
-  orderWaitPayTime: field.integer,
-  orderSettle: field.integer,
-  travelName: field.text,
-  fullName: field.text,
-  isShow: field.integer,
-  payChannelType: field.integer,
-  shopEnName: field.text,
-  travelCommission: field.integer, // an integer here, a number in the goods lines
-  orderPayTime: field.integer,
-  travelPayCommission: field.number,
-  orderPostagePriceAfterDiscount: field.text,
-  payBankCardType: field.integer,
-  transaction: field.text,
-}) {}
+export class OrderListPagedata extends defineRecord(
+  omitKeys(
+    orderRow({
+      shippingRecordsList: field.records(OrderListPagedataShippingrecordslist),
+      orderState: field.record(OrderListPagedataOrderstate),
+      skuList: field.records(OrderListPagedataSkulist),
+    }),
+    'leaderId',
+    'leaderName',
+    'nickname',
+  ),
+) {}
 
 /** One page of the leader's own orders; reply of "order/v1/order/get". */
-export class OrderListEntity extends defineRecord({
-  total: field.integer,
-  code: field.integer,
-  pages: field.integer,
-  startRow: field.integer,
-  toBeShippedNum: field.integer,
-  totalPage: field.integer,
-  endRow: field.integer,
-  pageSize: field.integer,
-  pageData: field.records(OrderListPagedata),
-  pageNum: field.integer,
-}) {}
+export class OrderListEntity extends defineRecord(OrderRowPage(OrderListPagedata)) {}
