@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const CARDS = '/api/business/v1/app/deposit/card/list';
@@ -17,9 +17,6 @@ const VOUCHER = '/api/assemble/v1/qv/getVisiteCommissionInfoForGroup';
 // What the client adds to every main-API body.
 const COMMON = ['userId', 'app', 'appVersion'];
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SCREENSHOTS) await page.screenshot({ path: `test-results/balance-${name}.png` });
-};
 const toast = (page: Page) => page.locator('.native-toast');
 const own = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([k]) => !COMMON.includes(k)));
@@ -37,6 +34,14 @@ interface Call {
 }
 const calls = (page: Page, method: string) =>
   page.evaluate((m) => (window.__platformLog ?? []).filter((c) => c.method === m), method) as Promise<Call[]>;
+
+/** Resolves once a PNG painted now is encoded: a picture the page painted before is handed over by then. */
+const pngEncoded = (page: Page) =>
+  page.evaluate(async () => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 150, height: 150 });
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+    await blob?.arrayBuffer();
+  });
 
 async function dashboard(page: Page, who: { account: string; password: string } = DEMO.certified) {
   await signIn(page, who);
@@ -81,7 +86,7 @@ test.describe('balance cards', () => {
     await openYue(page);
     expect(own((await standIn.log(CARDS))[0].body)).toEqual({});
     await expect(page.getByRole('button', { name: '充值金额' })).toHaveCount(2);
-    await shot(page, 'yue');
+    await shot(page, 'balance-yue');
 
     await page
       .locator('.yue-tile', { hasText: '春天百货充值卡' })
@@ -93,7 +98,7 @@ test.describe('balance cards', () => {
     const order = (await standIn.log()).filter((r) => r.path === RECHARGE_CARDS || r.path === RULES);
     expect(order.map((r) => r.path)).toEqual([RECHARGE_CARDS, RULES]);
     expect(order[1].body).toMatchObject({ depositCardAccountId: 'C3' });
-    await shot(page, 'recharge');
+    await shot(page, 'balance-recharge');
 
     // Right from the last card wraps to C1, which has no rules: nothing to buy.
     await page.getByRole('button', { name: '下一张' }).tap();
@@ -165,7 +170,7 @@ test.describe('balance cards', () => {
     expect(await frame.evaluate((el) => el.scrollTop > 0)).toBe(true);
     expect(await page.evaluate(() => (window as { __cardHtmlRan?: boolean }).__cardHtmlRan)).toBeUndefined();
     expect(await page.locator('.card-detail-html [onerror]').count()).toBe(0);
-    await shot(page, 'card-detail');
+    await shot(page, 'balance-card-detail');
   });
 
   test('bills: months first, regrouping by day, page 2 to the end, a kind and a range, a failure', async ({
@@ -181,7 +186,7 @@ test.describe('balance cards', () => {
     const payment = list.locator('.bill-card', { hasText: '-€25.80' });
     await expect(payment).toContainText('2020-05-05 14:30:15');
     await expect(payment).toContainText('收款方：老佛爷百货自提中心');
-    await shot(page, 'bills');
+    await shot(page, 'balance-bills');
 
     await page.getByText('按天', { exact: true }).tap();
     await expect(list.locator('.bill-section-title').first()).toHaveText('2020-05-31');
@@ -208,7 +213,7 @@ test.describe('balance cards', () => {
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeHidden();
     await page.getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('button', { name: '开始时间：' })).toHaveText('2020-05-01');
-    await shot(page, 'bill-filter');
+    await shot(page, 'balance-bill-filter');
     const before = (await standIn.log(BILLS)).length;
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await standIn.log(BILLS)).length).toBe(before + 1);
@@ -240,7 +245,7 @@ test.describe('balance cards', () => {
     await expect(page.getByText('张领队')).toBeVisible();
     const first = await qr.getAttribute('data-qr');
     expect(decode(await qr.screenshot()).text).toBe(first);
-    await shot(page, 'collect');
+    await shot(page, 'balance-collect');
 
     await page.getByRole('button', { name: '重新获取二维码' }).tap();
     await expect(qr).not.toHaveAttribute('data-qr', first!);
@@ -272,7 +277,7 @@ test.describe('balance cards', () => {
     await expect(page.getByText('GROUP NO.：')).toBeVisible();
     expect((await standIn.log(HEAD_VISIT))[0].body).toMatchObject({ groupId: 'g1002', shopId: 's2001' });
     await expect(page.getByText('温馨提示')).toHaveCount(0);
-    await shot(page, 'info-head');
+    await shot(page, 'balance-info-head');
     await page.getByRole('button', { name: '查看佣金' }).tap();
     await expect(page.locator('.store-card:visible').first()).toBeVisible();
     expect(
@@ -314,7 +319,7 @@ test.describe('balance cards', () => {
     await page.goto('/?kit#/__kit/sweep');
     await page.getByRole('button', { name: '交单列表' }).tap();
     await expect(page.getByTestId('sweep-city')).toHaveCount(40);
-    await shot(page, 'sweep-list');
+    await shot(page, 'balance-sweep-list');
     await page.getByRole('button', { name: '注意事项' }).tap();
     await expect(page.getByText('时间已过的团期无法再进行交单操作。')).toBeVisible();
     await page
@@ -326,7 +331,7 @@ test.describe('balance cards', () => {
     await page.getByRole('button', { name: '二维码交单' }).first().tap();
     await expect(page.getByText('正在加载')).toBeVisible();
     await expect(page.getByText('交单信息关系到您的佣金分配，请仔细检查交单信息')).toBeVisible();
-    await shot(page, 'notice');
+    await shot(page, 'balance-notice');
     expect(await standIn.log(VISIT)).toHaveLength(0);
     await page.goBack();
     await page.goBack();
@@ -336,7 +341,7 @@ test.describe('balance cards', () => {
     await page.getByRole('button', { name: '生成交单二维码' }).tap();
     await expect(page.getByText('1234 5678 9012 3')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '扫描成功！' })).toBeVisible({ timeout: 5000 });
-    await shot(page, 'qr-success');
+    await shot(page, 'balance-qr-success');
     await page.getByText('返回行程列表').tap();
     await expect(page.getByRole('dialog', { name: '扫描成功！' })).toBeVisible();
     await page
@@ -345,13 +350,13 @@ test.describe('balance cards', () => {
       .tap({ position: { x: 20, y: 20 } });
     await expect(page.getByRole('dialog', { name: '扫描成功！' })).toHaveCount(0);
     await expect(page.getByText('1234 5678 9012 3')).toBeVisible();
-    // Left before the three seconds: no dialog.
+    // Left before the three seconds: no dialog. The page's clock runs past them at once.
     await page.goBack();
+    await page.clock.install();
     await page.getByRole('button', { name: '生成交单二维码' }).tap();
     await page.goBack();
     await expect(page.getByText('交单信息', { exact: true })).toBeVisible();
-    // An absence: wait past the three seconds the dialog would have taken.
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3500);
     await expect(page.getByRole('dialog', { name: '扫描成功！' })).toHaveCount(0);
     await page.goBack();
 
@@ -388,6 +393,7 @@ test.describe('balance cards', () => {
     await page.goBack();
 
     await page.route(`**${ORDER}`, (route) => route.abort('timedout'));
+    await page.clock.install();
     await page
       .locator('.yue-tile', { hasText: '春天百货充值卡' })
       .getByRole('button', { name: '充值金额' })
@@ -395,7 +401,9 @@ test.describe('balance cards', () => {
     await page.getByText('同意', { exact: true }).tap();
     await page.getByRole('button', { name: '确认充值' }).tap();
     await expect(page.locator('.loading-dialog')).toHaveCount(0);
-    await page.waitForTimeout(1500); // the hand-off would come one second after a reply
+    // The hand-off would come one second after a reply, then a painted PNG later.
+    await page.clock.runFor(1500);
+    await pngEncoded(page);
     expect(await calls(page, 'shareImageData')).toHaveLength(0);
     await page.unroute(`**${ORDER}`);
 

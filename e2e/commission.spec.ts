@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullUp, swipeUp } from './gestures';
 
 const CONSENT = '/api/business/v1/users';
@@ -10,9 +10,6 @@ const FRESH = { account: 'fresh', password: 'fresh123' };
 const SUPPLY = { account: 'supply', password: 'supply123' };
 
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
-const shot = async (page: Page, name: string) => {
-  if (process.env.SCREENSHOTS === '1') await page.screenshot({ path: `test-results/commission-${name}.png` });
-};
 
 async function scrollToEnd(page: Page, list: Locator) {
   const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
@@ -39,7 +36,7 @@ test.describe('commissions', () => {
     await expect(page.getByText('我已阅读并同意此协议')).toBeVisible();
     await page.getByRole('button', { name: '继续' }).tap();
     await expect(page.getByText('请同意授权')).toBeVisible();
-    await shot(page, 'agreement');
+    await shot(page, 'commission-agreement');
     await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
     await standIn.failNext(CONSENT, { delayMs: 600 });
     await page.getByRole('button', { name: '继续' }).tap();
@@ -47,16 +44,16 @@ test.describe('commissions', () => {
     await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toBeVisible();
     expect((await standIn.log(CONSENT)).map((r) => [r.method, r.body.isAgree])).toEqual([['PUT', 1]]);
     await expect(page.getByText('未产生佣金数据')).toBeVisible();
-    await shot(page, 'card-alert');
+    await shot(page, 'commission-card-alert');
 
     await page.getByRole('button', { name: '稍后绑卡' }).tap();
     await expect(page.getByText('绑定银行卡')).toBeVisible();
-    await shot(page, 'mask');
+    await shot(page, 'commission-mask');
     // The card icon lies under the mask: a tap there only hides it.
     await page.getByRole('button', { name: '我的银行卡' }).tap({ force: true });
     await expect(page.getByTestId('commission-mask')).toHaveCount(0);
     await expect(page.locator('.nav-page:visible').getByText('未产生佣金数据')).toBeVisible();
-    await shot(page, 'empty');
+    await shot(page, 'commission-empty');
 
     await page.goBack();
     await expect(page.getByText('消息通知')).toBeVisible();
@@ -98,7 +95,7 @@ test.describe('commissions', () => {
     const list = shownList(page);
     await expect(list.locator('.commission-shop')).toHaveCount(20);
     await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toHaveCount(0);
-    await shot(page, 'overview');
+    await shot(page, 'commission-overview');
     await scrollToEnd(page, list);
     await standIn.failNext(LIST, { status: 500 });
     await pullUp(page, list);
@@ -121,7 +118,7 @@ test.describe('commissions', () => {
     await expect(page.locator('.visit-card').first()).toContainText('Touristes:');
     await page.getByRole('tab', { name: '未结算' }).tap();
     await expect(total).toHaveText(unpaid!);
-    await shot(page, 'settlement');
+    await shot(page, 'commission-settlement');
 
     await standIn.advance('commission-settle', 'v2002-1');
     await page.getByRole('button', { name: 'Refresh' }).tap();
@@ -129,7 +126,7 @@ test.describe('commissions', () => {
     expect((await standIn.log(STATS)).length).toBe(2);
     await page.locator('.visit-card').first().getByRole('button', { name: '查看详情' }).tap();
     await expect(page.locator('.detail-chip:visible')).toBeVisible();
-    await shot(page, 'detail');
+    await shot(page, 'commission-detail');
     await page.goBack();
     await page.goBack();
 
@@ -139,7 +136,7 @@ test.describe('commissions', () => {
     await expect(stores).toHaveCount(4);
     await expect(stores.nth(1).locator('.store-tag')).toHaveText('未结算');
     await expect(stores.nth(3).locator('.store-tag')).toHaveText('进行中');
-    await shot(page, 'stores');
+    await shot(page, 'commission-stores');
     await stores.nth(0).tap();
     await expect(page.locator('.detail-chip:visible')).toHaveText('已结算');
     await expect(page.locator('.voucher-card:visible').first()).toBeVisible();
@@ -192,12 +189,12 @@ test.describe('consumption statistics', () => {
     await page.getByRole('button', { name: '消费统计', exact: true }).tap();
     await expect(page.getByText('支持线上提佣购物店')).toBeVisible();
     await expect(page.getByText('支持线下结算购物店')).toBeVisible();
-    await shot(page, 'statistics');
+    await shot(page, 'commission-statistics');
     await page.locator('.consumption-shop').first().tap();
     const orders = shownList(page);
     await expect(orders.locator('.order-card')).toHaveCount(20);
     await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02']);
-    await shot(page, 'orders');
+    await shot(page, 'commission-orders');
     await scrollToEnd(page, orders);
     await pullUp(page, orders);
     await expect(orders.locator('.order-card')).toHaveCount(23);
@@ -214,7 +211,7 @@ test.describe('consumption statistics', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     const name = '王😊'.padEnd(100, '芳');
     await page.getByPlaceholder('请输入姓名').fill(name);
-    await shot(page, 'filter');
+    await shot(page, 'commission-filter');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await standIn.log(ORDERS)).at(-1)?.body.keyword).toBe(name);
     const dated = (await standIn.log(ORDERS)).at(-1)!.body;

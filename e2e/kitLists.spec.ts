@@ -231,11 +231,12 @@ test.describe('picture viewer and guide pages', () => {
     }
     await expect.poll(shown).toBe('images/guide/guide_2.jpg');
     await shot(page, 'kit-nine-picture');
-    // Chromium drops a tap that stops a fling: the last drag's fling runs out first.
-    await page.waitForTimeout(500);
-
-    await viewer.getByRole('button', { name: '第3张' }).tap();
-    await expect(current).toHaveAccessibleName('第3张');
+    // Chromium drops a tap that stops the last drag's fling: the dot is tapped until one lands
+    // (a dropped tap reaches no handler, and picking the same dot again changes nothing).
+    await expect(async () => {
+      await viewer.getByRole('button', { name: '第3张' }).tap();
+      await expect(current).toHaveAccessibleName('第3张', { timeout: 250 });
+    }).toPass();
     await viewer.getByRole('button', { name: '第3张' }).tap();
     await expect(viewer).toBeVisible();
     await viewer.tap({ position: { x: 180, y: 200 } });

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
-import { DEMO, expect, shot, signIn, test } from './fixtures';
+import type { Page, Response } from '@playwright/test';
+import { DEMO, expect, settled, shot, signIn, test } from './fixtures';
 import { pullDown, touchStart } from './gestures';
+
+const MESSAGES = 'assemble/publicMessage/v1/getLeaderListMessage';
 
 const menu = (page: Page) => page.getByTestId('left-home');
 const stage = (page: Page) => page.locator('.nav-modal[data-route="homeGuide"]');
@@ -141,13 +143,24 @@ test.describe('first-use coach marks', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.haveGuide')))
       .toBe('i:1');
 
-    // Done for good: neither a refresh nor a new start shows it again.
+    // Done for good: neither a refresh nor a new start shows it again. The stage would come half a
+    // second after the message list's reply; the page's clock runs past that at once.
+    await page.clock.install();
+    const messagesLanded = async (reply: Promise<Response>) => {
+      await (await reply).finished();
+      await settled(page);
+      await page.clock.runFor(900);
+    };
+    // The last stage left the list at its end: back at the top, a pull refreshes it.
+    await page.locator('.home-main .refresh-list').evaluate((el) => (el.scrollTop = 0));
+    let reply = page.waitForResponse((r) => r.url().includes(MESSAGES));
     await pullDown(page, page.locator('.home-main'));
-    await page.waitForTimeout(900);
+    await messagesLanded(reply);
     await expect(stage(page)).toHaveCount(0);
+    reply = page.waitForResponse((r) => r.url().includes(MESSAGES));
     await page.reload();
     await expect(page.getByText('消息通知')).toBeVisible();
-    await page.waitForTimeout(900);
+    await messagesLanded(reply);
     await expect(stage(page)).toHaveCount(0);
   });
 

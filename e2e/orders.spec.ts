@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
+import { DEMO, expect, shot, signIn, test, type StandIn } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -25,11 +25,6 @@ const taToast = (page: Page) => page.locator('.ta-toast');
 const title = (page: Page, text: string) =>
   page.locator('.adm-nav-bar-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
 const totals = (page: Page) => page.locator('.order-total-value:visible');
-
-/** A screenshot for looking at, only when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (process.env.SCREENSHOTS === '1') await page.screenshot({ path: `test-results/orders-${name}.png` });
-}
 
 function decodeQr(base64: string) {
   const png = PNG.sync.read(Buffer.from(base64, 'base64'));
@@ -85,7 +80,7 @@ test.describe('order preview and creation', () => {
     expect(await paths(standIn, [MAIL_SHOW, ADDRESSES, FREIGHT])).toEqual([MAIL_SHOW, ADDRESSES, FREIGHT]);
     const [freight] = await standIn.log(FREIGHT);
     expect(freight.body).toMatchObject({ calculateVOList: [{ tempId: 'std', cityId: '330100' }] });
-    await shot(page, 'preview-mail');
+    await shot(page, 'orders-preview-mail');
 
     await page.getByRole('button', { name: '下单' }).tap();
     await expect(nativeToast(page)).toHaveText('请上传身份证');
@@ -115,14 +110,14 @@ test.describe('order preview and creation', () => {
     const signs = await standIn.log('/api/assemble/v1/app/file/ossPutSignature');
     expect(puts.map((p) => p.headers['content-md5'])).toEqual(signs.map((s) => s.body.fileMD5));
     expect(signs.every((s) => s.body.isSensitive === 1)).toBe(true);
-    await shot(page, 'id-card');
+    await shot(page, 'orders-id-card');
     await submit.tap();
 
     await expect(page.getByText('身份证号：110101199001011234')).toBeVisible();
     await expect(page.locator('.cert-bar [data-testid="signed-photo"]')).toHaveAttribute('src', /Signature=/);
     await page.locator('.preview-address').tap();
     await expect(title(page, '地址列表')).toBeVisible();
-    await shot(page, 'address-select');
+    await shot(page, 'orders-address-select');
     await page.getByText('李四', { exact: true }).tap();
     await expect(page.getByText('收货人：李四')).toBeVisible();
     await expect.poll(async () => (await standIn.log(FREIGHT)).length).toBe(2);
@@ -131,7 +126,7 @@ test.describe('order preview and creation', () => {
 
     await page.getByRole('button', { name: '下单' }).tap();
     await expect(page.getByText('收货地址确认')).toBeVisible();
-    await shot(page, 'confirm');
+    await shot(page, 'orders-confirm');
     await page.getByRole('button', { name: '确认下单' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
     const [made] = await standIn.log(CREATE);
@@ -141,7 +136,7 @@ test.describe('order preview and creation', () => {
       expect(address).toMatch(/\/oss\//);
       expect(address).not.toContain('?');
     }
-    await shot(page, 'payment');
+    await shot(page, 'orders-payment');
   });
 
   test('a pick-up order is created at once; Alipay and WeChat each get a picture of their own link', async ({
@@ -152,7 +147,7 @@ test.describe('order preview and creation', () => {
     await expect(page.getByText('自提地址：', { exact: false })).toBeVisible();
     await expect(page.getByText('运费金额：')).toHaveCount(0);
     await expect(page.locator('.cert-bar')).toHaveCount(0);
-    await shot(page, 'preview-pickup');
+    await shot(page, 'orders-preview-pickup');
     await page.getByRole('button', { name: '下单' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
     const [made] = await standIn.log(CREATE);
@@ -243,20 +238,20 @@ test.describe('payment by balance card', () => {
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     await expect(page.getByText('剩余时间1小时').first()).toBeVisible();
-    await shot(page, 'list');
+    await shot(page, 'orders-list');
     const first = page.locator('.order-row:visible').first();
     await first.getByRole('button', { name: '去付款' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
     await expect(page.getByText('刷新余额')).toBeVisible();
     await expect(page.getByText('余额不足').first()).toBeVisible();
-    await shot(page, 'cards');
+    await shot(page, 'orders-cards');
     const equal = page.locator('.pay-row', { hasText: '€25.80' });
     await equal.tap();
     await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(page.getByText(/\(\d+秒\)/)).toBeVisible();
     const code = (await standIn.sms('13800000001'))!;
     await page.getByRole('textbox', { name: '验证码' }).fill(code === '000000' ? '111111' : '000000');
-    await shot(page, 'pay-dialog');
+    await shot(page, 'orders-pay-dialog');
     await page.getByRole('button', { name: '确认支付' }).tap();
     await expect(page.getByText('验证码错误')).toBeVisible();
     await equal.tap();
@@ -264,7 +259,7 @@ test.describe('payment by balance card', () => {
     await page.getByRole('button', { name: '确认支付' }).tap();
     await expect(page.getByText('-25.80 EUR')).toBeVisible();
     await expect(page.getByText('25.80欧元')).toBeVisible();
-    await shot(page, 'pay-success');
+    await shot(page, 'orders-pay-success');
     await page.getByRole('img', { name: '返回' }).tap();
     await expect(page.getByText('消息通知')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -287,7 +282,7 @@ test.describe('order detail', () => {
     await rows.first().tap();
     await expect(title(page, '订单详情')).toBeVisible();
     await expect(page.getByText('请在下单后2小时内支付，否则订单失效')).toBeVisible();
-    await shot(page, 'detail');
+    await shot(page, 'orders-detail');
     await page.getByRole('button', { name: '取消订单' }).tap();
     await standIn.failNext('/api/order/v1/order/o7001/cancel', { code: 3010, msg: '暂时不能取消' });
     await page.getByRole('button', { name: '确定' }).tap();
@@ -309,7 +304,7 @@ test.describe('order detail', () => {
     await expect(nativeToast(page)).toHaveText('已复制单号');
     await page.getByRole('button', { name: '查看商家备注' }).tap();
     await expect(page.getByText('商家备注信息')).toBeVisible();
-    await shot(page, 'shipping');
+    await shot(page, 'orders-shipping');
     await page
       .getByTestId('barrier')
       .last()
@@ -354,7 +349,7 @@ test.describe('address book', () => {
     await page.getByTestId('left-home').getByText('地址管理', { exact: true }).tap();
     await expect(title(page, '地址列表')).toBeVisible();
     await expect(page.locator('.address-card')).toHaveCount(2);
-    await shot(page, 'address-list');
+    await shot(page, 'orders-address-list');
 
     await page.getByRole('button', { name: '新增地址' }).tap();
     const save = page.getByText('保存', { exact: true });
@@ -385,11 +380,11 @@ test.describe('address book', () => {
     await expect(page.getByText('请选择', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '所在地区' }).tap();
     await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
-    await shot(page, 'region-picker');
+    await shot(page, 'orders-region-picker');
     await page.locator('.adm-picker-header-button:visible', { hasText: '确定' }).last().tap();
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '设为默认地址' }).tap();
-    await shot(page, 'address-form');
+    await shot(page, 'orders-address-form');
     await save.tap();
     await expect(title(page, '地址列表')).toBeVisible();
     await expect(page.locator('.address-card')).toHaveCount(3);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { DEMO, expect, signIn, test, type StandIn } from './fixtures';
+import { DEMO, expect, shot, signIn, test, type StandIn } from './fixtures';
 import { pullDown, pullUp, swipeUp } from './gestures';
 
 const COUNT = '/api/statistic/v1/user/shareUser';
@@ -21,9 +21,6 @@ const shares = async (page: Page) =>
   (
     await page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? [])
   ).filter((c) => c.method === 'shareWebPage');
-
-const shot = (page: Page, name: string) =>
-  process.env.SCREENSHOTS ? page.screenshot({ path: `test-results/sharing-${name}.png` }) : Promise.resolve();
 
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((r) => r.body);
@@ -59,7 +56,7 @@ test.describe('sharing hub and the app share', () => {
     await hub(page);
     expect(await bodies(standIn, COUNT)).toEqual([expect.objectContaining({ leaderId: 'u1001' })]);
     await expect(page.locator('.hub-result-count')).not.toHaveClass(/zero/);
-    await shot(page, 'hub');
+    await shot(page, 'sharing-hub');
 
     // Beside a card's button, nothing reacts.
     await page.getByText('海量好货,Brisa商城等你分享。').tap();
@@ -68,7 +65,7 @@ test.describe('sharing hub and the app share', () => {
     const [, store, register] = await page.getByRole('button', { name: '点我分享' }).all();
     await store.tap();
     await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible();
-    await shot(page, 'dialog');
+    await shot(page, 'sharing-dialog');
     // A tap outside the box closes it and shares nothing.
     await page.touchscreen.tap(20, 620);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -114,7 +111,7 @@ test.describe('sharing hub and the app share', () => {
     expect(jsQR(new Uint8ClampedArray(data), width, height)?.data).toBe(download);
     // 230 design units on a 375-point screen.
     expect(Math.round(cssWidth)).toBe(230);
-    await shot(page, 'tavroe');
+    await shot(page, 'sharing-tavroe');
     await page.getByRole('button', { name: '分享', exact: true }).tap();
     await page.getByRole('button', { name: '微信好友' }).tap();
     await expect.poll(async () => (await shares(page)).map((c) => c.args?.webpageUrl)).toEqual([download]);
@@ -130,7 +127,7 @@ test.describe('shops for sharing', () => {
     await page.getByRole('button', { name: '点我分享' }).first().tap();
     const list = shownList(page);
     await expect(list.locator('.shop-tile')).toHaveCount(20);
-    await shot(page, 'shops');
+    await shot(page, 'sharing-shops');
     for (const n of [40, 45]) {
       await scrollToEnd(page, list);
       await pullUp(page, list);
@@ -179,7 +176,7 @@ test.describe('shops for sharing', () => {
     expect((await bodies(standIn, CATEGORIES)).at(-1)).toMatchObject({ shopId: 's1101', pageSize: 500 });
     await page.getByRole('button', { name: '展开箱包' }).tap();
     await expect(page.locator('.classic-sub-name')).toHaveText(['女士手袋', '男士钱包']);
-    await shot(page, 'categories');
+    await shot(page, 'sharing-categories');
     await page.getByRole('button', { name: '分享箱包', exact: true }).tap();
     await page.getByRole('button', { name: '微信好友' }).tap();
     await page.getByRole('button', { name: '分享女士手袋', exact: true }).tap();
@@ -213,7 +210,7 @@ test.describe('share search', () => {
     await hub(page);
     await page.getByRole('searchbox', { name: '搜索商品' }).tap();
     await expect(page.getByText('等你来搜哦！')).toBeVisible();
-    await shot(page, 'search-empty');
+    await shot(page, 'sharing-search-empty');
     await field(page).fill('  包  ');
     await field(page).press('Enter');
     const results = shownList(page);
@@ -230,7 +227,7 @@ test.describe('share search', () => {
       }),
     );
     expect((await bodies(standIn, GOODS)).at(-1)).not.toHaveProperty('shopId');
-    await shot(page, 'goods');
+    await shot(page, 'sharing-goods');
     await scrollToEnd(page, results);
     await pullUp(page, results);
     await expect(results.getByText('已无更多数据')).toBeVisible();
@@ -250,7 +247,7 @@ test.describe('share search', () => {
     await expect.poll(async () => (await bodies(standIn, GOODS)).at(-1)!.keyword).toBe('👜包');
     await page.goBack();
     await expect(chips(page)).toHaveText(['👜包', '香水', '包']);
-    await shot(page, 'search-history');
+    await shot(page, 'sharing-search-history');
 
     // Nine kept: ten words leave the nine newest.
     const words = Array.from({ length: 10 }, (_, i) => `词${i + 1}`);
@@ -297,7 +294,7 @@ test.describe('fans', () => {
         pageNum: 1,
       }),
     ]);
-    await shot(page, 'fans');
+    await shot(page, 'sharing-fans');
 
     // The reply for buyers only is held back until after the reply for everyone.
     await standIn.failNext(FANS, { delayMs: 1500 });
@@ -335,7 +332,7 @@ test.describe('fans', () => {
     await pullUp(page, orders);
     await expect(orders.locator('.order-card')).toHaveCount(25);
     await expect(orders.locator('.order-month')).toHaveText(['2026/11', '2026/10', '2026/09']);
-    await shot(page, 'fan-orders');
+    await shot(page, 'sharing-fan-orders');
 
     // One date only: the toast, and nothing sent.
     const sent = (await bodies(standIn, FAN_ORDERS)).length;
@@ -357,7 +354,7 @@ test.describe('fans', () => {
     await expect(page.getByText('请选择')).toBeVisible();
     await page.getByText('确定', { exact: true }).last().tap();
     await expect(page.getByRole('button', { name: '精品百货（巴黎店）', exact: true })).toBeVisible();
-    await shot(page, 'fan-filter');
+    await shot(page, 'sharing-fan-filter');
     // Hidden and shown again, the panel keeps its choices.
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '筛选' }).tap();
