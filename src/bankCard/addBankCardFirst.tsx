@@ -3,11 +3,10 @@ import { TaAlertDialog } from '../common/dialog/alertDialog';
 import { BankCardInfoEntity } from '../Network/Bean/bank_card_info_entity';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import { log } from '../platform/log';
-import { PageState, usePageState } from '../platform/pageState';
+import { usePageState } from '../platform/pageState';
 import { AddBankCardSecond } from './addBankCardSecond';
-import { CardNumberScreen } from './cardNumberPanel';
+import { CardNumberStepState } from './cardNumberStep';
 import { hasCardNo, probeClearing, underLoading } from './cardSteps';
-import { Loading } from './holderForm';
 import './bankCard.css';
 
 export interface AddBankCardFirstProps {
@@ -22,12 +21,9 @@ export function AddBankCardFirst(props: AddBankCardFirstProps) {
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
-  cardNo = '';
-  readonly loading = new Loading();
-
+export class _AddBankCardFirstState extends CardNumberStepState<AddBankCardFirstProps> {
   /** "添加": the clearing probe first; a card it does not take may still be bound after a warning. */
-  async isPCTNetwork(): Promise<void> {
+  override async isPCTNetwork(): Promise<void> {
     const row = await probeClearing(this.context, this.loading, this.cardNo);
     if (!row || !this.mounted) return;
     log('card:' + String(row.status));
@@ -64,20 +60,15 @@ export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
 
   private async openSecond(title: string, isEarning: boolean): Promise<void> {
     if (!this.mounted) return;
-    const bound = await this.context.navigator.push<boolean>(
+    await this.openHolderStep(
       <AddBankCardSecond bankCardTitle={title} cardNum={this.cardNo.trim()} isEarning={isEarning} />,
-      { name: 'AddBankCardSecond' },
+      'AddBankCardSecond',
     );
-    if (bound === true && this.mounted) this.context.navigator.remove(this.context.entryId);
   }
 
   build(): ReactNode {
-    return (
-      <CardNumberScreen
-        value={this.cardNo}
-        onChange={(t) => this.setState(() => (this.cardNo = t))}
-        onAdd={() => void this.isPCTNetwork()}
-      >
+    return this.numberScreen(
+      <>
         <div className="bind-note">
           <span className="bind-note-icon" aria-hidden="true">
             i
@@ -85,7 +76,7 @@ export class _AddBankCardFirstState extends PageState<AddBankCardFirstProps> {
           为更方便接收商店佣金，建议您绑定除工商银行及中国银行以外其他银行的储蓄卡。
         </div>
         <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
-      </CardNumberScreen>
+      </>,
     );
   }
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { nativeToast } from '../platform/nativeToast';
-import { PageState, usePageState } from '../platform/pageState';
+import { usePageState } from '../platform/pageState';
 import { AddPctBankCardSecond } from './addPctBankCardSecond';
-import { CardNumberScreen } from './cardNumberPanel';
+import { CardNumberStepState } from './cardNumberStep';
 import { probeClearing } from './cardSteps';
-import { Loading } from './holderForm';
 import './bankCard.css';
 
 /** Step 1 of binding a clearing card: only a card the clearing takes goes on. */
@@ -12,38 +11,28 @@ export function AddPctBankCardFirst() {
   return usePageState(_AddPctBankCardFirstState, {});
 }
 
-export class _AddPctBankCardFirstState extends PageState<object> {
-  cardNo = '';
-  readonly loading = new Loading();
-
-  async isPCTNetwork(): Promise<void> {
+export class _AddPctBankCardFirstState extends CardNumberStepState<object> {
+  override async isPCTNetwork(): Promise<void> {
     const row = await probeClearing(this.context, this.loading, this.cardNo);
     if (!row || !this.mounted) return;
     if (row.status !== 1) {
       nativeToast('此银行卡无法进行清分，请换张卡试试');
       return;
     }
-    const bound = await this.context.navigator.push<boolean>(
+    await this.openHolderStep(
       <AddPctBankCardSecond bankName={row.name ?? undefined} cardNo={this.cardNo.trim()} />,
-      { name: 'AddPctBankCardSecond' },
+      'AddPctBankCardSecond',
     );
-    if (bound === true && this.mounted) this.context.navigator.remove(this.context.entryId);
   }
 
   build(): ReactNode {
-    return (
-      <CardNumberScreen
-        value={this.cardNo}
-        onChange={(t) => this.setState(() => (this.cardNo = t))}
-        onAdd={() => void this.isPCTNetwork()}
-      >
-        <div className="bind-pct-note">
-          <span className="bind-star">*</span>
-          添加PCT银行卡，塔沃将为您提供线上清分服务。
-          <br />
-          塔沃拥有强大的安全系统，并会进行24小时风险监控和处理，PCT清分也同样受到中国银联以及塔沃安全系统全风险核查以及监测，随时随地保护您账户及资金的安全，您可以放心使用！
-        </div>
-      </CardNumberScreen>
+    return this.numberScreen(
+      <div className="bind-pct-note">
+        <span className="bind-star">*</span>
+        添加PCT银行卡，塔沃将为您提供线上清分服务。
+        <br />
+        塔沃拥有强大的安全系统，并会进行24小时风险监控和处理，PCT清分也同样受到中国银联以及塔沃安全系统全风险核查以及监测，随时随地保护您账户及资金的安全，您可以放心使用！
+      </div>,
     );
   }
 }

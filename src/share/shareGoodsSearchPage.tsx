@@ -119,14 +119,7 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
   }
 
   _searchField(): ReactNode {
-    return (
-      <GoodsSearchField
-        inputRef={this.input}
-        value={this.text}
-        onChange={(t) => this.setState(() => (this.text = t))}
-        onDone={() => this._checkInput()}
-      />
-    );
+    return <GoodsSearchField owner={this} onDone={() => this._checkInput()} />;
   }
 
   build(): ReactNode {

@@ -44,7 +44,29 @@ export function ShareSearchField({
   );
 }
 
+/** What the goods search field edits: a page state's text and its input. */
+export interface GoodsSearchOwner {
+  text: string;
+  readonly input: RefObject<HTMLInputElement | null>;
+  setState(fn?: () => void): void;
+}
+
 /** The goods search of the sharing flow, on its entry page and on its results alike. */
-export function GoodsSearchField(props: Omit<ShareSearchFieldProps, 'placeholder' | 'label'>): ReactNode {
-  return <ShareSearchField placeholder="请输入搜索商品" label="搜索商品" {...props} />;
+export function GoodsSearchField({
+  owner,
+  onDone,
+}: {
+  owner: GoodsSearchOwner;
+  onDone: () => void;
+}): ReactNode {
+  return (
+    <ShareSearchField
+      placeholder="请输入搜索商品"
+      label="搜索商品"
+      inputRef={owner.input}
+      value={owner.text}
+      onChange={(t) => owner.setState(() => (owner.text = t))}
+      onDone={onDone}
+    />
+  );
 }

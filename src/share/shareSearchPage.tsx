@@ -91,14 +91,7 @@ export class ShareSearchPageState extends PageState {
   }
 
   _searchField(): ReactNode {
-    return (
-      <GoodsSearchField
-        inputRef={this.input}
-        value={this.text}
-        onChange={(t) => this.setState(() => (this.text = t))}
-        onDone={() => this.done()}
-      />
-    );
+    return <GoodsSearchField owner={this} onDone={() => this.done()} />;
   }
 
   loadPage(): ReactNode {
