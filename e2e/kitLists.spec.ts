@@ -236,7 +236,7 @@ test.describe('picture viewer and guide pages', () => {
     await expect(async () => {
       await viewer.getByRole('button', { name: '第3张' }).tap();
       await expect(current).toHaveAccessibleName('第3张', { timeout: 250 });
-    }).toPass();
+    }).toPass({ timeout: 5000 });
     await viewer.getByRole('button', { name: '第3张' }).tap();
     await expect(viewer).toBeVisible();
     await viewer.tap({ position: { x: 180, y: 200 } });
