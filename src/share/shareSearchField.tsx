@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { SearchGlyph } from './shareIcons';
+import './shareSearchField.css';
 
 export interface ShareSearchFieldProps {
   value: string;
