@@ -1,8 +1,103 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/** The screens a start can open first, by the name the page in the HTML chooses them with. */
+const FIRST_SCREENS = {
+  login: 'src/login/loginPage.tsx',
+  home: 'src/home/homePage.tsx',
+  guide: 'src/common/toolPage/guidePage.tsx',
+  startAd: 'src/adView/startAdView.tsx',
+};
+
+/*
+ * Runs in the HTML before the entry: guesses the first screen from the browser's preference
+ * store (as the chooser will decide it) and requests that screen's code and styles beside the
+ * entry. A wrong guess costs only a fetch; the chooser still decides. In the native shell the
+ * preferences live outside the page, so both usual screens are fetched.
+ */
+const GUESS_SCRIPT = `(function () {
+  var files = __FILES__, version = __VERSION__, pick;
+  function pref(k) {
+    var raw = localStorage.getItem('CapacitorStorage.' + k);
+    return raw && raw.slice(0, 2) === 's:' ? raw.slice(2) : undefined;
+  }
+  try {
+    var cap = window.Capacitor;
+    if (cap && cap.isNativePlatform && cap.isNativePlatform()) pick = ['login', 'home'];
+    else {
+      var now = Date.now(), ad = false;
+      try {
+        var list = JSON.parse(pref('startViewAdData') || '{}').kArray || [];
+        for (var i = 0; i < list.length; i++)
+          if (+list[i].kStartTime <= now && now <= +list[i].kEndTime) ad = true;
+      } catch (e) {}
+      pick = [ad ? 'startAd' : pref('firstLanch') !== version ? 'guide' : pref('userId') ? 'home' : 'login'];
+    }
+  } catch (e) {
+    pick = ['login', 'home'];
+  }
+  var seen = {}, html = '';
+  pick.forEach(function (name) {
+    files[name].forEach(function (f) {
+      if (seen[f]) return;
+      seen[f] = 1;
+      html +=
+        '<link rel="' + (/\\.css$/.test(f) ? 'stylesheet' : 'modulepreload') + '" crossorigin href="./' + f + '">';
+    });
+  });
+  // One insertion for all: cheaper than a node at a time while the page is still parsing.
+  document.head.insertAdjacentHTML('beforeend', html);
+})();`;
+
+/**
+ * Puts into the HTML, for each first screen, the chunks and styles it imports (beyond the entry),
+ * and the script that requests those of the screen it guesses.
+ */
+function preloadFirstScreens(): Plugin {
+  let version = '1.0.0';
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      version = config.env.VITE_APP_VERSION ?? version;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const files: Record<string, string[]> = {};
+        for (const [name, path] of Object.entries(FIRST_SCREENS)) {
+          const first = chunks.find((k) => k.facadeModuleId?.endsWith('/' + path));
+          if (!first) throw new Error(`no chunk for the first screen ${path}`);
+          const scripts = new Set<string>();
+          const styles = new Set<string>();
+          const visit = (file: string) => {
+            const c = bundle[file];
+            if (!c || c.type !== 'chunk' || scripts.has(file) || file === entry?.fileName) return;
+            scripts.add(file);
+            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+            c.imports.forEach(visit);
+          };
+          visit(first.fileName);
+          // Styles first: the screen's module waits for them before it runs.
+          files[name] = [...styles, ...scripts].filter((f) => !html.includes(`/${f}"`));
+        }
+        const script = GUESS_SCRIPT.replace('__FILES__', JSON.stringify(files)).replace(
+          '__VERSION__',
+          JSON.stringify(version),
+        );
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreens()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -16,6 +16,8 @@ export interface FailRule {
 }
 
 export interface LoggedRequest {
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
   method: string;
   path: string;
   headers: Record<string, string>;

@@ -23,13 +23,15 @@ interface PlatformCall {
 const platformLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? []);
 
-/** Opens a notification link as the push SDK would hand it over. */
-const link = (page: Page, jumpType: string, id: string) =>
-  page.evaluate((extras) => window.__push?.fire('onOpenNotification', { extras }), {
+/** Opens a notification link as the push SDK would hand it over (set up after the first screen). */
+async function link(page: Page, jumpType: string, id: string): Promise<void> {
+  await page.waitForFunction(() => window.__push !== undefined);
+  await page.evaluate((extras) => window.__push?.fire('onOpenNotification', { extras }), {
     type: '8',
     jumpType,
     id,
   });
+}
 
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
 const nativeToast = (page: Page) => page.locator('.native-toast');

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
 
-/** Opens a notification as the push SDK would hand it over. */
-const open = (page: Page, extras: Record<string, unknown>) =>
-  page.evaluate((m) => window.__push?.fire('onOpenNotification', m), { extras });
+/** Opens a notification as the push SDK would hand it over (set up once the first screen has drawn). */
+async function open(page: Page, extras: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__push !== undefined);
+  await page.evaluate((m) => window.__push?.fire('onOpenNotification', m), { extras });
+}
 
 const android = (fields: Record<string, string>) => ({ 'cn.jpush.android.EXTRA': JSON.stringify(fields) });
 

@@ -1,22 +1,28 @@
 /**
  * Start-up bench: cold starts in Chromium with a 4x CPU slowdown, against a stand-in that this
  * script starts and stops itself. Each figure is set beside a floor page (React and antd-mobile
- * drawing one input and one button) built by the same Vite toolchain in the same run.
+ * drawing one input and one button) built by the same Vite toolchain in the same run. Then the
+ * group list with 1,000 rows beside 20, and Lighthouse on a first and a stored-session start.
  *
- *   npm run bench            (RUNS=15 npm run bench for more cold starts)
+ *   npm run bench            (RUNS=15 npm run bench for more cold starts; BENCH_PORT=7300 picks
+ *                             the ports from 7300 up; NO_LIGHTHOUSE=1 leaves Lighthouse out)
  */
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = join(import.meta.dirname, '..');
-const RUNS = Math.max(10, Number(process.env.RUNS ?? 10));
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 10));
 const CPU_SLOWDOWN = 4;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const APP_VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
+// First of the ports the bench listens on (app, floor, …); 0 lets the system pick each one.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 
 interface StandIn {
   listen(o: { port: number; host: string }): Promise<string>;
@@ -58,6 +64,40 @@ interface Sample {
   bytes: number;
 }
 
+interface Device {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+}
+
+const PHONE: Device = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+async function phonePage(browser: Browser, storage: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  return page;
+}
+
+async function waitReady(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __ready: number | null }).__ready !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+}
+
 async function coldStart(
   browser: Browser,
   url: string,
@@ -65,25 +105,10 @@ async function coldStart(
   count: number,
   storage: Record<string, string>,
 ): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const page = await phonePage(browser, storage);
   await page.addInitScript(readyProbe(selector, count));
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as unknown as { __ready: number | null }).__ready !== null,
-    undefined,
-    { timeout: 60_000 },
-  );
+  await waitReady(page);
   const { ms, assets } = await page.evaluate(() => {
     const ready = (window as unknown as { __ready: number }).__ready;
     const assets = performance
@@ -92,16 +117,99 @@ async function coldStart(
       .map((e) => e.name);
     return { ms: ready, assets };
   });
-  await context.close();
+  await page.context().close();
   let bytes = 0;
   for (const a of new Set(assets))
     bytes += gzipSync(Buffer.from(await (await fetch(a)).arrayBuffer()), { level: 9 }).length;
   return { ms, bytes };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; frame?: string };
+}
+
+interface LongTask {
+  at: number;
+  ms: number;
+  cause: string;
+}
+
+const short = (url: unknown): string =>
+  typeof url === 'string' && url !== '' ? (new URL(url).pathname.split('/').pop() ?? url) : '';
+
+/**
+ * One traced cold start: the main thread's tasks over 50 ms before the ready frame, each named by
+ * the largest piece of work inside it (a script's evaluation, a function call with its file,
+ * style, layout, parsing).
+ */
+async function longTasks(
+  browser: Browser,
+  url: string,
+  selector: string,
+  count: number,
+  storage: Record<string, string>,
+): Promise<LongTask[]> {
+  const page = await phonePage(browser, storage);
+  await page.addInitScript(readyProbe(selector, count));
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+      'disabled-by-default-devtools.timeline',
+    ],
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await waitReady(page);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  await page.context().close();
+  const events = trace.traceEvents;
+  const nav = events
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        String(e.args?.data?.documentLoaderURL ?? '').startsWith(url) &&
+        e.args?.data?.isLoadingMainFrame === true,
+    )
+    .at(-1);
+  if (!nav) return [];
+  const end = nav.ts + ready * 1000;
+  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.dur);
+  const tasks = main.filter((e) => e.name === 'RunTask' && e.ts >= nav.ts && e.ts <= end && e.dur! > 50_000);
+  return tasks.map((t) => {
+    const inside = main.filter(
+      (e) => e !== t && e.name !== 'RunTask' && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!,
+    );
+    // The largest pieces of work inside the task name it, with the file they ran from.
+    const named = (e: TraceEvent) => {
+      const d = { ...(e.args as Record<string, unknown> | undefined), ...e.args?.data };
+      const file = short(d.url ?? d.fileName ?? d.scriptName);
+      const fn = typeof d.functionName === 'string' && d.functionName !== '' ? ` ${d.functionName}()` : '';
+      return `${e.name}${file ? ' ' + file : ''}${fn} ${(e.dur! / 1000).toFixed(0)} ms`;
+    };
+    const top = inside.sort((x, y) => y.dur! - x.dur!).slice(0, 3);
+    return {
+      at: (t.ts - nav.ts) / 1000,
+      ms: t.dur! / 1000,
+      cause: top.length ? top.map(named).join('; ') : 'unattributed',
+    };
+  });
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
 };
 
 async function series(label: string, run: () => Promise<Sample>): Promise<{ ms: number; bytes: number }> {
@@ -113,6 +221,212 @@ async function series(label: string, run: () => Promise<Sample>): Promise<{ ms: 
   );
   return out;
 }
+
+// --- (d) the group list ---
+
+const ROW = '.group-row';
+
+/** Scrolls the list from where it is to its end in about `ms`, as a fling, and gives the frame intervals. */
+async function fling(page: Page, ms: number): Promise<number[]> {
+  const distance = await page.evaluate(() => {
+    const el = document.querySelector('.group-list') as HTMLElement;
+    el.scrollTop = 0;
+    return el.scrollHeight - el.clientHeight;
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __flinging: boolean };
+    w.__frames = [];
+    w.__flinging = true;
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      if (w.__flinging) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 500,
+    yDistance: -distance,
+    speed: Math.max(800, Math.round((distance / ms) * 1000)),
+    gestureSourceType: 'touch',
+    preventFling: true,
+  });
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __flinging: boolean };
+    w.__flinging = false;
+    return w.__frames;
+  });
+  return frames.slice(1).map((t, i) => t - frames[i]);
+}
+
+/** Pulls up at the end of the list and gives the time from the lift to the frame with the new rows. */
+async function appendPage(page: Page): Promise<number> {
+  // A long list draws the rows near the view only, and its end moves as they are measured: a pull
+  // that missed the end is made again.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const el = document.querySelector('.group-list') as HTMLElement;
+          el.scrollTop = el.scrollHeight;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 1)),
+          );
+        }),
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    // The last row drawn changes when the page has come.
+    await page.evaluate((row) => {
+      const w = window as unknown as { __appended: number | null };
+      w.__appended = null;
+      const read = () => [...document.querySelectorAll(row)].at(-1)?.textContent;
+      const before = read();
+      const el = document.querySelector('.group-list') as HTMLElement;
+      el.addEventListener(
+        'touchend',
+        () => {
+          const lifted = performance.now();
+          const check = () => {
+            if (read() !== before) requestAnimationFrame(() => (w.__appended = performance.now() - lifted));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { once: true },
+      );
+    }, ROW);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+    await touch('touchStart', 560);
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', 560 - i * 20);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    const came = await page
+      .waitForFunction(
+        () => (window as unknown as { __appended: number | null }).__appended !== null,
+        undefined,
+        {
+          timeout: 8_000,
+        },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (came) return page.evaluate(() => (window as unknown as { __appended: number }).__appended);
+  }
+  throw new Error('the list did not append a page after five pulls');
+}
+
+interface ListFigures {
+  p95Short: number;
+  p95Long: number;
+  appendShort: number;
+  appendLong: number;
+}
+
+/** The group list at 20 rows and at 1,000, at 4x slowdown: fling frame intervals and page appends. */
+async function listBench(
+  browser: Browser,
+  appUrl: string,
+  session: () => Promise<Record<string, string>>,
+): Promise<ListFigures> {
+  const page = await phonePage(browser, { ...(await session()), 'CapacitorStorage.haveGuide': 'i:1' });
+  const cdp = await page.context().newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(appUrl + '/');
+  await page.locator('.home-tile', { hasText: '历史团期' }).click();
+  await page.locator(ROW).nth(19).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const p95 = async () => {
+    const runs: number[] = [];
+    for (let i = 0; i < 3; i++) runs.push(percentile(await fling(page, 1500), 95));
+    return median(runs);
+  };
+  const p95Short = await p95();
+  const appendShort = await appendPage(page);
+  // Rows 40 to 980 load at full speed; the figures are taken at 4x.
+  await throttle(1);
+  for (let rows = 40; rows < 980; rows += 20) await appendPage(page);
+  await throttle(CPU_SLOWDOWN);
+  await page.waitForTimeout(500);
+  const p95Long = await p95();
+  const appendLong = await appendPage(page);
+  await page.context().close();
+  return { p95Short, p95Long, appendShort, appendLong };
+}
+
+// --- Lighthouse ---
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+/** Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on `url`, in a browser of its own. */
+async function lighthouseRun(
+  url: string,
+  port: number,
+  storage?: Record<string, string>,
+): Promise<LighthouseFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROMIUM,
+    args: [`--remote-debugging-port=${port}`],
+  });
+  try {
+    if (storage) {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(url + '/__test/health');
+      await page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+      await page.goto('about:blank');
+    }
+    const result = await lighthouse(url + '/', {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: storage !== undefined,
+    });
+    const lhr = result!.lhr;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// --- the table ---
+
+type Goal = { max: number } | { min: number };
+
+type Row = { cells: [string, string, string, string, string]; met: boolean };
+
+function table(rows: Row[]): void {
+  const head = ['figure', 'app', 'floor', 'ratio', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r.cells[i].length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(head));
+  console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
+  for (const r of rows) console.log(line(r.cells) + (r.met ? ' ok' : ' MISSED'));
+}
+
+const meets = (value: number, goal: Goal) => ('max' in goal ? value <= goal.max : value >= goal.min);
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(ROOT, '.bench-'));
@@ -145,49 +459,127 @@ async function main(): Promise<void> {
     const { buildServer } = (await import(serverModule)) as { buildServer: BuildServer };
     const start = async (appDir: string) => {
       const { app } = await buildServer({ test: true, appDir });
+      const port = BASE_PORT ? BASE_PORT + servers.length : 0;
       servers.push(app);
-      return (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+      return (await app.listen({ port, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
     };
     const appUrl = await start(appOut);
     const floorUrl = await start(floorOut);
 
-    const login = (await (
-      await fetch(`${appUrl}/api/business/open/v1/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account: 'leader', password: 'leader123', type: 2, deviceId: '' }),
-      })
-    ).json()) as { result: { token: string; uid: string; payId: string } };
     const seen = { 'CapacitorStorage.firstLanch': 's:' + APP_VERSION };
-    const session = {
-      ...seen,
-      'CapacitorStorage.userId': 's:' + login.result.uid,
-      'CapacitorStorage.authStatus': 'i:1',
-      'CapacitorStorage.userInfoId': 's:' + login.result.payId,
-      'insecure-web-store:token': login.result.token,
+    const sessionNow = async () => {
+      const login = (await (
+        await fetch(`${appUrl}/api/business/open/v1/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ account: 'leader', password: 'leader123', type: 2, deviceId: '' }),
+        })
+      ).json()) as { result: { token: string; uid: string; payId: string } };
+      return {
+        ...seen,
+        'CapacitorStorage.userId': 's:' + login.result.uid,
+        'CapacitorStorage.authStatus': 'i:1',
+        'CapacitorStorage.userInfoId': 's:' + login.result.payId,
+        'insecure-web-store:token': login.result.token,
+      };
     };
+    const session = await sessionNow();
 
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
+    const LOGIN = 'input[placeholder="请输入手机号"], .login-btn button';
     const floor = await series('floor page', () =>
       coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
     );
     const toLogin = await series('app → login ready', () =>
-      coldStart(browser!, appUrl + '/', 'input[placeholder="请输入手机号"], .login-btn button', 2, seen),
+      coldStart(browser!, appUrl + '/', LOGIN, 2, seen),
     );
     const toHome = await series('app → dashboard drawn', () =>
       coldStart(browser!, appUrl + '/', '.home-tile', 14, session),
     );
+    const tasksLogin = await longTasks(browser, appUrl + '/', LOGIN, 2, seen);
+    const tasksHome = await longTasks(browser, appUrl + '/', '.home-tile', 14, session);
+    const tasksFloor = await longTasks(browser, floorUrl + '/', 'input, button', 2, {});
 
-    const row = (name: string, value: number, base: number, unit: string) =>
-      `${name.padEnd(46)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}   floor ${base.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   ratio ${(value / base).toFixed(2)}`;
-    console.log('\nmedians');
-    console.log(row('(a) navigation start → login ready for input', toLogin.ms, floor.ms, 'ms'));
-    console.log(row('(b) stored session: navigation start → dashboard', toHome.ms, floor.ms, 'ms'));
-    console.log(
-      row('(c) JS+CSS gzip before the first screen (login)', toLogin.bytes / 1024, floor.bytes / 1024, 'KB'),
-    );
-    console.log(row('    JS+CSS gzip before the dashboard', toHome.bytes / 1024, floor.bytes / 1024, 'KB'));
+    console.log('group list: 20 rows, then 1,000 (the "bench" seed) …');
+    const reset = await fetch(`${appUrl}/__test/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seed: 'bench' }),
+    });
+    if (!reset.ok) throw new Error(`the stand-in refused the bench seed: ${reset.status}`);
+    const list = await listBench(browser, appUrl, sessionNow);
+    await browser.close();
+    browser = undefined;
+
+    let lh: { first: LighthouseFigures; stored: LighthouseFigures } | undefined;
+    if (!process.env.NO_LIGHTHOUSE) {
+      console.log('Lighthouse (mobile preset) …');
+      const lhPort = BASE_PORT ? BASE_PORT + 10 : 9333;
+      await fetch(`${appUrl}/__test/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ seed: 'default' }),
+      });
+      const first = await lighthouseRun(appUrl, lhPort);
+      const stored = await lighthouseRun(appUrl, lhPort, {
+        ...(await sessionNow()),
+        'CapacitorStorage.haveGuide': 'i:1',
+      });
+      lh = { first, stored };
+    }
+
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+    const ratioRow = (
+      name: string,
+      value: number,
+      base: number,
+      fmt: (v: number) => string,
+      max: number,
+    ): Row => ({
+      cells: [name, fmt(value), fmt(base), (value / base).toFixed(2), `≤ ${max}`],
+      met: value / base <= max,
+    });
+    console.log(`\nmedians of ${RUNS} cold starts; ratios to the floor page of this run`);
+    table([
+      ratioRow('(a) navigation start → login ready for input', toLogin.ms, floor.ms, ms, 1.2),
+      ratioRow('(b) stored session → dashboard drawn', toHome.ms, floor.ms, ms, 1.5),
+      ratioRow('(c) JS+CSS gzip before the login', toLogin.bytes, floor.bytes, kb, 1.25),
+      ratioRow('    JS+CSS gzip before the dashboard', toHome.bytes, floor.bytes, kb, 1.6),
+      ratioRow('(d) fling p95 frame interval: 1,000 rows (20 rows)', list.p95Long, list.p95Short, ms, 1.2),
+      ratioRow('    append a page at row 980 (at row 20)', list.appendLong, list.appendShort, ms, 1.2),
+    ]);
+    console.log('\n(d) "floor" is the same list at 20 rows.');
+
+    const taskLines = (label: string, tasks: LongTask[]) => {
+      console.log(`\nlong tasks over 50 ms before ${label}: ${tasks.length}`);
+      for (const t of tasks)
+        console.log(`  at ${t.at.toFixed(0).padStart(5)} ms  ${t.ms.toFixed(0).padStart(4)} ms  ${t.cause}`);
+    };
+    taskLines('the login is ready (one traced start)', tasksLogin);
+    taskLines('the dashboard is drawn (one traced start)', tasksHome);
+    taskLines('the floor page is ready', tasksFloor);
+
+    if (lh) {
+      console.log('\nLighthouse 13, mobile preset (simulated slow 4G, 4x CPU)');
+      const goals: [string, (f: LighthouseFigures) => number, (v: number) => string, Goal][] = [
+        ['performance score', (f) => f.score, (v) => String(v), { min: 95 }],
+        ['largest contentful paint', (f) => f.lcp, (v) => `${(v / 1000).toFixed(2)} s`, { max: 2500 }],
+        ['total blocking time', (f) => f.tbt, ms, { max: 200 }],
+      ];
+      for (const [name, f] of [
+        ['first start', lh.first],
+        ['stored session', lh.stored],
+      ] as const)
+        for (const [what, get, fmt, goal] of goals) {
+          const v = get(f);
+          const want = 'max' in goal ? `≤ ${fmt(goal.max)}` : `≥ ${goal.min}`;
+          console.log(
+            `  ${(name + ': ' + what).padEnd(42)} ${fmt(v).padStart(8)}   goal ${want}${meets(v, goal) ? ' ok' : ' MISSED'}`,
+          );
+        }
+    }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -1,7 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { hashPassword } from './auth.ts';
 
-export type SeedName = 'default' | 'empty' | 'ads';
+/** "bench": the default seed with 1,000 groups for the leader (the list bench of `npm run bench`). */
+export type SeedName = 'default' | 'empty' | 'ads' | 'bench';
 
 /** Demo accounts, printed by `npm start`. */
 export const DEMO_ACCOUNTS = [

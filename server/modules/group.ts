@@ -25,7 +25,8 @@ defineTables(
     );
     const routes = ['法意瑞10日游', '西班牙葡萄牙12日游', '德法荷比9日游', '英国深度8日游', '北欧四国11日游'];
     const agencies = ['欧洲之星旅行社', '环球假期', '中青旅'];
-    for (let i = 0; i < 25; i++) {
+    const count = name === 'bench' ? 1000 : 25;
+    for (let i = 0; i < count; i++) {
       const start = new Date(Date.UTC(2026, 11, 28 - i * 12));
       const end = new Date(start.getTime() + 9 * 86_400_000);
       const day = (d: Date) => d.toISOString().slice(0, 10);
@@ -33,7 +34,7 @@ defineTables(
       insert.run(
         `g${1001 + i}`,
         'u1001',
-        `${routes[i % routes.length]}（第${25 - i}期）`,
+        `${routes[i % routes.length]}（第${count - i}期）`,
         `T2026${String(1001 + i)}`,
         agencies[i % 3],
         day(start),
@@ -41,7 +42,7 @@ defineTables(
         20 + ((i * 7) % 19),
         15 + ((i * 5) % 10),
         status,
-        25 - i,
+        count - i,
         start.getTime(),
       );
     }

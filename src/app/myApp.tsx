@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { config } from '../common/config';
 import { analytics } from '../platform/analytics';
 import { registerAP } from '../apopen_iml';
@@ -112,17 +112,9 @@ function guard(p: Promise<unknown>): Promise<void> {
 
 let created: MyAppState | undefined;
 
-/** The root of the view tree; its state is made once per process. */
-export function MyApp(): ReactNode {
-  const ref = useRef<MyAppState | null>(null);
-  ref.current ??= created ??= new MyAppState();
-  const state = ref.current;
-  useEffect(() => {
-    if (started.has(state)) return;
-    started.add(state);
-    state.initState();
-  }, [state]);
-  return state.build();
+/** The root state of the process, made on first use; its registrations run once. */
+export function startServices(): void {
+  if (created) return;
+  created = new MyAppState();
+  created.initState();
 }
-
-const started = new WeakSet<MyAppState>();

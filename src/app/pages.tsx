@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderPage } from './placeholderPage';
 
 /*
@@ -13,14 +13,36 @@ export interface PageMarks {
   readonly pageName: string;
   /** False while the page is the placeholder. */
   readonly built: boolean;
+  /** Loads the screen's code; a page drawn after it has settled draws without a suspended frame. */
+  preload(): Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks;
 
 function screen<P extends object>(pageName: string, load: () => Promise<ComponentType<P>>): PageHandle<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return Object.assign(Page, { pageName, built: true, displayName: pageName });
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await get() }));
+  const Page = (props: P): ReactNode => {
+    // Chosen once per page instance: switching between the two would remount the screen.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
+  };
+  return Object.assign(Page, {
+    pageName,
+    built: true,
+    displayName: pageName,
+    preload: () => get().then(() => undefined),
+  });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -33,7 +55,7 @@ function later<P extends object = {}>(
   const Page = (props: P): ReactNode => (
     <PlaceholderPage page={pageName} title={title} note={note?.(props)} />
   );
-  return Object.assign(Page, { pageName, built: false, displayName: pageName });
+  return Object.assign(Page, { pageName, built: false, displayName: pageName, preload: async () => {} });
 }
 
 // --- start-up, login, home ---

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppInfoForTests } from '../platform/appInfo';
 import { Prefs } from '../platform/prefs';
 import { testNavigator } from '../test/headless';
-import { setStartAdCache } from './startAd';
-import { StartScreen, WillPopScopeTestRouteState } from './willPopScopeTestRoute';
+import { setFirstScreen, StartScreen, WillPopScopeTestRouteState } from './willPopScopeTestRoute';
 
 async function choose(): Promise<number> {
   const state = new WillPopScopeTestRouteState().attach(testNavigator().context, {});
@@ -14,7 +13,6 @@ async function choose(): Promise<number> {
 describe('first-screen chooser', () => {
   beforeEach(() => {
     setAppInfoForTests({ version: '2.3.0', build: '230' });
-    setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
   });
 
   it.each([
@@ -30,16 +28,26 @@ describe('first-screen chooser', () => {
     expect(Prefs.getString('firstLanch')).toBe('2.3.0');
   });
 
-  it('a current start advertisement wins and leaves "firstLanch" for the next start', async () => {
+  it('a current start advertisement of the stored index wins and leaves "firstLanch" for the next start', async () => {
     await Prefs.setString('firstLanch', '2.2.0');
-    setStartAdCache({
-      getStartAdImageMap: async () => ({ kImage: '/ad.png' }),
-      getNowHomeAdImageMap: async () => null,
-    });
+    const now = Date.now();
+    const entry = { kStartTime: now - 1000, kEndTime: now + 60_000, kImage: '/ad.png' };
+    await Prefs.setString('startViewAdData', JSON.stringify({ kArray: [entry], kHomeArray: [] }));
     expect(await choose()).toBe(StartScreen.startAd);
     expect(Prefs.getString('firstLanch')).toBe('2.2.0');
-    setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => null });
+    // Out of its window (or a damaged index) the version decides again.
+    await Prefs.setString('startViewAdData', JSON.stringify({ kArray: [{ ...entry, kEndTime: now - 1 }] }));
     expect(await choose()).toBe(StartScreen.guide);
+    await Prefs.setString('startViewAdData', '{not json');
+    expect(await choose()).toBe(StartScreen.login);
+  });
+
+  it("the entry's choice is taken by the first chooser only, which then makes no choice of its own", async () => {
+    await Prefs.setString('firstLanch', '2.3.0');
+    setFirstScreen(StartScreen.login);
+    const first = new WillPopScopeTestRouteState();
+    expect(first.startScreen).toBe(StartScreen.login);
+    expect(new WillPopScopeTestRouteState().startScreen).toBe(StartScreen.none);
   });
 
   it('ignores the stored token and certification status', async () => {

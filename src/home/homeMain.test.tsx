@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
@@ -63,7 +63,9 @@ describe('HomeMainState gate', () => {
       'assemble/v1/travel/getGroupList',
       'business/v1/app/u1/get',
     ]);
-    expect(sent.find((r) => r.path === '/pay/v1/isSetPwd')?.json).toEqual({ userInfoId: 'p9' });
+    await vi.waitFor(() =>
+      expect(sent.find((r) => r.path === '/pay/v1/isSetPwd')?.json).toEqual({ userInfoId: 'p9' }),
+    );
     expect(paths).toContain('assemble/v1/app/file/ossCasualUser');
     expect(state.latestMessage.messageContent).toBe('新消息');
     expect(state.headerGroup?.tourName).toBe('法意瑞');

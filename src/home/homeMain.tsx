@@ -8,8 +8,6 @@ import { GroupListEntity, type GroupListPagedata } from '../Network/Bean/group_l
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
-import { ApiInterfacePay } from '../Network/BLL/payBLL';
-import { ApiInterfaceUpload } from '../Network/BLL/uploadBLL';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
 import type { JsonMap } from '../Network/NetUtil';
@@ -20,12 +18,15 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { SECTIONS, type Tile } from './homeTiles';
-import { HomeAdDialog } from '../adView/homeAdDialog';
-import { checkAppVersionNetwork, showAlertDialog, toDownload } from './versionCheck';
+import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
 import { guideStageShown, homeGuideStage, homeGuideStage3, measureAnchor, showGuideStage } from './homeGuide';
 import type { HomeScaffold } from './homeScaffold';
 import './homeMain.css';
+
+// Pieces the dashboard's first frame does not need load as their own chunks.
+const versionCheck = () => import('./versionCheck');
+const payApi = () => import('../Network/BLL/payBLL');
 
 export interface HomeMainProps {
   scaffold?: HomeScaffold;
@@ -124,33 +125,45 @@ export class HomeMainState extends PageState<HomeMainProps> {
       return;
     }
     this.refreshNetwork();
+    // The rest waits until the dashboard has drawn: its three loads go first, alone.
+    await new Promise<void>((resolve) => afterFirstScreen(() => this.afterFirstDraw().finally(resolve)));
+  }
+
+  /** The home advertisement, the version check and the storage credentials, in that order. */
+  async afterFirstDraw(): Promise<void> {
     let ad: Record<string, unknown> | null;
     try {
       ad = await startAdDownload().getNowHomeAdImageMap();
     } catch {
       return;
     }
-    if (ad?.kImage != null) this.showHomeAd();
-    this.checkAppVersionNetwork();
-    void ApiInterfaceUpload.ossCasualUserNet().catch(() => undefined);
+    // Loaded together, so that the advertisement still opens before the version prompt over it.
+    const [check, upload, adDialog] = await Promise.all([
+      versionCheck(),
+      import('../Network/BLL/uploadBLL'),
+      ad?.kImage != null ? import('../adView/homeAdDialog') : undefined,
+    ]);
+    adDialog?.HomeAdDialog.show(this.context);
+    void check.checkAppVersionNetwork(this.context);
+    void upload.ApiInterfaceUpload.ossCasualUserNet().catch(() => undefined);
   }
 
   // --- home advertisement and version check ---
 
   showHomeAd(): void {
-    HomeAdDialog.show(this.context);
+    void import('../adView/homeAdDialog').then(({ HomeAdDialog }) => HomeAdDialog.show(this.context));
   }
 
   checkAppVersionNetwork(): void {
-    void checkAppVersionNetwork(this.context);
+    void versionCheck().then((v) => v.checkAppVersionNetwork(this.context));
   }
 
   showAlertDialog(forced: boolean, address: string | null | undefined, versionCode: number): void {
-    showAlertDialog(this.context, forced, address, versionCode);
+    void versionCheck().then((v) => v.showAlertDialog(this.context, forced, address, versionCode));
   }
 
   toDownload(address: string | null | undefined): void {
-    void toDownload(address);
+    void versionCheck().then((v) => v.toDownload(address));
   }
 
   refreshNetwork(): void {
@@ -194,6 +207,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   async isSetPayNetwork(): Promise<void> {
     try {
+      const { ApiInterfacePay } = await payApi();
       void this.saveIsSetPwd(await ApiInterfacePay.isSetPayNet(this.context));
     } catch {
       return;
@@ -258,6 +272,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     const dialog = this.dialogContext;
     let reply: JsonMap;
     try {
+      const { ApiInterfacePay } = await payApi();
       reply = await ApiInterfacePay.getQrCode(this.context);
     } catch {
       dialog?.close();

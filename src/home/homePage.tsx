@@ -1,11 +1,12 @@
-import { Popup } from 'antd-mobile';
-import { useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ShareSearchPage } from '../app/pages';
+import { afterFirstScreen } from '../app/startUp';
 import { useBuildContext } from '../platform/navigator';
 import { HomeMain } from './homeMain';
-import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
-import { LeftHome } from './leftHome';
+import type { HomeScaffold } from './homeScaffold';
 import './homePage.css';
+
+const HomeDrawer = lazy(() => import('./homeDrawer').then((m) => ({ default: m.HomeDrawer })));
 
 /** The home screen's frame: app bar with menu and search, the side menu, the dashboard. */
 export function HomePage(): ReactNode {
@@ -15,6 +16,9 @@ export function HomePage(): ReactNode {
 function HomePageState(): ReactNode {
   const context = useBuildContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code loads once the dashboard has drawn (or at the first opening, if sooner).
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setDrawerWanted(true)), []);
   const open = useRef(false);
   open.current = drawerOpen;
   const scaffold = useMemo<HomeScaffold>(
@@ -48,20 +52,11 @@ function HomePageState(): ReactNode {
         </button>
       </header>
       <HomeMain scaffold={scaffold} />
-      {/* Drawn inside the home page, so that pages pushed from the menu and the coach marks cover it. */}
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        getContainer={null}
-        destroyOnClose
-        onMaskClick={() => setDrawerOpen(false)}
-        bodyClassName="home-drawer"
-      >
-        {/* A new menu state on each opening; the content stays while it slides out. */}
-        <HomeScaffoldScope.Provider value={scaffold}>
-          <LeftHome />
-        </HomeScaffoldScope.Provider>
-      </Popup>
+      {(drawerWanted || drawerOpen) && (
+        <Suspense fallback={null}>
+          <HomeDrawer visible={drawerOpen} scaffold={scaffold} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { lazy, type MouseEvent, type ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { ApiInterface } from '../Network/BLL/userBLL';
 import type { JsonMap } from '../Network/NetUtil';
 import { appInfo } from '../platform/appInfo';
 import { log } from '../platform/log';
@@ -10,10 +9,11 @@ import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { IconLineInput, TextController } from './iconLineInput';
-import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
-import { clearInfo } from '../Network/LoginInvalidHandler';
-import { setSessionInt, writeSessionHead } from './sessionKeys';
+import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
+import { afterFirstScreen } from '../app/startUp';
 import './loginPage.css';
+
+const loginNet = () => import('./loginNet');
 
 const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
@@ -29,14 +29,18 @@ export class LoginPageState extends PageState {
   dialog?: DialogHandle<void>;
   version = '';
 
+  /** The sign-out of opening this screen; a login waits for it. */
+  private cleared: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.clearSave();
+    // After the first frame: the sign-out's code is not needed to draw the screen.
+    this.cleared = new Promise((resolve) => afterFirstScreen(() => this.clearSave().finally(resolve)));
     void this.versionShow();
     this.context.setWillPop(() => this.onWillPop());
   }
 
   async clearSave(): Promise<void> {
-    await clearInfo();
+    await (await loginNet()).clearInfo();
   }
 
   async versionShow(): Promise<void> {
@@ -57,6 +61,8 @@ export class LoginPageState extends PageState {
     if (password === '') return nativeToast('请输入密码');
     this.showLoadingDialog();
     log('开始接口');
+    const { ApiInterface, LoginResponseEntity } = await loginNet();
+    await this.cleared;
     let reply: JsonMap;
     try {
       reply = await ApiInterface.gotoLogin(this.context, account, password);
@@ -85,6 +91,7 @@ export class LoginPageState extends PageState {
   async saveLocal(entity: LoginResponseEntity): Promise<void> {
     const r = entity.result;
     if (!r) return;
+    const { setSessionInt, writeSessionHead } = await loginNet();
     const writes = writeSessionHead(r);
     writes.push(setSessionInt('audit', r.audit));
     await Promise.allSettled(writes);

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNative } from './device';
 
 /** Where the preference values are kept; tests swap in a memory backend. */
 export interface PreferenceBackend {
@@ -8,12 +8,34 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const capacitorPreferences = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await (await plugin()).keys()).keys,
+  get: async (key) => (await (await plugin()).get({ key })).value,
+  set: async (key, value) => (await plugin()).set({ key, value }),
+  remove: async (key) => (await plugin()).remove({ key }),
 } satisfies PreferenceBackend;
+
+/** Where the plugin's web build keeps its values; read here directly, without its code. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** The browser's store, in the plugin's own layout, readable before the first screen without a wait. */
+export const webPreferences = {
+  keys: async () => webKeys(),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+} satisfies PreferenceBackend;
+
+function webKeys(): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i);
+    if (k?.startsWith(WEB_PREFIX)) keys.push(k.slice(WEB_PREFIX.length));
+  }
+  return keys;
+}
 
 export function memoryPreferences(
   initial: Record<string, string> = {},
@@ -45,7 +67,8 @@ function decode(raw: string | null): Stored | undefined {
   return undefined;
 }
 
-let backend: PreferenceBackend = capacitorPreferences;
+let backend: PreferenceBackend | undefined;
+const defaultBackend = (): PreferenceBackend => (isNative() ? capacitorPreferences : webPreferences);
 const mirror = new Map<string, Stored>();
 let pending: Promise<unknown> = Promise.resolve();
 
@@ -54,11 +77,22 @@ let pending: Promise<unknown> = Promise.resolve();
  * screen, so a write is visible to the very next read; writes reach the backend in call order.
  */
 export const Prefs = {
-  async load(use: PreferenceBackend = backend): Promise<void> {
+  async load(use: PreferenceBackend = backend ?? defaultBackend()): Promise<void> {
     backend = use;
+    if (use === webPreferences) return this.loadWeb();
     mirror.clear();
-    for (const key of await backend.keys()) {
-      const v = decode(await backend.get(key));
+    for (const key of await use.keys()) {
+      const v = decode(await use.get(key));
+      if (v) mirror.set(key, v);
+    }
+  },
+
+  /** The browser's store in one synchronous pass: no task boundary before the first screen. */
+  loadWeb(): void {
+    backend = webPreferences;
+    mirror.clear();
+    for (const key of webKeys()) {
+      const v = decode(localStorage.getItem(WEB_PREFIX + key));
       if (v) mirror.set(key, v);
     }
   },
@@ -86,7 +120,7 @@ export const Prefs = {
 
   remove(key: string): Promise<void> {
     mirror.delete(key);
-    return enqueue(() => backend.remove(key));
+    return enqueue(() => store().remove(key));
   },
 
   /** Resolves when every write so far has reached the backend. */
@@ -95,9 +129,13 @@ export const Prefs = {
   },
 };
 
+function store(): PreferenceBackend {
+  return (backend ??= defaultBackend());
+}
+
 function write(key: string, v: Stored): Promise<void> {
   mirror.set(key, v);
-  return enqueue(() => backend.set(key, encode(v)));
+  return enqueue(() => store().set(key, encode(v)));
 }
 
 function enqueue(op: () => Promise<void>): Promise<void> {

@@ -63,3 +63,32 @@ describe('RefreshList', () => {
     expect(document.querySelector('.refresh-list-foot')).toBeNull();
   });
 });
+
+describe('RefreshList with a long list', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>{`行${i + 1}`}</p>);
+  const drawn = () => document.querySelectorAll('.adm-pull-to-refresh-content > p').length;
+
+  it('draws every row of a short list, and only those near the view of a long one', () => {
+    const short = renderApp(
+      <RefreshList controller={new RefreshController()} onRefresh={() => {}} firstRefresh={false}>
+        {rows(150)}
+      </RefreshList>,
+    );
+    expect(drawn()).toBe(150);
+    expect(document.querySelector('.refresh-list-spacer')).toBeNull();
+    short.unmount();
+
+    renderApp(
+      <RefreshList controller={new RefreshController()} onRefresh={() => {}} firstRefresh={false}>
+        {rows(1000)}
+      </RefreshList>,
+    );
+    expect(screen.getByText('行1')).toBeTruthy();
+    expect(screen.queryByText('行1000')).toBeNull();
+    expect(drawn()).toBeLessThan(100);
+    // The rows left out keep their room, so the list scrolls as far as with all of them drawn.
+    const [top, bottom] = [...document.querySelectorAll<HTMLElement>('.refresh-list-spacer')];
+    expect(top.style.height).toBe('0px');
+    expect(parseFloat(bottom.style.height)).toBeGreaterThan(800 * 80);
+  });
+});

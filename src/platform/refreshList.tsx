@@ -1,4 +1,3 @@
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import {
   useEffect,
   useLayoutEffect,
@@ -16,6 +15,8 @@ import {
   type RefreshController,
   type RefreshTexts,
 } from './refreshController';
+import { useListWindow } from './listWindow';
+import { damp as dampHead, PullDown, type PullStatus } from './pullDown';
 import './refreshList.css';
 
 export { FOOTER_TEXTS, HEADER_TEXTS, ListRequest, RefreshController } from './refreshController';
@@ -36,16 +37,11 @@ export interface RefreshListProps {
   style?: CSSProperties;
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
-
 const HEAD_HEIGHT = 50;
 const THRESHOLD = 60;
 
-/** The pull of a finger past the end, damped like antd-mobile's pull-down. */
-function damp(distance: number): number {
-  const dim = HEAD_HEIGHT * 5;
-  return (distance * dim * 0.5) / (dim + 0.5 * distance);
-}
+/** The pull of a finger past the end, damped like the pull-down. */
+const damp = (distance: number) => dampHead(distance, HEAD_HEIGHT);
 
 function Indicator({ text, info }: { text: string; info: string }) {
   return (
@@ -82,6 +78,8 @@ export function RefreshList(props: RefreshListProps) {
   const { controller, firstRefresh = true } = props;
   const s = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const rows = useListWindow(props.children, scrollRef, contentRef);
   const [pull, setPull] = useState(0);
   const head = { ...HEADER_TEXTS, ...props.header };
   const foot = { ...FOOTER_TEXTS, ...props.footer };
@@ -216,7 +214,8 @@ export function RefreshList(props: RefreshListProps) {
           />
         </div>
       )}
-      <PullToRefresh
+      <PullDown
+        contentRef={contentRef}
         headHeight={HEAD_HEIGHT}
         threshold={THRESHOLD}
         completeDelay={controller.doneDelayMs}
@@ -227,9 +226,9 @@ export function RefreshList(props: RefreshListProps) {
         }}
         renderText={renderPullText}
       >
-        {props.children}
+        {rows.content}
         {footer}
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }

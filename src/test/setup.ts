@@ -4,6 +4,7 @@ import { memoryPreferences, Prefs } from '../platform/prefs';
 import { memorySecureStore, setSecureStore } from '../platform/secureStore';
 import { TaToast } from '../common/taToast';
 import { setRegionDbBackend } from '../tools/regionDatabase';
+import { resetStartUpForTests } from '../app/startUp';
 
 // A lazy screen's first import can take seconds on a loaded CI machine; the default wait is 1 s.
 configure({ asyncUtilTimeout: 5000 });
@@ -20,5 +21,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  // Start-up work a test queued must not run in the next one.
+  resetStartUpForTests();
   TaToast.resetForTests();
 });

@@ -4,20 +4,38 @@ import { OtherApiInterface } from '../Network/BLL/otherBLL';
 import { appFiles } from '../platform/files';
 import { log } from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import {
+  currentEntry,
+  isMap,
+  kArray,
+  kEndTime,
+  kHomeArray,
+  kId,
+  kImage,
+  kImageUrl,
+  kLinkType,
+  kStartTime,
+  kStartViewAdData,
+  kURL,
+  readStoredIndex,
+  type AdEntry,
+} from './startAdIndex';
 
-export const kStartViewAdData = 'startViewAdData';
-export const kArray = 'kArray';
-export const kHomeArray = 'kHomeArray';
-export const kStartTime = 'kStartTime';
-export const kEndTime = 'kEndTime';
-export const kImageUrl = 'kImageUrl';
-export const kURL = 'kURL';
-export const kLinkType = 'kLinkType';
-export const kId = 'kId';
-export const kImage = 'kImage';
+export {
+  currentEntry,
+  kArray,
+  kEndTime,
+  kHomeArray,
+  kId,
+  kImage,
+  kImageUrl,
+  kLinkType,
+  kStartTime,
+  kStartViewAdData,
+  kURL,
+  type AdEntry,
+} from './startAdIndex';
 
-/** One stored advertisement: its window, its picture (address and local file) and its link. */
-export type AdEntry = Record<string, unknown>;
 type AdIndex = Record<string, unknown>;
 type ListKey = typeof kArray | typeof kHomeArray;
 
@@ -29,33 +47,6 @@ interface AdItem {
   endTime?: number | null;
   jumpId?: string | null;
   url?: string | null;
-}
-
-/** A window bound as a whole number: numbers as they are, decimal texts parsed; else none. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-function isMap(value: unknown): value is AdEntry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * The first entry of `list` whose window holds `now` (both bounds included). An entry that is no
- * map or lacks a whole-number bound is passed over, so a damaged index never stops the caller.
- */
-export function currentEntry(list: unknown, now: number): AdEntry | null {
-  if (!Array.isArray(list)) return null;
-  for (const entry of list) {
-    if (!isMap(entry)) continue;
-    const start = wholeNumber(entry[kStartTime]);
-    const end = wholeNumber(entry[kEndTime]);
-    if (start === undefined || end === undefined) continue;
-    if (start <= now && now <= end) return entry;
-  }
-  return null;
 }
 
 /**
@@ -209,16 +200,7 @@ export class StartAdDownload {
 
   async _getStartViewMap(): Promise<AdIndex> {
     if (this._startViewMap) return this._startViewMap;
-    const text = Prefs.getString(kStartViewAdData);
-    let index: AdIndex = {};
-    if (text) {
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (isMap(decoded)) index = decoded;
-      } catch {
-        // A damaged index counts as none; the refresh writes a new one.
-      }
-    }
+    const index = readStoredIndex();
     // A lookup that ran meanwhile, or the refresh's write, may have set it first.
     this._startViewMap ??= index;
     return this._startViewMap;
