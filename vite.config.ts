@@ -2,12 +2,15 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 
-/** The screens a start can open first, by the name the page in the HTML chooses them with. */
+/**
+ * The screens a start can open first, by the name the page in the HTML chooses them with, and
+ * the picture that is each one's largest paint.
+ */
 const FIRST_SCREENS = {
-  login: 'src/login/loginPage.tsx',
-  home: 'src/home/homePage.tsx',
-  guide: 'src/common/toolPage/guidePage.tsx',
-  startAd: 'src/adView/startAdView.tsx',
+  login: { module: 'src/login/loginPage.tsx', picture: 'images/login/login_back.png' },
+  home: { module: 'src/home/homePage.tsx', picture: 'images/home/home_image_headerBack.png' },
+  guide: { module: 'src/common/toolPage/guidePage.tsx', picture: 'images/guide/guide_1.jpg' },
+  startAd: { module: 'src/adView/startAdView.tsx', picture: undefined },
 };
 
 /*
@@ -42,8 +45,8 @@ const GUESS_SCRIPT = `(function () {
     files[name].forEach(function (f) {
       if (seen[f]) return;
       seen[f] = 1;
-      html +=
-        '<link rel="' + (/\\.css$/.test(f) ? 'stylesheet' : 'modulepreload') + '" crossorigin href="./' + f + '">';
+      var kind = /\\.css$/.test(f) ? 'rel="stylesheet" crossorigin' : /\\.js$/.test(f) ? 'rel="modulepreload" crossorigin' : 'rel="preload" as="image"';
+      html += '<link ' + kind + ' href="./' + f + '">';
     });
   });
   // One insertion for all: cheaper than a node at a time while the page is still parsing.
@@ -70,9 +73,9 @@ function preloadFirstScreens(): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
         const files: Record<string, string[]> = {};
-        for (const [name, path] of Object.entries(FIRST_SCREENS)) {
-          const first = chunks.find((k) => k.facadeModuleId?.endsWith('/' + path));
-          if (!first) throw new Error(`no chunk for the first screen ${path}`);
+        for (const [name, { module, picture }] of Object.entries(FIRST_SCREENS)) {
+          const first = chunks.find((k) => k.facadeModuleId?.endsWith('/' + module));
+          if (!first) throw new Error(`no chunk for the first screen ${module}`);
           const scripts = new Set<string>();
           const styles = new Set<string>();
           const visit = (file: string) => {
@@ -84,7 +87,9 @@ function preloadFirstScreens(): Plugin {
           };
           visit(first.fileName);
           // Styles first: the screen's module waits for them before it runs.
-          files[name] = [...styles, ...scripts].filter((f) => !html.includes(`/${f}"`));
+          files[name] = [...styles, ...scripts, ...(picture ? [picture] : [])].filter(
+            (f) => !html.includes(`/${f}"`),
+          );
         }
         const script = GUESS_SCRIPT.replace('__FILES__', JSON.stringify(files)).replace(
           '__VERSION__',
@@ -103,6 +108,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: mode === 'test',
+    // The WebViews the app runs in know module preload; the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
   },
   // The dev server hands the stand-in's paths to a running `npm run server`.
   server: {

@@ -32,10 +32,39 @@ function release(): void {
   void drain();
 }
 
-/** The first screen is in the document: the frame after its paint releases the queue. */
+/** How long the first screen's pictures may hold the queue. */
+const PICTURES_LIMIT_MS = 3000;
+
+/**
+ * The first screen is in the document: once its pictures have come (those of its images and of
+ * its inline backgrounds, the largest paint is usually one of them) the frame after their paint
+ * releases the queue, so that no start-up download competes with them.
+ */
 export function firstScreenDrawn(): void {
   if (!held) return;
-  afterNextPaint(release);
+  afterNextPaint(() => {
+    void Promise.race([picturesLoaded(), new Promise((r) => setTimeout(r, PICTURES_LIMIT_MS))]).then(() =>
+      afterNextPaint(release),
+    );
+  });
+}
+
+function picturesLoaded(): Promise<unknown> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const urls = new Set<string>();
+  for (const img of document.images) if (!img.complete && img.src) urls.add(img.src);
+  for (const el of document.querySelectorAll<HTMLElement>('[style*="url("]'))
+    for (const m of el.style.backgroundImage.matchAll(/url\(["']?([^"')]+)["']?\)/g)) urls.add(m[1]);
+  return Promise.all(
+    [...urls].map(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const probe = new Image();
+          probe.onload = probe.onerror = () => resolve();
+          probe.src = src;
+        }),
+    ),
+  );
 }
 
 /**

@@ -27,6 +27,7 @@ import './homeMain.css';
 // Pieces the dashboard's first frame does not need load as their own chunks.
 const versionCheck = () => import('./versionCheck');
 const payApi = () => import('../Network/BLL/payBLL');
+const homeAdDialog = () => import('../adView/homeAdDialog');
 
 export interface HomeMainProps {
   scaffold?: HomeScaffold;
@@ -137,21 +138,21 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
-    // Loaded together, so that the advertisement still opens before the version prompt over it.
-    const [check, upload, adDialog] = await Promise.all([
+    // Loaded first, so that the advertisement still opens before the version prompt over it.
+    const [, upload] = await Promise.all([
       versionCheck(),
       import('../Network/BLL/uploadBLL'),
-      ad?.kImage != null ? import('../adView/homeAdDialog') : undefined,
+      ad?.kImage != null ? homeAdDialog() : undefined,
     ]);
-    adDialog?.HomeAdDialog.show(this.context);
-    void check.checkAppVersionNetwork(this.context);
+    if (ad?.kImage != null) this.showHomeAd();
+    this.checkAppVersionNetwork();
     void upload.ApiInterfaceUpload.ossCasualUserNet().catch(() => undefined);
   }
 
   // --- home advertisement and version check ---
 
   showHomeAd(): void {
-    void import('../adView/homeAdDialog').then(({ HomeAdDialog }) => HomeAdDialog.show(this.context));
+    void homeAdDialog().then(({ HomeAdDialog }) => HomeAdDialog.show(this.context));
   }
 
   checkAppVersionNetwork(): void {

@@ -21,20 +21,8 @@ import {
   type AdEntry,
 } from './startAdIndex';
 
-export {
-  currentEntry,
-  kArray,
-  kEndTime,
-  kHomeArray,
-  kId,
-  kImage,
-  kImageUrl,
-  kLinkType,
-  kStartTime,
-  kStartViewAdData,
-  kURL,
-  type AdEntry,
-} from './startAdIndex';
+// The index and its lookup live apart, for the first-screen choice; importers find them here too.
+export * from './startAdIndex';
 
 type AdIndex = Record<string, unknown>;
 type ListKey = typeof kArray | typeof kHomeArray;
