@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-import { pullDown, pullUp, swipeUp } from './gestures';
+import { pullDown, pullUp, scrollToEnd } from './gestures';
 
 const CARDS = '/api/business/v1/app/deposit/card/list';
 const RECHARGE_CARDS = '/api/business/v1/app/deposit/card/list/uid';
@@ -52,12 +52,6 @@ async function openYue(page: Page) {
   await page.getByRole('button', { name: '打开菜单' }).tap();
   await page.getByTestId('left-home').getByText('我的充值卡', { exact: true }).tap();
   await expect(page.getByText('¥1234.50')).toBeVisible();
-}
-
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-  expect(await atEnd()).toBe(true);
 }
 
 /** Picks a day in the open date wheel, column by column, and confirms it. */

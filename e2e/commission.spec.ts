@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-import { pullUp, swipeUp } from './gestures';
+import { pullUp, scrollToEnd } from './gestures';
 
 const CONSENT = '/api/business/v1/users';
 const LIST = '/api/assemble/v1/qv/getCommissionList';
@@ -10,11 +10,6 @@ const FRESH = { account: 'fresh', password: 'fresh123' };
 const SUPPLY = { account: 'supply', password: 'supply123' };
 
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
-
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-}
 
 async function dashboard(page: Page, who: { account: string; password: string }) {
   await signIn(page, who);

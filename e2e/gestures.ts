@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /**
  * Touch gestures for Chromium's touch emulation. Playwright only taps, so drags go through
@@ -106,4 +106,27 @@ export async function dragX(page: Page, target: Locator, dx: number): Promise<vo
   const g = await touchStart(page, c.x - dx / 2, c.y);
   await g.moveBy(dx, 0, 10);
   await g.end();
+}
+
+/**
+ * Scrolls `list` to its end by short swipes. Each is too short to count as a pull past the end
+ * (120 px damps to under the 60 px release), even one that starts at the end while the last
+ * fling was still running, so scrolling there loads nothing by itself.
+ */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 60 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
+  expect(await atEnd()).toBe(true);
+}
+
+/**
+ * Waits until the pull-down header of `list` has closed: the next pull then starts a refresh, and
+ * what sits below the header has stopped moving up, so a tap lands where it aims.
+ */
+export async function headerClosed(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((el) => el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight ?? 0),
+    )
+    .toBe(0);
 }

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
-import { pullUp, swipeUp } from './gestures';
+import { pullUp, scrollToEnd } from './gestures';
 
 const SHOPS = '/api/business/v1/shop/info/blacklist';
 const IS_FREE = '/api/business/v1/goods/list/isFree';
@@ -45,12 +45,6 @@ async function searchFor(page: Page, text: string) {
   const field = page.getByRole('searchbox', { name: '搜索店内商品' });
   await field.fill(text);
   await field.press('Enter');
-}
-
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-  expect(await atEnd()).toBe(true);
 }
 
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((r) => r.body);

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-import { pullDown, pullUp, swipeUp } from './gestures';
+import { pullDown, pullUp, scrollToEnd } from './gestures';
 
 const LIST = '/api/assemble/v1/travel/getGroupList';
 const SHOPS = '/api/assemble/v1/qv/getGroupShopList';
@@ -10,11 +10,6 @@ const INFO = '/api/assemble/v1/travel/getGroupInfo';
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
 
 /** Scrolls to the end by short swipes, each too short to count as a pull past the end. */
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-  expect(await atEnd()).toBe(true);
-}
 
 async function openDashboard(page: Page) {
   await signIn(page, DEMO.certified);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, settled, shot, signIn, skipGuide, test } from './fixtures';
-import { dragX, pullDown, pullUp, swipeUp } from './gestures';
+import { dragX, pullDown, pullUp, scrollToEnd } from './gestures';
 
 interface KitRequest {
   id: number;
@@ -22,14 +22,6 @@ async function openList(page: Page) {
   const list = page.locator('.refresh-list');
   await expect(list).toBeVisible();
   return list;
-}
-
-/** Scrolls to the end by short swipes, each too short to count as a pull past the end. */
-async function scrollToEnd(page: Page) {
-  const list = page.locator('.refresh-list');
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 30 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-  expect(await atEnd()).toBe(true);
 }
 
 test.describe('refresh list', () => {
@@ -72,7 +64,7 @@ test.describe('refresh list', () => {
     await expect(list.getByText('行1-1-20', { exact: true })).toBeAttached();
 
     // Scrolling to the end loads nothing by itself.
-    await scrollToEnd(page);
+    await scrollToEnd(page, page.locator('.refresh-list'));
     await settled(page);
     expect(await asked(page)).toEqual(['refresh 1 g1']);
 
@@ -89,7 +81,7 @@ test.describe('refresh list', () => {
     await expect(list.getByText('行1-2-20', { exact: true })).toBeAttached();
     await expect(list.getByText('行1-1-1', { exact: true })).toBeAttached();
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, page.locator('.refresh-list'));
     await pullUp(page, list);
     await expect.poll(() => asked(page)).toContain('load 3 g1');
     await fail(page, 3);
@@ -98,7 +90,7 @@ test.describe('refresh list', () => {
     await expect.poll(() => asked(page)).toEqual(['refresh 1 g1', 'load 2 g1', 'load 3 g1', 'load 3 g1']);
     await reply(page, 4, 2, true);
     await expect(list.getByText('已无更多数据')).toBeVisible();
-    await scrollToEnd(page);
+    await scrollToEnd(page, page.locator('.refresh-list'));
     await expect(list.getByText('已无更多数据')).toBeInViewport();
     await shot(page, 'kit-list-no-more');
     await pullUp(page, list);

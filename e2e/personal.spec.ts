@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullUp, swipeUp } from './gestures';
+import { pullUp, scrollToEnd } from './gestures';
 import { DEMO, expect, shot as sharedShot, signIn, skipGuide, test, type StandIn } from './fixtures';
 
 const shot = (page: Page, name: string) => sharedShot(page, `personal-${name}`);
@@ -120,12 +120,6 @@ test('recovery from login: count-down, reset; the new password logs in, the old 
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByText('消息通知')).toBeVisible();
 });
-
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 40 && !(await atEnd()); i++) await swipeUp(page, list, 1, 160);
-  expect(await atEnd()).toBe(true);
-}
 
 test.describe('messages', () => {
   const LIST = '/api/assemble/publicMessage/v1/getLeaderListMessage';

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { DEMO, expect, shot, signIn, test, type StandIn } from './fixtures';
-import { pullDown, pullUp, swipeUp } from './gestures';
+import { pullDown, pullUp, scrollToEnd, headerClosed } from './gestures';
 
 const COUNT = '/api/statistic/v1/user/shareUser';
 const SHOPS = '/api/business/open/v1/shop/info/get';
@@ -25,21 +25,6 @@ const shares = async (page: Page) =>
 const shownList = (page: Page) => page.locator('.refresh-list:visible');
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((r) => r.body);
 const origin = (page: Page) => new URL(page.url()).origin;
-
-async function scrollToEnd(page: Page, list: Locator) {
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 60 && !(await atEnd()); i++) await swipeUp(page, list, 1, 120);
-  expect(await atEnd()).toBe(true);
-}
-
-/** Waits until the pull-down header has closed, so that the next pull starts a refresh. */
-async function headerClosed(list: Locator) {
-  await expect
-    .poll(() =>
-      list.evaluate((el) => el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight ?? 0),
-    )
-    .toBe(0);
-}
 
 async function hub(page: Page) {
   await signIn(page, DEMO.certified);

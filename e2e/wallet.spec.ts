@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
 import { PNG } from 'pngjs';
 import { PATTERNS, START_B, STOP } from '../src/platform/code128';
-import { pullDown, pullUp } from './gestures';
+import { pullDown, pullUp, headerClosed } from './gestures';
 
 const CARDS = '/pay/v1/getCardList';
 const PROBE = '/pay/v1/getPctCardBinInfo';
@@ -262,6 +262,7 @@ async function openEarnings(page: Page) {
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: 'BRS收益提现', exact: true }).tap();
   await expect(shown(page).locator('.earn-shop')).toHaveCount(20);
+  await headerClosed(shown(page).locator('.refresh-list'));
 }
 
 test.describe('earnings', () => {
