@@ -45,7 +45,7 @@ const GUESS_SCRIPT = `(function () {
     files[name].forEach(function (f) {
       if (seen[f]) return;
       seen[f] = 1;
-      var kind = /\\.css$/.test(f) ? 'rel="stylesheet" crossorigin' : /\\.js$/.test(f) ? 'rel="modulepreload" crossorigin' : 'rel="preload" as="image"';
+      var kind = /\\.css$/.test(f) ? 'rel="stylesheet" crossorigin' : /\\.js$/.test(f) ? 'rel="modulepreload" crossorigin' : 'rel="preload" as="image" fetchpriority="high"';
       html += '<link ' + kind + ' href="./' + f + '">';
     });
   });

@@ -72,4 +72,23 @@ test.describe('start-up requests', () => {
     expect(lastLoad).toBeLessThan(all.indexOf(AD));
     expect(lastLoad).toBeLessThan(all.indexOf(VERSION));
   });
+
+  test('a first start’s largest paint is the first guide picture', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.guide-page img').first()).toBeVisible();
+    // A picture covering the whole screen would count as a backdrop and leave no largest paint.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<string[]>((resolve) => {
+              new PerformanceObserver((list) =>
+                resolve(list.getEntries().map((e) => (e as PerformanceEntry & { url: string }).url)),
+              ).observe({ type: 'largest-contentful-paint', buffered: true });
+              setTimeout(() => resolve([]), 500);
+            }),
+        ),
+      )
+      .toEqual([expect.stringMatching(/images\/guide\/guide_1\.jpg$/)]);
+  });
 });

@@ -27,8 +27,9 @@ export class GuidePageState extends PageState {
         <Swiper loop={false} indicator={() => null} style={{ height: '100%', '--height': '100%' }}>
           {this.pictures.map((p, i) => (
             <Swiper.Item key={p}>
-              <div className="guide-page-item">
-                <img src={p} alt="" draggable={false} />
+              <div className="guide-page-item" style={{ backgroundImage: `url(${p})` }}>
+                {/* The first picture is the start's largest paint: fetched ahead of the others. */}
+                <img src={p} alt="" draggable={false} fetchPriority={i === 0 ? 'high' : 'low'} />
                 {i === last && (
                   <div
                     className="guide-page-enter"
