@@ -109,7 +109,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode === 'test',
     // The WebViews the app runs in know module preload; the polyfill would only weigh on the entry.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // Each lazy screen's list of chunks to fetch beside it sat in the entry, which every start
+      // downloads; the app reads its files from the device, where a chunk's own imports cost no
+      // round trip. The first screens' chunks come from the HTML. Styles are still fetched beside.
+      resolveDependencies: () => [],
+    },
   },
   // The dev server hands the stand-in's paths to a running `npm run server`.
   server: {
