@@ -96,7 +96,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).getByText('退出登录').tap();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
     // Nothing beneath it: back leaves the app instead of showing home.
     await page.goBack();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();

@@ -334,6 +334,8 @@ test.describe('fans', () => {
     expect(await bodies(standIn, FAN_ORDERS)).toHaveLength(sent);
 
     await page.getByRole('button', { name: '结束时间：' }).tap();
+    // The start-time picker may still be closing: only the end-time one is left to confirm.
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(1);
     await page.getByText('确认', { exact: true }).tap();
     await page.getByRole('button', { name: '购物店' }).tap();
     await expect(page.getByText('请选择')).toBeVisible();

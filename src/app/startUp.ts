@@ -25,6 +25,11 @@ export function holdUntilFirstScreen(): void {
   setTimeout(release, HOLD_LIMIT_MS);
 }
 
+/** Whether the app's first screen is still being drawn (start-up work is held back until it is). */
+export function firstScreenPending(): boolean {
+  return held;
+}
+
 function release(): void {
   if (!held) return;
   held = false;

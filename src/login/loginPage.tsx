@@ -10,7 +10,7 @@ import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { IconLineInput, TextController } from './iconLineInput';
 import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
-import { afterFirstScreen } from '../app/startUp';
+import { afterFirstScreen, firstScreenPending } from '../app/startUp';
 import './loginPage.css';
 
 const loginNet = () => import('./loginNet');
@@ -33,8 +33,11 @@ export class LoginPageState extends PageState {
   private cleared: Promise<void> = Promise.resolve();
 
   override initState(): void {
-    // After the first frame: the sign-out's code is not needed to draw the screen.
-    this.cleared = new Promise((resolve) => afterFirstScreen(() => this.clearSave().finally(resolve)));
+    // As the app's first screen, its sign-out waits for the first frame; opened later (a sign-out
+    // from the menu), it ends the session at once, so no stored session outlives the tap.
+    this.cleared = firstScreenPending()
+      ? new Promise((resolve) => afterFirstScreen(() => this.clearSave().finally(resolve)))
+      : this.clearSave().catch(() => undefined);
     void this.versionShow();
     this.context.setWillPop(() => this.onWillPop());
   }
