@@ -80,7 +80,14 @@ function preloadFirstScreens(): Plugin {
           const styles = new Set<string>();
           const visit = (file: string) => {
             const c = bundle[file];
-            if (!c || c.type !== 'chunk' || scripts.has(file) || file === entry?.fileName) return;
+            if (
+              !c ||
+              c.type !== 'chunk' ||
+              scripts.has(file) ||
+              file === entry?.fileName ||
+              entry?.imports.includes(file)
+            )
+              return;
             scripts.add(file);
             for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
             c.imports.forEach(visit);
@@ -95,14 +102,70 @@ function preloadFirstScreens(): Plugin {
           '__VERSION__',
           JSON.stringify(version),
         );
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+        // The entry's own imports start with it, ahead of the script below.
+        const imports = (entry?.imports ?? []).map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f },
+          injectTo: 'head' as const,
+        }));
+        return [...imports, { tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
+/** V8's explicit compile hint: compile every function of the file as it loads. */
+const EAGER = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry and the chunks of the first screens for eager compilation: Chromium (and so
+ * the Android WebView) then compiles their functions on a background thread while they download,
+ * where it would otherwise stop the main thread to compile each one as the first screen first
+ * calls it. Later screens stay lazy. Engines without the hint read a comment.
+ */
+function eagerFirstScreens(): Plugin {
+  return {
+    name: 'eager-first-screens',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites, which put a line of their own at the top of some chunks:
+      // the hint counts only as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const eager = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || eager.has(file)) return;
+          eager.add(file);
+          c.imports.forEach(visit);
+        };
+        for (const c of chunks)
+          if (
+            c.isEntry ||
+            Object.values(FIRST_SCREENS).some((s) => c.facadeModuleId?.endsWith('/' + s.module))
+          )
+            visit(c.fileName);
+        for (const file of eager) {
+          const c = bundle[file];
+          if (c.type !== 'chunk') continue;
+          c.code = EAGER + '\n' + c.code;
+          // One more line above the code: every mapping moves down one.
+          const map = bundle[file + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          }
+          if (c.map) c.map.mappings = ';' + c.map.mappings;
+        }
       },
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreens()],
+  plugins: [react(), preloadFirstScreens(), eagerFirstScreens()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

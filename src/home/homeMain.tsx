@@ -402,7 +402,12 @@ export class HomeMainState extends PageState<HomeMainProps> {
   build(): ReactNode {
     return (
       <div className="home-main" ref={this.scrollController}>
-        <RefreshList controller={this.refresh} onRefresh={this._onRefresh} firstRefresh={false}>
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={this._onRefresh}
+          firstRefresh={false}
+          skipOffscreen={false}
+        >
           {this.headerWidget()}
           <div className="home-gap" />
           {SECTIONS.map((s) => (

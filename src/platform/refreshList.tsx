@@ -32,6 +32,11 @@ export interface RefreshListProps {
   footer?: Partial<RefreshTexts>;
   /** Refresh once, with the indicator showing, when the list is first shown (default true). */
   firstRefresh?: boolean;
+  /**
+   * Rows off screen skip layout and paint (default true). A screen of a few fixed sections turns
+   * it off: its first frame would be laid out twice, once to learn which rows are on screen.
+   */
+  skipOffscreen?: boolean;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -205,7 +210,11 @@ export function RefreshList(props: RefreshListProps) {
   }
 
   return (
-    <div ref={scrollRef} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+    <div
+      ref={scrollRef}
+      className={`refresh-list${props.skipOffscreen === false ? '' : ' refresh-list-skip'} ${props.className ?? ''}`}
+      style={props.style}
+    >
       {codeHead && (
         <div className="refresh-list-head" style={{ height: HEAD_HEIGHT }} aria-live="polite">
           <Indicator
