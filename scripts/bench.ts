@@ -212,13 +212,22 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
 };
 
-async function series(label: string, run: () => Promise<Sample>): Promise<{ ms: number; bytes: number }> {
-  const samples: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) samples.push(await run());
-  const out = { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)) };
-  console.log(
-    `  ${label.padEnd(28)} ${RUNS} cold starts, median ${out.ms.toFixed(0)} ms, ${(out.bytes / 1024).toFixed(1)} KB gzip`,
-  );
+/**
+ * Cold starts of several pages taken in turns, one of each per round, so that a change in the
+ * machine's speed during the run weighs on all of them alike; the medians of each.
+ */
+async function rounds(
+  runs: Record<string, () => Promise<Sample>>,
+): Promise<Record<string, { ms: number; bytes: number }>> {
+  const samples: Record<string, Sample[]> = Object.fromEntries(Object.keys(runs).map((k) => [k, []]));
+  for (let i = 0; i < RUNS; i++) for (const [k, run] of Object.entries(runs)) samples[k].push(await run());
+  const out: Record<string, { ms: number; bytes: number }> = {};
+  for (const [label, list] of Object.entries(samples)) {
+    out[label] = { ms: median(list.map((s) => s.ms)), bytes: median(list.map((s) => s.bytes)) };
+    console.log(
+      `  ${label.padEnd(28)} ${RUNS} cold starts, median ${out[label].ms.toFixed(0)} ms, ${(out[label].bytes / 1024).toFixed(1)} KB gzip`,
+    );
+  }
   return out;
 }
 
@@ -488,15 +497,14 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
     const LOGIN = 'input[placeholder="请输入手机号"], .login-btn button';
-    const floor = await series('floor page', () =>
-      coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
-    );
-    const toLogin = await series('app → login ready', () =>
-      coldStart(browser!, appUrl + '/', LOGIN, 2, seen),
-    );
-    const toHome = await series('app → dashboard drawn', () =>
-      coldStart(browser!, appUrl + '/', '.home-tile', 14, session),
-    );
+    const starts = await rounds({
+      'floor page': () => coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
+      'app → login ready': () => coldStart(browser!, appUrl + '/', LOGIN, 2, seen),
+      'app → dashboard drawn': () => coldStart(browser!, appUrl + '/', '.home-tile', 14, session),
+    });
+    const floor = starts['floor page'];
+    const toLogin = starts['app → login ready'];
+    const toHome = starts['app → dashboard drawn'];
     const tasksLogin = await longTasks(browser, appUrl + '/', LOGIN, 2, seen);
     const tasksHome = await longTasks(browser, appUrl + '/', '.home-tile', 14, session);
     const tasksFloor = await longTasks(browser, floorUrl + '/', 'input, button', 2, {});
