@@ -103,12 +103,13 @@ function preloadFirstScreens(): Plugin {
           JSON.stringify(version),
         );
         // The entry's own imports start with it, ahead of the script below.
-        const imports = (entry?.imports ?? []).map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f },
-          injectTo: 'head' as const,
-        }));
-        return [...imports, { tag: 'script', children: script, injectTo: 'head' as const }];
+        const imports = (entry?.imports ?? [])
+          .map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)
+          .join('');
+        // Before the entry's styles: a script after a style sheet waits for it to load, and the
+        // page's parsing with it.
+        const at = html.search(/<link rel="stylesheet"|<\/head>/);
+        return html.slice(0, at) + imports + `<script>${script}</script>\n    ` + html.slice(at);
       },
     },
   };
