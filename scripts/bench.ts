@@ -341,7 +341,13 @@ interface ListFigures {
   appendLong: number;
 }
 
-/** The group list at 20 rows and at 1,000, at 4x slowdown: fling frame intervals and page appends. */
+/** Appends in a row, one page each; a single append swings by a factor of two between runs. */
+const APPENDS = 5;
+
+/**
+ * The group list at 20 rows and at 1,000, at 4x slowdown: fling frame intervals, and the median
+ * time of the five page appends after row 20 beside that of the last five, up to row 1,000.
+ */
 async function listBench(
   browser: Browser,
   appUrl: string,
@@ -359,15 +365,21 @@ async function listBench(
     for (let i = 0; i < 3; i++) runs.push(percentile(await fling(page, 1500), 95));
     return median(runs);
   };
+  const appends = async () => {
+    const times: number[] = [];
+    for (let i = 0; i < APPENDS; i++) times.push(await appendPage(page));
+    return median(times);
+  };
   const p95Short = await p95();
-  const appendShort = await appendPage(page);
-  // Rows 40 to 980 load at full speed; the figures are taken at 4x.
+  const appendShort = await appends();
+  // The rows up to the last five pages load at full speed; the figures are taken at 4x.
   await throttle(1);
-  for (let rows = 40; rows < 980; rows += 20) await appendPage(page);
+  for (let rows = 20 * (1 + APPENDS); rows < 1000 - 20 * APPENDS; rows += 20) await appendPage(page);
   await throttle(CPU_SLOWDOWN);
   await page.waitForTimeout(500);
+  const appendLong = await appends();
+  await page.waitForTimeout(500);
   const p95Long = await p95();
-  const appendLong = await appendPage(page);
   await page.context().close();
   return { p95Short, p95Long, appendShort, appendLong };
 }
@@ -556,9 +568,11 @@ async function main(): Promise<void> {
       ratioRow('(c) JS+CSS gzip before the login', toLogin.bytes, floor.bytes, kb, 1.25),
       ratioRow('    JS+CSS gzip before the dashboard', toHome.bytes, floor.bytes, kb, 1.6),
       ratioRow('(d) fling p95 frame interval: 1,000 rows (20 rows)', list.p95Long, list.p95Short, ms, 1.2),
-      ratioRow('    append a page at row 980 (at row 20)', list.appendLong, list.appendShort, ms, 1.2),
+      ratioRow('    append a page, rows 900–1,000 (rows 20–120)', list.appendLong, list.appendShort, ms, 1.2),
     ]);
-    console.log('\n(d) "floor" is the same list at 20 rows.');
+    console.log(
+      '\n(d) "floor" is the same list at 20 rows; each append figure is the median of five in a row.',
+    );
 
     const taskLines = (label: string, tasks: LongTask[]) => {
       console.log(`\nlong tasks over 50 ms before ${label}: ${tasks.length}`);
