@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * The screens a start can open first, by the name the page in the HTML chooses them with, and
@@ -53,6 +53,37 @@ const GUESS_SCRIPT = `(function () {
   document.head.insertAdjacentHTML('beforeend', html);
 })();`;
 
+const isChunk = (c: Rolldown.OutputBundle[string] | undefined): c is Rolldown.OutputChunk =>
+  c?.type === 'chunk';
+
+/** The chunk the HTML loads. */
+function entryChunk(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk | undefined {
+  return Object.values(bundle).find((c) => isChunk(c) && c.isEntry) as Rolldown.OutputChunk | undefined;
+}
+
+/** The chunk that a first screen's route imports. */
+function screenChunk(bundle: Rolldown.OutputBundle, module: string): Rolldown.OutputChunk | undefined {
+  return Object.values(bundle).find((c) => isChunk(c) && !!c.facadeModuleId?.endsWith('/' + module)) as
+    Rolldown.OutputChunk | undefined;
+}
+
+/** `file` and the chunks it imports at any depth, leaving out those in `skip`. */
+function chunkTree(
+  bundle: Rolldown.OutputBundle,
+  file: string,
+  skip: ReadonlySet<string> = new Set(),
+): Rolldown.OutputChunk[] {
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (f: string) => {
+    const c = bundle[f];
+    if (!isChunk(c) || found.has(f) || skip.has(f)) return;
+    found.set(f, c);
+    c.imports.forEach(visit);
+  };
+  visit(file);
+  return [...found.values()];
+}
+
 /**
  * Puts into the HTML, for each first screen, the chunks and styles it imports (beyond the entry),
  * and the script that requests those of the screen it guesses.
@@ -70,29 +101,15 @@ function preloadFirstScreens(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
+        const entry = entryChunk(bundle);
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
         const files: Record<string, string[]> = {};
         for (const [name, { module, picture }] of Object.entries(FIRST_SCREENS)) {
-          const first = chunks.find((k) => k.facadeModuleId?.endsWith('/' + module));
+          const first = screenChunk(bundle, module);
           if (!first) throw new Error(`no chunk for the first screen ${module}`);
-          const scripts = new Set<string>();
-          const styles = new Set<string>();
-          const visit = (file: string) => {
-            const c = bundle[file];
-            if (
-              !c ||
-              c.type !== 'chunk' ||
-              scripts.has(file) ||
-              file === entry?.fileName ||
-              entry?.imports.includes(file)
-            )
-              return;
-            scripts.add(file);
-            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
-            c.imports.forEach(visit);
-          };
-          visit(first.fileName);
+          const tree = chunkTree(bundle, first.fileName, loaded);
+          const scripts = tree.map((c) => c.fileName);
+          const styles = new Set(tree.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
           // Styles first: the screen's module waits for them before it runs.
           files[name] = [...styles, ...scripts, ...(picture ? [picture] : [])].filter(
             (f) => !html.includes(`/${f}"`),
@@ -133,26 +150,15 @@ function eagerFirstScreens(): Plugin {
       // the hint counts only as the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const eager = new Set<string>();
-        const visit = (file: string) => {
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk' || eager.has(file)) return;
-          eager.add(file);
-          c.imports.forEach(visit);
-        };
-        for (const c of chunks)
-          if (
-            c.isEntry ||
-            Object.values(FIRST_SCREENS).some((s) => c.facadeModuleId?.endsWith('/' + s.module))
-          )
-            visit(c.fileName);
-        for (const file of eager) {
-          const c = bundle[file];
-          if (c.type !== 'chunk') continue;
+        const roots = [
+          entryChunk(bundle),
+          ...Object.values(FIRST_SCREENS).map((s) => screenChunk(bundle, s.module)),
+        ];
+        const eager = new Set(roots.flatMap((r) => (r ? chunkTree(bundle, r.fileName) : [])));
+        for (const c of eager) {
           c.code = EAGER + '\n' + c.code;
           // One more line above the code: every mapping moves down one.
-          const map = bundle[file + '.map'];
+          const map = bundle[c.fileName + '.map'];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const json = JSON.parse(map.source) as { mappings: string };
             json.mappings = ';' + json.mappings;

@@ -341,6 +341,9 @@ interface ListFigures {
   appendLong: number;
 }
 
+/** The rows of the "bench" seed's group list, and of one page of it. */
+const LIST_ROWS = 1000;
+const PAGE_ROWS = 20;
 /** Appends in a row, one page each; a single append swings by a factor of two between runs. */
 const APPENDS = 5;
 
@@ -358,7 +361,10 @@ async function listBench(
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(appUrl + '/');
   await page.locator('.home-tile', { hasText: '历史团期' }).click();
-  await page.locator(ROW).nth(19).waitFor({ timeout: 60_000 });
+  await page
+    .locator(ROW)
+    .nth(PAGE_ROWS - 1)
+    .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   const p95 = async () => {
     const runs: number[] = [];
@@ -374,7 +380,8 @@ async function listBench(
   const appendShort = await appends();
   // The rows up to the last five pages load at full speed; the figures are taken at 4x.
   await throttle(1);
-  for (let rows = 20 * (1 + APPENDS); rows < 1000 - 20 * APPENDS; rows += 20) await appendPage(page);
+  for (let rows = PAGE_ROWS * (1 + APPENDS); rows < LIST_ROWS - PAGE_ROWS * APPENDS; rows += PAGE_ROWS)
+    await appendPage(page);
   await throttle(CPU_SLOWDOWN);
   await page.waitForTimeout(500);
   const appendLong = await appends();
