@@ -12,6 +12,17 @@ import { navigatorKey, type RouteName } from './platform/navigator';
 import { orientation } from './platform/orientation';
 import { Prefs } from './platform/prefs';
 import { routes } from './routes';
+// The small pieces the login draws with, and those both first screens share, load with the
+// entry: as chunks of their own each cost a request and a main-thread task before the screen
+// draws (about 4 ms each at 4x slowdown), for less than a kilobyte of code apiece.
+import './common/blueBtn';
+import './common/config';
+import './common/dialog/lodingDialog';
+import './login/iconLineInput';
+import './login/sessionKeys';
+import './platform/doubleBackExit';
+import './platform/log';
+import './platform/nativeToast';
 
 /**
  * The process entry: portrait only, the preference mirror, the first screen chosen and its code
