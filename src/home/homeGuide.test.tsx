@@ -98,9 +98,8 @@ describe('coach-mark sequence', () => {
 
   it('walks home → side menu → home and remembers the end', async () => {
     const { navigator, home, drawer } = homeWithMenu();
-    home.showGuidePage();
-    expect(stages(navigator)).toBe(1);
-    home.showGuidePage(); // a second load close behind adds no second layer
+    // A second load close behind adds no second layer.
+    await Promise.all([home.showGuidePage(), home.showGuidePage()]);
     expect(stages(navigator)).toBe(1);
 
     pressButton(navigator);
@@ -122,7 +121,7 @@ describe('coach-mark sequence', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(stages(navigator)).toBe(0);
     expect(Prefs.getInt('haveGuide')).toBe(1);
-    home.showGuidePage();
+    await home.showGuidePage();
     expect(stages(navigator)).toBe(0);
   });
 
@@ -133,25 +132,25 @@ describe('coach-mark sequence', () => {
   ])('a stored "haveGuide" of %s', async (_n, value, shown) => {
     await Prefs.setInt('haveGuide', value);
     const { navigator, home } = homeWithMenu();
-    home.showGuidePage();
+    await home.showGuidePage();
     expect(stages(navigator)).toBe(shown);
   });
 
   it('back at stage 1 ends the run; the next message load starts it again', async () => {
     const { navigator, home, drawer } = homeWithMenu();
-    home.showGuidePage();
+    await home.showGuidePage();
     await navigator.back();
     expect(stages(navigator)).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect([stages(navigator), drawer]).toEqual([0, []]);
-    home.showGuidePage();
+    await home.showGuidePage();
     expect(stages(navigator)).toBe(1);
   });
 
   it('after back at stage 3, a later run on the same home page ends after stage 2', async () => {
     const { navigator, home, drawer } = homeWithMenu();
     const runToStage3 = async () => {
-      home.showGuidePage();
+      await home.showGuidePage();
       pressButton(navigator);
       await vi.advanceTimersByTimeAsync(800);
       pressButton(navigator);
@@ -172,7 +171,7 @@ describe('coach-mark sequence', () => {
     ['a page opened from the menu', (n: Navigator) => void n.push(null as never, { name: '/setting' })],
   ])('no stage 2 when %s before it came', async (_n, meanwhile) => {
     const { navigator, home } = homeWithMenu();
-    home.showGuidePage();
+    await home.showGuidePage();
     pressButton(navigator);
     await vi.advanceTimersByTimeAsync(600);
     meanwhile(navigator, home);
@@ -193,10 +192,10 @@ describe('coach-mark sequence', () => {
     expect(stages(navigator)).toBe(shown);
   });
 
-  it('is not shown over another screen', () => {
+  it('is not shown over another screen', async () => {
     const { navigator, home } = homeWithMenu();
     void navigator.push(null as never, { name: '/orderList' });
-    home.showGuidePage();
+    await home.showGuidePage();
     expect(stages(navigator)).toBe(0);
   });
 });

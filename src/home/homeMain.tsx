@@ -17,10 +17,9 @@ import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
-import { SECTIONS, type Tile } from './homeTiles';
+import { SECTIONS, TILE_ICONS, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
-import { guideStageShown, homeGuideStage, homeGuideStage3, measureAnchor, showGuideStage } from './homeGuide';
 import type { HomeScaffold } from './homeScaffold';
 import './homeMain.css';
 
@@ -28,6 +27,10 @@ import './homeMain.css';
 const versionCheck = () => import('./versionCheck');
 const payApi = () => import('../Network/BLL/payBLL');
 const homeAdDialog = () => import('../adView/homeAdDialog');
+const coachMarks = () => import('./homeGuide');
+
+/** Where a tile's icon stands in the tiles' picture, as a background position. */
+const spriteOffset = (icon: string) => `${(TILE_ICONS.indexOf(icon) / (TILE_ICONS.length - 1)) * 100}%`;
 
 export interface HomeMainProps {
   scaffold?: HomeScaffold;
@@ -67,7 +70,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     NotificationCenter.instance.addObserver3('guideClose', () => {
       log('指引打开第三个');
       this.jumpToEnd();
-      setTimeout(() => this.showGuidePage3(), 500);
+      setTimeout(() => void this.showGuidePage3(), 500);
     });
   }
 
@@ -77,8 +80,9 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   /** Stage 1 of the coach marks, unless they were completed before. */
-  showGuidePage(): void {
+  async showGuidePage(): Promise<void> {
     if (Prefs.getInt('haveGuide') === 1) return;
+    const { guideStageShown, homeGuideStage, measureAnchor, showGuideStage } = await coachMarks();
     // Not over another screen, and not twice when two loads end close together.
     if (!this.mounted || !this.context.isCurrent || guideStageShown(this.context)) return;
     const items = homeGuideStage(
@@ -93,8 +97,9 @@ export class HomeMainState extends PageState<HomeMainProps> {
     });
   }
 
-  showGuidePage3(): void {
+  async showGuidePage3(): Promise<void> {
     NotificationCenter.instance.removeNotification('guideClose');
+    const { homeGuideStage3, measureAnchor, showGuideStage } = await coachMarks();
     if (!this.mounted) return;
     const items = homeGuideStage3(
       measureAnchor(this.reviewCommissionKey.current),
@@ -230,7 +235,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
-    setTimeout(() => this.showGuidePage(), 500);
+    setTimeout(() => void this.showGuidePage(), 500);
   }
 
   async historyGroupNetwork(): Promise<void> {
@@ -389,7 +394,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   ): ReactNode {
     return (
       <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
-        <img src={`images/home/${icon}`} alt="" />
+        <span className="home-tile-icon" style={{ backgroundPositionY: spriteOffset(icon) }} />
         <span>{label}</span>
       </button>
     );

@@ -70,3 +70,12 @@ export const SECTIONS: Section[] = [
     ],
   },
 ];
+
+/**
+ * The tiles' icons in one picture, stacked top to bottom in the order of `TILE_ICONS`: a picture of
+ * its own per tile costs the dashboard's first frame fourteen requests. `npm run images` draws it.
+ */
+export const TILE_SPRITE = 'images/home/home_tiles.png';
+
+/** Each tile's icon, in the order of the sections and their tiles. */
+export const TILE_ICONS: string[] = SECTIONS.flatMap((s) => s.tiles.map((t) => t.icon));
