@@ -2,16 +2,15 @@
  * The home screen's tiles and header art, the login screen's backdrop, logo and field icons, and the
  * search icon: the project's own simple vector drawings, written as PNG at 1x.
  */
-import { TILE_ICONS, TILE_SPRITE } from '../../src/home/homeTiles.ts';
 import type { Picture } from './render.ts';
 
 const W = 'stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round" fill="none"';
 
 /** A tile icon: a rounded square in the section's colour with a white line glyph. */
-function tile(color: string, light: string, glyph: string, id = 'g', y = 0): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48" y="${y}">
-  <defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs>
-  <rect x="2" y="2" width="44" height="44" rx="13" fill="url(#${id})"/><g ${W}>${glyph}</g></svg>`;
+function tile(color: string, light: string, glyph: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${color}"/></linearGradient></defs>
+  <rect x="2" y="2" width="44" height="44" rx="13" fill="url(#g)"/><g ${W}>${glyph}</g></svg>`;
 }
 
 const GREEN = ['#5fae48', '#9ad884'];
@@ -66,18 +65,6 @@ const tiles: Record<string, [string[], string]> = {
 const images: Record<string, { svg: string; w: number; h: number }> = {};
 for (const [name, [[dark, light], glyph]] of Object.entries(tiles))
   images[`home/${name}`] = { svg: tile(dark, light, glyph), w: 96, h: 96 };
-
-// The dashboard draws its tiles from one picture, the icons stacked in the order it shows them.
-images[TILE_SPRITE.replace(/^images\//, '')] = {
-  w: 96,
-  h: 96 * TILE_ICONS.length,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 ${48 * TILE_ICONS.length}" width="96" height="96">${TILE_ICONS.map(
-    (name, i) => {
-      const [[dark, light], glyph] = tiles[name];
-      return tile(dark, light, glyph, `g${i}`, 48 * i);
-    },
-  ).join('')}</svg>`,
-};
 
 const icon = (w: number, h: number, vb: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${vb}" width="${w}" height="${h}">${body}</svg>`;

@@ -3,6 +3,7 @@
  * Run: npm run images
  */
 import { render } from './render.ts';
+import { writeSprites } from './sprites.ts';
 import { home } from './home.ts';
 import { guide } from './guide.ts';
 import { kit } from './kit.ts';
@@ -48,3 +49,4 @@ await render([
   ...personal,
   ...credit,
 ]);
+writeSprites();
