@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appInfo } from '../platform/appInfo';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { testNavigator } from '../test/headless';
@@ -34,6 +35,11 @@ describe('LoginPageState', () => {
       Prefs.getInt('audit'),
     ]).toEqual([undefined, null, undefined, undefined]);
     expect(Prefs.getString('fullName')).toBeUndefined();
+  });
+
+  it('draws the version in its first frame, the start-up having asked for it before', async () => {
+    const { version } = await appInfo();
+    expect(new LoginPageState().version).toBe(version);
   });
 
   it('checks the account, then the password, before any request; blanks pass unchanged', async () => {

@@ -2,7 +2,7 @@ import { lazy, type MouseEvent, type ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import type { JsonMap } from '../Network/NetUtil';
-import { appInfo } from '../platform/appInfo';
+import { appInfo, knownAppInfo } from '../platform/appInfo';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
@@ -27,7 +27,7 @@ export class LoginPageState extends PageState {
   readonly passwordController = new TextController();
   readonly backKey = new DoubleBackExit();
   dialog?: DialogHandle<void>;
-  version = '';
+  version = knownAppInfo()?.version ?? '';
 
   /** The sign-out of opening this screen; a login waits for it. */
   private cleared: Promise<void> = Promise.resolve();
@@ -38,7 +38,7 @@ export class LoginPageState extends PageState {
     this.cleared = firstScreenPending()
       ? new Promise((resolve) => afterFirstScreen(() => this.clearSave().finally(resolve)))
       : this.clearSave().catch(() => undefined);
-    void this.versionShow();
+    if (!this.version) void this.versionShow();
     this.context.setWillPop(() => this.onWillPop());
   }
 
