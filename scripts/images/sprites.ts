@@ -1,6 +1,6 @@
 /**
  * Pictures made of other pictures: the dashboard's tile icons stacked into one file, so that its
- * first frame makes one request for them where it made fourteen. Built from the files themselves,
+ * first frame loads one picture for them where it loaded fourteen. Built from the files themselves,
  * so that icons drawn elsewhere and dropped into public/images join it the same way.
  */
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -72,9 +72,9 @@ export const SECTIONS: Section[] = [
 ];
 
 /**
- * The tiles' icons in one picture, stacked top to bottom in the order of `TILE_ICONS`: a picture of
- * its own per tile costs the dashboard’s first frame fourteen requests. `npm run images` builds it
- * from the icon files.
+ * The tiles' icons in one picture, stacked top to bottom in the order of `TILE_ICONS`: each picture
+ * the dashboard's first frame shows is loaded and handled on its own, and fourteen of them cost
+ * more than one large one. `npm run images` builds it from the icon files.
  */
 export const TILE_SPRITE = 'images/home/home_tiles.png';
 
