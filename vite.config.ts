@@ -58,13 +58,16 @@ const isChunk = (c: Rolldown.OutputBundle[string] | undefined): c is Rolldown.Ou
 
 /** The chunk the HTML loads. */
 function entryChunk(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk | undefined {
-  return Object.values(bundle).find((c) => isChunk(c) && c.isEntry) as Rolldown.OutputChunk | undefined;
+  return Object.values(bundle)
+    .filter(isChunk)
+    .find((c) => c.isEntry);
 }
 
 /** The chunk that a first screen's route imports. */
 function screenChunk(bundle: Rolldown.OutputBundle, module: string): Rolldown.OutputChunk | undefined {
-  return Object.values(bundle).find((c) => isChunk(c) && !!c.facadeModuleId?.endsWith('/' + module)) as
-    Rolldown.OutputChunk | undefined;
+  return Object.values(bundle)
+    .filter(isChunk)
+    .find((c) => c.facadeModuleId?.endsWith('/' + module));
 }
 
 /** `file` and the chunks it imports at any depth, leaving out those in `skip`. */

@@ -17,7 +17,7 @@ import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
-import { SECTIONS, TILE_ICONS, type Tile } from './homeTiles';
+import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
 import type { HomeScaffold } from './homeScaffold';
@@ -29,8 +29,14 @@ const payApi = () => import('../Network/BLL/payBLL');
 const homeAdDialog = () => import('../adView/homeAdDialog');
 const coachMarks = () => import('./homeGuide');
 
-/** Where a tile's icon stands in the tiles' picture, as a background position. */
-const spriteOffset = (icon: string) => `${(TILE_ICONS.indexOf(icon) / (TILE_ICONS.length - 1)) * 100}%`;
+/**
+ * A tile's icon, its place in the tiles' picture. The picture is set inline, as the other pictures
+ * are, so that the start-up waits for it like for them.
+ */
+const tileIcon = (icon: string) => ({
+  backgroundImage: `url(${TILE_SPRITE})`,
+  backgroundPositionY: `${(TILE_ICONS.indexOf(icon) / (TILE_ICONS.length - 1)) * 100}%`,
+});
 
 export interface HomeMainProps {
   scaffold?: HomeScaffold;
@@ -394,7 +400,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   ): ReactNode {
     return (
       <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
-        <span className="home-tile-icon" style={{ backgroundPositionY: spriteOffset(icon) }} />
+        <span className="home-tile-icon" style={tileIcon(icon)} />
         <span>{label}</span>
       </button>
     );
