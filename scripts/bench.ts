@@ -78,14 +78,20 @@ const PHONE: Device = {
   hasTouch: true,
 };
 
-async function phonePage(browser: Browser, storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext(PHONE);
+/**
+ * A fresh phone-sized page at 4x slowdown whose origin already holds `storage`, as a device's
+ * preferences are on disk before the app starts. Writing them from an init script instead would
+ * charge each start for the bench's own writes (about 5% of the floor page, measured there).
+ */
+async function phonePage(browser: Browser, url: string, storage: Record<string, string>): Promise<Page> {
+  const localStorage = Object.entries(storage).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] },
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
   return page;
 }
 
@@ -105,7 +111,7 @@ async function coldStart(
   count: number,
   storage: Record<string, string>,
 ): Promise<Sample> {
-  const page = await phonePage(browser, storage);
+  const page = await phonePage(browser, url, storage);
   await page.addInitScript(readyProbe(selector, count));
   await page.goto(url, { waitUntil: 'commit' });
   await waitReady(page);
@@ -155,7 +161,7 @@ async function longTasks(
   count: number,
   storage: Record<string, string>,
 ): Promise<LongTask[]> {
-  const page = await phonePage(browser, storage);
+  const page = await phonePage(browser, url, storage);
   await page.addInitScript(readyProbe(selector, count));
   await browser.startTracing(page, {
     categories: [
@@ -356,7 +362,10 @@ async function listBench(
   appUrl: string,
   session: () => Promise<Record<string, string>>,
 ): Promise<ListFigures> {
-  const page = await phonePage(browser, { ...(await session()), 'CapacitorStorage.haveGuide': 'i:1' });
+  const page = await phonePage(browser, appUrl, {
+    ...(await session()),
+    'CapacitorStorage.haveGuide': 'i:1',
+  });
   const cdp = await page.context().newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(appUrl + '/');
