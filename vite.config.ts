@@ -135,6 +135,67 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/**
+ * One chunk for the code that a first screen shares with other screens: all it imports at any
+ * depth beyond the entry, but for the modules that only it reaches, which stay in the screen's
+ * own chunk. Left to itself the bundler splits that code by which screens share each module,
+ * which gave the dashboard eleven small files: each one a request and a compile task on the main
+ * thread before its first frame. A module two first screens share goes with the first named.
+ */
+function firstScreenShared(): { plugin: Plugin; group: Rolldown.CodeSplittingGroup } {
+  const chunkOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'first-screen-shared',
+    apply: 'build',
+    buildEnd() {
+      chunkOf.clear();
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const reach = (roots: string[]) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          info(id)?.importedIds.forEach(visit);
+        };
+        roots.forEach(visit);
+        return seen;
+      };
+      // What the entry reaches in the module graph stays with the bundler's own split. Through
+      // the kit's index that is the whole kit, of which the entry keeps only what it uses.
+      const shell = reach(ids.filter((id) => info(id)?.isEntry));
+      for (const [name, { module }] of Object.entries(FIRST_SCREENS)) {
+        const root = ids.find((id) => id.endsWith('/' + module));
+        if (!root) continue;
+        const tree = [...reach([root])].filter((id) => !shell.has(id));
+        // The screen's own: modules imported only by the screen or by others of its own.
+        const own = new Set([root]);
+        const onlyOwn = (id: string) => {
+          const m = info(id);
+          return !!m && m.dynamicImporters.length === 0 && m.importers.every((i) => own.has(i));
+        };
+        for (let grew = true; grew;) {
+          grew = false;
+          for (const id of tree)
+            if (!own.has(id) && onlyOwn(id)) {
+              own.add(id);
+              grew = true;
+            }
+        }
+        for (const id of tree) if (!own.has(id) && !chunkOf.has(id)) chunkOf.set(id, name + 'Shared');
+      }
+    },
+  };
+  return {
+    plugin,
+    group: {
+      name: (id) => chunkOf.get(id) ?? null,
+      debugName: 'first-screen-shared',
+      includeDependenciesRecursively: false,
+    },
+  };
+}
+
 /** V8's explicit compile hint: compile every function of the file as it loads. */
 const EAGER = '//# allFunctionsCalledOnLoad';
 
@@ -174,8 +235,10 @@ function eagerFirstScreens(): Plugin {
   };
 }
 
+const shared = firstScreenShared();
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreens(), eagerFirstScreens()],
+  plugins: [react(), shared.plugin, preloadFirstScreens(), eagerFirstScreens()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -188,6 +251,18 @@ export default defineConfig(({ mode }) => ({
       // downloads; the app reads its files from the device, where a chunk's own imports cost no
       // round trip. The first screens' chunks come from the HTML. Styles are still fetched beside.
       resolveDependencies: () => [],
+    },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry: with any group of its own, the bundler no
+            // longer puts it there but splits it into chunks that the entry imports.
+            { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            shared.group,
+          ],
+        },
+      },
     },
   },
   // The dev server hands the stand-in's paths to a running `npm run server`.
