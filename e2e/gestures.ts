@@ -120,13 +120,18 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 }
 
 /**
- * Waits until the pull-down header of `list` has closed: the next pull then starts a refresh, and
- * what sits below the header has stopped moving up, so a tap lands where it aims.
+ * Waits until the refresh header of `list` has closed, the pulled one and the one a refresh
+ * started by code shows: the next pull then starts a refresh, and what sits below the header
+ * has stopped moving up, so a tap lands where it aims.
  */
 export async function headerClosed(list: Locator): Promise<void> {
   await expect
     .poll(() =>
-      list.evaluate((el) => el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight ?? 0),
+      list.evaluate(
+        (el) =>
+          (el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight ?? 0) +
+          (el.querySelector<HTMLElement>('.refresh-list-head')?.offsetHeight ?? 0),
+      ),
     )
     .toBe(0);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-import { pullDown, pullUp, scrollToEnd } from './gestures';
+import { headerClosed, pullDown, pullUp, scrollToEnd } from './gestures';
 
 const LIST = '/api/assemble/v1/travel/getGroupList';
 const SHOPS = '/api/assemble/v1/qv/getGroupShopList';
@@ -110,6 +110,7 @@ test.describe('group screens', () => {
       .poll(async () => (await standIn.log(LIST)).at(-1)!.body)
       .toMatchObject({ startTime: '2026-01-00', endTime: '2026-12-31', pageNum: 1 });
     await expect(list.locator('.group-row')).toHaveCount(20);
+    await headerClosed(list);
 
     await list.getByText('法意瑞10日游（第25期）').tap();
     await expect(page.getByText('全部团员')).toBeVisible();

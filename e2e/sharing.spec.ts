@@ -300,6 +300,7 @@ test.describe('fans', () => {
     await search.press('Enter');
     await expect(fans.locator('.fan-row')).toHaveCount(1);
     expect((await bodies(standIn, FANS)).at(-1)!.keyword).toBe('王芳');
+    await headerClosed(fans);
     await fans.locator('.fan-row').tap();
     const orders = shownList(page);
     await expect(orders.locator('.order-card')).toHaveCount(20);
