@@ -311,7 +311,7 @@ test.describe('earnings', () => {
     await expect(screen.getByRole('tab', { name: '欧元' })).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
     await expect(screen.locator('.earn-shop')).toHaveCount(2);
-    await headerClosed(screen.locator('.refresh-list'));
+    await headerClosed(list);
     await screen.locator('.earn-shop').first().tap();
     const detail = shown(page);
     await expect(detail.getByText('佣金详情')).toBeVisible();
