@@ -46,13 +46,18 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-/** Marks, in page time (ms since navigation start), the frame after `selector` first shows. */
+const READY = 'bench:ready ';
+
+/**
+ * Marks, in page time (ms since navigation start), the frame after `selector` first shows, on the
+ * console: waiting for it there runs no script of the bench's in the page, where Playwright's own
+ * (about 50 ms of evaluation at 4x, then a poll each frame) would land inside the start it times.
+ */
 function readyProbe(selector: string, count: number): string {
   return `(() => {
-    window.__ready = null;
     const check = () => {
       if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}) {
-        requestAnimationFrame(() => { window.__ready = performance.now(); });
+        requestAnimationFrame(() => console.debug(${JSON.stringify(READY)} + performance.now()));
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -95,13 +100,13 @@ async function phonePage(browser: Browser, url: string, storage: Record<string, 
   return page;
 }
 
-async function waitReady(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __ready: number | null }).__ready !== null,
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+/** The page's ready mark; call before the page loads. */
+async function readyMark(page: Page): Promise<number> {
+  const message = await page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(READY),
+    timeout: 60_000,
+  });
+  return Number(message.text().slice(READY.length));
 }
 
 async function coldStart(
@@ -113,16 +118,17 @@ async function coldStart(
 ): Promise<Sample> {
   const page = await phonePage(browser, url, storage);
   await page.addInitScript(readyProbe(selector, count));
+  const ready = readyMark(page);
   await page.goto(url, { waitUntil: 'commit' });
-  await waitReady(page);
-  const { ms, assets } = await page.evaluate(() => {
-    const ready = (window as unknown as { __ready: number }).__ready;
-    const assets = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= ready && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname))
-      .map((e) => e.name);
-    return { ms: ready, assets };
-  });
+  const ms = await ready;
+  const assets = await page.evaluate(
+    (ready) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= ready && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => e.name),
+    ms,
+  );
   await page.context().close();
   let bytes = 0;
   for (const a of new Set(assets))
@@ -171,8 +177,9 @@ async function longTasks(
       'disabled-by-default-devtools.timeline',
     ],
   });
+  const mark = readyMark(page);
   await page.goto(url, { waitUntil: 'commit' });
-  const ready = await waitReady(page);
+  const ready = await mark;
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   await page.context().close();
   const events = trace.traceEvents;
