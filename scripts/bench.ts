@@ -118,9 +118,9 @@ async function coldStart(
 ): Promise<Sample> {
   const page = await phonePage(browser, url, storage);
   await page.addInitScript(readyProbe(selector, count));
-  const ready = readyMark(page);
+  const mark = readyMark(page);
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await ready;
+  const ms = await mark;
   const assets = await page.evaluate(
     (ready) =>
       performance
