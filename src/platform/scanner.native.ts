@@ -1,20 +1,40 @@
-import { registerPlugin } from '@capacitor/core';
+import {
+  CapacitorBarcodeScanner,
+  CapacitorBarcodeScannerAndroidScanningLibrary,
+  CapacitorBarcodeScannerCameraDirection,
+  CapacitorBarcodeScannerScanOrientation,
+  CapacitorBarcodeScannerTypeHintALLOption,
+} from '@capacitor/barcode-scanner';
 import { log } from './log';
 import type { Scanner } from './scanner';
 
-/** The part of @capacitor-mlkit/barcode-scanning's plugin that the app calls. */
-interface BarcodeScannerPlugin {
-  scan(): Promise<{ barcodes: { rawValue?: string; displayValue?: string }[] }>;
+/** The plugin's error code when the leader closes the scanner without a code. */
+export const SCAN_CANCELLED = 'OS-PLUG-BARC-0006';
+
+function errorCode(e: unknown): unknown {
+  return typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
 }
 
-const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
-
-/** ML Kit's full-screen scanner; it asks for the camera itself. */
+/**
+ * The platform's full-screen scanner (ML Kit on Android, AVFoundation on iOS); it asks for the
+ * camera itself. Every format is on: the tax-refund form carries a Code 128 barcode, other
+ * forms a QR code, and the plugin takes one format or all of them.
+ */
 export const nativeScanner = {
   async scan() {
     log('scanner scan');
-    const { barcodes } = await BarcodeScanner.scan();
-    const first = barcodes[0];
-    return first?.rawValue ?? first?.displayValue ?? null;
+    try {
+      const { ScanResult } = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHintALLOption.ALL,
+        cameraDirection: CapacitorBarcodeScannerCameraDirection.BACK,
+        scanOrientation: CapacitorBarcodeScannerScanOrientation.PORTRAIT,
+        android: { scanningLibrary: CapacitorBarcodeScannerAndroidScanningLibrary.MLKIT },
+      });
+      return ScanResult === '' ? null : ScanResult;
+    } catch (e) {
+      // A cancel is the leader giving no code, not a failure; a refused camera and the rest fail.
+      if (errorCode(e) === SCAN_CANCELLED) return null;
+      throw e;
+    }
   },
 } satisfies Scanner;
