@@ -10,17 +10,13 @@ const phone = vi.hoisted(() => ({
 // Capacitor rejects a plugin call with an Error that carries the native side's code.
 const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
 
-vi.mock('@capacitor/barcode-scanner', () => ({
-  CapacitorBarcodeScanner: {
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: (name: string) => ({
     scanBarcode: (o: unknown) => {
-      phone.calls.push(o);
+      phone.calls.push([name, o]);
       return phone.answer();
     },
-  },
-  CapacitorBarcodeScannerTypeHintALLOption: { ALL: 17 },
-  CapacitorBarcodeScannerCameraDirection: { BACK: 1, FRONT: 2 },
-  CapacitorBarcodeScannerScanOrientation: { PORTRAIT: 1, LANDSCAPE: 2, ADAPTIVE: 3 },
-  CapacitorBarcodeScannerAndroidScanningLibrary: { ZXING: 'zxing', MLKIT: 'mlkit' },
+  }),
 }));
 vi.mock('./log', () => ({ log: () => undefined }));
 
@@ -33,7 +29,18 @@ describe('the phone scanner', () => {
     phone.answer = async () => ({ ScanResult: 'TX2024000123', format: 5 });
     await expect(nativeScanner.scan()).resolves.toBe('TX2024000123');
     expect(phone.calls).toEqual([
-      { hint: 17, cameraDirection: 1, scanOrientation: 1, android: { scanningLibrary: 'mlkit' } },
+      [
+        'CapacitorBarcodeScanner',
+        {
+          hint: 17,
+          scanInstructions: ' ',
+          scanButton: false,
+          scanText: ' ',
+          cameraDirection: 1,
+          scanOrientation: 1,
+          android: { scanningLibrary: 'mlkit' },
+        },
+      ],
     ]);
   });
 

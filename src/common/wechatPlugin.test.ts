@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shareToWechat } from '../common/wechatShare';
-import { Prefs } from './prefs';
-import { nativeWechat, setWechat, webWechat } from './wechat';
+import { shareToWechat } from './wechatShare';
+import { Prefs } from '../platform/prefs';
+import { nativeWechat, setWechat, webWechat } from '../platform/wechat';
 
 const phone = vi.hoisted(() => ({
   calls: [] as [string, unknown][],
