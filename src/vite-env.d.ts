@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_GROUP_EMAIL?: string;
   readonly VITE_SPOT_EMAIL?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
+  readonly VITE_JPUSH_CHANNEL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DEBUG?: string;
   readonly VITE_NET_DEBUG?: string;
   readonly VITE_APP_VERSION?: string;

@@ -1,3 +1,5 @@
+import { config } from '../common/config';
+
 /** Identities of the outside services: build settings, with placeholders for the demo. */
 const env = import.meta.env;
 
@@ -6,8 +8,8 @@ function setting(value: unknown, fallback: string): string {
 }
 
 export const serviceKeys = {
-  WECHAT_APP_ID: setting(env.VITE_WECHAT_APP_ID, 'wx0123456789abcdef'),
-  WECHAT_UNIVERSAL_LINK: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.tavro.example/leader/'),
+  WECHAT_APP_ID: config.WECHAT_APP_ID,
+  WECHAT_UNIVERSAL_LINK: config.WECHAT_UNIVERSAL_LINK,
   UMENG_ANDROID_KEY: setting(env.VITE_UMENG_ANDROID_KEY, '0123456789abcdef0123456a'),
   UMENG_IOS_KEY: setting(env.VITE_UMENG_IOS_KEY, '0123456789abcdef0123456b'),
   ALIPAY_APP_ID: setting(env.VITE_ALIPAY_APP_ID, '2021000000000000'),

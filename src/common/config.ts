@@ -2,7 +2,10 @@
  * The app's fixed settings. Hosts, numbers and keys come from the build's environment
  * (VITE_*, see README); without one they point at the stand-in server of this origin.
  */
+import { serviceSettings } from './serviceSettings';
+
 const env = import.meta.env;
+const services = serviceSettings(env);
 const origin =
   typeof location !== 'undefined' && location.origin.startsWith('http')
     ? location.origin
@@ -63,9 +66,12 @@ export class config {
   static readonly ROLE = 2;
   static readonly CHANNELID = 1;
   static readonly tavroIsDebug = env.VITE_DEBUG === 'true';
+  static readonly WECHAT_APP_ID = services.wechatAppId;
+  /** Where WeChat returns to on iOS; its domain is also the app's associated domain. */
+  static readonly WECHAT_UNIVERSAL_LINK = services.wechatUniversalLink;
   static readonly jpush_config: Readonly<Record<string, string | boolean>> = Object.freeze({
-    appKey: setting(env.VITE_JPUSH_APP_KEY, '0123456789abcdef01234567'),
-    channel: 'Store',
+    appKey: services.jpushAppKey,
+    channel: services.jpushChannel,
     production: true,
     debug: false,
   });

@@ -1,5 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isNative } from './device';
+import { isNative, platformName } from './device';
 import { recordCall } from './platformLog';
 
 /** The payload of a push event: a map with text keys. */
@@ -32,37 +31,87 @@ export interface Push {
 /** A failure of the platform channel itself (the SDK is missing or refused the call). */
 export class PlatformError extends Error {}
 
-type PushEvent = 'notificationReceived' | 'notificationOpened' | 'messageReceived' | 'authorizationReported';
-
-interface JPushPlugin {
-  getRegistrationID(): Promise<{ id: string }>;
-  setup(options: PushSetup): Promise<void>;
-  applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
-  setBadge(options: { badge: number }): Promise<void>;
-  addListener(event: PushEvent, fn: (m: PushMessage) => void): Promise<PluginListenerHandle>;
+/** What the plugin hands to its listeners: the texts, and the SDK's own map under "rawData.extra". */
+interface PluginNotification {
+  title?: string;
+  content?: string;
+  subTitle?: string;
+  rawData?: { extra?: Record<string, unknown> };
 }
 
-const JPush = registerPlugin<JPushPlugin>('TavroJPush');
+const jpush = () => import('capacitor-plugin-jpush').then((m) => m.JPush);
 
-const EVENTS: [PushEvent, keyof PushHandlers][] = [
-  ['notificationReceived', 'onReceiveNotification'],
-  ['notificationOpened', 'onOpenNotification'],
-  ['messageReceived', 'onReceiveMessage'],
-  ['authorizationReported', 'onReceiveNotificationAuthorization'],
-];
+function pluginPresent(): boolean {
+  const cap = (globalThis as { Capacitor?: { isPluginAvailable?(name: string): boolean } }).Capacitor;
+  return cap?.isPluginAvailable?.('JPush') === true;
+}
 
+/**
+ * The payload in the shape the push links read: iOS's custom fields as the map under "extras",
+ * Android's as the JSON text under "cn.jpush.android.EXTRA" in it, as the SDK gives them.
+ */
+export function pushMessage(data: PluginNotification): PushMessage {
+  const sdk = data.rawData?.extra ?? {};
+  const extras =
+    platformName() === 'android' ? { 'cn.jpush.android.EXTRA': sdk.notificationExtras ?? sdk.extra } : sdk;
+  return { title: data.title, content: data.content, subTitle: data.subTitle, extras };
+}
+
+// Android hands custom messages to the same listener as notifications; only a notification has an id.
+const isCustomMessage = (data: PluginNotification) =>
+  platformName() === 'android' && data.rawData?.extra?.notificationId === undefined;
+
+let nativeHandlers: PushHandlers | undefined;
+
+function listen(
+  event: 'notificationReceived' | 'notificationOpened' | 'receiveRegistrationId',
+  fn: (data: PluginNotification & { registrationId?: string }) => void,
+): void {
+  jpush()
+    .then((p) => (p.addListener as (e: string, f: typeof fn) => Promise<unknown>)(event, fn))
+    .catch((e: unknown) => console.log('jpush listener', String(e)));
+}
+
+/**
+ * capacitor-plugin-jpush. It takes the app key, the channel and the production and debug flags
+ * from its native configuration (capacitor.config.ts feeds it the same build settings), asks for
+ * alert, sound and badge itself, and has no authorisation event: the answer to the permission
+ * request is reported in its place.
+ */
 export const nativePush = {
   addEventHandler(handlers) {
-    for (const [event, key] of EVENTS) {
-      JPush.addListener(event, (m) => void handlers[key](m)).catch((e: unknown) => {
-        console.log('jpush listener', String(e));
-      });
-    }
+    if (!pluginPresent()) throw new PlatformError('JPush is not in this build');
+    nativeHandlers = handlers;
+    listen('notificationReceived', (data) => {
+      const handler = isCustomMessage(data) ? handlers.onReceiveMessage : handlers.onReceiveNotification;
+      void handler(pushMessage(data));
+    });
+    listen('notificationOpened', (data) => void handlers.onOpenNotification(pushMessage(data)));
   },
-  getRegistrationID: async () => (await JPush.getRegistrationID()).id,
-  setup: (o) => void JPush.setup(o).catch(() => undefined),
-  applyPushAuthority: (o) => void JPush.applyPushAuthority(o).catch(() => undefined),
-  setBadge: (badge) => JPush.setBadge({ badge }),
+  async getRegistrationID() {
+    const { registrationId } = await (await jpush()).getRegistrationID();
+    if (registrationId !== '' || platformName() !== 'android') return registrationId;
+    // Before its first registration Android has no id yet; it announces the id once it has one.
+    return new Promise<string>((resolve) => {
+      listen('receiveRegistrationId', (data) => {
+        if (typeof data.registrationId === 'string') resolve(data.registrationId);
+      });
+    });
+  },
+  setup: () =>
+    void jpush()
+      .then((p) => p.startJPush())
+      .catch((e: unknown) => console.log('jpush setup', String(e))),
+  applyPushAuthority() {
+    void (async () => {
+      const p = await jpush();
+      // Android never answers a request for a permission it already has.
+      let { permission } = await p.checkPermissions();
+      if (permission !== 'granted') ({ permission } = await p.requestPermissions());
+      void nativeHandlers?.onReceiveNotificationAuthorization({ permission });
+    })().catch((e: unknown) => console.log('jpush permission', String(e)));
+  },
+  setBadge: async (badge) => (await jpush()).setBadgeNumber({ badge }),
 } satisfies Push;
 
 const WEB_ID_KEY = 'web-push:registrationId';

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import type { WechatShareOptions } from '@capgo/capacitor-wechat';
 import { isNative } from './device';
 import { appFiles, toBase64 } from './files';
 import { recordCall } from './platformLog';
@@ -19,6 +19,7 @@ export interface Wechat {
     webpageUrl: string;
     scene: WechatScene;
   }): Promise<void>;
+  /** Shares an image given as a network address, a file path or a data: address. */
   shareImage(options: { image: string; scene: WechatScene }): Promise<void>;
   /** Shares an image file as an image message, with a thumbnail file and a declared file type. */
   shareImageFile(options: {
@@ -30,15 +31,35 @@ export interface Wechat {
   }): Promise<void>;
 }
 
-/** Our own plugin port; its native side wraps the vendor SDK in the phone projects. */
-const WechatPlugin = registerPlugin<Wechat>('TavroWechat');
+// The plugin's scenes: 0 a chat, 1 Moments.
+const SCENES: Record<WechatScene, number> = { session: 0, timeline: 1 };
 
+const plugin = () => import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat);
+
+async function share(options: WechatShareOptions): Promise<void> {
+  await (await plugin()).share(options);
+}
+
+/**
+ * @capgo/capacitor-wechat, which wraps the vendor's open SDK on both phones. It loads a
+ * thumbnail or an image itself from a network address or a file path and sends the thumbnail as
+ * JPEG, which is what the declared ".jpeg" suffixes ask for; the plugin takes no suffix of its
+ * own, and makes an image message's thumbnail from the image.
+ */
 export const nativeWechat = {
-  register: (o) => WechatPlugin.register(o),
-  isInstalled: () => WechatPlugin.isInstalled(),
-  shareWebPage: (o) => WechatPlugin.shareWebPage(o),
-  shareImage: (o) => WechatPlugin.shareImage(o),
-  shareImageFile: (o) => WechatPlugin.shareImageFile(o),
+  register: async (o) => (await plugin()).initialize({ appId: o.appId, universalLink: o.universalLink }),
+  isInstalled: async () => (await (await plugin()).isInstalled()).installed,
+  shareWebPage: (o) =>
+    share({
+      type: 'link',
+      scene: SCENES[o.scene],
+      link: o.webpageUrl,
+      title: o.title,
+      description: o.description,
+      ...(o.thumbnail ? { thumbUrl: o.thumbnail } : {}),
+    }),
+  shareImage: (o) => share({ type: 'image', scene: SCENES[o.scene], imageUrl: o.image }),
+  shareImageFile: (o) => share({ type: 'image', scene: SCENES[o.scene], imageUrl: o.imagePath }),
 } satisfies Wechat;
 
 /** A browser has no WeChat: each call is recorded and shows nothing. */
