@@ -2,6 +2,7 @@ import { taToast } from '../common/taToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { secureStore, sessionToken } from '../platform/secureStore';
+import { Session } from '../platform/session';
 import { LogicError } from './NetUtil';
 
 const EXPIRED_CODES = new Set([401, 403, 1004]);
@@ -29,16 +30,24 @@ export const PERSONAL_KEYS = [
 
 /** The temporary storage credentials in the protected store: one leader's must never serve the next. */
 const OSS_USER = 'ossUser';
+/** The credit application's draft (identity number, phone, home address) in the protected store. */
+export const CREDIT_DRAFT_KEY = 'creditKey';
 
 /**
- * Removes the stored session: "userId", "token" and "isSetPwd", in this order, then the storage
- * credentials (fetched again on the next upload) and the personal keys.
+ * Ends the session's generation, so that no reply still on its way writes it back, then removes
+ * the stored session: "userId", "token" and "isSetPwd", in this order, then the storage
+ * credentials (fetched again on the next upload), the credit draft and the personal keys.
  */
 export async function clearInfo(): Promise<void> {
+  Session.end();
   await Prefs.remove('userId');
   await sessionToken.remove();
   await Prefs.remove('isSetPwd');
-  await Promise.all([secureStore().remove(OSS_USER), ...PERSONAL_KEYS.map((k) => Prefs.remove(k))]);
+  await Promise.all([
+    secureStore().remove(OSS_USER),
+    secureStore().remove(CREDIT_DRAFT_KEY),
+    ...PERSONAL_KEYS.map((k) => Prefs.remove(k)),
+  ]);
 }
 
 /**
