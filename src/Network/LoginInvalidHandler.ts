@@ -7,6 +7,10 @@ import { LogicError } from './NetUtil';
 
 const EXPIRED_CODES = new Set([401, 403, 1004]);
 
+/** Whether a failure says the session has ended. */
+export const isExpiry = (error: unknown): boolean =>
+  error instanceof LogicError && EXPIRED_CODES.has(error.code);
+
 /**
  * What the login writes of the leader; the next login writes it again. Device keys (first launch,
  * advertisement index, search history, push id) are not the leader's and stay.
@@ -62,7 +66,7 @@ export class LoginInvalidHandler {
   }
 
   loginInvalidHandler = (error: unknown): never => {
-    if (error instanceof LogicError && EXPIRED_CODES.has(error.code)) {
+    if (isExpiry(error)) {
       if (this.context) {
         taToast().show('您的登录已过期，请重新登录', this.context);
         // Parallel loads of one screen expire together: one login page, not one per reply.
