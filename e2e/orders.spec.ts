@@ -270,6 +270,69 @@ test.describe('payment by balance card', () => {
   });
 });
 
+test.describe('payment by balance card on a bad network', () => {
+  test('a voided code, a reply without pay time, a time-out after the server paid', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await page.locator('.order-row:visible').first().getByRole('button', { name: '去付款' }).tap();
+    await expect(title(page, '订单付款')).toBeVisible();
+    const equal = page.locator('.pay-row', { hasText: '€25.80' });
+    const payWith = async (code: string) => {
+      await equal.tap();
+      await page.getByRole('textbox', { name: '验证码' }).fill(code);
+      await page.getByRole('button', { name: '确认支付' }).tap();
+    };
+    await equal.tap();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(page.getByText(/\(\d+秒\)/)).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    const code = (await standIn.sms('13800000001'))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) {
+      await payWith(wrong);
+      await expect(taToast(page).getByText('验证码错误', { exact: true })).toBeVisible();
+      await expect(taToast(page)).toHaveCount(0);
+    }
+    await payWith(wrong);
+    await expect(page.getByText('验证码错误次数过多，请重新获取')).toBeVisible();
+    await expect(taToast(page)).toHaveCount(0);
+    await payWith(code);
+    await expect(page.getByText('验证码错误次数过多，请重新获取')).toBeVisible();
+    await expect(taToast(page)).toHaveCount(0);
+
+    // A 200 reply {} proves nothing: the order, read once, is unpaid, and the page says so.
+    await equal.tap();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(page.getByText(/\(\d+秒\)/)).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    const fresh = (await standIn.sms('13800000001'))!;
+    await page.route(`**${PAY}`, (route) => route.fulfill({ json: {} }), { times: 1 });
+    await payWith(fresh);
+    await expect(page.getByText('支付未完成，订单仍待付款')).toBeVisible();
+    await shot(page, 'orders-pay-not-proven');
+    await expect(title(page, '订单付款')).toBeVisible();
+    expect((await standIn.log('/api/order/v1/order/o7001/get')).length).toBeGreaterThan(1);
+
+    // The server pays, the reply never comes: the order's state opens the result.
+    await page.route(
+      `**${PAY}`,
+      async (route) => {
+        await route.fetch();
+        await route.abort('timedout');
+      },
+      { times: 1 },
+    );
+    await payWith(fresh);
+    await expect(page.getByText('付款成功')).toBeVisible();
+    await expect(page.getByText('-25.80 EUR')).toBeVisible();
+    await shot(page, 'orders-pay-after-timeout');
+  });
+});
+
 test.describe('order detail', () => {
   test('cancel (refused, then done), delete, receipt, shipping records, unknown ids', async ({
     page,

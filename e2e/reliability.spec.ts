@@ -56,6 +56,35 @@ test.describe('what outlives a session', () => {
     await expectNothingPersonal(page);
   });
 
+  test('a user record held past the sign-out writes nothing back', async ({ page, standIn: _ }) => {
+    let signedOut!: () => void;
+    const afterSignOut = new Promise<void>((r) => (signedOut = r));
+    const USER_RECORD = /\/api\/business\/v1\/app\/[^/]+\/get$/;
+    let held = 0;
+    // The dashboard's request for the user's record gets its reply only after the sign-out.
+    await page.route(USER_RECORD, async (route) => {
+      held++;
+      const reply = await route.fetch();
+      await afterSignOut;
+      await route.fulfill({ response: reply });
+    });
+    await signedIn(page);
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '打开菜单' }).tap();
+    await page.getByText('退出登录').tap();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expectNothingPersonal(page);
+
+    await page.clock.install();
+    const delivered = page.waitForResponse(USER_RECORD);
+    signedOut();
+    expect((await (await delivered).json()).result).toMatchObject({ passport: expect.any(String) });
+    // Five seconds on, the store still holds nothing of the leader.
+    await page.clock.runFor(5000);
+    await settled(page);
+    await expectNothingPersonal(page);
+  });
+
   test('an expired session returns to login by the reply {"code":401} and leaves nothing behind', async ({
     page,
     standIn,

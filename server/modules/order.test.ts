@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../testing.ts';
 
 const s = useStandIn('order');
@@ -152,6 +152,52 @@ describe('order stand-in', () => {
       (after.pageData as { pkId: string; remainingBalance: number }[]).find((c) => c.pkId === equal.pkId)!
         .remainingBalance,
     ).toBe(0);
+  });
+
+  describe('the payment code', () => {
+    afterEach(() => vi.useRealTimers());
+    const pay = async (t: string, verificationCode: string) => {
+      const cards = await s.post(t, 'business/v1/app/deposit/card/list/order', { requestId: 's1001' });
+      const equal = (cards.pageData as { pkId: string; remainingBalance: number }[]).find(
+        (c) => c.remainingBalance === 25.8,
+      )!;
+      return s.post(t, 'order/v1/order/getPayQR', {
+        orderId: 'o7001',
+        payMethod: 1,
+        depositCardAccountId: equal.pkId,
+        verificationCode,
+      });
+    };
+    const sendCode = async (t: string) => {
+      expect((await s.post(t, 'order/v1/order/getVerificationCode', { orderId: 'o7001' })).code).toBe(10000);
+      return s.ctx.controls.sms.get('13800000001')!;
+    };
+
+    it('five wrong tries void it: the right code then pays nothing', async () => {
+      const t = await leader();
+      const code = await sendCode(t);
+      const wrong = code === '000000' ? '111111' : '000000';
+      const msgs = [];
+      for (let i = 0; i < 5; i++) msgs.push((await pay(t, wrong)).msg);
+      expect(msgs).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取']);
+      expect(await pay(t, code)).toMatchObject({ code: 3015, msg: '验证码错误次数过多，请重新获取' });
+      expect((await s.post(t, 'order/v1/order/o7001/get')).orderStatus).toBe(0);
+      expect((await pay(t, await sendCode(t))).code).toBe(10000);
+    });
+
+    it('lives five minutes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const t = await leader();
+      const code = await sendCode(t);
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
+      expect(await pay(t, code)).toMatchObject({ code: 3015, msg: '验证码已过期，请重新获取' });
+    });
+
+    it('is gone after a reset', async () => {
+      const code = await sendCode(await leader());
+      await s.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'default' } });
+      expect(await pay(await leader(), code)).toMatchObject({ code: 3015, msg: '验证码错误' });
+    });
   });
 
   it('shipOrder sends a paid order in two parcels, the second without a remark', async () => {

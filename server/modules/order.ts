@@ -35,6 +35,21 @@ import { chars, findAddress, findClearance, saveClearance } from './address.ts';
 import { newPayLink, onPayLinkPaid } from './payLink.ts';
 import { privateImageOf } from './storage.ts';
 import { fansOrdersAwaitingConfirmation } from './fansConfirm.ts';
+import { defineTables } from '../db.ts';
+import { checkSmsCode, type SentCode } from '../smsCode.ts';
+
+// The SMS code of each order's balance-card payment, by user and order: kept in the store, so
+// that a reset clears them.
+defineTables(`
+CREATE TABLE pay_codes (
+  userId TEXT NOT NULL,
+  orderId TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sentAt INTEGER NOT NULL,
+  wrongTries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (userId, orderId)
+);
+`);
 
 const ORDER_GONE = () => new ApiFail(1006, '订单不存在');
 const MAX_DOCUMENT_NUMBER = 18;
@@ -202,8 +217,6 @@ const PAID_BY = { card: 1, link: 2 } as const;
 export function registerOrder(ctx: ServerContext): void {
   const { main, store, origin, controls } = ctx;
   const db = () => store.db;
-  /** The SMS code of each order's balance-card payment, by user and order. */
-  const codes = new Map<string, string>();
 
   onPayLinkPaid(LINK_KIND, (d, link) => void markPaid(d, link.ref, Date.now(), PAID_BY.link));
 
@@ -351,7 +364,11 @@ export function registerOrder(ctx: ServerContext): void {
     const o = ownOrder(db(), userId, body.orderId);
     if (o.orderStatus !== 0) throw new ApiFail(3013, '订单无需支付');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(`${userId}/${String(o.orderId)}`, code);
+    db()
+      .prepare(
+        `INSERT OR REPLACE INTO pay_codes (userId, orderId, code, sentAt, wrongTries) VALUES (?, ?, ?, ?, 0)`,
+      )
+      .run(userId, o.orderId as string, code, Date.now());
     const phone = phoneOf(userId);
     controls.sms.set(phone, code);
     console.log(`SMS to ${phone}: ${code}`);
@@ -367,9 +384,18 @@ export function registerOrder(ctx: ServerContext): void {
       return ok(undefined, { url });
     }
     if (body.payMethod !== 1) throw new ApiFail(3014, '支付方式不正确');
-    const key = `${userId}/${orderId}`;
-    const code = codes.get(key);
-    if (!code || text(body.verificationCode) !== code) throw new ApiFail(3015, '验证码错误');
+    const sent = db()
+      .prepare('SELECT * FROM pay_codes WHERE userId = ? AND orderId = ?')
+      .get(userId, orderId) as SentCode | undefined;
+    checkSmsCode(
+      sent,
+      text(body.verificationCode),
+      () =>
+        db()
+          .prepare('UPDATE pay_codes SET wrongTries = wrongTries + 1 WHERE userId = ? AND orderId = ?')
+          .run(userId, orderId),
+      3015,
+    );
     const card = findCard(db(), userId, body.depositCardAccountId);
     if (!card) throw new ApiFail(3016, '充值卡不存在');
     if (!cardsAtShop(db(), userId, o.shopId).some((c) => c.pkId === card.pkId))
@@ -381,7 +407,7 @@ export function registerOrder(ctx: ServerContext): void {
     if (!payWithCard(db(), { card, cents, shopName: shop.shopName as string, orderNo: orderId, at: payTime }))
       throw new ApiFail(3018, '余额不足');
     markPaid(db(), orderId, payTime, PAID_BY.card);
-    codes.delete(key);
+    db().prepare('DELETE FROM pay_codes WHERE userId = ? AND orderId = ?').run(userId, orderId);
     return ok(undefined, { payTime });
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../testing.ts';
 
 type Reply = { code: number; msg?: string; result?: unknown };
@@ -48,6 +48,37 @@ describe('registration stand-in', () => {
     expect((await register(granted, 'pw', '13900000000')).code).toBe(1007);
     expect((await register(granted)).code).toBe(10000);
     expect((await register(granted)).code).toBe(1007);
+  });
+
+  it('five wrong tries void a code, right or not after them; a new code counts again', async () => {
+    await sms('13800000001', 2);
+    const code = standIn.ctx.controls.sms.get('13800000001')!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const check = (c: string) =>
+      call('business/open/v1/message/validate', { phone: '13800000001', code: c, type: 2, areaCode: '86' });
+    const msgs = [];
+    for (let i = 0; i < 5; i++) msgs.push((await check(wrong)).msg);
+    expect(msgs).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取']);
+    expect(await check(code)).toMatchObject({ code: 1003, msg: '验证码错误次数过多，请重新获取' });
+    await sms('13800000001', 2);
+    const fresh = standIn.ctx.controls.sms.get('13800000001')!;
+    expect((await check(fresh === '000000' ? '111111' : '000000')).msg).toBe('验证码错误');
+    expect((await check(fresh)).code).toBe(10000);
+  });
+
+  describe('a code lives five minutes', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each([
+      [4 * 60_000 + 59_000, 10000],
+      [5 * 60_000 + 1, 1003],
+    ])('checked %i ms after it was sent: %i', async (after, code) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await sms();
+      vi.setSystemTime(Date.now() + after);
+      const reply = await validate(standIn.ctx.controls.sms.get(PHONE)!);
+      expect(reply.code).toBe(code);
+      if (code !== 10000) expect(reply.msg).toBe('验证码已过期，请重新获取');
+    });
   });
 
   it('type 1 refuses a registered phone, type 2 an unknown one; malformed phones fail', async () => {

@@ -2,10 +2,10 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { hashPassword } from '../auth.ts';
 import { defineTables } from '../db.ts';
+import { checkSmsCode, type SentCode } from '../smsCode.ts';
 
 /** SMS purposes: 1 registration, 2 password reset. */
 const PURPOSES = new Set([1, 2]);
-const CODE_TTL_MS = 5 * 60_000;
 
 defineTables(`
 CREATE TABLE sms_codes (
@@ -14,6 +14,7 @@ CREATE TABLE sms_codes (
   areaCode TEXT NOT NULL,
   code TEXT NOT NULL,
   sentAt INTEGER NOT NULL,
+  wrongTries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, type)
 );
 CREATE TABLE business_codes (
@@ -54,7 +55,8 @@ export function registerRegister(ctx: ServerContext): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.db
       .prepare(
-        'INSERT OR REPLACE INTO sms_codes (phone, type, areaCode, code, sentAt) VALUES (?, ?, ?, ?, ?)',
+        `INSERT OR REPLACE INTO sms_codes (phone, type, areaCode, code, sentAt, wrongTries)
+         VALUES (?, ?, ?, ?, ?, 0)`,
       )
       .run(phone, type, areaCode, code, Date.now());
     controls.sms.set(phone, code);
@@ -68,10 +70,18 @@ export function registerRegister(ctx: ServerContext): void {
     const type = purposeOf(body.type);
     const areaCode = areaOf(body.areaCode) || '86';
     const sent = store.db.prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
-      { areaCode: string; code: string; sentAt: number } | undefined;
-    if (!sent || sent.areaCode !== areaCode || sent.code !== text(body.code))
-      throw new ApiFail(1003, '验证码错误');
-    if (Date.now() - sent.sentAt > CODE_TTL_MS) throw new ApiFail(1003, '验证码已过期，请重新获取');
+      (SentCode & { areaCode: string }) | undefined;
+    // A code checked with another area code is a wrong try too.
+    const typed = sent && sent.areaCode !== areaCode ? '' : text(body.code);
+    checkSmsCode(
+      sent,
+      typed,
+      () =>
+        store.db
+          .prepare('UPDATE sms_codes SET wrongTries = wrongTries + 1 WHERE phone = ? AND type = ?')
+          .run(phone, type),
+      1003,
+    );
     // One check per code: the business code stands for it from here on.
     store.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
     const businessCode = randomBytes(16).toString('hex');

@@ -52,7 +52,7 @@ describe('session expiry', () => {
     },
   );
 
-  it('removes the storage credentials and every personal key, and keeps the device keys', async () => {
+  it('removes the storage credentials, the credit draft and every personal key, and keeps the device keys', async () => {
     const backend = memoryPreferences();
     await Prefs.load(backend);
     await storeSession();
@@ -60,10 +60,12 @@ describe('session expiry', () => {
     for (const k of ['sex', 'creditStatus', 'source', 'isManual', 'isAgree', 'infomationType', 'audit'])
       await Prefs.setInt(k, 1);
     await secureStore().set(OSS_USER_KEY, '{"accessKeySecret":"s"}');
+    await secureStore().set('creditKey', '{"idNum":"110101199001011234","userId":"u1"}');
     await clearInfo();
     await Prefs.flush();
     expect([...backend.data.keys()].sort()).toEqual(Object.keys(DEVICE).sort());
     expect(await secureStore().get(OSS_USER_KEY)).toBeNull();
+    expect(await secureStore().get('creditKey')).toBeNull();
     expect(await secureStore().get('token')).toBeNull();
   });
 

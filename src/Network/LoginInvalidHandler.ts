@@ -2,9 +2,14 @@ import { taToast } from '../common/taToast';
 import type { BuildContext } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { secureStore, sessionToken } from '../platform/secureStore';
+import { Session } from '../platform/session';
 import { LogicError } from './NetUtil';
 
 const EXPIRED_CODES = new Set([401, 403, 1004]);
+
+/** Whether a failure says the session has ended. */
+export const isExpiry = (error: unknown): boolean =>
+  error instanceof LogicError && EXPIRED_CODES.has(error.code);
 
 /**
  * What the login writes of the leader; the next login writes it again. Device keys (first launch,
@@ -29,16 +34,24 @@ export const PERSONAL_KEYS = [
 
 /** The temporary storage credentials in the protected store: one leader's must never serve the next. */
 const OSS_USER = 'ossUser';
+/** The credit application's draft (identity number, phone, home address) in the protected store. */
+export const CREDIT_DRAFT_KEY = 'creditKey';
 
 /**
- * Removes the stored session: "userId", "token" and "isSetPwd", in this order, then the storage
- * credentials (fetched again on the next upload) and the personal keys.
+ * Ends the session's generation, so that no reply still on its way writes it back, then removes
+ * the stored session: "userId", "token" and "isSetPwd", in this order, then the storage
+ * credentials (fetched again on the next upload), the credit draft and the personal keys.
  */
 export async function clearInfo(): Promise<void> {
+  Session.end();
   await Prefs.remove('userId');
   await sessionToken.remove();
   await Prefs.remove('isSetPwd');
-  await Promise.all([secureStore().remove(OSS_USER), ...PERSONAL_KEYS.map((k) => Prefs.remove(k))]);
+  await Promise.all([
+    secureStore().remove(OSS_USER),
+    secureStore().remove(CREDIT_DRAFT_KEY),
+    ...PERSONAL_KEYS.map((k) => Prefs.remove(k)),
+  ]);
 }
 
 /**
@@ -53,7 +66,7 @@ export class LoginInvalidHandler {
   }
 
   loginInvalidHandler = (error: unknown): never => {
-    if (error instanceof LogicError && EXPIRED_CODES.has(error.code)) {
+    if (isExpiry(error)) {
       if (this.context) {
         taToast().show('您的登录已过期，请重新登录', this.context);
         // Parallel loads of one screen expire together: one login page, not one per reply.

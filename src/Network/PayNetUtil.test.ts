@@ -123,4 +123,18 @@ describe('PayNetUtil.postJson', () => {
     expect(joined).toContain('<net url>------v1/x');
     expect(joined).not.toMatch(/SECRET/);
   });
+
+  it.each([
+    ['garbled text', 'bankCardPhone=13800000001&token=SECRET', 'text'],
+    ['a JSON list', '[{"bankCardPhone":"13800000001"}]', 'array'],
+    ['a JSON text', '"13800000001 SECRET"', 'string'],
+    ['blanks', '   ', 'empty'],
+  ])('a reply of %s prints its kind and length, never its text', async (_n, body, kind) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    answer(body);
+    await expect(PayNetUtil.postJson('v1/x', {}, screen)).rejects.toBe(PayNetUtil.unknowError);
+    expect(lines).toContain(`resp.data--------{"kind":"${kind}","length":${body.length}}`);
+    expect(lines.join('\n')).not.toMatch(/13800000001|SECRET/);
+  });
 });

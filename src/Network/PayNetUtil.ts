@@ -73,10 +73,24 @@ export class PayNetUtil {
   }
 }
 
+/** What a body that is no JSON object is, without its text: it may carry anything. */
+function bodyKind(text: string): { kind: string; length: number } {
+  let kind = text.trim() === '' ? 'empty' : 'text';
+  if (kind === 'text') {
+    try {
+      const v: unknown = JSON.parse(text);
+      kind = v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+    } catch {
+      // not JSON: plain text
+    }
+  }
+  return { kind, length: text.length };
+}
+
 const envelope: Envelope = {
   printReply(reply, body) {
     log('resp--------', reply ? { status: reply.status } : null);
-    log('resp.data--------', body ?? reply?.body ?? null);
+    log('resp.data--------', body ?? (reply ? bodyKind(reply.body) : null));
   },
   isSuccess: (code) => code === SUCCESS_TEXT || code === SUCCESS_NUMBER,
   // A code that is no decimal integer still fails the call, silently and as the unknown error.

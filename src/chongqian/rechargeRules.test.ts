@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChongZhiCardRulePagedata } from '../Network/Bean/chong_zhi_card_rule_entity';
-import { ruleToRemark, ruleToString } from './rechargeRules';
+import { ODD_NUMBERS } from '../test/oddAmounts';
+import { ruleNumber, ruleToRemark, ruleToString } from './rechargeRules';
 
 const rule = (json: Record<string, unknown>, selected = 1) => {
   const r = ChongZhiCardRulePagedata.fromJson(json);
@@ -9,6 +10,10 @@ const rule = (json: Record<string, unknown>, selected = 1) => {
 };
 
 describe('recharge rule texts', () => {
+  it.each(ODD_NUMBERS)("a rule's value %j (not rounded to %j) shows %j", (value, _row, asReceived) =>
+    expect(ruleNumber(value)).toBe(asReceived),
+  );
+
   it.each([
     ['integers', { storedValue: 1000, giftAmount: 100 }, '充1000得1100'],
     ['a decimal gift', { storedValue: 1000, giftAmount: 0.5 }, '充1000得1000.5'],

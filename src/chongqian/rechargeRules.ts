@@ -1,9 +1,9 @@
 import type { ChongZhiCardRulePagedata } from '../Network/Bean/chong_zhi_card_rule_entity';
-import { decimalText, moneySum } from '../tools/money';
+import { decimalText, moneySum, plainAmount } from '../tools/money';
 
-/** A rule's number as JavaScript writes it (1000, 100.5); empty when the reply has none. */
+/** A rule's number as received (1000, 100.5), with no exponent; empty when the reply has none. */
 export function ruleNumber(n: number | null | undefined): string {
-  return typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
+  return typeof n === 'number' ? plainAmount(n) : '';
 }
 
 /** What the leader gets: stored value plus gift, exact in decimals; empty when either is missing. */

@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import { formatMoney } from '../tools/money';
+import { formatMoney, plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
 import { buyerName, changeDataMonth, type ConsumptionEntry, type SiftResult } from './consumptionFormat';
 import { UserStaticSiftDialog } from './userStaticSift';
@@ -130,7 +130,7 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
               </div>
               <div className="order-goods-price">
                 {s}
-                {g.skuPrice == null ? '' : String(g.skuPrice)}
+                {plainAmount(g.skuPrice)}
               </div>
             </div>
           ))}

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
+import { clearInfo, LoginInvalidHandler } from '../Network/LoginInvalidHandler';
+import { LogicError } from '../Network/NetUtil';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { testNavigator } from '../test/headless';
-import { pathTransport } from '../test/pathTransport';
+import { Held, pathTransport } from '../test/pathTransport';
 import { scriptTransport } from '../test/transport';
 import { HomeMainState } from './homeMain';
+import { LeftHomeState } from './leftHome';
 
 function home() {
   const { navigator, context } = testNavigator();
@@ -114,6 +117,68 @@ describe('HomeMainState.saveLocal', () => {
     await state.historyGroupNetwork();
     await state.historyGroupNetwork();
     expect(state.headerGroup?.tourName).toBe('A');
+  });
+});
+
+describe('HomeMainState: the user record after the session ended', () => {
+  const signOuts: [string, () => Promise<void>][] = [
+    [
+      "the menu's sign-out",
+      async () => {
+        const { context } = testNavigator();
+        new LeftHomeState().attach(context, {}).signOut();
+        // What the login screen does as it opens.
+        await clearInfo();
+      },
+    ],
+    [
+      'an expiry on another call',
+      async () => {
+        expect(() => new LoginInvalidHandler(null).loginInvalidHandler(new LogicError(401))).toThrow();
+        await Prefs.flush();
+      },
+    ],
+  ];
+
+  it.each(signOuts)('a reply held past %s writes nothing of the leader', async (_n, signOut) => {
+    await Prefs.setString('userId', 'u1');
+    await Prefs.setInt('authStatus', 1);
+    await secureStore().set('token', 'tk');
+    const held = new Held({
+      code: 10000,
+      result: {
+        uid: 'u1',
+        token: 'tk2',
+        payId: 'p9',
+        fullName: '张',
+        passport: 'E1234567',
+        showPhone: '13800000001',
+        headImg: 'h.jpg',
+        travelName: '旅行社',
+        authStatus: 1,
+        audit: 0,
+      },
+    });
+    const { to } = pathTransport({
+      'business/v1/app/u1/get': held,
+      '/pay/v1/isSetPwd': { code: 'success', data: { isSetPwd: 1 } },
+    });
+    const { state } = home();
+    const loading = state.userInfoNetwork();
+    await vi.waitFor(() => expect(to('business/v1/app/u1/get')).toHaveLength(1));
+    await signOut();
+    await held.open();
+    await loading;
+    await settle();
+    await Prefs.flush();
+    const left = [
+      ...['userId', 'passport', 'showPhone', 'fullName', 'headImg', 'userInfoId', 'travelName'],
+      ...['audit', 'authStatus', 'isSetPwd'],
+    ].filter((k) => Prefs.getString(k) !== undefined || Prefs.getInt(k) !== undefined);
+    expect(left).toEqual([]);
+    expect(await secureStore().get('token')).toBeNull();
+    expect(to('/pay/v1/isSetPwd')).toHaveLength(0);
+    expect(state.name).not.toBe('张');
   });
 });
 

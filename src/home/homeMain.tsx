@@ -16,6 +16,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
+import { Session, type SessionTicket } from '../platform/session';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
@@ -191,6 +192,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   };
 
   async userInfoNetwork(): Promise<void> {
+    const session = Session.ticket();
     let entity: LoginResponseEntity;
     try {
       const reply = await ApiInterface.userInfoNet(this.context);
@@ -199,14 +201,16 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
-    void this.saveLocal(entity);
-    void this.isSetPayNetwork();
+    if (!session.live) return;
+    void this.saveLocal(entity, session);
+    void this.isSetPayNetwork(session);
   }
 
-  async saveLocal(entity: LoginResponseEntity): Promise<void> {
+  /** A reply that comes after a sign-out or an expiry (`session` ended) writes nothing. */
+  async saveLocal(entity: LoginResponseEntity, session: SessionTicket = Session.ticket()): Promise<void> {
     const r = entity.result;
-    if (!r) return;
-    const writes = writeSessionHead(r);
+    if (!r || !session.live) return;
+    const writes = writeSessionHead(r, session);
     if (this.mounted) this.setState(() => (this.name = r.fullName ?? ''));
     else this.name = r.fullName ?? '';
     writes.push(
@@ -217,16 +221,17 @@ export class HomeMainState extends PageState<HomeMainProps> {
     await Promise.allSettled(writes);
   }
 
-  async isSetPayNetwork(): Promise<void> {
+  async isSetPayNetwork(session: SessionTicket = Session.ticket()): Promise<void> {
     try {
       const { ApiInterfacePay } = await payApi();
-      void this.saveIsSetPwd(await ApiInterfacePay.isSetPayNet(this.context));
+      void this.saveIsSetPwd(await ApiInterfacePay.isSetPayNet(this.context), session);
     } catch {
       return;
     }
   }
 
-  async saveIsSetPwd(reply: JsonMap): Promise<void> {
+  async saveIsSetPwd(reply: JsonMap, session: SessionTicket = Session.ticket()): Promise<void> {
+    if (!session.live) return;
     const data = reply.data;
     if (data === null || typeof data !== 'object') return;
     const flag = (data as JsonMap).isSetPwd;

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import type { RouteName } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
+import { Session } from '../platform/session';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
 import './leftHome.css';
@@ -141,8 +142,12 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     }
   }
 
-  /** Sign-out: the login screen becomes the only page; it clears the session as it opens. */
+  /**
+   * Sign-out: the login screen becomes the only page; it clears the session as it opens. The
+   * session ends at the tap, so that a reply still on its way writes nothing back meanwhile.
+   */
   signOut(): void {
+    Session.end();
     void removeDraft();
     void this.context.navigator.pushNamedAndRemoveUntil('/login', () => false);
   }

@@ -8,6 +8,7 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
+import { Session, type SessionTicket } from '../platform/session';
 import { IconLineInput, TextController } from './iconLineInput';
 import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { afterFirstScreen, firstScreenPending } from '../app/startUp';
@@ -66,6 +67,7 @@ export class LoginPageState extends PageState {
     log('开始接口');
     const { ApiInterface, LoginResponseEntity } = await loginNet();
     await this.cleared;
+    const session = Session.ticket();
     let reply: JsonMap;
     try {
       reply = await ApiInterface.gotoLogin(this.context, account, password);
@@ -82,7 +84,7 @@ export class LoginPageState extends PageState {
     } catch {
       return;
     }
-    const saved = this.saveLocal(entity);
+    const saved = this.saveLocal(entity, session);
     // The token must be in the store before the home screen's first request reads it.
     setTimeout(() => {
       void saved.finally(() => {
@@ -91,11 +93,12 @@ export class LoginPageState extends PageState {
     }, 0);
   }
 
-  async saveLocal(entity: LoginResponseEntity): Promise<void> {
+  async saveLocal(entity: LoginResponseEntity, session: SessionTicket = Session.ticket()): Promise<void> {
     const r = entity.result;
     if (!r) return;
     const { setSessionInt, writeSessionHead } = await loginNet();
-    const writes = writeSessionHead(r);
+    if (!session.live) return;
+    const writes = writeSessionHead(r, session);
     writes.push(setSessionInt('audit', r.audit));
     await Promise.allSettled(writes);
   }

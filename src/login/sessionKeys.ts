@@ -1,5 +1,6 @@
 import { Prefs } from '../platform/prefs';
 import { sessionToken } from '../platform/secureStore';
+import type { SessionTicket } from '../platform/session';
 
 /** The fields of the leader's record that become session keys. */
 export interface SessionRecord {
@@ -24,10 +25,12 @@ export interface SessionRecord {
 /**
  * Writes "userId", "token" and the profile keys up to "infomationType", in that order. A missing
  * value removes its key, except that a reply without a user id or token never ends the session
- * that is stored: only the sign-out paths remove those two.
+ * that is stored: only the sign-out paths remove those two. A reply to a request of an ended
+ * session (`session` no longer live) writes nothing.
  */
-export function writeSessionHead(r: SessionRecord): Promise<unknown>[] {
+export function writeSessionHead(r: SessionRecord, session: SessionTicket): Promise<unknown>[] {
   const writes: Promise<unknown>[] = [];
+  if (!session.live) return writes;
   if (r.uid != null && r.uid !== '') writes.push(Prefs.setString('userId', r.uid));
   if (r.token != null && r.token !== '') writes.push(sessionToken.set(r.token));
   writes.push(

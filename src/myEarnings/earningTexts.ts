@@ -1,4 +1,4 @@
-import { formatMoney } from '../tools/money';
+import { formatMoney, plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 
 export interface Currency {
@@ -16,8 +16,8 @@ export const CURRENCIES: readonly Currency[] = [
 export const sign = (code: string | null | undefined): string =>
   currencyConversion(code, CurrencyConversionType.symbol);
 
-/** A total as received: 12 stays "12", 12.5 stays "12.5"; none is an empty text. */
-export const receivedAmount = (cash: number | null | undefined): string => (cash == null ? '' : String(cash));
+/** A total as received: 12 stays "12", 12.5 stays "12.5", with no exponent; none is an empty text. */
+export const receivedAmount = (cash: number | null | undefined): string => plainAmount(cash);
 
 /** The big total: sign, one blank, the amount as received ("€ 12.5"). */
 export const totalText = (code: string, amount: string): string => `${sign(code)} ${amount}`;

@@ -4,6 +4,7 @@ import { CommissionDetailPagedata } from '../Network/Bean/commission_detail_enti
 import { buyerText, changeDataMonth } from './earningDetailPage';
 import { canWithdraw, rowAmount, receivedAmount, ratioText, totalText } from './earningTexts';
 import { defaultCard } from './earningWithdrawal';
+import { ODD_NUMBERS } from '../test/oddAmounts';
 
 describe('earning texts', () => {
   it.each([
@@ -16,6 +17,11 @@ describe('earning texts', () => {
   ])('%s reads %j as the total and %j in a row', (cash, total, row) => {
     expect(totalText('EUR', receivedAmount(cash))).toBe(total);
     expect(rowAmount('EUR', cash)).toBe(row);
+  });
+
+  it.each(ODD_NUMBERS)('a total of %j shows %j in a row and %j in the head', (cash, row, total) => {
+    expect(totalText('EUR', receivedAmount(cash))).toBe(`€ ${total}`);
+    expect(rowAmount('EUR', cash)).toBe(`€${row}`);
   });
 
   it.each([

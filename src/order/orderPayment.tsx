@@ -10,6 +10,8 @@ import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { PayYueCardEntity, type PayYueCardPagedata } from '../Network/Bean/pay_yue_card_entity';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { isExpiry } from '../Network/LoginInvalidHandler';
+import { LogicError, NetUtil } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
@@ -33,6 +35,24 @@ export interface PayResult {
 export type PayKind = 0 | 1 | 2;
 
 const PAY_RESULT_DELAY_MS = 1000;
+
+/** Order states after its payment: to ship or pick up, shipped, received. */
+const PAID_STATES = new Set([1, 2, 3]);
+export const NOT_PAID_TEXT = '支付未完成，订单仍待付款';
+export const UNKNOWN_TEXT = '暂未查到支付结果，请稍后在订单中查看';
+
+/** The pay time that proves a balance-card payment; none in a reply that proves nothing. */
+function paidAt(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * A failure after which the money may have left all the same: no reply or no readable body, or
+ * a session that ended on the way. A refusal with the server's own code is an answer.
+ */
+function outcomeUnknown(e: unknown): boolean {
+  return !(e instanceof LogicError) || e === NetUtil.unknowError || isExpiry(e);
+}
 
 /** "订单付款": a balance card with an SMS code, or a QR picture handed to Alipay or WeChat. */
 export function OrderPayment(props: OrderPaymentProps) {
@@ -119,26 +139,55 @@ export class _OrderPaymentState extends PageState<OrderPaymentProps> {
     } catch (e) {
       loading?.close();
       log('-------接口错误', String(e));
+      if (kind === 2 && this.mounted && outcomeUnknown(e)) void this.checkPaid(detail);
       return;
     }
     loading?.close();
     if (!this.mounted) return;
     if (kind === 2) {
-      const payTime = typeof reply.payTime === 'number' ? reply.payTime : undefined;
-      setTimeout(() => {
-        // Left meanwhile: the result has nobody to go to.
-        if (!this.mounted) return;
-        this.context.navigator.remove(this.context.entryId, {
-          orderData: detail,
-          payTime,
-        } satisfies PayResult);
-      }, PAY_RESULT_DELAY_MS);
+      const payTime = paidAt(reply.payTime);
+      // Only a pay time proves the payment; a reply without one is read against the order.
+      if (payTime === undefined) void this.checkPaid(detail);
+      else this.showResult(detail, payTime);
       return;
     }
     const url = typeof reply.url === 'string' ? reply.url : undefined;
     this.setState(() => (this.payLink = url));
     const app: PayApp = kind === 0 ? 'alipay' : 'wechat';
     payQrShareLater(url, 'order', app, () => this.mounted);
+  }
+
+  /** The result page over the caller, a second after the reply. */
+  showResult(detail: OrderDetailEntity, payTime: number | undefined): void {
+    setTimeout(() => {
+      // Left meanwhile: the result has nobody to go to.
+      if (!this.mounted) return;
+      this.context.navigator.remove(this.context.entryId, { orderData: detail, payTime } satisfies PayResult);
+    }, PAY_RESULT_DELAY_MS);
+  }
+
+  /**
+   * The payment's reply proved nothing: the order's state, read once, tells what the server holds.
+   * Paid opens the result; unpaid keeps the page with a word, so the leader knows no money left.
+   */
+  async checkPaid(detail: OrderDetailEntity): Promise<void> {
+    this.showLoadingDialog();
+    const loading = this.loading;
+    let order: OrderDetailEntity | undefined;
+    let failure: unknown;
+    try {
+      order = OrderDetailEntity.fromJson(
+        await OrderApiInterface.getOrderDetail(this.context, detail.orderId ?? ''),
+      );
+    } catch (e) {
+      failure = e;
+    }
+    loading?.close();
+    if (!this.mounted) return;
+    if (order && PAID_STATES.has(order.orderStatus ?? -1)) return this.showResult(detail, undefined);
+    // An ended session has already said so and opened the login screen.
+    if (isExpiry(failure)) return;
+    TaToast._getInstance().show(order ? NOT_PAID_TEXT : UNKNOWN_TEXT, this.context);
   }
 
   yueWidgetList(): ReactNode[] {

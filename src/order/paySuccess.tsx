@@ -3,6 +3,7 @@ import { HomePage } from '../app/pages';
 import type { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
+import { plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
 import './order.css';
 
@@ -32,7 +33,7 @@ export class PaySuccessPageState extends PageState<PaySuccessPageProps> {
 
   build(): ReactNode {
     const o = this.props.orderData;
-    const price = o.orderExpectedPayPrice ?? '';
+    const price = plainAmount(o.orderExpectedPayPrice);
     return (
       <Screen
         title="支付结果"

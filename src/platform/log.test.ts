@@ -1,5 +1,51 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import ts from 'typescript';
 import { describe, expect, it, vi } from 'vitest';
 import { log, logHiding, redact, setPrintsMaps } from './log';
+
+/**
+ * Every key the API classes send or read: the keys of their request bodies (object members and
+ * members set on a body) and the fields of the reply records, whose names the credit forms send
+ * back. Read from the sources, so that a key added there is in the table below at once.
+ */
+function apiKeys(): string[] {
+  const keys = new Set<string>();
+  for (const dir of ['src/Network/BLL/', 'src/Network/Bean/']) {
+    for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/test/i.test(f))) {
+      const source = ts.createSourceFile(file, readFileSync(dir + file, 'utf8'), ts.ScriptTarget.Latest);
+      const visit = (node: ts.Node): void => {
+        if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
+          if (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) keys.add(node.name.text);
+        } else if (
+          ts.isBinaryExpression(node) &&
+          node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+          ts.isPropertyAccessExpression(node.left)
+        ) {
+          keys.add(node.left.name.text);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+  }
+  return [...keys].sort();
+}
+
+/** A personal number by its name: what the console must never show. */
+const PERSONAL_WORD = /phone|passport|idnum|idcard|identity|certificate_?(no|num)|mrz|mobile/i;
+/** Keys of that kind that hold no number: pictures, record ids, states and refusals. */
+const NO_NUMBER = new Set([
+  'passportUrl',
+  'passportId',
+  'passportStatus',
+  'passportFail',
+  'idCardBackURL',
+  'idCardPositiveURL',
+  'leaderCertificateStatus',
+  'leaderCertificateFail',
+  'certificateType',
+]);
+const PERSONAL_KEYS = apiKeys().filter((k) => PERSONAL_WORD.test(k) && !NO_NUMBER.has(k));
 
 describe('redact', () => {
   it('hides secrets at any depth, in maps and lists, and keeps the rest', () => {
@@ -85,6 +131,29 @@ describe('personal numbers', () => {
     ],
   ])('%s', (_name, value, want) => {
     expect(redact(value)).toEqual(want);
+  });
+});
+
+describe('every personal key of the API classes', () => {
+  it('the table holds the keys of the newer screens', () => {
+    expect(PERSONAL_KEYS).toEqual(
+      expect.arrayContaining([
+        ...['idNum', 'phoneNum', 'concatPhone', 'companyPhoneStart', 'companyPhoneMid', 'guidePassport'],
+        ...['touristPassport', 'touristPhone', 'receivePhone', 'shopContactsPhone', 'certificateNum'],
+      ]),
+    );
+  });
+
+  it.each(PERSONAL_KEYS)('%s is hidden at any depth and in any case', (key) => {
+    const upper = key.toUpperCase();
+    expect(redact({ [key]: 'E1234567', result: { rows: [{ [upper]: 13800000001 }] } })).toEqual({
+      [key]: '***',
+      result: { rows: [{ [upper]: '***' }] },
+    });
+  });
+
+  it.each([...NO_NUMBER].filter((k) => apiKeys().includes(k)))('%s, which holds no number, stays', (key) => {
+    expect(redact({ [key]: 'x' })).toEqual({ [key]: 'x' });
   });
 });
 

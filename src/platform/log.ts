@@ -52,10 +52,21 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
+/**
+ * Beside the list: any key whose name holds a phone, passport, identity-card, identity or
+ * certificate number, whatever the screen calls it ("touristPhone", "guidePassport", "idNum").
+ */
+const PERSONAL_NAME = /phone|passport|idnum|idcard|identity|certificate_?(no|num)/i;
+/**
+ * Names of that kind that hold no number: a picture's address, a record id, a state, a dialling
+ * code. Matched as camel-case words ("passportId", not "companyPhoneMid"); in doubt a key is hidden.
+ */
+const NO_NUMBER = /(Url|URL|Id|Status|Fail|Type|Code)$/;
+
 const HIDDEN = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_KEYS.has(key.toLowerCase()) || (PERSONAL_NAME.test(key) && !NO_NUMBER.test(key));
 }
 
 /** A copy of `value` with every secret value replaced; cycles are cut. */

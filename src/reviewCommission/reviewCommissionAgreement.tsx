@@ -8,6 +8,7 @@ import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
+import { Session } from '../platform/session';
 import './reviewCommission.css';
 
 /** The commission agreement; pops true once the consent is recorded. */
@@ -37,6 +38,7 @@ export class ReviewAgreementState extends PageState {
   async agreeNetwork(): Promise<void> {
     if (this.sending || this.agreed) return;
     this.sending = true;
+    const session = Session.ticket();
     try {
       await ApiInterface.isAgreeNet(this.context);
     } catch {
@@ -45,7 +47,8 @@ export class ReviewAgreementState extends PageState {
     }
     this.agreed = true;
     // Stored even when the leader has left meanwhile: the next tap on the tile skips this page.
-    await Prefs.setInt('isAgree', 1);
+    // Not after a sign-out: the flag is the leader's.
+    if (session.live) await Prefs.setInt('isAgree', 1);
     this.timer = setTimeout(() => {
       if (this.context.mounted) this.context.navigator.remove(this.context.entryId, true);
     }, 100);

@@ -11,6 +11,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
+import { Session } from '../platform/session';
 import './setting.css';
 
 const LENGTH = 6;
@@ -79,6 +80,7 @@ export class SetPayPasswordState extends PageState {
 
   async setPayPassewordNet(): Promise<void> {
     this.showLoadingDialog();
+    const session = Session.ticket();
     let reply;
     try {
       reply = await ApiInterfacePay.setPayPasseword(this.context, this.firstPassword);
@@ -90,7 +92,7 @@ export class SetPayPasswordState extends PageState {
     }
     this.dialog?.close();
     if (reply.code !== 'success') return;
-    await Prefs.setInt('isSetPwd', 1);
+    if (session.live) await Prefs.setInt('isSetPwd', 1);
     nativeToast('设置成功');
     this.closeLater();
   }

@@ -8,6 +8,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
+import { Session } from '../platform/session';
 import './setting.css';
 
 /** Whether fans' orders of precise sharing are confirmed automatically or by hand. */
@@ -42,12 +43,13 @@ export class TransModeState extends PageState {
   async manualNet(): Promise<void> {
     const isManual = this.switchValue ? 0 : 1;
     this.showLoadingDialog();
+    const session = Session.ticket();
     try {
       const reply = await ApiInterface.manual(this.context, isManual);
       this.dialog?.close();
       if (reply.code !== 10000) return;
       nativeToast('修改成功');
-      await Prefs.setInt('isManual', isManual);
+      if (session.live) await Prefs.setInt('isManual', isManual);
     } catch {
       this.dialog?.close();
       log('-------接口错误');

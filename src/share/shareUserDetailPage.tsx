@@ -16,6 +16,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
 import { fanText, ShareUserIcon } from './fanText';
 import { UserStaticSiftDialog, type SiftResult } from './userStaticSiftDialog';
@@ -49,9 +50,11 @@ export function changeDataMonth(
   return out;
 }
 
-/** Amounts as received behind the order's sign; nothing for a missing amount. */
-const amount = (sign: string, value: string | number | null | undefined) =>
-  value == null ? '' : sign + String(value);
+/** Amounts as received behind the order's sign; nothing for a missing or unreadable amount. */
+const amount = (sign: string, value: string | number | null | undefined) => {
+  const text = plainAmount(value);
+  return text === '' ? '' : sign + text;
+};
 
 export interface ShareUserDetailPageProps {
   row: ShareUserPagedata;

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { decimalText, formatMoney, moneyDiff, moneySum, moneyTimes, toBig } from './money';
+import { ODD_AMOUNTS } from '../test/oddAmounts';
+import { decimalText, formatMoney, moneyDiff, moneySum, moneyTimes, plainAmount, toBig } from './money';
 
 describe('formatMoney', () => {
   it.each<[unknown, string]>([
@@ -39,6 +40,14 @@ describe('formatMoney', () => {
   it('takes other precisions', () => {
     expect(formatMoney('2.675', 1)).toBe('2.7');
     expect(formatMoney(2.5, 0)).toBe('3');
+  });
+});
+
+describe('the odd amounts', () => {
+  it.each(ODD_AMOUNTS)('%j: %j with two decimals, %j as received', (value, twoDecimals, asReceived) => {
+    expect(formatMoney(value)).toBe(twoDecimals);
+    expect(plainAmount(value)).toBe(asReceived);
+    for (const text of [formatMoney(value), plainAmount(value)]) expect(text).not.toMatch(/e|^-0*\.?0*$/i);
   });
 });
 

@@ -32,6 +32,18 @@ export function formatMoney(value: unknown, decimals = 2): string {
   return /^-[0.]*$/.test(text) ? text.slice(1) : text;
 }
 
+/**
+ * An amount as received, for the screens that show it unrounded: a decimal text unchanged but for
+ * blanks around it, a number in plain decimals (1e21 → "1000000000000000000000", 1e-7 →
+ * "0.0000001"); never an exponent or a negative zero; "" for a missing or unreadable value.
+ */
+export function plainAmount(value: unknown): string {
+  if (typeof value !== 'string') return decimalText(value);
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return '';
+  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
+}
+
 /** The exact decimal as plain text, unrounded (100.5 → "100.5", "100.0" → "100"); "" for none. */
 export function decimalText(value: unknown): string {
   const text = toBig(value)?.toFixed() ?? '';

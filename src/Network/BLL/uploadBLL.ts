@@ -5,6 +5,7 @@ import { httpTransport, type HttpResponse } from '../../platform/http';
 import { log } from '../../platform/log';
 import type { BuildContext } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
+import { Session } from '../../platform/session';
 import { AliyunAuthEntity } from '../Bean/aliyun_auth_entity';
 import { NetEaseEntity } from '../Bean/net_ease_entity';
 import { LoginInvalidHandler } from '../LoginInvalidHandler';
@@ -243,10 +244,13 @@ export class ApiInterfaceUpload {
   /** Fetches the temporary credentials and keeps the whole reply under "ossUser". */
   static async ossCasualUserNet(): Promise<void> {
     log('获取OSS账户');
+    const session = Session.ticket();
     const reply = await LoginInvalidHandler.attach(
       NetUtil.postJson(ApiInterfaceUpload.ossCasualUserUrl, {}, null, true),
       null,
     );
+    // Credentials of a session that ended meanwhile are never kept.
+    if (!session.live) return;
     await secureStore().set(OSS_USER_KEY, JSON.stringify(reply));
     log('保存ossUser成功');
   }

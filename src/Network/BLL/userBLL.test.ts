@@ -464,4 +464,26 @@ describe('secret request fields never reach the console', () => {
     expect(all).toContain('"phone":"***"');
     expect(all).toContain('"code":10000');
   });
+
+  it("hides the credit application's identity number, phone and home address, sent and read", async () => {
+    await seedSession();
+    const { context } = openScreen();
+    const form = { name: '张三', idNum: '110101199001011234', phoneNum: '13912345678', address: '文三路1号' };
+    capture({ code: 10000, result: form });
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    NetUtil.debug = true;
+    try {
+      await A.uploadBasicInfoNet(context, form);
+      await A.updateBasicInfoNet(context, form);
+      await A.basicInfoNet(context);
+    } finally {
+      NetUtil.debug = false;
+      restoreTransport();
+    }
+    const all = lines.join('\n');
+    for (const personal of ['110101199001011234', '13912345678', '文三路1号'])
+      expect(all).not.toContain(personal);
+    expect(all).toContain('"name":"张三"');
+  });
 });

@@ -11,6 +11,8 @@ import { storedUserIdSegment } from './pathSegment';
 const SMS_CODE_HIDDEN = { redactKeys: ['code'] } as const;
 /** Checking the SMS code answers the business code as "result", a secret of its own. */
 const BUSINESS_CODE_HIDDEN = { redactKeys: ['code', 'result'] } as const;
+/** The credit application's basic step carries the applicant's home address. */
+const HOME_ADDRESS_HIDDEN = { redactKeys: ['address'] } as const;
 
 /** The account area of the main API: login, registration, certification, credit card, messages. */
 export class ApiInterface {
@@ -218,16 +220,16 @@ export class ApiInterface {
   }
 
   static async basicInfoNet(context: BuildContext): Promise<JsonMap> {
-    return postGuarded(ApiInterface.basicInfoUrl, {}, context);
+    return postGuarded(ApiInterface.basicInfoUrl, {}, context, HOME_ADDRESS_HIDDEN);
   }
 
   // The form parts are sent as copies: the caller's map keeps none of the client's additions.
   static async uploadBasicInfoNet(context: BuildContext, form: JsonMap): Promise<JsonMap> {
-    return postGuarded(ApiInterface.uploadBasicInfoUrl, { ...form }, context);
+    return postGuarded(ApiInterface.uploadBasicInfoUrl, { ...form }, context, HOME_ADDRESS_HIDDEN);
   }
 
   static async updateBasicInfoNet(context: BuildContext, form: JsonMap): Promise<JsonMap> {
-    return postGuarded(ApiInterface.updateBasicInfoUrl, { ...form }, context);
+    return postGuarded(ApiInterface.updateBasicInfoUrl, { ...form }, context, HOME_ADDRESS_HIDDEN);
   }
 
   static async companyInfoNet(context: BuildContext): Promise<JsonMap> {

@@ -4,7 +4,8 @@ import { OrderDetailEntity } from '../../Network/Bean/order_detail_entity';
 import { ChongzhiApiInterface } from '../../Network/BLL/chongzhiBLL';
 import type { DialogHandle } from '../../platform/navigator';
 import { testNavigator } from '../../test/headless';
-import { codeButtonLabel, PayDialog, PayDialogState, type PayDialogProps } from './payDialog';
+import { ODD_NUMBERS } from '../../test/oddAmounts';
+import { balanceText, codeButtonLabel, PayDialog, PayDialogState, type PayDialogProps } from './payDialog';
 
 const order = OrderDetailEntity.fromJson({
   orderId: 'o1',
@@ -22,6 +23,10 @@ function setUp(reply: () => Promise<Record<string, unknown>>, payAction?: (code:
   state.mounted = true;
   return { state, send, handle, label: () => codeButtonLabel(state.countDown) };
 }
+
+it.each(ODD_NUMBERS)('a balance of %j shows %j, as the card list rounds it', (balance, twoDecimals) =>
+  expect(balanceText(balance)).toBe(twoDecimals),
+);
 
 describe('PayDialogState', () => {
   beforeEach(() => vi.useFakeTimers());

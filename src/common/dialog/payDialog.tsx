@@ -6,6 +6,7 @@ import type { JsonMap } from '../../Network/NetUtil';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
+import { formatMoney, plainAmount } from '../../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../../tools/tools';
 import './payDialog.css';
 
@@ -31,6 +32,9 @@ export function PayDialog(props: PayDialogProps & { handle: DialogHandle<string>
  * user confirmed, undefined when the dialog was closed otherwise.
  */
 PayDialog.show = dialogOpener(PayDialog, { barrierDismissible: false });
+
+/** The available balance, with two decimals as the card list rounds it; empty when unreadable. */
+export const balanceText = (balance: number): string => formatMoney(balance);
 
 /** The code button's label for a count-down value. */
 export function codeButtonLabel(countDown: number): string {
@@ -110,12 +114,12 @@ export class PayDialogState extends PageState<PayDialogProps & { handle: DialogH
           <div className="pay-dialog-shop">{order.shopName ?? ''}</div>
           <div className="pay-dialog-amount">
             {sign}
-            {order.orderExpectedPayPrice ?? ''}
+            {plainAmount(order.orderExpectedPayPrice)}
           </div>
           <div className="pay-dialog-line" />
           <div className="pay-dialog-row">
             <span>可用余额</span>
-            <span>{Number.isFinite(balance) ? balance.toFixed(2) : ''}</span>
+            <span>{balanceText(balance)}</span>
           </div>
           <div className="pay-dialog-row pay-dialog-code-row">
             <span>验证码</span>

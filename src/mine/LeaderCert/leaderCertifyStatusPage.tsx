@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
+import { Session } from '../../platform/session';
 import { approvalTypeOf, CertState, certStateOf, failureText } from './certStatus';
 import { LeaderCertImportPage } from './leaderCertImportPage';
 import { LeaderCertNoImportPage } from './leaderCertNoImportPage';
@@ -49,12 +50,14 @@ export class LeaderCertifyStatusState extends PageState {
   async leaderCertiLastNetwork(): Promise<void> {
     const type = approvalTypeOf(Prefs.getInt('source'));
     this.setState(() => (this.isLoading = true));
+    const session = Session.ticket();
     try {
       const reply = await ApiInterface.leaderCertiLastNet(this.context, type);
       const model = LeaderCertiEntity.fromJson(reply);
       // A reply without its record changes nothing, as a failed query.
       if (!model.result) throw new TypeError('The reply carries no result');
       const authStatus = model.result.authStatus;
+      if (!session.live) return;
       if (authStatus == null) await Prefs.remove('authStatus');
       else await Prefs.setInt('authStatus', authStatus);
       this.setState(() => {

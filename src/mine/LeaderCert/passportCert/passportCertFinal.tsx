@@ -11,6 +11,7 @@ import type { DialogHandle } from '../../../platform/navigator';
 import { usePageState } from '../../../platform/pageState';
 import { Prefs } from '../../../platform/prefs';
 import { Screen } from '../../../platform/screen';
+import { Session } from '../../../platform/session';
 import { PassportInputWidget, TextController } from './inputWidget';
 import { toDashDate } from './passportDates';
 import { PassportFormState, sexOf } from './passportFields';
@@ -109,6 +110,7 @@ export class PassportCertFinalState extends PassportFormState<PassportCertFinalP
 
   async certNetwork(bean: PassportConfirmBean): Promise<void> {
     this.showLoadingDialog();
+    const session = Session.ticket();
     try {
       await ApiInterface.passportCertNet(this.context, bean);
     } catch {
@@ -118,7 +120,7 @@ export class PassportCertFinalState extends PassportFormState<PassportCertFinalP
       return;
     }
     this.showToast('亲爱的领导，您的身份已确认，欢迎加入塔沃e大家庭。');
-    void Prefs.setInt('authStatus', 1);
+    if (session.live) void Prefs.setInt('authStatus', 1);
     this.closeDialog();
     this.later(() => this.restart());
   }

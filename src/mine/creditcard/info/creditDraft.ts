@@ -1,8 +1,10 @@
+import { CREDIT_DRAFT_KEY } from '../../../Network/LoginInvalidHandler';
 import { Prefs } from '../../../platform/prefs';
 import { secureStore } from '../../../platform/secureStore';
+import { Session } from '../../../platform/session';
 
-/** The key of the local draft of the application's form steps. */
-export const saveCardKey = 'creditKey';
+/** The key of the local draft of the application's form steps; the sign-out removes it too. */
+export const saveCardKey = CREDIT_DRAFT_KEY;
 
 export type DraftValue = string | number;
 export type Draft = Record<string, unknown>;
@@ -38,7 +40,11 @@ export function writeDraft(members: Draft): Promise<void> {
   const userId = Prefs.getString('userId');
   if (!userId) return Promise.resolve();
   const text = JSON.stringify({ ...members, userId });
-  return inOrder(() => secureStore().set(saveCardKey, text));
+  const session = Session.ticket();
+  // Queued behind a slow read, the write may run after a sign-out: it then writes nothing.
+  return inOrder(async () => {
+    if (session.live) await secureStore().set(saveCardKey, text);
+  });
 }
 
 /** After a submission and at sign-out. */
