@@ -526,6 +526,11 @@ test.describe('exchange rates and tax refunds', () => {
     await expect(amount).toHaveValue('25');
     await amount.pressSequentially('12345');
     await expect(amount).toHaveValue('251234');
+    // A full field refuses a seventh digit wherever the caret is, and the caret stays.
+    for (let i = 0; i < 4; i++) await amount.press('ArrowLeft');
+    await amount.press('9');
+    await expect(amount).toHaveValue('251234');
+    expect(await amount.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(2);
 
     await rows.first().tap();
     await expect(screen.locator('.rate-head .rate-code')).toHaveText('EUR');
