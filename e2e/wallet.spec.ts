@@ -293,8 +293,13 @@ test.describe('earnings', () => {
     await expect(screen.getByText('已无更多数据')).toBeVisible();
 
     const totalsBefore = (await standIn.log(TOTALS)).length;
+    // A tab asks for its shops without a refresh: no refresh header while they come.
+    await standIn.failNext(SHOPS, { delayMs: 800 });
     await screen.getByRole('tab', { name: '英镑' }).tap();
     await expect(screen.locator('.earn-total')).toHaveText('￡ 0.00');
+    expect(await screen.getByText('正在刷新...').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await screen.getByText('正在刷新...').count()).toBe(0);
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
     await expect(screen.locator('.earn-shop')).toHaveCount(0);
     await expect
