@@ -76,5 +76,12 @@ test('"/mainPayPassword" opens the pay-password panel', async ({ page, standIn: 
   const panel = page.getByRole('dialog', { name: '请输入支付密码' });
   await expect(panel).toBeVisible();
   await expect(page.locator('.placeholder-page')).toHaveCount(0);
+  // Its keypad types; "确定" has no action to call here, and the back action leaves.
+  for (const key of '123456') await panel.getByRole('button', { name: key, exact: true }).first().tap();
+  await expect(panel.locator('.pwd-dot')).toHaveCount(6);
+  await panel.getByRole('button', { name: '确定' }).first().tap();
+  await expect(panel).toBeVisible();
   await shot(page, 'routes-main-pay-password');
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
 });
