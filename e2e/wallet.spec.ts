@@ -300,6 +300,7 @@ test.describe('earnings', () => {
     expect(await screen.getByText('正在刷新...').count()).toBe(0);
     await page.waitForTimeout(400);
     expect(await screen.getByText('正在刷新...').count()).toBe(0);
+    await shot(page, 'wallet-earnings-tab');
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
     await expect(screen.locator('.earn-shop')).toHaveCount(0);
     await expect
