@@ -191,8 +191,15 @@ test.describe('consumption statistics', () => {
     await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02']);
     await shot(page, 'commission-orders');
     await scrollToEnd(page, orders);
+    // The footer runs until the reply of page 2 lands.
+    await standIn.failNext(ORDERS, { delayMs: 1500 });
     await pullUp(page, orders);
+    await expect(orders.getByText('正在加载...')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(orders.getByText('正在加载...')).toBeVisible();
+    await expect(orders.locator('.order-card')).toHaveCount(20);
     await expect(orders.locator('.order-card')).toHaveCount(23);
+    await expect(orders.getByText('正在加载...')).toBeHidden();
     await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02', '2026/01']);
 
     await page.getByRole('button', { name: '筛选' }).tap();

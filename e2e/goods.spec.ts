@@ -187,6 +187,11 @@ test.describe('goods detail', () => {
 
     await page.getByRole('button', { name: '立即购买' }).tap();
     const panel = page.getByRole('dialog', { name: '选择型号' });
+    // The panel stands where it ends up from its first frame: no slide.
+    const top = () => page.locator('.sku-panel').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const first = await top();
+    await page.waitForTimeout(400);
+    expect(await top()).toBe(first);
     await shot(page, 'goods-sku');
     await panel.getByRole('button', { name: 'M', exact: true }).tap();
     await panel.getByRole('button', { name: '确定' }).tap();

@@ -229,6 +229,33 @@ test.describe('order preview and creation', () => {
   });
 });
 
+test.describe('consignee passport page', () => {
+  test('a tap on the photo slot opens the sheet and keeps the focus in the field', async ({
+    page,
+    standIn: _,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.goto('/?kit#/__kit/routes');
+    await page.locator('.routes-kit > li[data-name="/uploadPassport"]').getByRole('button').tap();
+    await expect(title(page, '上传护照')).toBeVisible();
+    const field = page.getByRole('textbox', { name: '护照号' });
+    await field.tap();
+    await field.fill('E123');
+    await expect(field).toBeFocused();
+    await page.getByRole('button', { name: '护照首页' }).tap();
+    await expect(page.getByRole('menuitem', { name: '从相册中选择' })).toBeVisible();
+    // The sheet hides the page from the accessibility tree: look at the input itself.
+    await expect(page.locator('input[aria-label="护照号"]')).toBeFocused();
+    await shot(page, 'orders-passport-sheet');
+    // A tap on the card that no control takes still hides the keyboard.
+    await page.getByRole('button', { name: '取消' }).tap();
+    await field.tap();
+    await page.locator('.cert-tip').tap();
+    await expect(field).not.toBeFocused();
+  });
+});
+
 test.describe('payment by balance card', () => {
   test('the unpaid order from the list: remaining time, a wrong code, the right one, the result', async ({
     page,

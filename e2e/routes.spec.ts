@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 
 interface Row {
   name: string;
@@ -57,15 +57,31 @@ test('every named route opens from the route gallery, with no uncaught error', a
       await page.goto('/?kit#/__kit/routes');
       await page.locator('.routes-kit > li').nth(table.indexOf(row)).getByRole('button').tap();
       await expect.poll(() => entryOf(page, row.name)).toMatchObject({ drawn: true });
-      // The gallery's mark is the registry's: a placeholder shows exactly when it says so.
-      expect(await entryOf(page, row.name)).toEqual({
-        drawn: true,
-        placeholder: row.built ? null : row.page,
-      });
+      // Every route opens its built screen, never the placeholder.
+      expect(row.built).toBe(true);
+      expect(await entryOf(page, row.name)).toEqual({ drawn: true, placeholder: null });
       // Let the page's first loads land before the next route reloads the app.
       await expect.poll(() => inFlight).toBe(0);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
       expect(errors, `uncaught errors on ${JSON.stringify(row.name)}`).toEqual([]);
     });
   }
+});
+
+test('"/mainPayPassword" opens the pay-password panel', async ({ page, standIn: _ }) => {
+  await signIn(page, DEMO.certified);
+  await expect(page.getByText('消息通知')).toBeVisible();
+  await page.goto('/?kit#/__kit/routes');
+  await page.locator('.routes-kit > li[data-name="/mainPayPassword"]').getByRole('button').tap();
+  const panel = page.getByRole('dialog', { name: '请输入支付密码' });
+  await expect(panel).toBeVisible();
+  await expect(page.locator('.placeholder-page')).toHaveCount(0);
+  // Its keypad types; "确定" has no action to call here, and the back action leaves.
+  for (const key of '123456') await panel.getByRole('button', { name: key, exact: true }).first().tap();
+  await expect(panel.locator('.pwd-dot')).toHaveCount(6);
+  await panel.getByRole('button', { name: '确定' }).first().tap();
+  await expect(panel).toBeVisible();
+  await shot(page, 'routes-main-pay-password');
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
 });

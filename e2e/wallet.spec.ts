@@ -293,8 +293,14 @@ test.describe('earnings', () => {
     await expect(screen.getByText('已无更多数据')).toBeVisible();
 
     const totalsBefore = (await standIn.log(TOTALS)).length;
+    // A tab asks for its shops without a refresh: no refresh header while they come.
+    await standIn.failNext(SHOPS, { delayMs: 800 });
     await screen.getByRole('tab', { name: '英镑' }).tap();
     await expect(screen.locator('.earn-total')).toHaveText('￡ 0.00');
+    expect(await screen.getByText('正在刷新...').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await screen.getByText('正在刷新...').count()).toBe(0);
+    await shot(page, 'wallet-earnings-tab');
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
     await expect(screen.locator('.earn-shop')).toHaveCount(0);
     await expect
@@ -526,6 +532,11 @@ test.describe('exchange rates and tax refunds', () => {
     await expect(amount).toHaveValue('25');
     await amount.pressSequentially('12345');
     await expect(amount).toHaveValue('251234');
+    // A full field refuses a seventh digit wherever the caret is, and the caret stays.
+    for (let i = 0; i < 4; i++) await amount.press('ArrowLeft');
+    await amount.press('9');
+    await expect(amount).toHaveValue('251234');
+    expect(await amount.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(2);
 
     await rows.first().tap();
     await expect(screen.locator('.rate-head .rate-code')).toHaveText('EUR');

@@ -33,17 +33,14 @@ describe('route table', () => {
     expect(() => nav.pushNamed('/nonsense')).toThrow(/no route/);
   });
 
-  it('every builder makes a new page with no arguments: the registry’s page, or the placeholder', () => {
-    for (const [name, page, title] of ROUTE_PAGES) {
+  it('every builder makes a new page of the registry’s built screen with no arguments', () => {
+    for (const [name, page] of ROUTE_PAGES) {
       const a = routeTable[name]();
       const b = routeTable[name]();
       expect(isValidElement(a)).toBe(true);
       expect(a).not.toBe(b);
-      if (pages[page].built) expect([name, a.type]).toEqual([name, pages[page]]);
-      else {
-        expect(a.type).toBe(PlaceholderPage);
-        expect(a.props).toEqual({ route: name, page, title });
-      }
+      expect([name, pages[page].built, a.type]).toEqual([name, true, pages[page]]);
+      expect(a.type).not.toBe(PlaceholderPage);
     }
   });
 

@@ -1,10 +1,8 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { PlaceholderPage } from './placeholderPage';
 
 /*
- * Every page of the app by its page name: a screen loaded on its first show, or the placeholder
- * until that screen lands. The route table and the screens that push pages take them from here
- * alone, so landing a screen is one edit: its `later(…)` entry becomes a `screen(…)` entry.
+ * Every page of the app by its page name: a screen loaded on its first show. The route table and
+ * the screens that push pages take them from here alone.
  * Screens are reached through import() only, which keeps this module a leaf of the import graph.
  * Export nothing but pages: the route table looks pages up among this module's exports.
  */
@@ -43,19 +41,6 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
     displayName: pageName,
     preload: () => get().then(() => undefined),
   });
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-function later<P extends object = {}>(
-  pageName: string,
-  title?: string,
-  /** What the placeholder shows of its arguments, for a flow that goes through it. */
-  note?: (props: P) => string,
-): PageHandle<P> {
-  const Page = (props: P): ReactNode => (
-    <PlaceholderPage page={pageName} title={title} note={note?.(props)} />
-  );
-  return Object.assign(Page, { pageName, built: false, displayName: pageName, preload: async () => {} });
 }
 
 // --- start-up, login, home ---
@@ -276,7 +261,10 @@ export const AddPctBankCardFirst = screen('AddPctBankCardFirst', () =>
 export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
   import('../bankCard/addPctBankCardSecond').then((m) => m.AddPctBankCardSecond),
 );
-export const MainPayPassword = later('MainPayPassword');
+/** The six-digit entry; by its route it has no confirm action, so "确定" does nothing there. */
+export const MainPayPassword = screen('MainPayPassword', () =>
+  import('../payPassword/mainPayPassword').then((m) => m.MainPayPassword),
+);
 export const SetPayPassword = screen('SetPayPassword', () =>
   import('../setting/setPayPassword').then((m) => m.SetPayPassword),
 );

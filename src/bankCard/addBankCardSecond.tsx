@@ -57,7 +57,7 @@ export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
       const reply = await ApiInterfacePay.addBankCard(
         this.context,
         this.phone,
-        this.props.cardNum as string,
+        this.props.cardNum,
         this.identity,
         password,
         this.isEarning ? 1 : 0,

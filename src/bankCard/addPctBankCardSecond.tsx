@@ -58,7 +58,7 @@ export class _AddPctBankCardSecondState extends PageState<AddPctBankCardSecondPr
         await ApiInterfacePay.addBankCard(
           this.context,
           this.phone,
-          this.props.cardNo as string,
+          this.props.cardNo,
           this.identity,
           password,
           1,

@@ -2,8 +2,11 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import * as toasts from '../platform/nativeToast';
+import { TaToast } from '../common/taToast';
 import { testNavigator } from '../test/headless';
+import { scriptTransport } from '../test/transport';
 import { _AddBankCardSecondState, type AddBankCardSecondProps } from './addBankCardSecond';
+import { _AddPctBankCardSecondState } from './addPctBankCardSecond';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,5 +83,24 @@ describe('holder step: the binding and the clearing choice', () => {
     const set = vi.spyOn(ApiInterfacePay, 'leaderSetPctDefaultNet');
     await state.addCardNet('123456');
     expect([add.mock.calls[0][5], set.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('holder steps opened from their routes without arguments', () => {
+  it.each([
+    ['AddBankCardSecond', () => new _AddBankCardSecondState()],
+    ['AddPctBankCardSecond', () => new _AddPctBankCardSecondState()],
+  ])('%s sends nothing and shows nothing', async (name, make) => {
+    const sent = scriptTransport({ body: { code: 'fail', msg: '暂不支持该银行卡' } });
+    const { navigator } = testNavigator();
+    void navigator.push(null as unknown as ReactElement, { name });
+    const state = make().attach(navigator.currentContext!, {});
+    state.mounted = true;
+    const shown = vi.spyOn(toasts, 'nativeToast').mockImplementation(() => {});
+    const taShown = vi.spyOn(TaToast.prototype, 'show').mockImplementation(() => {});
+    await state.addCardNet('123456');
+    expect(sent).toHaveLength(0);
+    expect([...shown.mock.calls, ...taShown.mock.calls]).toEqual([]);
+    expect(navigator.describe()).toEqual(['/home', name]);
   });
 });

@@ -145,8 +145,9 @@ export abstract class DocumentPageState<P> extends PageState<P> {
     );
   }
 
-  /** A tap on the body that no control takes hides the keyboard. */
+  /** A tap on the body that no control takes hides the keyboard; a field, slot or link takes it. */
   bodyTap(e: { target: EventTarget }): void {
-    if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) hideKeyboard();
+    const control = e.target instanceof Element && e.target.closest('input, textarea, button, [role="link"]');
+    if (!control) hideKeyboard();
   }
 }

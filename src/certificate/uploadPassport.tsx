@@ -65,6 +65,8 @@ export class _UploadPassportState extends DocumentPageState<UploadPassportProps>
             type="button"
             className="cert-slot passport-slot"
             aria-label="护照首页"
+            // The slot opens the sheet without taking the focus from the field being typed in.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={() => void this.photoActionSheet(PAGE)}
           >
             {this.passportImg()}

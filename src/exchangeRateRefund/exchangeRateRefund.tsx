@@ -64,7 +64,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
 
   textOnChanged(value: string): void {
     this.setState(() => {
-      this.moneyField = amountInput(value);
+      this.moneyField = amountInput(value, this.moneyField);
       this.moneyText = this.moneyField;
     });
   }
@@ -126,7 +126,17 @@ export class _ExchangeRateRefundState extends PageState<object> {
               aria-label="金额"
               inputMode="text"
               value={this.moneyField}
-              onChange={(e) => this.textOnChanged(e.target.value)}
+              onChange={(e) => {
+                const input = e.target;
+                const before = this.moneyField;
+                const caret = input.selectionStart;
+                this.textOnChanged(input.value);
+                // A refused digit: the field gets its old text back, with the caret where it was.
+                if (this.moneyField === before && caret !== null) {
+                  const at = Math.max(0, caret - (input.value.length - before.length));
+                  queueMicrotask(() => input.setSelectionRange(at, at));
+                }
+              }}
             />
             <div className="rate-sub">{m.monetaryUnit}</div>
           </div>

@@ -12,6 +12,15 @@ describe('converter', () => {
   ])('the field keeps %j as %j', (typed, kept) => expect(amountInput(typed)).toBe(kept));
 
   it.each([
+    ['at the end', '1234567'],
+    ['inside', '1923456'],
+    ['at the start', '9123456'],
+    ['as a paste', '12345678'],
+  ])('a full field refuses a seventh digit %s', (_where, typed) =>
+    expect(amountInput(typed, '123456')).toBe('123456'),
+  );
+
+  it.each([
     ['1', '0.125', '0.13'],
     ['1', '1.005', '1.00'],
     ['100', '0.13', '13.00'],

@@ -32,8 +32,18 @@ export const monetaryData: Record<string, { monetaryName: string; monetaryUnit: 
   PLN: { monetaryName: 'Polish\u2002Zloty', monetaryUnit: '波兰兹罗提PLN' },
 };
 
-/** What the amount field keeps of a typed or pasted text: digits only, at most six. */
-export const amountInput = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 6);
+const AMOUNT_DIGITS = 6;
+
+/**
+ * What the amount field keeps of a typed or pasted text: digits only, at most six. A full field
+ * refuses more digits wherever they go in (cutting the end would drop a digit already there); into
+ * a shorter one, a long paste keeps its first digits.
+ */
+export function amountInput(text: string, previous = ''): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length > AMOUNT_DIGITS && previous.length >= AMOUNT_DIGITS) return previous;
+  return digits.slice(0, AMOUNT_DIGITS);
+}
 
 /**
  * The amount in another currency: both read as doubles and multiplied as doubles, then the exact

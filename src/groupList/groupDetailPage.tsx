@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import { GROUP_PAGE_SIZE, periodText, touristCountText } from './groupListNet';
+import { GROUP_PAGE_SIZE, isLastGroupPage, periodText, touristCountText } from './groupListNet';
 import './groupDetailPage.css';
 
 /** The status chip: text, text colour, chip colour; every other value reads as under way. */
@@ -53,7 +53,7 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
       (entity) => {
         this.setState(() => (this.shops = pagedRows(this.shops, entity.pageData, req.pageNum)));
         if (req.pageNum === 1) this.refresh.resetLoadState();
-        return entity.pageNum === entity.totalPage;
+        return isLastGroupPage(entity);
       },
     );
   }

@@ -229,6 +229,18 @@ describe('MaridGroupList (团期列表)', () => {
     await flush();
     await waitFor(() => expect(screen.getAllByText('已无更多数据')).toHaveLength(2));
   });
+
+  it.each([
+    ['团期列表', () => <MaridGroupList />, LIST],
+    ['a group without shops', () => <GroupDetailPage row={GroupListPagedata.fromJson(group(7))} />, SHOPS],
+  ])('%s: an empty reply with totalPage 0 is the end', async (_name, page, path) => {
+    const sent = stand({ [path]: { code: 10000, pageNum: 1, totalPage: 0, pageData: [] } });
+    renderApp(page());
+    await flush();
+    expect(await screen.findByText('已无更多数据', {}, { timeout: 1000 })).toBeTruthy();
+    await loadMore();
+    expect(sent.map((s) => s.body.pageNum)).toEqual([1]);
+  });
 });
 
 const shop = (i: number, shopType?: number) => ({

@@ -58,6 +58,14 @@ export function requestGroupRows(
   );
 }
 
+/**
+ * Whether a reply holds the list's last page: its page is the last one (both counters missing
+ * count too), or there is no page at all, as the server says of an empty list with `totalPage` 0.
+ */
+export function isLastGroupPage(entity: { pageNum?: number | null; totalPage?: number | null }): boolean {
+  return entity.pageNum === entity.totalPage || entity.totalPage === 0;
+}
+
 /** "开始 - 结束", the server's texts unchanged; a missing one is empty. */
 export function periodText(start: string | null | undefined, end: string | null | undefined): string {
   return `${start ?? ''} - ${end ?? ''}`;

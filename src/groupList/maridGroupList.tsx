@@ -5,7 +5,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { GroupDetailPage } from './groupDetailPage';
-import { periodText, requestGroupRows, touristCountText } from './groupListNet';
+import { isLastGroupPage, periodText, requestGroupRows, touristCountText } from './groupListNet';
 import './groupList.css';
 
 const UNDER_WAY = '#A4C6FF';
@@ -42,8 +42,7 @@ export class _MaridGroupListState extends PageState {
   getHistoryGroupList(req: ListRequest): Promise<void> {
     return requestGroupRows(this, req, undefined, (entity) => {
       if (req.pageNum === 1) this.refresh.resetLoadState();
-      // Both counters missing counts as the last page too.
-      return entity.pageNum === entity.totalPage;
+      return isLastGroupPage(entity);
     });
   }
 

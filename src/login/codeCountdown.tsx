@@ -9,11 +9,26 @@ const SECONDS = 60;
 export class CodeCountdown {
   seconds = 0;
   timer?: ReturnType<typeof setInterval>;
+  /** From a code request until its reply: a second tap meanwhile would send a second SMS. */
+  requesting = false;
 
   constructor(private readonly redraw: (change: () => void) => void) {}
 
   get running(): boolean {
     return this.seconds > 0;
+  }
+
+  /** Sends one code request at a time; a reply that `send` accepts starts the count-down. */
+  async request(send: () => Promise<boolean>): Promise<void> {
+    if (this.requesting) return;
+    this.requesting = true;
+    let accepted: boolean;
+    try {
+      accepted = await send();
+    } finally {
+      this.requesting = false;
+    }
+    if (accepted) this.start();
   }
 
   /** A new count-down takes over from a timer still waiting for its last tick. */

@@ -70,6 +70,20 @@ describe('RegisterState: the SMS code', () => {
     vi.advanceTimersByTime(5000);
     expect([state.countdownTime, state.timer]).toEqual([60, undefined]);
   });
+
+  it('a second tap before the reply sends nothing; after a failed request a tap sends again', async () => {
+    const { state, sent } = page({ fail: 'network' }, { body: { code: 10000 } });
+    state.phoneController.text = '13800000001';
+    state.onCodeTap();
+    state.onCodeTap();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([sent.length, state.countdownTime]).toEqual([1, 0]);
+    state.onCodeTap();
+    state.onCodeTap();
+    await vi.waitFor(() => expect(state.countdownTime).toBe(60));
+    expect(sent).toHaveLength(2);
+    state.dispose();
+  });
 });
 
 describe('RegisterState: registering', () => {

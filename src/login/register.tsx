@@ -69,22 +69,23 @@ export class RegisterState extends PageState {
     if (this.countdownTime === 0) void this.getSSIDNet();
   }
 
-  async getSSIDNet(): Promise<void> {
-    let reply: JsonMap;
-    try {
-      reply = await ApiInterface.getSSID(
-        this.context,
-        this.phoneController.text.trim(),
-        SMS_TYPE_REGISTER,
-        this.country.id,
-        this.country.tel,
-      );
-    } catch {
-      log('-------接口错误');
-      return;
-    }
-    if (reply.code !== OK) return;
-    this.countdown.start();
+  getSSIDNet(): Promise<void> {
+    return this.countdown.request(async () => {
+      let reply: JsonMap;
+      try {
+        reply = await ApiInterface.getSSID(
+          this.context,
+          this.phoneController.text.trim(),
+          SMS_TYPE_REGISTER,
+          this.country.id,
+          this.country.tel,
+        );
+      } catch {
+        log('-------接口错误');
+        return false;
+      }
+      return reply.code === OK;
+    });
   }
 
   async validateSSIDNet(): Promise<void> {

@@ -30,10 +30,12 @@ export class _EarningsState extends PageState<object> {
   readonly refreshController = new RefreshController();
   /** Bumped by every refresh and view switch: a totals reply of an older one is dropped. */
   private totalsGeneration = 0;
+  /** Bumped by every first page of shops: a shops reply of an older view or currency is dropped. */
+  private shopsGeneration = 0;
+  /** The generation of a first shops page still under way: no later page is asked for meanwhile. */
+  private pendingFirst?: number;
   /** A tab was chosen since the last refresh: a late totals reply keeps that tab. */
   private tabChosen = false;
-  /** The next refresh of the list is a tab's: it reloads the shops only. */
-  private tabRefresh = false;
 
   override dispose(): void {
     this.refreshController.dispose();
@@ -46,16 +48,13 @@ export class _EarningsState extends PageState<object> {
     this.shopList = [];
   }
 
-  /** The list's refresh: a whole refresh, or a tab's reload of the shops from page 1. */
-  onRefresh(req: ListRequest): Promise<void> {
-    if (this.tabRefresh) {
-      this.tabRefresh = false;
-      return this.getShopCommissionNet(req);
-    }
+  /** The list's refresh: the totals and the first shops page; the indicator waits for the totals. */
+  onRefresh(): Promise<void> {
     this.setState(() => this.resetIndex());
     this.tabChosen = false;
-    const totals = this.getLeaderCommissionNet(++this.totalsGeneration);
-    return Promise.all([totals, this.getShopCommissionNet(req)]).then(() => undefined);
+    this.page = 1;
+    void this.getShopCommissionNet();
+    return this.getLeaderCommissionNet(++this.totalsGeneration);
   }
 
   private amountOf(code: string): string {
@@ -85,8 +84,17 @@ export class _EarningsState extends PageState<object> {
     });
   }
 
-  async getShopCommissionNet(req: ListRequest): Promise<void> {
-    this.page = req.pageNum;
+  /**
+   * One page of shops: the first page (a refresh or a tab) without an indicator of its own, a later
+   * one under the load-more footer (`load`). Only the latest first page and its later pages count.
+   */
+  async getShopCommissionNet(load?: ListRequest): Promise<void> {
+    // A pull-up before the first page has come: nothing is asked, the page number goes back.
+    if (load && this.pendingFirst !== undefined) return load.fail();
+    const page = load ? load.pageNum : 1;
+    if (load) this.page = page;
+    const generation = load ? this.shopsGeneration : ++this.shopsGeneration;
+    if (!load) this.pendingFirst = generation;
     let entity: ShopCommissionEntity;
     try {
       entity = ShopCommissionEntity.fromJson(
@@ -94,36 +102,50 @@ export class _EarningsState extends PageState<object> {
           this.context,
           this.withdrawStatus,
           this.currencyCode,
-          req.pageNum,
+          page,
           PAGE_SIZE,
         ),
       );
     } catch {
-      req.fail();
+      this.firstPageEnded(generation);
+      load?.fail();
       return;
     }
-    if (!req.isCurrent || !this.mounted || entity.code !== 10000) {
-      req.ok();
+    this.firstPageEnded(generation);
+    if (!this.mounted || generation !== this.shopsGeneration || entity.code !== 10000) {
+      load?.ok();
       return;
     }
     this.setState(() => {
-      if (req.pageNum === 1) this.shopList = [...(entity.pageData ?? [])];
+      if (page === 1) this.shopList = [...(entity.pageData ?? [])];
       else this.shopList = [...this.shopList, ...(entity.pageData ?? [])];
     });
-    if (req.pageNum === 1) this.refreshController.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+    if (page === 1) {
+      this.refreshController.resetLoadState();
+      this.refreshController.resetRefreshState();
+    }
+    const noMore = entity.pageNum === entity.totalPage;
+    if (load) load.ok({ noMore });
+    else if (noMore) this.refreshController.finishLoad(true, true);
   }
 
+  private firstPageEnded(generation: number): void {
+    if (this.pendingFirst === generation) this.pendingFirst = undefined;
+  }
+
+  /** A tab: the shops of its currency from page 1, under no indicator; the totals stay. */
   currencyTabItem(index: number): void {
     this.setState(() => {
       this.currencyIndex = index;
       this.currencyCode = CURRENCIES[index].code;
       this.amount = this.amountOf(this.currencyCode);
       this.shopList = [];
+      this.page = 1;
     });
     this.tabChosen = true;
-    this.tabRefresh = true;
-    this.refreshController.callRefresh();
+    this.refreshController.pageNum = 1;
+    this.refreshController.resetLoadState();
+    void this.getShopCommissionNet();
   }
 
   switchView(): void {
@@ -223,7 +245,7 @@ export class _EarningsState extends PageState<object> {
       >
         <RefreshList
           controller={this.refreshController}
-          onRefresh={(r) => this.onRefresh(r)}
+          onRefresh={() => this.onRefresh()}
           onLoad={(r) => this.getShopCommissionNet(r)}
           className="earn-list"
         >

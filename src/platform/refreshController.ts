@@ -66,9 +66,12 @@ export class ListRequest {
     if (opts.noMore && this.isCurrent) this.owner._markEnd();
   }
 
-  /** The request failed: ends the indicator; a failed load-more gives its page number back. */
-  fail(): void {
-    this.owner._release(this, false);
+  /**
+   * The request failed: ends the indicator (as done when `asDone`); a failed load-more gives its
+   * page number back, so that the next pull-up asks for that page again.
+   */
+  fail(asDone = false): void {
+    this.owner._release(this, asDone);
     if (this.settled) return;
     this.settled = true;
     if (this.kind === 'load' && this.isCurrent) this.owner._giveBack(this.pageNum);
@@ -315,6 +318,8 @@ export function pagedRows<T>(
 export interface PageRequestOptions {
   /** A failed refresh ends as done rather than failed; the rows stay either way. */
   refreshFailsAsDone?: boolean;
+  /** A failed load-more ends as done rather than failed; its page is given back either way. */
+  loadFailsAsDone?: boolean;
 }
 
 /**
@@ -335,7 +340,7 @@ export async function requestPage<E>(
   } catch {
     log('-------接口错误');
     if (opts.refreshFailsAsDone && req.kind === 'refresh') req.ok();
-    else req.fail();
+    else req.fail(opts.loadFailsAsDone === true && req.kind === 'load');
     return;
   }
   if (!req.isCurrent || !live()) {

@@ -46,21 +46,23 @@ export class ChangeLoginPasswordState extends PageState {
     if (!this.countdown.running) void this.getSSIDNet();
   }
 
-  async getSSIDNet(): Promise<void> {
-    let reply: JsonMap;
-    try {
-      reply = await ApiInterface.getSSID(
-        this.context,
-        this.phoneController.text.trim(),
-        SMS_TYPE_RESET,
-        this.country.id,
-        this.country.tel,
-      );
-    } catch {
-      log('-------接口错误');
-      return;
-    }
-    if (reply.code === OK) this.countdown.start();
+  getSSIDNet(): Promise<void> {
+    return this.countdown.request(async () => {
+      let reply: JsonMap;
+      try {
+        reply = await ApiInterface.getSSID(
+          this.context,
+          this.phoneController.text.trim(),
+          SMS_TYPE_RESET,
+          this.country.id,
+          this.country.tel,
+        );
+      } catch {
+        log('-------接口错误');
+        return false;
+      }
+      return reply.code === OK;
+    });
   }
 
   async validateSSIDNet(): Promise<void> {

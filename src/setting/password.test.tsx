@@ -52,6 +52,16 @@ describe('ChangeLoginPasswordState', () => {
     expect(sent[1].json).toMatchObject({ phone: ' 13800000002 ', code: '123456', type: 2, areaCode: '33' });
   });
 
+  it('two taps before the reply send one code request', async () => {
+    const { state, sent } = recovery({ body: { code: 10000 } });
+    state.phoneController.text = '13800000002';
+    state.onCodeTap();
+    state.onCodeTap();
+    await vi.waitFor(() => expect(state.countdown.seconds).toBe(60));
+    expect(sent).toHaveLength(1);
+    state.dispose();
+  });
+
   it('a refused code request starts no count-down; leaving stops a running one', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { state } = recovery({ body: { code: 1005, msg: '该手机号未注册' } }, { body: { code: 10000 } });

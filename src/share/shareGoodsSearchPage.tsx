@@ -79,7 +79,7 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
         }
         return entity.pageNum === entity.totalPage;
       },
-      { refreshFailsAsDone: true },
+      { refreshFailsAsDone: true, loadFailsAsDone: true },
     );
   }
 

@@ -149,6 +149,24 @@ describe('ShareGoodsSearchPage', () => {
     expect(none.to(GOODS).map((s) => s.body.pageNum)).toEqual([1, 2]);
   });
 
+  it('a failed load-more ends as done and keeps the rows; the next pull-up asks for that page again', async () => {
+    let fail = false;
+    const t = pathTransport({
+      [GOODS]: (b: Record<string, unknown>) =>
+        fail ? { code: 500, msg: '服务繁忙' } : page(20, b.pageNum as number, 3, goods),
+    });
+    renderApp(<ShareGoodsSearchPage keyword="包" />);
+    await flush();
+    fail = true;
+    await loadMore();
+    expect(screen.getByText('加载完成')).toBeTruthy();
+    expect(document.querySelectorAll('.goods-row')).toHaveLength(20);
+    fail = false;
+    await loadMore();
+    expect(t.to(GOODS).map((s) => s.body.pageNum)).toEqual([1, 2, 2]);
+    expect(document.querySelectorAll('.goods-row')).toHaveLength(40);
+  });
+
   it('done reloads page 1 with the trimmed field, blurs after 500 ms and leaves the history', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await Prefs.setString('searchHistory', '["包"]');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { CascadePicker } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPickers } from '../platform/pickers';
+import { Held, pathTransport } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 import { scriptTransport } from '../test/transport';
 import { UploadGroup } from './uploadGroup';
@@ -186,5 +187,46 @@ describe('UploadGroup', () => {
     await tap(screen.getByRole('button', { name: '删除' }));
     await submit();
     expect(sent.at(-1)!.json).toMatchObject({ singleTourShopList: [] });
+  });
+  it('a late shop reply for the city picked before is dropped; two taps send the group once', async () => {
+    const paris = new Held(shops('老佛爷').body);
+    const upload = new Held({ code: 10000 });
+    const { to } = pathTransport({
+      'account/v1/shop/info/get': [paris, shops('尼斯店').body],
+      'account/v1/single/tour/approval': upload,
+    });
+    const view = renderApp(<div />);
+    act(() => void view.navigator.push(<UploadGroup />, { name: 'UploadGroup' }));
+    await flush();
+    await fillDates(new Date(2026, 5, 1), new Date(2026, 5, 8));
+    await tab('游客名单');
+    await tap(screen.getByRole('button', { name: '游客名单照片1' }));
+    await tab('途径购物店');
+    await pickCity(0, '巴黎', new Date(2026, 5, 3));
+    await pickCity(0, '尼斯');
+    await paris.open();
+    expect(screen.queryByRole('switch', { name: '老佛爷店' })).toBeNull();
+    await tap(screen.getByRole('switch', { name: '尼斯店店' }));
+
+    await submit();
+    await submit();
+    expect(to('account/v1/single/tour/approval')).toHaveLength(1);
+    expect(to('account/v1/single/tour/approval')[0].body).toMatchObject({
+      singleTourShopList: [{ cityName: '尼斯', shopIdList: [{ shopId: 's0', shopName: '尼斯店' }] }],
+    });
+    await upload.open();
+    expect(view.navigator.describe()).not.toContain('UploadGroup');
+  });
+
+  it('a failed upload can be sent again', async () => {
+    const { sent } = await open({ body: { code: 5000, msg: '系统繁忙' } }, { body: { code: 10000 } });
+    await fillDates(new Date(2026, 5, 1), new Date(2026, 5, 8));
+    await tab('游客名单');
+    await tap(screen.getByRole('button', { name: '游客名单照片1' }));
+    await tab('途径购物店');
+    await tap(screen.getByRole('button', { name: '删除' }));
+    await submit();
+    await submit();
+    expect(sent.filter((r) => r.url.includes('single/tour/approval'))).toHaveLength(2);
   });
 });

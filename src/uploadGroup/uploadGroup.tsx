@@ -72,6 +72,8 @@ export class UploadGroupState extends PageState {
   cityList: CityRow[] = [{}];
   countryMap: NamesMap = new Map();
   cityMap: ChildrenMap = new Map();
+  /** Set from the send until a failure: a second tap sends nothing, nor one on the closing form. */
+  uploading = false;
 
   override initState(): void {
     void this.openDataBase();
@@ -173,7 +175,7 @@ export class UploadGroupState extends PageState {
     void this.getShopList(context, row);
   }
 
-  /** The reply goes to the row it was asked for, even when that row has been deleted since. */
+  /** The reply goes to the row it was asked for, and only while that row still holds its city. */
   async getShopList(context: BuildContext, row: CityRow): Promise<void> {
     const info = row.cityInfo;
     if (!info) return;
@@ -181,6 +183,9 @@ export class UploadGroupState extends PageState {
       const reply = await GoodsApiInterface.cityShopList(context, info.countryId, info.cityId);
       const shops = StoreListEntity.fromJson(reply).pageData ?? [];
       for (const shop of shops) shop.select = 0;
+      // A late reply for a city picked before must not put its shops under the row's new city.
+      const now = row.cityInfo;
+      if (now?.countryId !== info.countryId || now.cityId !== info.cityId) return;
       if (this.mounted) this.setState(() => (row.shopList = shops));
     } catch (e) {
       log('-------接口错误', e);
@@ -188,6 +193,7 @@ export class UploadGroupState extends PageState {
   }
 
   verificationParmars(context: BuildContext): void {
+    if (this.uploading) return;
     const toast = (msg: string) => taToast().show(msg, context);
     if (this.startTime === 0) return toast('请选择团期开始时间');
     if (this.endTime === 0) return toast('请选择团期结束时间');
@@ -233,10 +239,12 @@ export class UploadGroupState extends PageState {
       singleTourImageList,
       singleTourShopList,
     };
+    this.uploading = true;
     try {
       await ApiInterfaceGroup.uploadGroup(context, body);
     } catch (e) {
       log('-------接口错误', e);
+      this.uploading = false;
       return;
     }
     taToast().show('上传成功', context);

@@ -58,15 +58,19 @@ export class ApiInterfacePay {
     return PayNetUtil.postJson(ApiInterfacePay.pctCardBinUrl, { payoutCards: [{ payoutCard }] }, context);
   }
 
-  /** `validPct`: 1 when the card passed the payout check, else 0. The holder is the stored full name. */
+  /**
+   * `validPct`: 1 when the card passed the payout check, else 0. The holder is the stored full name.
+   * Without a card number it fails before sending: the holder steps can be opened without one.
+   */
   static async addBankCard(
     context: BuildContext,
     bankCardPhone: string,
-    cardNo: string,
+    cardNo: string | undefined,
     identity: string,
     payPassword: string,
     validPct: number,
   ): Promise<JsonMap> {
+    if (!cardNo) throw new Error('no card number');
     const userInfoId = payAccount();
     const bankCardName = stored('fullName');
     const bankCardNo = await RSAEncryptor.rsaEncode(cardNo);

@@ -232,17 +232,28 @@ describe('certification form without import', () => {
     expect(commits(sent)[0].json ? 'type' in commits(sent)[0].json! : false).toBe(type !== undefined);
   });
 
-  it('a signing failure ends the preparation there; a slot without a previous document is skipped', async () => {
+  it('a signing failure skips only that slot; the numbers and addresses still go out', async () => {
     sign.mockImplementation(async (a) => {
       if (a.includes('head')) throw new Error('no credentials');
       return `${a}?signed`;
     });
-    await openForm(FAILED);
+    const first = await openForm(FAILED);
     expect(shown('2.领队身份标识证件')).toBe('https://oss.test/leader.jpg?signed');
     expect(shown('3.免冠头像照片')).toBeNull();
-    expect(shown('4.护照首页照片')).toBeNull();
-    expect(vipValues()).toEqual(['', '', '', '']);
+    expect(shown('4.护照首页照片')).toBe('https://oss.test/passport.jpg?signed');
+    expect(vipValues()).toEqual(['S1', 'L1', 'B1', 'D1']);
+    await submit();
+    expect(upload).not.toHaveBeenCalled();
+    expect(commits(first.sent)[0].json).toMatchObject({
+      head: FAILED.head,
+      passport: FAILED.passport,
+      springVip: 'S1',
+      lafayetteVip: 'L1',
+      buchererVip: 'B1',
+      dfsVip: 'D1',
+    });
     cleanupAll();
+    toasts = [];
 
     sign.mockImplementation(async (a) => `${a}?signed`);
     const { sent } = await openForm({ ...FAILED, leaderCertificate: null });
@@ -259,7 +270,7 @@ function cleanupAll() {
 }
 
 describe('certification form: preparation and the example image', () => {
-  it('a photo picked while the previous one is still being signed stays, and is what goes up', async () => {
+  it('a photo picked or a number typed while the signing runs stays, and is what goes out', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     sign.mockImplementation(async (a) => {
@@ -267,14 +278,22 @@ describe('certification form: preparation and the example image', () => {
       return `${a}?signed`;
     });
     const { sent } = await openForm(FAILED);
+    // The numbers are there before the first signing ends.
+    expect(vipValues()).toEqual(['S1', 'L1', 'B1', 'D1']);
     await pickFor('1.所在公司名头底章工作证明一张');
+    fireEvent.change(screen.getByLabelText('老佛爷'), { target: { value: 'L2' } });
     await act(async () => release());
     await flush();
+    await flush();
     expect(shown('1.所在公司名头底章工作证明一张')).toMatch(/^blob:/);
-    expect(vipValues()).toEqual(['S1', 'L1', 'B1', 'D1']);
+    expect(shown('4.护照首页照片')).toBe('https://oss.test/passport.jpg?signed');
+    expect(vipValues()).toEqual(['S1', 'L2', 'B1', 'D1']);
     await submit();
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(commits(sent)[0].json?.proofEmployment).toBe('https://oss.test/new1.jpg');
+    expect(commits(sent)[0].json).toMatchObject({
+      proofEmployment: 'https://oss.test/new1.jpg',
+      lafayetteVip: 'L2',
+    });
   });
 
   it('"上传样例" opens the slot’s example full screen', async () => {

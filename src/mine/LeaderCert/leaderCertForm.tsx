@@ -105,27 +105,29 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
 
   async failDataSave(): Promise<void> {
     const result = this.result;
-    if (certStateOf(result) === CertState.failed) {
-      const previous = this.slots.map((s) => [s.slot, result?.[s.key] ?? undefined] as const);
-      for (const [slot, address] of previous) this.addresses[slot] = address;
-      for (const [slot, address] of previous) {
-        // A slot without a previous document has nothing to show; the others still do.
-        if (!address) continue;
-        try {
-          const url = await signedImageUrl(address);
-          // A photo picked meanwhile has replaced the previous document.
-          this.setState(() => {
-            if (this.addresses[slot] === address) this.displayUrls[slot] = url;
-          });
-        } catch (e) {
-          log('-------接口错误', e);
-          return;
-        }
-      }
-    }
+    // The numbers go in before any wait, so that nothing typed meanwhile is overwritten.
     this.setState(() => {
       this.vips = VIP_FIELDS.map((f) => result?.[f.key] ?? '');
     });
+    if (certStateOf(result) !== CertState.failed) return;
+    const previous = this.slots.map((s) => [s.slot, result?.[s.key] ?? undefined] as const);
+    for (const [slot, address] of previous) this.addresses[slot] = address;
+    for (const [slot, address] of previous) {
+      // A slot without a previous document has nothing to show; the others still do.
+      if (!address) continue;
+      let url: string;
+      try {
+        url = await signedImageUrl(address);
+      } catch (e) {
+        // The slot keeps its address and goes out unchanged; only its picture is missing.
+        log('-------接口错误', e);
+        continue;
+      }
+      // A photo picked meanwhile has replaced the previous document.
+      this.setState(() => {
+        if (this.addresses[slot] === address) this.displayUrls[slot] = url;
+      });
+    }
   }
 
   async photoActionSheet(slot: number): Promise<void> {
