@@ -20,6 +20,7 @@ import {
   type Row,
 } from '../tables/index.ts';
 import { SUPPLY_DEMO } from './supply.ts';
+import { given, text } from '../body.ts';
 
 /** Certified, documents complete, not yet agreed, one card that cannot clear, no commissions. */
 export const FRESH_DEMO = { id: 'u1004', account: 'fresh', password: 'fresh123', payId: 'p1004' } as const;
@@ -389,8 +390,6 @@ function payStateOf(value: unknown): 0 | 1 {
   throw new ApiFail(1002, '结算状态有误');
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
 function visitRow(db: DatabaseSync, v: Row): Row {
   const sums = visitSums(db, v);
   return present({
@@ -515,14 +514,11 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
 
   main.authed('POST', 'assemble/v1/qv/getQVStoreStatistics', ({ body, userId }) => {
     // A head shop is asked by its shop id, with an empty audit id.
-    const qvShopId = text(body.qvShopId);
+    const qvShopId = given(body.qvShopId);
     const shop = (
       qvShopId
         ? sql(db(), 'SELECT * FROM qv_shops WHERE leaderId = ? AND qvShopId = ?').get(userId, qvShopId)
-        : sql(db(), 'SELECT * FROM qv_shops WHERE leaderId = ? AND shopId = ?').get(
-            userId,
-            text(body.shopId) ?? '',
-          )
+        : sql(db(), 'SELECT * FROM qv_shops WHERE leaderId = ? AND shopId = ?').get(userId, text(body.shopId))
     ) as Row | undefined;
     if (!shop) throw new ApiFail(1001, '店铺不存在');
     const t = shopTotals(db(), userId, shop.shopId as string);
@@ -530,7 +526,7 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
   });
 
   main.authed('POST', 'assemble/v1/qv/getShopCommissionList', ({ body, userId }) => {
-    const shopId = text(body.shopId);
+    const shopId = given(body.shopId);
     const shop =
       shopId && sql(db(), 'SELECT 1 FROM qv_shops WHERE leaderId = ? AND shopId = ?').get(userId, shopId);
     if (!shop) throw new ApiFail(1001, '店铺不存在');
@@ -590,7 +586,7 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
   };
 
   main.authed('POST', 'assemble/v1/qv/getBranchShopInfoForVisite', ({ body, userId }) => {
-    const v = ownVisit('leaderId = ? AND tavroGroupSendId = ?', userId, text(body.tavroGroupSendId) ?? '');
+    const v = ownVisit('leaderId = ? AND tavroGroupSendId = ?', userId, text(body.tavroGroupSendId));
     payStateOf(body.payState);
     return branchPage(userId, v.tavroGroupSendId as string, body, '', []);
   });
@@ -599,8 +595,8 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
     const v = ownVisit(
       'leaderId = ? AND groupId = ? AND shopId = ?',
       userId,
-      text(body.groupId) ?? '',
-      text(body.shopId) ?? '',
+      text(body.groupId),
+      text(body.shopId),
     );
     return branchPage(userId, v.tavroGroupSendId as string, body, '', []);
   });
@@ -609,7 +605,7 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
     const v = sql(
       db(),
       'SELECT * FROM qv_visits WHERE leaderId = ? AND visiteId = ? AND compagnieId = ?',
-    ).get(userId, text(body.visiteId) ?? '', text(body.compagnieId) ?? '') as Row | undefined;
+    ).get(userId, text(body.visiteId), text(body.compagnieId)) as Row | undefined;
     if (!v) throw new ApiFail(1001, '未找到该团的佣金记录');
     return ok(undefined, visitInfo(db(), v));
   });
@@ -618,8 +614,8 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
     const v = ownVisit(
       'leaderId = ? AND groupId = ? AND shopId = ?',
       userId,
-      text(body.groupId) ?? '',
-      text(body.shopId) ?? '',
+      text(body.groupId),
+      text(body.shopId),
     );
     return ok(undefined, visitInfo(db(), v));
   });
