@@ -5,6 +5,7 @@ import { hashPassword } from '../auth.ts';
 import { OSS_BUCKET } from './storage.ts';
 import { userById } from './user.ts';
 import { given } from '../body.ts';
+import { DEMO } from '../tables/demo.ts';
 
 /** The approval type of a supplement of missing documents. */
 export const SUPPLY_TYPE = 5;
@@ -30,7 +31,7 @@ export function ownUserId(body: Json, userId: string): void {
 }
 
 /** A certified leader whose passport first page and work proof are not on record. */
-export const SUPPLY_DEMO = { id: 'u1003', account: 'supply', password: 'supply123' } as const;
+export const SUPPLY_DEMO = { id: DEMO.supply, account: 'supply', password: 'supply123' } as const;
 
 defineTables(
   `
