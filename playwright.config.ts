@@ -1,17 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No chromium on PATH: set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium.ts';
 
 // Each worker starts its own stand-in (e2e/fixtures.ts), on E2E_PORT (default 4319) plus its index.
 export default defineConfig({

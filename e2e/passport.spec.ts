@@ -1,11 +1,6 @@
-import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 // Chromium's fake camera answers getUserMedia with its moving test picture.
 test.use({

@@ -3,9 +3,9 @@
  * written as PNG or JPEG under public/images. The picture sets live beside this file; index.ts runs them.
  */
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { chromiumPath } from '../chromium.ts';
 
 export const OUT = join(import.meta.dirname, '..', '..', 'public', 'images');
 
@@ -21,19 +21,6 @@ export interface Picture {
   format: 'png' | 'jpeg';
   /** JPEG only. */
   quality?: number;
-}
-
-/** Same lookup as playwright.config.ts, so the pictures and the e2e tests use one browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No chromium on PATH: set CHROMIUM_PATH');
 }
 
 export async function render(pictures: Picture[]): Promise<void> {

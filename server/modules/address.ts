@@ -10,6 +10,7 @@ import { defineTables } from '../db.ts';
 import { ApiFail, ok, type Json, type ServerContext } from '../reply.ts';
 import { DEMO, present, type Row } from '../tables/index.ts';
 import { OSS_BUCKET } from './storage.ts';
+import { int, text } from '../body.ts';
 
 export const DEMO_ADDRESSES = {
   /** 张三, the default address. */
@@ -143,8 +144,6 @@ function seedAddresses(db: DatabaseSync): void {
 export const chars = (s: string): number => Array.from(s).length;
 
 const LIMITS = { name: 20, detail: 100, postCode: 10 } as const;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The checked fields of an address body; a refusal carries the message the app shows. */
 function addressFields(body: Json): Row {
@@ -322,7 +321,7 @@ export function registerAddress({ main, store, origin }: ServerContext): void {
   });
 
   main.authed('POST', 'account/v1/user/clearance/get', ({ body, userId }) => {
-    const type = Number.isInteger(body.type) ? (body.type as number) : 0;
+    const type = int(body.type) ?? 0;
     const rows = db()
       .prepare('SELECT * FROM clearances WHERE userId = ? AND type = ? ORDER BY createTime DESC, id')
       .all(userId, type) as Row[];

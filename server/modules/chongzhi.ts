@@ -20,6 +20,7 @@ import {
   type Row,
 } from '../tables/index.ts';
 import { newPayLink, onPayLinkPaid } from './payLink.ts';
+import { int } from '../body.ts';
 
 /** The `FullPage` shape of a main-API page. */
 function fullPage(rows: Row[], total: number, pageSize: number, pageNum: number): Row {
@@ -42,9 +43,6 @@ function fullPage(rows: Row[], total: number, pageSize: number, pageNum: number)
 }
 
 const NO_CARD = () => new ApiFail(1001, '充值卡不存在');
-
-/** A time bound of the bills: a whole number of milliseconds, or none. */
-const bound = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
 
 export function registerChongzhi(ctx: ServerContext): void {
   const { main, store, origin } = ctx;
@@ -111,7 +109,7 @@ export function registerChongzhi(ctx: ServerContext): void {
     const { rows, total } = billsPage(
       store.db,
       userId,
-      { paymentType: type, from: bound(body.startTime), to: bound(body.endTime) },
+      { paymentType: type, from: int(body.startTime), to: int(body.endTime) },
       page,
     );
     return fullPage(rows.map(billRow), total, page.pageSize, page.pageNum);

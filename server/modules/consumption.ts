@@ -17,6 +17,7 @@ import {
   sql,
   type Row,
 } from '../tables/index.ts';
+import { text, typed } from '../body.ts';
 
 /** The shop with 23 orders (two pages): page 1 March, February, March; page 2 opens in March. */
 export const CONSUMPTION_DEMO = { busyShop: 's1101' } as const;
@@ -203,10 +204,10 @@ export function registerConsumption({ main, store, origin }: ServerContext): voi
 
   main.authed('POST', 'statistic/v1/order/getShopLeaderOrder', ({ body, userId }) => {
     if (body.leaderId !== userId) throw new ApiFail(4003, '无权查看');
-    const shopId = typeof body.shopId === 'string' ? body.shopId : '';
+    const shopId = text(body.shopId);
     const from = dayOf(body.startDate, '开始时间');
     const to = dayOf(body.endDate, '结束时间');
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    const keyword = typed(body.keyword);
     const { pageSize, pageNum } = pageArgs(body);
     const where = `leaderId = ? AND shopId = ? AND (? IS NULL OR payDay >= ?) AND (? IS NULL OR payDay <= ?)
       AND (? = '' OR instr(userName, ?) > 0 OR instr(COALESCE(nickname, ''), ?) > 0)`;

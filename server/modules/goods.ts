@@ -24,6 +24,7 @@ import {
   type Page,
   type Row,
 } from '../tables/index.ts';
+import { given, int, ints, text } from '../body.ts';
 
 /** Goods on sale. */
 const ON_SALE = 3;
@@ -41,10 +42,6 @@ function simplePage(page: Page, rows: Row[], at: { pageSize: number; pageNum: nu
   };
 }
 
-const int = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-const ints = (v: unknown): number[] | undefined =>
-  Array.isArray(v) && v.every(Number.isInteger) ? (v as number[]) : undefined;
 /** A flag the pages send only as 1. */
 const flag = (v: unknown): 1 | undefined => (v === 1 ? 1 : undefined);
 
@@ -94,10 +91,10 @@ export function registerGoods({ main, store, origin, app }: ServerContext): void
     goodsList(
       {
         statusList: ints(body.statusList),
-        keyword: text(body.keyword),
-        shopId: text(body.shopId),
+        keyword: given(body.keyword),
+        shopId: given(body.shopId),
         forLeader: int(body.forLeader),
-        shopCategoryId: text(body.shopCategoryId),
+        shopCategoryId: given(body.shopCategoryId),
         isPus: int(body.isPus),
         isDmc: int(body.isDmc),
         channelId: int(body.channelId),
@@ -111,9 +108,9 @@ export function registerGoods({ main, store, origin, app }: ServerContext): void
       {
         statusList: [ON_SALE],
         // The shop is always sent: an empty one matches no goods rather than all.
-        shopId: typeof body.shopId === 'string' ? body.shopId : '',
+        shopId: text(body.shopId),
         isFree: ints(body.isFree),
-        keyword: text(body.keyword),
+        keyword: given(body.keyword),
         isPus: int(body.isPus),
         isDmc: int(body.isDmc),
       },

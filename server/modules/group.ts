@@ -1,6 +1,7 @@
 import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { pageArgs, rowPage, selectPage } from '../paging.ts';
+import { text } from '../body.ts';
 
 defineTables(
   `CREATE TABLE tour_groups (
@@ -58,8 +59,8 @@ export function registerGroup(ctx: ServerContext): void {
   registerVisits(ctx);
   main.authed('POST', 'assemble/v1/travel/getGroupList', ({ body, userId }) => {
     const { pageSize, pageNum } = pageArgs(body);
-    const startTime = typeof body.startTime === 'string' ? body.startTime : '';
-    const endTime = typeof body.endTime === 'string' ? body.endTime : '';
+    const startTime = text(body.startTime);
+    const endTime = text(body.endTime);
     // Groups that overlap the asked range; empty bounds leave that side open.
     const where = "leaderUserId = ? AND (? = '' OR tourEndTime >= ?) AND (? = '' OR tourStartTime <= ?)";
     const args = [userId, startTime, startTime, endTime, endTime];
@@ -224,8 +225,8 @@ function visitRecord(
   body: Record<string, unknown>,
   userId: string,
 ): Record<string, unknown> {
-  const shopId = typeof body.shopId === 'string' ? body.shopId : '';
-  const groupId = typeof body.groupId === 'string' ? body.groupId : '';
+  const shopId = text(body.shopId);
+  const groupId = text(body.groupId);
   const db = store.db;
   const group = db
     .prepare('SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?')

@@ -3,6 +3,7 @@ import { ApiFail, ok, type Json, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { selectPage } from '../paging.ts';
 import { privateImageOf } from './storage.ts';
+import { given, int, text, typed } from '../body.ts';
 
 /** Review states of a group upload, as the app reads them: 0 waiting, 1 accepted, 2 rejected. */
 const WAITING = 0;
@@ -46,9 +47,6 @@ function seedShops(db: DatabaseSync): void {
   add.run('s2101', '826', '826001', '哈罗德百货', '哈罗德百货', 1);
   add.run('s2201', '203', '203001', '布拉格水晶店', '布拉格水晶店（老城广场）', 1);
 }
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 export function registerGroupUpload(ctx: ServerContext): void {
   const { main, store, controls } = ctx;
@@ -114,8 +112,8 @@ export function registerGroupUpload(ctx: ServerContext): void {
     if (full) {
       const start = int(body.startTime);
       const end = int(body.endTime);
-      if (start === null || end === null || start >= end) throw new ApiFail(4001, '团期时间无效');
-      if (!text(body.travelName)?.trim()) throw new ApiFail(4001, '请输入旅行社');
+      if (start === undefined || end === undefined || start >= end) throw new ApiFail(4001, '团期时间无效');
+      if (typed(body.travelName) === '') throw new ApiFail(4001, '请输入旅行社');
     } else if (!checked.some((i) => i.photoType === 2)) throw new ApiFail(4001, '未上传完整信息');
     const now = Date.now();
     const id = Number(
@@ -124,8 +122,15 @@ export function registerGroupUpload(ctx: ServerContext): void {
           `INSERT INTO group_uploads (userId, status, startTime, endTime, travelName, createTime, updateTime)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(userId, WAITING, int(body.startTime), int(body.endTime), text(body.travelName), now, now)
-        .lastInsertRowid,
+        .run(
+          userId,
+          WAITING,
+          int(body.startTime) ?? null,
+          int(body.endTime) ?? null,
+          given(body.travelName) ?? null,
+          now,
+          now,
+        ).lastInsertRowid,
     );
     checked.forEach((i, seq) =>
       store.db
@@ -147,7 +152,7 @@ export function registerGroupUpload(ctx: ServerContext): void {
           text(e.countryName),
           text(e.cityId),
           text(e.cityName),
-          int(e.shoppingTime),
+          int(e.shoppingTime) ?? null,
           JSON.stringify(shops),
         );
     });

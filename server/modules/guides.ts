@@ -1,6 +1,7 @@
 import { ApiFail, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { pageArgs, rowPage, selectPage } from '../paging.ts';
+import { typed } from '../body.ts';
 
 /*
  * Tour-leading guides (information articles) by region, country and city. Country and city ids
@@ -160,9 +161,6 @@ interface InformationRow {
   releaseTime: number;
 }
 
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-
 const escapeHtml = (s: string): string =>
   s.replace(
     /[&<>"']/g,
@@ -184,9 +182,9 @@ function articlePage(row: InformationRow): string {
 export function registerGuides({ main, store, app, origin }: ServerContext): void {
   main.open('POST', 'assemble/open/infoDetail/v1/getInformationList', ({ body }) => {
     const { pageSize, pageNum } = pageArgs(body);
-    const areaId = Number(textOf(body.areaId));
-    const countryId = textOf(body.countryId);
-    const cityId = textOf(body.cityId);
+    const areaId = Number(typed(body.areaId));
+    const countryId = typed(body.countryId);
+    const cityId = typed(body.cityId);
     const where = ['areaId = ?'];
     const args: (string | number)[] = [Number.isInteger(areaId) ? areaId : -1];
     if (countryId) {
@@ -223,7 +221,7 @@ export function registerGuides({ main, store, app, origin }: ServerContext): voi
     store.db.prepare('SELECT * FROM information WHERE newsId = ?').get(id) as InformationRow | undefined;
 
   main.open('POST', 'assemble/open/infoDetail/v1/getInformationDetail', ({ body }) => {
-    const row = find(textOf(body.id));
+    const row = find(typed(body.id));
     if (!row) throw new ApiFail(1001, '攻略不存在');
     store.db.prepare('UPDATE information SET pageviews = pageviews + 1 WHERE newsId = ?').run(row.newsId);
     return {

@@ -35,6 +35,7 @@ import { chars, findAddress, findClearance, saveClearance } from './address.ts';
 import { newPayLink, onPayLinkPaid } from './payLink.ts';
 import { privateImageOf } from './storage.ts';
 import { fansOrdersAwaitingConfirmation } from './fansConfirm.ts';
+import { int, text } from '../body.ts';
 import { defineTables } from '../db.ts';
 import { checkSmsCode, type SentCode } from '../smsCode.ts';
 
@@ -53,7 +54,6 @@ CREATE TABLE pay_codes (
 
 const ORDER_GONE = () => new ApiFail(1006, '订单不存在');
 const MAX_DOCUMENT_NUMBER = 18;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 interface Line {
   sku: Row;
@@ -297,7 +297,7 @@ export function registerOrder(ctx: ServerContext): void {
       db(),
       {
         purchaserId: userId,
-        orderStatus: Number.isInteger(body.orderStatus) ? (body.orderStatus as number) : undefined,
+        orderStatus: int(body.orderStatus),
         leaderConfirm: body.leaderConfirm === 2 ? 2 : undefined,
       },
       at,

@@ -19,6 +19,7 @@ import {
 } from '../tables/index.ts';
 import { SUPPLY_DEMO } from './supply.ts';
 import { ownAccount } from './payAccount.ts';
+import { text } from '../body.ts';
 
 /** The demo leaders' pay password, printed at start. */
 export const DEMO_PAY_PASSWORD = '123456';
@@ -115,7 +116,7 @@ export function registerPayCards(ctx: ServerContext): void {
 
   pay.authed('POST', 'v1/addCollectingCard', ({ body, userId }) => {
     const user = ownAccount(ctx, userId, body);
-    const phone = typeof body.bankCardPhone === 'string' ? body.bankCardPhone : '';
+    const phone = text(body.bankCardPhone);
     if (!/^\d{11}$/.test(phone)) throw new ApiFail('4010', '手机号码格式错误');
     const cardNo = decrypted(body.bankCardNo, '卡号');
     const identity = decrypted(body.bankCardIdentity, '证件号码');
@@ -130,7 +131,7 @@ export function registerPayCards(ctx: ServerContext): void {
       cardNo: digits(cardNo),
       bankCode: bin.bankCode,
       bankCardTitle: bin.title,
-      holderName: typeof body.bankCardName === 'string' ? body.bankCardName : '',
+      holderName: text(body.bankCardName),
       // Only a card that the clearing takes is kept as capable, whatever the app says.
       validPct: body.validPct === 1 && bin.clearing ? '1' : '0',
       bankCardType: bin.type,

@@ -19,6 +19,7 @@ import {
   type Row,
 } from '../tables/index.ts';
 import { insertRecord } from './payRecords.ts';
+import { text } from '../body.ts';
 
 /** 0 not yet withdrawn, 2 withdrawn; anything else is refused. */
 function view(value: unknown): number {
@@ -48,7 +49,7 @@ export function registerPayEarnings(ctx: ServerContext): void {
   main.authed('POST', 'order/v1/commission/shopCommission', ({ body, userId }) => {
     ownLeader(userId, body.leaderId);
     const { pageSize, pageNum } = pageArgs(body);
-    const currency = typeof body.currencyAlbtCode === 'string' ? body.currencyAlbtCode : '';
+    const currency = text(body.currencyAlbtCode);
     const all = earningShops(db(), userId, view(body.withdrawals), currency);
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => ({
       shopName: s.shopName,
@@ -111,7 +112,7 @@ export function registerPayEarnings(ctx: ServerContext): void {
     ownLeader(userId, body.leaderId);
     const card = findBankCard(db(), userId, body.bankCardId);
     if (!card) throw new ApiFail(20000, '请选择您本人的银行卡');
-    const currency = typeof body.currencyAlbtCode === 'string' ? body.currencyAlbtCode : '';
+    const currency = text(body.currencyAlbtCode);
     const total = earningTotals(db(), userId, 0).find((t) => t.currency === currency)?.cents ?? 0;
     if (total <= 0) throw new ApiFail(20000, '暂无可提现金额');
     const at = Date.now();

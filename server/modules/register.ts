@@ -3,6 +3,7 @@ import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { hashPassword } from '../auth.ts';
 import { defineTables } from '../db.ts';
 import { checkSmsCode, type SentCode } from '../smsCode.ts';
+import { typed } from '../body.ts';
 
 /** SMS purposes: 1 registration, 2 password reset. */
 const PURPOSES = new Set([1, 2]);
@@ -25,11 +26,10 @@ CREATE TABLE business_codes (
 );
 `);
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-const areaOf = (v: unknown) => text(v).replace(/^\+/, '');
+const areaOf = (v: unknown) => typed(v).replace(/^\+/, '');
 
 function phoneOf(v: unknown): string {
-  const phone = text(v);
+  const phone = typed(v);
   if (!/^\d{5,15}$/.test(phone)) throw new ApiFail(1002, '请输入正确的手机号');
   return phone;
 }
@@ -72,10 +72,10 @@ export function registerRegister(ctx: ServerContext): void {
     const sent = store.db.prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
       (SentCode & { areaCode: string }) | undefined;
     // A code checked with another area code is a wrong try too.
-    const typed = sent && sent.areaCode !== areaCode ? '' : text(body.code);
+    const entered = sent && sent.areaCode !== areaCode ? '' : typed(body.code);
     checkSmsCode(
       sent,
-      typed,
+      entered,
       () =>
         store.db
           .prepare('UPDATE sms_codes SET wrongTries = wrongTries + 1 WHERE phone = ? AND type = ?')
@@ -97,7 +97,7 @@ export function registerRegister(ctx: ServerContext): void {
     if (password === '') throw new ApiFail(1002, '请输入密码');
     const grant = store.db
       .prepare('SELECT * FROM business_codes WHERE code = ? AND type = 1')
-      .get(text(body.businessCode)) as { phone: string; areaCode: string } | undefined;
+      .get(typed(body.businessCode)) as { phone: string; areaCode: string } | undefined;
     if (!grant || grant.phone !== phone) throw new ApiFail(1007, '验证已失效，请重新获取验证码');
     if (known(phone)) throw new ApiFail(1005, '该手机号已注册');
     const { n } = store.db
@@ -112,7 +112,7 @@ export function registerRegister(ctx: ServerContext): void {
         VALUES (?, ?, ?, ?, ?, '', '', 1, 0, 0, 0, ?, '', 1, 0, 0, 1)`,
       )
       .run(`u${n}`, phone, phone, grant.areaCode, hashPassword(password), `p${n}`);
-    store.db.prepare('DELETE FROM business_codes WHERE code = ?').run(text(body.businessCode));
+    store.db.prepare('DELETE FROM business_codes WHERE code = ?').run(typed(body.businessCode));
     return ok();
   });
 }

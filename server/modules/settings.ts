@@ -2,8 +2,7 @@ import { ApiFail, ok, payOk, type ServerContext } from '../reply.ts';
 import { hashPassword } from '../auth.ts';
 import { decryptPayField } from '../payRsa.ts';
 import { ownAccount } from './payAccount.ts';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { text } from '../body.ts';
 
 /** The leader's settings: confirmation mode of fans' orders, pay password, login-password reset. */
 export function registerSettings(ctx: ServerContext): void {

@@ -23,6 +23,7 @@ import {
   type Page,
   type Row,
 } from '../tables/index.ts';
+import { given, int, ints } from '../body.ts';
 
 /** The `SimplePage` shape: counters beside the rows. */
 function simplePage(page: Page, rows: Row[], at: { pageSize: number; pageNum: number }): Json {
@@ -54,11 +55,6 @@ function countedPage(page: Page, rows: Row[], at: { pageSize: number; pageNum: n
   };
 }
 
-const int = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-const ints = (v: unknown): number[] | undefined =>
-  Array.isArray(v) && v.every(Number.isInteger) ? (v as number[]) : undefined;
-
 const NOT_YOURS = () => new ApiFail(1001, '无权查看该领队的数据');
 const NO_FAN = () => new ApiFail(1001, '该用户未绑定');
 
@@ -88,7 +84,7 @@ export function registerShare({ main, store, origin, controls }: ServerContext):
   });
 
   main.authed('POST', 'goods/v1/shop/category/get', ({ body }) => {
-    const shopId = text(body.shopId);
+    const shopId = given(body.shopId);
     if (!shopId || !findShop(db(), shopId)) throw new ApiFail(1001, '店铺不存在');
     // Pages of up to 500: a shop's categories come in one.
     const pageSize = Math.min(int(body.pageSize) ?? 20, 500);
@@ -104,7 +100,7 @@ export function registerShare({ main, store, origin, controls }: ServerContext):
     const page = goodsPage(
       db(),
       {
-        shopId: text(body.shopId),
+        shopId: given(body.shopId),
         keyword: typeof body.keyword === 'string' ? body.keyword : undefined,
         forLeader: int(body.forLeader),
         payChannel: int(body.payChannel),
@@ -158,7 +154,7 @@ export function registerShare({ main, store, origin, controls }: ServerContext):
       {
         purchaserId: fan.userId as string,
         profitPersonId: userId,
-        shopId: text(body.shopId),
+        shopId: given(body.shopId),
         fromDay: day(body.startDate, '开始时间'),
         toDay: day(body.endDate, '结束时间'),
       },

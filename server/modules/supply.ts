@@ -4,6 +4,8 @@ import { defineTables } from '../db.ts';
 import { hashPassword } from '../auth.ts';
 import { OSS_BUCKET } from './storage.ts';
 import { userById } from './user.ts';
+import { given } from '../body.ts';
+import { DEMO } from '../tables/demo.ts';
 
 /** The approval type of a supplement of missing documents. */
 export const SUPPLY_TYPE = 5;
@@ -29,7 +31,7 @@ export function ownUserId(body: Json, userId: string): void {
 }
 
 /** A certified leader whose passport first page and work proof are not on record. */
-export const SUPPLY_DEMO = { id: 'u1003', account: 'supply', password: 'supply123' } as const;
+export const SUPPLY_DEMO = { id: DEMO.supply, account: 'supply', password: 'supply123' } as const;
 
 defineTables(
   `
@@ -182,15 +184,14 @@ export function registerSupply(ctx: ServerContext): void {
     ownUserId(body, userId);
     const type = body.type ?? null;
     if (type !== null && !Number.isInteger(type)) throw new ApiFail(4001, '参数无效');
-    const given = DOCUMENTS.filter((d) => body[d] != null && body[d] !== '');
-    if (given.length === 0) throw new ApiFail(4001, '请上传证件照片');
+    const sent = DOCUMENTS.filter((d) => body[d] != null && body[d] !== '');
+    if (sent.length === 0) throw new ApiFail(4001, '请上传证件照片');
     // A single-document application carries its own document and no other.
     const single = typeof type === 'number' ? SINGLE_DOCUMENT[type] : undefined;
-    if (single && (given.length !== 1 || given[0] !== single)) throw new ApiFail(4001, '请上传证件照片');
+    if (single && (sent.length !== 1 || sent[0] !== single)) throw new ApiFail(4001, '请上传证件照片');
     const docs: Partial<Record<Document, string>> = {};
-    for (const d of given)
+    for (const d of sent)
       docs[d] = checkUploaded(ctx, userId, body[d], !(type === AVATAR_TYPE && d === 'head'));
-    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     const now = Date.now();
     store.db
       .prepare(
@@ -205,7 +206,7 @@ export function registerSupply(ctx: ServerContext): void {
         docs.passport ?? null,
         docs.head ?? null,
         docs.leaderCertificate ?? null,
-        ...VIPS.map((v) => text(body[v])),
+        ...VIPS.map((v) => given(body[v]) ?? null),
         now,
         now,
       );

@@ -6,6 +6,8 @@ export const DEMO = {
   leader: 'u1001',
   /** Another user, for refusals: owns order o9001, fan t5901, card C5 (rule R5) and bank card bc1009. */
   otherLeader: 'u1002',
+  /** The leader `supply`, whose documents are incomplete: three audit shops, no bank card. */
+  supply: 'u1003',
   shops: {
     /** 国内现货 (isDirectMail 1, isPickUp 0): 23 goods of the three freight kinds. */
     mail: 's1001',

@@ -13,3 +13,4 @@ export * from './orderRows.ts';
 export * from './fans.ts';
 export * from './depositCards.ts';
 export * from './bankCards.ts';
+export * from './commissions.ts';

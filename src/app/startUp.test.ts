@@ -32,19 +32,19 @@ describe('start-up work after the first screen', () => {
     expect(ran).toEqual([]);
     expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(0);
 
+    // The release takes a few timer turns, which a busy machine may stretch past a fixed wait.
     firstScreenDrawn();
-    await settle();
+    await vi.waitFor(() => expect(ran).toEqual(['services']));
     expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
+    await settle();
     expect(ran).toEqual(['services']);
     finishFirst();
-    await settle();
     // A failure stops none of the tasks after it.
-    expect(ran).toEqual(['services', 'advertisements', 'version']);
+    await vi.waitFor(() => expect(ran).toEqual(['services', 'advertisements', 'version']));
 
     // Later in the process a task waits for an idle moment only.
     afterFirstScreen(() => void ran.push('later'));
-    await settle();
-    expect(ran.at(-1)).toBe('later');
+    await vi.waitFor(() => expect(ran.at(-1)).toBe('later'));
   });
 
   it('a first screen that never reports holds the work back for ten seconds at most', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { clearInfo, LoginInvalidHandler } from '../Network/LoginInvalidHandler';
 import { LogicError } from '../Network/NetUtil';
@@ -10,10 +10,31 @@ import { scriptTransport } from '../test/transport';
 import { HomeMainState } from './homeMain';
 import { LeftHomeState } from './leftHome';
 
+// A message load opens the coach marks 500 ms later through a lazy import. After each test its
+// homes are disposed, which stops a timer not yet run, and a coach-mark load already begun is
+// waited for: no import runs on once the file's environment is torn down.
+const homes: HomeMainState[] = [];
+const guideLoads: Promise<void>[] = [];
+
+afterEach(async () => {
+  for (const state of homes.splice(0)) {
+    state.mounted = false;
+    state.dispose();
+  }
+  await Promise.allSettled(guideLoads.splice(0));
+});
+
 function home() {
   const { navigator, context } = testNavigator();
   const state = new HomeMainState().attach(context, {});
   state.mounted = true;
+  const showGuidePage = state.showGuidePage.bind(state);
+  state.showGuidePage = () => {
+    const load = showGuidePage();
+    guideLoads.push(load);
+    return load;
+  };
+  homes.push(state);
   return { navigator, state };
 }
 

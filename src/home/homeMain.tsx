@@ -64,6 +64,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   /** The frame of the dashboard list (its scrolling element is the list inside). */
   readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
   readonly refresh = new RefreshController();
+  private guideTimer?: ReturnType<typeof setTimeout>;
 
   override initState(): void {
     void this.judgeLogin();
@@ -122,6 +123,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   override dispose(): void {
     this.refresh.dispose();
+    clearTimeout(this.guideTimer);
   }
 
   /** The certification gate: reads only what is stored. */
@@ -246,7 +248,9 @@ export class HomeMainState extends PageState<HomeMainProps> {
     } catch {
       return;
     }
-    setTimeout(() => void this.showGuidePage(), 500);
+    // Two loads close together open the coach marks once, after the later.
+    clearTimeout(this.guideTimer);
+    this.guideTimer = setTimeout(() => void this.showGuidePage(), 500);
   }
 
   async historyGroupNetwork(): Promise<void> {

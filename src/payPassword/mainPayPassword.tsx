@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
+import { pressPayPasswordKey } from '../common/payPasswordEntry';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
-import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import type { KeyEvent } from './payPassword';
 import { CustomJPasswordField } from './payPasswordInput';
 import { MyKeyboard } from './payPasswordKeybord';
 import './payPassword.css';
-
-const LENGTH = 6;
 
 export interface MainPayPasswordProps {
   /** Receives exactly six digits on "确定"; the panel neither closes nor clears itself. */
@@ -37,20 +35,9 @@ export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
   }
 
   readonly _onKeyDown = (event: KeyEvent): void => {
-    if (event.key === 'del') {
-      if (this.text.length > 0) this.setState(() => (this.text = this.text.slice(0, -1)));
-      return;
-    }
-    if (event.key === 'commit') {
-      if (this.text.length === LENGTH) this.props.confirmAction?.(this.text);
-      else nativeToast('密码不足6位，请重试');
-      return;
-    }
-    if (!/^[0-9]$/.test(event.key)) return;
-    this.setState(() => {
-      if (this.text.length >= LENGTH) nativeToast('密码最多为6位');
-      else this.text += event.key;
-    });
+    const { text, password } = pressPayPasswordKey(this.text, event.key);
+    if (password !== undefined) return this.props.confirmAction?.(password);
+    if (text !== this.text) this.setState(() => (this.text = text));
   };
 
   readonly _showBottomSheet = (): void => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { pressPayPasswordKey } from '../common/payPasswordEntry';
 import { maskPhone } from '../mine/personInfo/maskPhone';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import type { KeyEvent } from '../payPassword/payPassword';
@@ -14,7 +15,6 @@ import { Screen } from '../platform/screen';
 import { Session } from '../platform/session';
 import './setting.css';
 
-const LENGTH = 6;
 const CLOSE_DELAY_MS = 500;
 
 /** Sets the six-digit pay password: typed twice on the keypad, sent encrypted. */
@@ -46,23 +46,17 @@ export class SetPayPasswordState extends PageState {
   }
 
   readonly _onKeyDown = (event: KeyEvent): void => {
-    if (event.key === 'del') {
-      if (this.text.length > 0) this.setState(() => (this.text = this.text.slice(0, -1)));
-      return;
-    }
-    if (event.key === 'commit') return this.commit();
-    if (!/^[0-9]$/.test(event.key)) return;
-    if (this.text.length >= LENGTH) nativeToast('密码最多为6位');
-    else this.text += event.key;
-    this.setState();
+    const { text, password } = pressPayPasswordKey(this.text, event.key);
+    if (password !== undefined) return this.commit(password);
+    if (text !== this.text) this.setState(() => (this.text = text));
   };
 
-  private commit(): void {
-    if (this.text.length < LENGTH) return nativeToast('密码不足6位，请重试');
+  /** Six digits: the first entry, or the second that must repeat it. */
+  private commit(password: string): void {
     if (this.firstPassword === '') {
-      this.firstPassword = this.text;
+      this.firstPassword = password;
     } else {
-      this.secondPassword = this.text;
+      this.secondPassword = password;
       if (this.secondPassword === this.firstPassword) {
         void this.setPayPassewordNet();
       } else {
