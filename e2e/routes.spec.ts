@@ -16,7 +16,8 @@ function entryOf(page: Page, name: string) {
     if (!entry) return null;
     return {
       drawn: entry.querySelector(':scope > .nav-blank') === null,
-      placeholder: entry.querySelector<HTMLElement>('.placeholder-page')?.dataset.placeholder ?? null,
+      placeholder:
+        entry.querySelector<HTMLElement>('.placeholderPage_placeholder-page')?.dataset.placeholder ?? null,
     };
   }, name);
 }

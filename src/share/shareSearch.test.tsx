@@ -56,10 +56,9 @@ describe('ShareSearchPage', () => {
     await Prefs.setString('searchHistory', JSON.stringify(['a', 'b']));
     const { navigator } = renderApp(<ShareSearchPage />);
     await flush();
-    expect([...document.querySelectorAll('.share-history-chip')].map((c) => c.textContent)).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(
+      [...document.querySelectorAll('.shareLists_share-history-chip')].map((c) => c.textContent),
+    ).toEqual(['a', 'b']);
     const push = vi.spyOn(navigator, 'push');
     await search(field(), '  包  ');
     expect(lastPush(push).type).toBe(ShareGoodsSearchPage);
@@ -120,7 +119,7 @@ describe('ShareGoodsSearchPage', () => {
     });
     expect(screen.getAllByText('€ 12.50')).toHaveLength(20);
     await loadMore();
-    expect(document.querySelectorAll('.goods-row')).toHaveLength(25);
+    expect(document.querySelectorAll('.shareLists_goods-row')).toHaveLength(25);
     expect(await screen.findByText('已无更多数据', {}, { timeout: 2000 })).toBeTruthy();
     await loadMore();
     expect(t.to(GOODS)).toHaveLength(2);
