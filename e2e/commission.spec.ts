@@ -234,3 +234,48 @@ test.describe('consumption statistics', () => {
     });
   });
 });
+
+test.describe('consumption beside other areas', () => {
+  test('the filter opens at the right edge after the fans page has been shown', async ({ page }) => {
+    await dashboard(page, DEMO.certified);
+    await page.getByRole('button', { name: '分享Brisa', exact: true }).tap();
+    await page.getByRole('button', { name: '我的邀请成果' }).tap();
+    await expect(page.getByRole('searchbox', { name: '搜索粉丝' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '消费统计', exact: true }).tap();
+    await page.locator('.consumption_consumption-shop').first().tap();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    // The panel that holds the name field, drawn over the list at the screen's right edge.
+    const panel = page.getByPlaceholder('请输入姓名').locator('..');
+    await expect(panel).toBeVisible();
+    const box = (await panel.boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(375);
+    expect(box.x).toBeGreaterThan(100);
+  });
+
+  test('the order detail’s totals look the same after the consumption page', async ({ page }) => {
+    await dashboard(page, DEMO.certified);
+    const totals = async () => {
+      await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+      await page.locator('.order_order-row:visible').first().tap();
+      const block = page.getByText('商品合计：', { exact: true }).locator('xpath=../..');
+      await expect(block).toBeVisible();
+      const look = await block.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.marginTop, s.display, s.flexDirection, s.justifyContent];
+      });
+      const box = await block.boundingBox();
+      await page.goBack();
+      await page.goBack();
+      return { look, box };
+    };
+    const first = await totals();
+    await page.getByRole('button', { name: '消费统计', exact: true }).tap();
+    await page.locator('.consumption_consumption-shop').first().tap();
+    await expect(page.locator('.consumption_order-card').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    expect(await totals()).toEqual(first);
+  });
+});
