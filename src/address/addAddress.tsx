@@ -1,6 +1,6 @@
-import { BarAction } from '../common/barAction';
 import { Input, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BarAction } from '../common/barAction';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import type { AddressListPagedata } from '../Network/Bean/address_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';

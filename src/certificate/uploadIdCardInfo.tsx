@@ -1,5 +1,5 @@
-import { BarAction } from '../common/barAction';
 import type { ReactNode } from 'react';
+import { BarAction } from '../common/barAction';
 import { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';

@@ -1,6 +1,6 @@
-import { BarAction } from '../common/barAction';
 import type { ReactNode } from 'react';
 import { ChongZhiPage } from '../app/pages';
+import { BarAction } from '../common/barAction';
 import { PayQrLayer } from '../common/payQrLayer';
 import { payQrShareLater, type PayApp } from '../common/payQrShare';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
