@@ -115,7 +115,7 @@ describe('the phone camera', () => {
         <CameraPreview controller={c} />
       </div>,
     );
-    const body = container.querySelector<HTMLElement>('.passportCert_camera-body')!;
+    const body = container.querySelector<HTMLElement>('.camera-body')!;
     expect(attach).toHaveBeenCalledTimes(1);
     expect(body.style.backgroundColor).toBe('transparent');
     expect(document.body.style.backgroundColor).toBe('transparent');
