@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin, Rolldown } from 'vite';
+import { basename } from 'node:path';
 
 /**
  * The screens a start can open first, by the name the page in the HTML chooses them with, and
@@ -240,6 +241,16 @@ const shared = firstScreenShared();
 export default defineConfig(({ mode }) => ({
   plugins: [react(), shared.plugin, preloadFirstScreens(), eagerFirstScreens()],
   base: './',
+  css: {
+    modules: {
+      // `<sheet>_<class>` in every build, so that tests and e2e selectors name what the page has;
+      // the style check keeps sheet names unique.
+      generateScopedName: (local: string, file: string) =>
+        `${basename(file.replace(/\?.*$/, '')).replace(/\.module\.css$/, '')}_${local}`,
+      // `.sift-panel` is `styles.siftPanel`.
+      localsConvention: 'dashesOnly',
+    },
+  },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
@@ -274,6 +285,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     restoreMocks: true,
+    // Module sheets go through the build's own naming, so a test's `.sheet_class` query is the page's.
+    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'scoped' } },
     silent: 'passed-only',
     // Where the leaders work, so that time-zone faults show; here rather than in the npm script,
     // so that a bare `npx vitest run` runs the same.

@@ -27,7 +27,7 @@ test.describe('advertisements and the version check', () => {
   }) => {
     await openAndLogin(page);
     await expect(page.getByText(UPDATE)).toBeVisible();
-    await expect(page.locator('.home-ad-picture')).toBeVisible();
+    await expect(page.locator('.adView_home-ad-picture')).toBeVisible();
     await shot(page, 'ads-update-prompt');
 
     const popup = page.waitForEvent('popup');
@@ -40,7 +40,7 @@ test.describe('advertisements and the version check', () => {
       .getByTestId('barrier')
       .last()
       .tap({ position: { x: 10, y: 10 } });
-    await expect(page.locator('.home-ad-picture')).toBeVisible();
+    await expect(page.locator('.adView_home-ad-picture')).toBeVisible();
     await shot(page, 'ads-home-ad');
     // The close icon keeps its distance from the screen's edges, not from the picture's.
     const close = await page.getByRole('button', { name: '关闭' }).boundingBox();
@@ -48,7 +48,7 @@ test.describe('advertisements and the version check', () => {
     expect(close!.y).toBeCloseTo(123, 0);
     expect(width - close!.x - close!.width).toBeCloseTo(39, 0);
     await page.getByRole('button', { name: '关闭' }).tap();
-    await expect(page.locator('.home-ad')).toHaveCount(0);
+    await expect(page.locator('.adView_home-ad')).toHaveCount(0);
     await expect(page.getByText('消息通知')).toBeVisible();
   });
 
@@ -58,19 +58,19 @@ test.describe('advertisements and the version check', () => {
     await openAndLogin(page);
     await page.getByRole('button', { name: '忽略' }).tap();
     await page.getByRole('button', { name: '关闭' }).tap();
-    await expect(page.locator('.home-ad')).toHaveCount(0);
+    await expect(page.locator('.adView_home-ad')).toHaveCount(0);
 
     const versionReply = page.waitForResponse((r) => r.url().endsWith(VERSION));
     await page.reload();
     const skip = page.getByRole('button', { name: /^跳过广告 / });
     await expect(skip).toHaveText('跳过广告 3');
-    await expect(page.locator('.start-ad-picture img')).toBeVisible();
+    await expect(page.locator('.adView_start-ad-picture img')).toBeVisible();
     await shot(page, 'ads-start-ad');
     for (const n of [2, 1, 0]) await expect(skip).toHaveText(`跳过广告 ${n}`, { timeout: 1500 });
     await expect(page.getByText('消息通知')).toBeVisible({ timeout: 2000 });
-    await expect(page.locator('.start-ad')).toHaveCount(0);
+    await expect(page.locator('.adView_start-ad')).toHaveCount(0);
     // The home advertisement comes again; the ignored version does not.
-    await expect(page.locator('.home-ad-picture')).toBeVisible();
+    await expect(page.locator('.adView_home-ad-picture')).toBeVisible();
     await versionReply;
     await settled(page);
     await expect(page.getByText(UPDATE)).toHaveCount(0);
@@ -87,7 +87,7 @@ test.describe('advertisements and the version check', () => {
     await page.reload();
     await page.getByRole('button', { name: /^跳过广告 / }).tap();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    await expect(page.locator('.start-ad')).toHaveCount(0);
+    await expect(page.locator('.adView_start-ad')).toHaveCount(0);
   });
 
   test('a tap on the start advertisement leaves at once; its linked page opens a second later', async ({
@@ -99,11 +99,11 @@ test.describe('advertisements and the version check', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.startViewAdData')))
       .toContain('kArray');
     await page.reload();
-    await page.locator('.start-ad-picture img').tap();
+    await page.locator('.adView_start-ad-picture img').tap();
     const login = page.getByPlaceholder('请输入手机号');
     await expect(login).toBeVisible({ timeout: 500 });
     // The seeded advertisement links to a shop's goods, which opens over the login screen.
     await expect(login).toBeHidden({ timeout: 2000 });
-    await expect(page.locator('.start-ad')).toHaveCount(0);
+    await expect(page.locator('.adView_start-ad')).toHaveCount(0);
   });
 });

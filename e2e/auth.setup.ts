@@ -35,7 +35,7 @@ for (const role of Object.keys(DEMO) as (keyof typeof DEMO)[]) {
     const { result } = (await (await reply).json()) as { result: { token: string } };
 
     // The login screen gives way to the next one once its writes are done.
-    await expect(page.locator('.login-page')).toHaveCount(0);
+    await expect(page.locator('.loginPage_login-page')).toHaveCount(0);
     const after = await storage(page);
     release();
     const tokenKey = Object.keys(after).find((k) => after[k] === result.token);

@@ -83,7 +83,7 @@ test.describe('balance cards', () => {
     await shot(page, 'balance-yue');
 
     await page
-      .locator('.yue-tile', { hasText: '春天百货充值卡' })
+      .locator('.yuePage_yue-tile', { hasText: '春天百货充值卡' })
       .getByRole('button', { name: '充值金额' })
       .tap();
     await expect(page.getByText('充1000得1100')).toBeVisible();
@@ -96,9 +96,9 @@ test.describe('balance cards', () => {
 
     // Right from the last card wraps to C1, which has no rules: nothing to buy.
     await page.getByRole('button', { name: '下一张' }).tap();
-    await expect(page.locator('.recharge-card')).toContainText('全馆通用卡');
-    await expect(page.locator('.recharge-rules')).toBeVisible();
-    await expect(page.locator('.recharge-rule')).toHaveCount(0);
+    await expect(page.locator('.chongzhi_recharge-card')).toContainText('全馆通用卡');
+    await expect(page.locator('.chongzhi_recharge-rules')).toBeVisible();
+    await expect(page.locator('.chongzhi_recharge-rule')).toHaveCount(0);
     await page.getByRole('button', { name: '确认充值' }).tap();
     await page.getByRole('button', { name: '上一张' }).tap();
     await expect(page.getByText('充1000得1100')).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('balance cards', () => {
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: '确认充值' }).tap();
     await expect.poll(async () => (await calls(page, 'shareImageData')).length).toBe(1);
-    const link = await page.locator('.recharge-qr-layer canvas').getAttribute('data-qr');
+    const link = await page.locator('.chongzhi_recharge-qr-layer canvas').getAttribute('data-qr');
     expect(link).toMatch(/\/paylink\//);
     const [alipay] = await calls(page, 'shareImageData');
     expect(decode(Buffer.from(String(alipay.args.imageData), 'base64'))).toEqual({
@@ -125,7 +125,7 @@ test.describe('balance cards', () => {
     await expect.poll(async () => (await calls(page, 'shareImageFile')).length).toBe(1);
     const [wx] = await calls(page, 'shareImageFile');
     expect(wx.args).toMatchObject({ fileName: expect.stringMatching(/^\d{13}image\.png$/), suffix: '.jpeg' });
-    const wxLink = await page.locator('.recharge-qr-layer canvas').getAttribute('data-qr');
+    const wxLink = await page.locator('.chongzhi_recharge-qr-layer canvas').getAttribute('data-qr');
     expect(wxLink).not.toBe(link);
     expect(decode(Buffer.from(String(wx.args.image), 'base64')).text).toBe(wxLink);
 
@@ -133,8 +133,8 @@ test.describe('balance cards', () => {
     await standIn.advance('payLink', link!);
     await page.getByText('支付宝跳转支付').tap();
     await page.evaluate(() => window.__lifecycle!.resume());
-    await expect(page.locator('.recharge-card')).toContainText('2290.00');
-    await expect(page.locator('.recharge-rule').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.chongzhi_recharge-card')).toContainText('2290.00');
+    await expect(page.locator('.chongzhi_recharge-rule').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect((await standIn.log(RECHARGE_CARDS)).length).toBe(2);
 
@@ -151,19 +151,19 @@ test.describe('balance cards', () => {
     await dashboard(page);
     await openYue(page);
     await page
-      .locator('.yue-tile', { hasText: '春天百货充值卡' })
+      .locator('.yuePage_yue-tile', { hasText: '春天百货充值卡' })
       .getByRole('button', { name: '充值金额' })
       .tap();
     await page.getByText('详情 >').tap();
     await expect(page.getByText('充值1000欧元赠送100欧元')).toBeVisible();
     expect((await standIn.log(DETAIL))[0].body).toMatchObject({ requestId: 'C3' });
     const frame = page.getByTestId('card-shops');
-    await expect(frame.locator('.card-detail-shop')).toHaveCount(12);
+    await expect(frame.locator('.chongCardDetail_card-detail-shop')).toHaveCount(12);
     expect(await frame.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await frame.evaluate((el) => (el.scrollTop = el.scrollHeight));
     expect(await frame.evaluate((el) => el.scrollTop > 0)).toBe(true);
     expect(await page.evaluate(() => (window as { __cardHtmlRan?: boolean }).__cardHtmlRan)).toBeUndefined();
-    expect(await page.locator('.card-detail-html [onerror]').count()).toBe(0);
+    expect(await page.locator('.chongCardDetail_card-detail-html [onerror]').count()).toBe(0);
     await shot(page, 'balance-card-detail');
   });
 
@@ -174,16 +174,16 @@ test.describe('balance cards', () => {
     await dashboard(page);
     await openYue(page);
     await page.getByText('消费记录').tap();
-    const list = page.locator('.bill-list');
-    await expect(list.locator('.bill-section-title').first()).toHaveText('2020年05月');
+    const list = page.locator('.chongzhiBill_bill-list');
+    await expect(list.locator('.chongzhiBill_bill-section-title').first()).toHaveText('2020年05月');
     expect(own((await standIn.log(BILLS))[0].body)).toEqual({ pageSize: 20, pageNum: 1 });
-    const payment = list.locator('.bill-card', { hasText: '-€25.80' });
+    const payment = list.locator('.chongzhiBill_bill-card', { hasText: '-€25.80' });
     await expect(payment).toContainText('2020-05-05 14:30:15');
     await expect(payment).toContainText('收款方：老佛爷百货自提中心');
     await shot(page, 'balance-bills');
 
     await page.getByText('按天', { exact: true }).tap();
-    await expect(list.locator('.bill-section-title').first()).toHaveText('2020-05-31');
+    await expect(list.locator('.chongzhiBill_bill-section-title').first()).toHaveText('2020-05-31');
     await expect(page.getByText('按月', { exact: true })).toBeVisible();
     expect(await standIn.log(BILLS)).toHaveLength(1);
 
@@ -192,7 +192,7 @@ test.describe('balance cards', () => {
     await pullUp(page, list);
     await expect(list.getByText('已无更多数据')).toBeVisible();
     expect((await standIn.log(BILLS)).at(-1)!.body.pageNum).toBe(2);
-    await expect(list.locator('.bill-card')).toHaveCount(25);
+    await expect(list.locator('.chongzhiBill_bill-card')).toHaveCount(25);
 
     await page.locator('.adm-tabs-tab', { hasText: '卡消费' }).tap();
     await expect.poll(async () => (await standIn.log(BILLS)).at(-1)!.body.type).toBe(2);
@@ -203,7 +203,7 @@ test.describe('balance cards', () => {
     await page.getByRole('button', { name: '结束时间：' }).tap();
     await pickDay(page, [2020, 5, 31]);
     // The backdrop only hides the panel: the days are still there.
-    await page.getByTestId('sift-backdrop').tap({ position: { x: 40, y: 200 } });
+    await page.getByTestId('sift-mask').tap({ position: { x: 40, y: 200 } });
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeHidden();
     await page.getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('button', { name: '开始时间：' })).toHaveText('2020-05-01');
@@ -218,14 +218,14 @@ test.describe('balance cards', () => {
       startTime: 1588284000000,
       endTime: 1590962399999,
     });
-    await expect(list.locator('.bill-card').first()).toBeVisible();
-    const shown = await list.locator('.bill-card').count();
+    await expect(list.locator('.chongzhiBill_bill-card').first()).toBeVisible();
+    const shown = await list.locator('.chongzhiBill_bill-card').count();
 
     await standIn.failNext(BILLS, { status: 500 });
     await expect(list.getByText('刷新完成')).toBeHidden();
     await pullDown(page, list);
     await expect.poll(async () => (await standIn.log(BILLS)).length).toBe(before + 2);
-    await expect(list.locator('.bill-card')).toHaveCount(shown);
+    await expect(list.locator('.chongzhiBill_bill-card')).toHaveCount(shown);
   });
 
   test('我要收款: the leader card and the code; a refetch repaints the code; a refusal closes the page', async ({
@@ -266,14 +266,14 @@ test.describe('balance cards', () => {
     await dashboard(page);
     await page.getByRole('button', { name: '团期列表', exact: true }).tap();
     await page.getByText('西班牙葡萄牙12日游（第24期）').tap();
-    const shops = page.locator('.group-shop-card');
+    const shops = page.locator('.groupDetailPage_group-shop-card');
     await shops.nth(0).getByRole('button', { name: '查看详情' }).tap();
     await expect(page.getByText('GROUP NO.：')).toBeVisible();
     expect((await standIn.log(HEAD_VISIT))[0].body).toMatchObject({ groupId: 'g1002', shopId: 's2001' });
     await expect(page.getByText('温馨提示')).toHaveCount(0);
     await shot(page, 'balance-info-head');
     await page.getByRole('button', { name: '查看佣金' }).tap();
-    await expect(page.locator('.store-card:visible').first()).toBeVisible();
+    await expect(page.locator('.reviewCommission_store-card:visible').first()).toBeVisible();
     expect(
       (await standIn.log('/api/assemble/v1/qv/getBranchShopListForGroupList')).at(-1)!.body,
     ).toMatchObject({
@@ -287,7 +287,7 @@ test.describe('balance cards', () => {
     await expect(page.getByText('TAVRO/')).toBeVisible();
     expect((await standIn.log(VISIT))[0].body).toMatchObject({ groupId: 'g1002', shopId: 's2002' });
     await page.getByRole('button', { name: '查看佣金' }).tap();
-    await expect(page.locator('.detail-chip:visible')).toBeVisible();
+    await expect(page.locator('.reviewCommission_detail-chip:visible')).toBeVisible();
     expect(
       (await standIn.log('/api/assemble/v1/qv/getVisiteCommissionInfoForGroup')).at(-1)!.body,
     ).toMatchObject({
@@ -298,8 +298,8 @@ test.describe('balance cards', () => {
     await page.goBack();
     await page.goBack();
 
-    await page.locator('.group-card-name', { hasText: '法意瑞10日游（第25期）' }).tap();
-    await page.locator('.group-shop-card').first().tap();
+    await page.locator('.groupList_group-card-name', { hasText: '法意瑞10日游（第25期）' }).tap();
+    await page.locator('.groupDetailPage_group-shop-card').first().tap();
     await expect(page.getByText('GROUP NO.：')).toBeVisible();
     await expect(page.getByRole('button', { name: '查看佣金' })).toHaveCount(0);
   });
@@ -378,18 +378,18 @@ test.describe('balance cards', () => {
     await dashboard(page);
     await openYue(page);
     await page.getByText('消费记录').tap();
-    await expect(page.locator('.bill-card').first()).toBeVisible();
+    await expect(page.locator('.chongzhiBill_bill-card').first()).toBeVisible();
     await standIn.failNext(BILLS, { code: 401, msg: '登录已失效' });
-    await expect(page.locator('.bill-list').getByText('刷新完成')).toBeHidden();
-    await pullDown(page, page.locator('.bill-list'));
+    await expect(page.locator('.chongzhiBill_bill-list').getByText('刷新完成')).toBeHidden();
+    await pullDown(page, page.locator('.chongzhiBill_bill-list'));
     await expect(page.getByText('登录已失效')).toBeVisible();
-    await expect(page.locator('.bill-screen')).toBeVisible();
+    await expect(page.locator('.chongzhiBill_bill-screen')).toBeVisible();
     await page.goBack();
 
     await page.route(`**${ORDER}`, (route) => route.abort('timedout'));
     await page.clock.install();
     await page
-      .locator('.yue-tile', { hasText: '春天百货充值卡' })
+      .locator('.yuePage_yue-tile', { hasText: '春天百货充值卡' })
       .getByRole('button', { name: '充值金额' })
       .tap();
     await page.getByText('同意', { exact: true }).tap();
@@ -410,10 +410,10 @@ test.describe('balance cards', () => {
     await standIn.failNext(RECHARGE_CARDS, { code: 401, msg: '' });
     await openYue(page);
     await page
-      .locator('.yue-tile', { hasText: '春天百货充值卡' })
+      .locator('.yuePage_yue-tile', { hasText: '春天百货充值卡' })
       .getByRole('button', { name: '充值金额' })
       .tap();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-    await expect(page.locator('.recharge-screen')).toHaveCount(0);
+    await expect(page.locator('.chongzhi_recharge-screen')).toHaveCount(0);
   });
 });

@@ -42,7 +42,11 @@ test.describe('shared photo steps', () => {
   test('a head photo comes out square within 200 pixels and uploads privately', async ({ page, standIn }) => {
     const photo = await jpeg(page, 900, 600);
     await page.getByRole('button', { name: '头像照片' }).tap();
-    await expect(page.locator('.action-sheet button')).toHaveText(['拍照', '从相册中选择', '取消']);
+    await expect(page.locator('.actionSheet_action-sheet button')).toHaveText([
+      '拍照',
+      '从相册中选择',
+      '取消',
+    ]);
     await pickAndCrop(page, '拍照', photo);
     await expect(page.locator('output')).toHaveText('已选择');
     const [w, h] = (await page.getByTestId('photo-size').textContent())!.split('x').map(Number);

@@ -9,7 +9,7 @@ const ORDERS = '/api/statistic/v1/order/getShopLeaderOrder';
 const FRESH = { account: 'fresh', password: 'fresh123' };
 const SUPPLY = { account: 'supply', password: 'supply123' };
 
-const shownList = (page: Page) => page.locator('.refresh-list:visible');
+const shownList = (page: Page) => page.locator('.refreshList_refresh-list:visible');
 
 async function dashboard(page: Page, who: { account: string; password: string }) {
   await signIn(page, who);
@@ -88,17 +88,17 @@ test.describe('commissions', () => {
     await dashboard(page, DEMO.certified);
     await commissionTile(page).tap();
     const list = shownList(page);
-    await expect(list.locator('.commission-shop')).toHaveCount(20);
+    await expect(list.locator('.reviewCommission_commission-shop')).toHaveCount(20);
     await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toHaveCount(0);
     await shot(page, 'commission-overview');
     await scrollToEnd(page, list);
     await standIn.failNext(LIST, { status: 500 });
     await pullUp(page, list);
     await expect.poll(async () => (await standIn.log(LIST)).length).toBe(2);
-    await expect(list.locator('.commission-shop')).toHaveCount(20);
+    await expect(list.locator('.reviewCommission_commission-shop')).toHaveCount(20);
     await scrollToEnd(page, list);
     await pullUp(page, list);
-    await expect(list.locator('.commission-shop')).toHaveCount(23);
+    await expect(list.locator('.reviewCommission_commission-shop')).toHaveCount(23);
     await expect(list.getByText('已无更多数据')).toBeVisible();
     expect((await standIn.log(LIST)).map((r) => r.body.pageNum)).toEqual([1, 2, 2]);
 
@@ -110,7 +110,7 @@ test.describe('commissions', () => {
     await page.getByRole('tab', { name: '已结算' }).tap();
     const paid = await total.textContent();
     expect(paid).not.toBe(unpaid);
-    await expect(page.locator('.visit-card').first()).toContainText('Touristes:');
+    await expect(page.locator('.reviewCommission_visit-card').first()).toContainText('Touristes:');
     await page.getByRole('tab', { name: '未结算' }).tap();
     await expect(total).toHaveText(unpaid!);
     await shot(page, 'commission-settlement');
@@ -119,22 +119,30 @@ test.describe('commissions', () => {
     await page.getByRole('button', { name: 'Refresh' }).tap();
     await expect(total).not.toHaveText(unpaid!);
     expect((await standIn.log(STATS)).length).toBe(2);
-    await page.locator('.visit-card').first().getByRole('button', { name: '查看详情' }).tap();
-    await expect(page.locator('.detail-chip:visible')).toBeVisible();
+    await page
+      .locator('.reviewCommission_visit-card')
+      .first()
+      .getByRole('button', { name: '查看详情' })
+      .tap();
+    await expect(page.locator('.reviewCommission_detail-chip:visible')).toBeVisible();
     await shot(page, 'commission-detail');
     await page.goBack();
     await page.goBack();
 
     await shownList(page).getByText('老佛爷百货', { exact: true }).tap();
-    await page.locator('.visit-card').first().getByRole('button', { name: '查看详情' }).tap();
-    const stores = page.locator('.store-card:visible');
+    await page
+      .locator('.reviewCommission_visit-card')
+      .first()
+      .getByRole('button', { name: '查看详情' })
+      .tap();
+    const stores = page.locator('.reviewCommission_store-card:visible');
     await expect(stores).toHaveCount(4);
-    await expect(stores.nth(1).locator('.store-tag')).toHaveText('未结算');
-    await expect(stores.nth(3).locator('.store-tag')).toHaveText('进行中');
+    await expect(stores.nth(1).locator('.reviewCommission_store-tag')).toHaveText('未结算');
+    await expect(stores.nth(3).locator('.reviewCommission_store-tag')).toHaveText('进行中');
     await shot(page, 'commission-stores');
     await stores.nth(0).tap();
-    await expect(page.locator('.detail-chip:visible')).toHaveText('已结算');
-    await expect(page.locator('.voucher-card:visible').first()).toBeVisible();
+    await expect(page.locator('.reviewCommission_detail-chip:visible')).toHaveText('已结算');
+    await expect(page.locator('.reviewCommission_voucher-card:visible').first()).toBeVisible();
   });
 
   test('a failed group detail closes once', async ({ page, standIn }) => {
@@ -145,12 +153,16 @@ test.describe('commissions', () => {
       code: 1001,
       msg: '未找到',
     });
-    await page.locator('.group-shop-card').nth(1).getByRole('button', { name: '查看佣金' }).tap();
+    await page
+      .locator('.groupDetailPage_group-shop-card')
+      .nth(1)
+      .getByRole('button', { name: '查看佣金' })
+      .tap();
     await expect(page.getByText('未找到')).toBeVisible();
-    await expect(page.locator('.group-detail-chip')).toBeVisible();
+    await expect(page.locator('.groupDetailPage_group-detail-chip')).toBeVisible();
     await page.goBack();
-    await expect(shownList(page).locator('.group-card').first()).toBeVisible();
-    await expect(page.locator('.group-detail-chip')).toHaveCount(0);
+    await expect(shownList(page).locator('.groupList_group-card').first()).toBeVisible();
+    await expect(page.locator('.groupDetailPage_group-detail-chip')).toHaveCount(0);
   });
 
   test('a card check answered after the leader left opens no alert', async ({ page, standIn }) => {
@@ -185,10 +197,10 @@ test.describe('consumption statistics', () => {
     await expect(page.getByText('支持线上提佣购物店')).toBeVisible();
     await expect(page.getByText('支持线下结算购物店')).toBeVisible();
     await shot(page, 'commission-statistics');
-    await page.locator('.consumption-shop').first().tap();
+    await page.locator('.consumption_consumption-shop').first().tap();
     const orders = shownList(page);
-    await expect(orders.locator('.order-card')).toHaveCount(20);
-    await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02']);
+    await expect(orders.locator('.consumption_order-card')).toHaveCount(20);
+    await expect(orders.locator('.consumption_order-month')).toHaveText(['2026/03', '2026/02']);
     await shot(page, 'commission-orders');
     await scrollToEnd(page, orders);
     // The footer runs until the reply of page 2 lands.
@@ -197,10 +209,10 @@ test.describe('consumption statistics', () => {
     await expect(orders.getByText('正在加载...')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(orders.getByText('正在加载...')).toBeVisible();
-    await expect(orders.locator('.order-card')).toHaveCount(20);
-    await expect(orders.locator('.order-card')).toHaveCount(23);
+    await expect(orders.locator('.consumption_order-card')).toHaveCount(20);
+    await expect(orders.locator('.consumption_order-card')).toHaveCount(23);
     await expect(orders.getByText('正在加载...')).toBeHidden();
-    await expect(orders.locator('.order-month')).toHaveText(['2026/03', '2026/02', '2026/01']);
+    await expect(orders.locator('.consumption_order-month')).toHaveText(['2026/03', '2026/02', '2026/01']);
 
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '开始时间：' }).tap();
@@ -227,5 +239,50 @@ test.describe('consumption statistics', () => {
       startDate: dated.startDate,
       endDate: dated.endDate,
     });
+  });
+});
+
+test.describe('consumption beside other areas', () => {
+  test('the filter opens at the right edge after the fans page has been shown', async ({ page }) => {
+    await dashboard(page, DEMO.certified);
+    await page.getByRole('button', { name: '分享Brisa', exact: true }).tap();
+    await page.getByRole('button', { name: '我的邀请成果' }).tap();
+    await expect(page.getByRole('searchbox', { name: '搜索粉丝' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '消费统计', exact: true }).tap();
+    await page.locator('.consumption_consumption-shop').first().tap();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    // The panel that holds the name field, drawn over the list at the screen's right edge.
+    const panel = page.getByPlaceholder('请输入姓名').locator('..');
+    await expect(panel).toBeVisible();
+    const box = (await panel.boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(375);
+    expect(box.x).toBeGreaterThan(100);
+  });
+
+  test('the order detail’s totals look the same after the consumption page', async ({ page }) => {
+    await dashboard(page, DEMO.certified);
+    const totals = async () => {
+      await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+      await page.locator('.order_order-row:visible').first().tap();
+      const block = page.getByText('商品合计：', { exact: true }).locator('xpath=../..');
+      await expect(block).toBeVisible();
+      const look = await block.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.marginTop, s.display, s.flexDirection, s.justifyContent];
+      });
+      const box = await block.boundingBox();
+      await page.goBack();
+      await page.goBack();
+      return { look, box };
+    };
+    const first = await totals();
+    await page.getByRole('button', { name: '消费统计', exact: true }).tap();
+    await page.locator('.consumption_consumption-shop').first().tap();
+    await expect(page.locator('.consumption_order-card').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    expect(await totals()).toEqual(first);
   });
 });

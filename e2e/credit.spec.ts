@@ -182,7 +182,7 @@ async function chooseSide(page: Page, side: '正面' | '背面', color: string) 
   await expect(
     top(page)
       .getByRole('button', { name: `上传身份证${side}` })
-      .locator('img.credit-id-photo'),
+      .locator('img.creditPhotos_credit-id-photo'),
   ).toBeVisible();
 }
 
@@ -400,7 +400,7 @@ test.describe('credit-card photos, signature and submission', () => {
       await sent;
       await expect(loading(page), kind).toBeHidden();
       await expect(
-        page.locator('.nav-page[data-route="UploadPhotoPage"] img.credit-id-photo'),
+        page.locator('.nav-page[data-route="UploadPhotoPage"] img.creditPhotos_credit-id-photo'),
         kind,
       ).toHaveCount(2);
     }

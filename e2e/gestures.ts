@@ -130,7 +130,7 @@ export async function headerClosed(list: Locator): Promise<void> {
       list.evaluate(
         (el) =>
           (el.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight ?? 0) +
-          (el.querySelector<HTMLElement>('.refresh-list-head')?.offsetHeight ?? 0),
+          (el.querySelector<HTMLElement>('.refreshList_refresh-list-head')?.offsetHeight ?? 0),
       ),
     )
     .toBe(0);

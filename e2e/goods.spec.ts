@@ -33,7 +33,7 @@ async function link(page: Page, jumpType: string, id: string): Promise<void> {
   });
 }
 
-const shownList = (page: Page) => page.locator('.refresh-list:visible');
+const shownList = (page: Page) => page.locator('.refreshList_refresh-list:visible');
 const nativeToast = (page: Page) => page.locator('.native-toast');
 
 async function dashboard(page: Page) {
@@ -62,10 +62,10 @@ test.describe('hot goods and shops', () => {
     await page.getByRole('button', { name: '规则说明' }).tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: '充值卡详情' })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('.recharge-screen')).toHaveCount(0);
+    await expect(page.locator('.chongzhi_recharge-screen')).toHaveCount(0);
     await page.getByText('立即充值').tap();
     // Pushed without a card: the recharge page shows the first one.
-    await expect(page.locator('.recharge-card')).toContainText('全馆通用卡');
+    await expect(page.locator('.chongzhi_recharge-card')).toContainText('全馆通用卡');
     await page.goBack();
 
     await page.getByText('国内现货专区').tap();
@@ -75,7 +75,7 @@ test.describe('hot goods and shops', () => {
       isDirectMail: 1,
     });
     await shownList(page).getByText('塔沃国内现货旗舰店').tap();
-    await expect(page.locator('.buy-type-tag')).toHaveText(['国内现货']);
+    await expect(page.locator('.buyTypeNote_buy-type-tag')).toHaveText(['国内现货']);
     await expect(page.getByText('法国波尔多红酒', { exact: true })).toBeVisible();
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeHidden();
     await shot(page, 'goods-mail-shop');
@@ -120,12 +120,12 @@ test.describe('hot goods and shops', () => {
     await page.getByText('境外自提专区').tap();
     await shownList(page).getByText('巴黎老佛爷自提中心').tap();
     await expect(page.getByText('自提地址：40 Boulevard Haussmann, 75009 Paris')).toBeVisible();
-    await expect(page.locator('.buy-type-tag')).toHaveText(['境外自提']);
+    await expect(page.locator('.buyTypeNote_buy-type-tag')).toHaveText(['境外自提']);
     const list = shownList(page);
-    await expect(list.locator('.goods-row')).toHaveCount(20);
+    await expect(list.locator('.shopGoods_goods-row')).toHaveCount(20);
     await scrollToEnd(page, list);
     await pullUp(page, list);
-    await expect(list.locator('.goods-row')).toHaveCount(25);
+    await expect(list.locator('.shopGoods_goods-row')).toHaveCount(25);
     await expect(list.getByText('已无更多数据')).toBeVisible();
     expect(
       (await bodies(standIn, SEARCH)).map((b) => [b.pageNum, b.forLeader, b.isPus, b.channelId]),
@@ -165,7 +165,7 @@ test.describe('goods detail', () => {
     await dashboard(page);
     await link(page, '2', 'gd3001');
     await expect(page.getByText('真丝印花围巾', { exact: true })).toBeVisible();
-    await expect(page.locator('.goods-price')).toHaveText('€ 84.50€ 120.00');
+    await expect(page.locator('.goodsDetail_goods-price')).toHaveText('€ 84.50€ 120.00');
     await expect(page.getByText('正品保证')).toBeVisible();
     for (const path of FOLLOW_UPS) await expect.poll(async () => (await standIn.log(path)).length).toBe(1);
     expect((await bodies(standIn, FOLLOW_UPS[3]))[0]).toMatchObject({
@@ -188,7 +188,8 @@ test.describe('goods detail', () => {
     await page.getByRole('button', { name: '立即购买' }).tap();
     const panel = page.getByRole('dialog', { name: '选择型号' });
     // The panel stands where it ends up from its first frame: no slide.
-    const top = () => page.locator('.sku-panel').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const top = () =>
+      page.locator('.skuDialog_sku-panel').evaluate((el) => Math.round(el.getBoundingClientRect().top));
     const first = await top();
     await page.waitForTimeout(400);
     expect(await top()).toBe(first);
@@ -215,7 +216,7 @@ test.describe('goods detail', () => {
     expect((await bodies(standIn, MAIL_SHOW))[0].skuList).toEqual([{ skuId: 'sk30013', skuNum: 2 }]);
     await page.goBack();
     await expect(page.getByText('蓝*M')).toBeVisible();
-    await expect(page.locator('.goods-price')).toHaveText('€ 120.00限购');
+    await expect(page.locator('.goodsDetail_goods-price')).toHaveText('€ 120.00限购');
   });
 
   test('1006 toasts and closes with nothing else sent; a reply delayed past back opens nothing', async ({
@@ -229,7 +230,7 @@ test.describe('goods detail', () => {
     await standIn.failNext(DETAIL, { delayMs: 1000 });
     const late = page.waitForResponse((r) => r.url().endsWith(DETAIL));
     await link(page, '2', 'gd3001');
-    await expect(page.locator('.goods-detail-screen')).toBeVisible();
+    await expect(page.locator('.goodsDetail_goods-detail-screen')).toBeVisible();
     await page.goBack();
     await late;
     await page.evaluate(() => new Promise(requestAnimationFrame));
@@ -274,8 +275,8 @@ test.describe('share mode', () => {
     await expect(page.getByText(/^收益比例：/)).toBeVisible();
     expect(await standIn.log(SEARCH)).toHaveLength(1);
 
-    await shownList(page).locator('.goods-row').first().tap();
-    await expect(page.locator('.share-sku').first()).toBeVisible();
+    await shownList(page).locator('.shopGoods_goods-row').first().tap();
+    await expect(page.locator('.goodsDetail_share-sku').first()).toBeVisible();
     await shot(page, 'goods-share-detail');
     await page.getByRole('button', { name: '分享' }).tap();
     await page.getByRole('button', { name: '微信好友' }).tap();
@@ -314,7 +315,7 @@ test.describe('failures', () => {
 
     await standIn.failNext(DETAIL, { status: 500 });
     await link(page, '2', 'gd3001');
-    await expect(page.locator('.goods-detail-screen [role="progressbar"]')).toBeVisible();
+    await expect(page.locator('.goodsDetail_goods-detail-screen [role="progressbar"]')).toBeVisible();
     await page.goBack();
 
     await standIn.failNext(DETAIL, { code: 1004, msg: '' });

@@ -3,8 +3,8 @@ import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullUp } from './gestures';
 
 const LIST = '/api/assemble/open/infoDetail/v1/getInformationList';
-const list = (page: Page) => page.locator('.spot-list-page .refresh-list');
-const articles = (page: Page) => page.locator('.spot-list-page .spot-article');
+const list = (page: Page) => page.locator('.spot_spot-list-page .refreshList_refresh-list');
+const articles = (page: Page) => page.locator('.spot_spot-list-page .spot_spot-article');
 
 test.describe('tour-leading guides', () => {
   test('dashboard → region → page two → country and city filter → article', async ({ page, standIn }) => {
@@ -24,7 +24,7 @@ test.describe('tour-leading guides', () => {
 
     await expect(page.locator('.adm-nav-bar-title', { hasText: '景点攻略' })).toBeVisible();
     await expect(articles(page)).toHaveCount(20);
-    await expect(page.locator('.spot-filter')).toHaveText('西欧');
+    await expect(page.locator('.spot_spot-filter')).toHaveText('西欧');
     await shot(page, 'guides-list');
 
     // Page two is the last: the footer says so.
@@ -37,31 +37,31 @@ test.describe('tour-leading guides', () => {
     expect(sent[0].body).toMatchObject({ areaId: '5', channel: 1, cityId: '', countryId: '', pageSize: 20 });
 
     // A country, then a city of the region, from the region database.
-    await page.locator('.spot-filter').tap();
+    await page.locator('.spot_spot-filter').tap();
     await expect(page.getByText('Switzerland')).toBeVisible();
     expect(wasm.length).toBeGreaterThan(0);
-    await expect(page.locator('.choose-city-row', { hasText: '梵蒂冈' })).toBeVisible();
-    await expect(page.locator('.choose-city-row', { hasText: '雅典' })).toHaveCount(0);
+    await expect(page.locator('.spot_choose-city-row', { hasText: '梵蒂冈' })).toBeVisible();
+    await expect(page.locator('.spot_choose-city-row', { hasText: '雅典' })).toHaveCount(0);
     await shot(page, 'guides-cities');
-    await page.locator('.choose-city-row', { hasText: 'Italy' }).tap();
-    await expect(page.locator('.spot-filter')).toHaveText('意大利');
+    await page.locator('.spot_choose-city-row', { hasText: 'Italy' }).tap();
+    await expect(page.locator('.spot_spot-filter')).toHaveText('意大利');
     await expect(articles(page)).toHaveCount(9);
-    await expect(articles(page).locator('.spot-article-place')).toHaveText(Array(9).fill(/^意大利 /));
+    await expect(articles(page).locator('.spot_spot-article-place')).toHaveText(Array(9).fill(/^意大利 /));
 
-    await page.locator('.spot-filter').tap();
-    await page.locator('.choose-city-row', { hasText: 'Milan' }).tap();
-    await expect(page.locator('.spot-filter')).toHaveText('米兰');
+    await page.locator('.spot_spot-filter').tap();
+    await page.locator('.spot_choose-city-row', { hasText: 'Milan' }).tap();
+    await expect(page.locator('.spot_spot-filter')).toHaveText('米兰');
     await expect(articles(page)).toHaveCount(3);
     const last = (await standIn.log(LIST)).at(-1)!;
     expect(last.body).toMatchObject({ countryId: '', cityId: '380002', pageNum: 1 });
 
     // An article opens in the in-app web page.
-    const title = (await articles(page).first().locator('.spot-article-title').textContent())!;
+    const title = (await articles(page).first().locator('.spot_spot-article-title').textContent())!;
     await articles(page).first().tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: title })).toBeVisible();
-    const frame = page.frameLocator('iframe.web-view');
+    const frame = page.frameLocator('iframe.baseWebview_web-view');
     await expect(frame.locator('h1')).toHaveText(title);
-    await expect(page.locator('.base-webview-cover')).toHaveCount(0);
+    await expect(page.locator('.baseWebview_base-webview-cover')).toHaveCount(0);
     await shot(page, 'guides-article');
   });
 
@@ -72,7 +72,7 @@ test.describe('tour-leading guides', () => {
     await page.route(`**${LIST}`, (r) => r.fulfill({ status: 500, body: '' }));
     await page.getByRole('button', { name: '北欧' }).tap();
     await failed;
-    await expect(page.locator('.spot-filter')).toHaveText('北欧');
+    await expect(page.locator('.spot_spot-filter')).toHaveText('北欧');
     await expect(page.getByText('即将上线，敬请期待')).toBeVisible();
     await shot(page, 'guides-load-failed');
   });
@@ -88,7 +88,7 @@ test.describe('tour-leading guides', () => {
     await page.getByRole('button', { name: '希腊' }).tap();
     await expect(page.getByText('即将上线，敬请期待')).toBeVisible();
     await shot(page, 'guides-empty');
-    await page.locator('.spot-list-page .adm-nav-bar-back').tap();
+    await page.locator('.spot_spot-list-page .adm-nav-bar-back').tap();
 
     await page.getByText('贡献攻略').tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: '欢迎贡献攻略' })).toBeVisible();

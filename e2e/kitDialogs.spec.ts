@@ -109,7 +109,7 @@ test.describe('pay dialog', () => {
     await expect(dialog).toContainText('€199.00');
     await expect(dialog).toContainText('可用余额12.50');
     await dialog.getByRole('button', { name: '获取验证码' }).tap();
-    const btn = dialog.locator('.pay-dialog-code-btn');
+    const btn = dialog.locator('.payDialog_pay-dialog-code-btn');
     await expect(btn).toHaveText('(60秒)');
     await shot(page, 'kit-pay');
     await btn.tap();
@@ -187,7 +187,7 @@ test.describe('notes and image dialogs', () => {
   test('the shop remark shows four lines and closes on a tap outside', async ({ page }) => {
     await open(page, '商家备注');
     const dialog = page.getByRole('dialog', { name: '商家备注信息' });
-    const remark = dialog.locator('.image-dialog-remark');
+    const remark = dialog.locator('.imageDialog_image-dialog-remark');
     await expect(remark).toContainText('第1行');
     const [height, lineHeight] = await remark.evaluate((el) => [
       el.getBoundingClientRect().height,
@@ -247,8 +247,8 @@ test.describe('pay-password entry', () => {
       '确定',
     ]);
     const key = (k: string) => keys.getByRole('button', { name: k, exact: true }).tap();
-    const dots = panel.locator('.pwd-field circle');
-    await expect(panel.locator('.pwd-field line')).toHaveCount(5);
+    const dots = panel.locator('.payPassword_pwd-field circle');
+    await expect(panel.locator('.payPassword_pwd-field line')).toHaveCount(5);
 
     await key('删除');
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -271,14 +271,14 @@ test.describe('pay-password entry', () => {
     await page.goto('/#/__kit/dialogs');
     await open(page, '支付密码');
     const panel = page.getByRole('dialog', { name: '请输入支付密码' });
-    const box = panel.locator('.main-pay-pwd-box');
+    const box = panel.locator('.payPassword_main-pay-pwd-box');
     await panel.getByRole('button', { name: '7', exact: true }).tap();
     await box.tap();
     await box.tap({ force: true });
     await expect(page.getByTestId('keypad-sheet')).toHaveCount(1);
     const sheetKeys = page.getByTestId('keypad-sheet').getByRole('button');
     await sheetKeys.getByText('8', { exact: true }).tap();
-    await expect(panel.locator('.pwd-field circle')).toHaveCount(2);
+    await expect(panel.locator('.payPassword_pwd-field circle')).toHaveCount(2);
     await page.goBack();
     await expect(page.getByTestId('keypad-sheet')).toHaveCount(0);
     await expect(panel).toBeVisible();

@@ -19,7 +19,7 @@ const asked = async (page: Page) => (await requests(page)).map((r) => `${r.kind}
 
 async function openList(page: Page) {
   await page.goto('/#/__kit/list');
-  const list = page.locator('.refresh-list');
+  const list = page.locator('.refreshList_refresh-list');
   await expect(list).toBeVisible();
   return list;
 }
@@ -64,7 +64,7 @@ test.describe('refresh list', () => {
     await expect(list.getByText('行1-1-20', { exact: true })).toBeAttached();
 
     // Scrolling to the end loads nothing by itself.
-    await scrollToEnd(page, page.locator('.refresh-list'));
+    await scrollToEnd(page, page.locator('.refreshList_refresh-list'));
     await settled(page);
     expect(await asked(page)).toEqual(['refresh 1 g1']);
 
@@ -81,7 +81,7 @@ test.describe('refresh list', () => {
     await expect(list.getByText('行1-2-20', { exact: true })).toBeAttached();
     await expect(list.getByText('行1-1-1', { exact: true })).toBeAttached();
 
-    await scrollToEnd(page, page.locator('.refresh-list'));
+    await scrollToEnd(page, page.locator('.refreshList_refresh-list'));
     await pullUp(page, list);
     await expect.poll(() => asked(page)).toContain('load 3 g1');
     await fail(page, 3);
@@ -90,7 +90,7 @@ test.describe('refresh list', () => {
     await expect.poll(() => asked(page)).toEqual(['refresh 1 g1', 'load 2 g1', 'load 3 g1', 'load 3 g1']);
     await reply(page, 4, 2, true);
     await expect(list.getByText('已无更多数据')).toBeVisible();
-    await scrollToEnd(page, page.locator('.refresh-list'));
+    await scrollToEnd(page, page.locator('.refreshList_refresh-list'));
     await expect(list.getByText('已无更多数据')).toBeInViewport();
     await shot(page, 'kit-list-no-more');
     await pullUp(page, list);
@@ -149,7 +149,7 @@ test.describe('in-app web pages', () => {
     await page.goto('/#/__kit/web');
     // The bare view inside the kit page.
     await expect(
-      page.frameLocator('.common-web iframe').getByRole('heading', { name: '服务协议' }),
+      page.frameLocator('.baseWebview_common-web iframe').getByRole('heading', { name: '服务协议' }),
     ).toBeVisible();
     await expect(page.getByTestId('common-web-veil')).toHaveCount(0);
 
@@ -161,38 +161,38 @@ test.describe('in-app web pages', () => {
       await route.continue();
     });
     await page.getByRole('button', { name: '协议页' }).tap();
-    const bar = page.locator('.base-webview-page .adm-nav-bar-title');
+    const bar = page.locator('.baseWebview_base-webview-page .adm-nav-bar-title');
     await expect(bar).toHaveText('隐私政策');
     await expect(bar).toHaveCSS('color', 'rgb(73, 141, 255)');
     await expect(page.getByRole('progressbar')).toBeVisible();
     releasePage();
     await expect(
-      page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
+      page.frameLocator('.baseWebview_base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
     await shot(page, 'kit-web-page');
-    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+    await page.locator('.baseWebview_base-webview-page .adm-nav-bar-back').tap();
 
     await page.getByRole('button', { name: '无标题页' }).tap();
     await expect(
-      page.frameLocator('.base-webview-page iframe').getByRole('heading', { name: '服务协议' }),
+      page.frameLocator('.baseWebview_base-webview-page iframe').getByRole('heading', { name: '服务协议' }),
     ).toBeVisible();
-    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('');
-    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+    await expect(page.locator('.baseWebview_base-webview-page .adm-nav-bar-title')).toHaveText('');
+    await page.locator('.baseWebview_base-webview-page .adm-nav-bar-back').tap();
 
     const before = page.url();
     await page.getByRole('button', { name: '跳出页' }).tap();
-    const escape = page.frameLocator('.base-webview-page iframe');
+    const escape = page.frameLocator('.baseWebview_base-webview-page iframe');
     await expect(escape.locator('#r')).toHaveText(/^nav-(sent|blocked),dom-blocked$/);
     await settled(page);
     expect(page.url()).toBe(before);
-    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('跳出测试');
-    await page.locator('.base-webview-page .adm-nav-bar-back').tap();
+    await expect(page.locator('.baseWebview_base-webview-page .adm-nav-bar-title')).toHaveText('跳出测试');
+    await page.locator('.baseWebview_base-webview-page .adm-nav-bar-back').tap();
 
     await page.getByRole('button', { name: '脚本地址' }).tap();
-    await expect(page.locator('.base-webview-page .adm-nav-bar-title')).toHaveText('脚本地址');
+    await expect(page.locator('.baseWebview_base-webview-page .adm-nav-bar-title')).toHaveText('脚本地址');
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await expect(page.locator('.base-webview-page iframe')).toHaveCount(0);
+    await expect(page.locator('.baseWebview_base-webview-page iframe')).toHaveCount(0);
   });
 });
 
@@ -252,13 +252,13 @@ test.describe('picture viewer and guide pages', () => {
     await page.goto('/#/__kit/guide');
     await page.getByRole('button', { name: '清空用户' }).tap();
     await page.getByRole('button', { name: '引导页' }).tap();
-    const guide = page.locator('.guide-page');
+    const guide = page.locator('.guidePage_guide-page');
     await expect(guide.locator('img').first()).toBeVisible();
     await guide.tap({ position: { x: 187, y: 600 } });
     await expect(guide).toBeVisible();
     for (let i = 0; i < 2; i++) {
       await dragX(page, guide, -250);
-      await expect(guide.locator('.guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
+      await expect(guide.locator('.guidePage_guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
     }
     const enter = page.getByTestId('guide-enter');
     await expect(enter).toBeInViewport();
@@ -283,12 +283,12 @@ test.describe('picture viewer and guide pages', () => {
     await page.reload();
     await page.getByRole('button', { name: '引导页' }).tap();
     for (let i = 0; i < 2; i++) {
-      await dragX(page, page.locator('.guide-page'), -250);
-      await expect(page.locator('.guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
+      await dragX(page, page.locator('.guidePage_guide-page'), -250);
+      await expect(page.locator('.guidePage_guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });
     }
     await page.getByTestId('guide-enter').tap();
     await expect(page.getByText('消息通知')).toBeVisible();
-    await expect(page.locator('.guide-page')).toHaveCount(0);
+    await expect(page.locator('.guidePage_guide-page')).toHaveCount(0);
   });
 
   test('coach marks: placed by their edges; a button item runs the next step per tap, a picture item nothing', async ({
@@ -298,7 +298,7 @@ test.describe('picture viewer and guide pages', () => {
     await page.getByRole('button', { name: '空教学层' }).tap();
     const layer = page.getByTestId('home-guide');
     await expect(layer).toBeVisible();
-    await expect(layer.locator('.home-guide-item')).toHaveCount(0);
+    await expect(layer.locator('.guidePage_home-guide-item')).toHaveCount(0);
     await layer.tap({ position: { x: 100, y: 100 } });
     await page.goBack();
     await expect(page.getByTestId('nexts')).toHaveText('下一步 0');

@@ -6,7 +6,7 @@ const MESSAGES = 'assemble/publicMessage/v1/getLeaderListMessage';
 
 const menu = (page: Page) => page.getByTestId('left-home');
 const stage = (page: Page) => page.locator('.nav-modal[data-route="homeGuide"]');
-const stageButton = (page: Page) => stage(page).locator('.home-guide-item.btn');
+const stageButton = (page: Page) => stage(page).locator('.guidePage_home-guide-item.btn');
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: '打开菜单' }).tap();
@@ -24,7 +24,7 @@ test.describe('side menu', () => {
     await expect(menu(page).getByText('张领队')).toBeVisible();
     await expect(menu(page).getByText('归属：欧洲之星旅行社')).toBeVisible();
     // The demo leader: documents complete, audit 0, no credit-card application.
-    await expect(menu(page).locator('.left-home-tile')).toHaveText([
+    await expect(menu(page).locator('.leftHome_left-home-tile')).toHaveText([
       '联系客服',
       '我的消息',
       '我的充值卡',
@@ -125,7 +125,7 @@ test.describe('first-use coach marks', () => {
     // Stage 2 frames the bank-card entry.
     const row = await menu(page).getByText('我的银行卡').boundingBox();
     const frame = await stage(page)
-      .locator('.home-guide-item:has(img[src$="left_guide_bankCard.png"])')
+      .locator('.guidePage_home-guide-item:has(img[src$="left_guide_bankCard.png"])')
       .boundingBox();
     expect(Math.abs(frame!.y - row!.y)).toBeLessThan(60);
     await shot(page, 'menu-guide-2');
@@ -152,9 +152,9 @@ test.describe('first-use coach marks', () => {
       await page.clock.runFor(900);
     };
     // The last stage left the list at its end: back at the top, a pull refreshes it.
-    await page.locator('.home-main .refresh-list').evaluate((el) => (el.scrollTop = 0));
+    await page.locator('.homeMain_home-main .refreshList_refresh-list').evaluate((el) => (el.scrollTop = 0));
     let reply = page.waitForResponse((r) => r.url().includes(MESSAGES));
-    await pullDown(page, page.locator('.home-main'));
+    await pullDown(page, page.locator('.homeMain_home-main'));
     await messagesLanded(reply);
     await expect(stage(page)).toHaveCount(0);
     reply = page.waitForResponse((r) => r.url().includes(MESSAGES));
@@ -173,7 +173,7 @@ test.describe('first-use coach marks', () => {
     await page.goBack();
     await expect(stage(page)).toHaveCount(0);
     await expect(menu(page)).toHaveCount(0);
-    await pullDown(page, page.locator('.home-main'));
+    await pullDown(page, page.locator('.homeMain_home-main'));
     await expect(stage(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveGuide'))).toBeNull();
   });

@@ -24,7 +24,7 @@ const taToast = (page: Page) => page.locator('.ta-toast');
 /** The app bar title of the page on top. */
 const title = (page: Page, text: string) =>
   page.locator('.adm-nav-bar-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
-const totals = (page: Page) => page.locator('.order-total-value:visible');
+const totals = (page: Page) => page.locator('.order_order-total-value:visible');
 
 function decodeQr(base64: string) {
   const png = PNG.sync.read(Buffer.from(base64, 'base64'));
@@ -114,8 +114,11 @@ test.describe('order preview and creation', () => {
     await submit.tap();
 
     await expect(page.getByText('身份证号：110101199001011234')).toBeVisible();
-    await expect(page.locator('.cert-bar [data-testid="signed-photo"]')).toHaveAttribute('src', /Signature=/);
-    await page.locator('.preview-address').tap();
+    await expect(page.locator('.order_cert-bar [data-testid="signed-photo"]')).toHaveAttribute(
+      'src',
+      /Signature=/,
+    );
+    await page.locator('.order_preview-address').tap();
     await expect(title(page, '地址列表')).toBeVisible();
     await shot(page, 'orders-address-select');
     await page.getByText('李四', { exact: true }).tap();
@@ -146,7 +149,7 @@ test.describe('order preview and creation', () => {
     await preview(page, '自提');
     await expect(page.getByText('自提地址：', { exact: false })).toBeVisible();
     await expect(page.getByText('运费金额：')).toHaveCount(0);
-    await expect(page.locator('.cert-bar')).toHaveCount(0);
+    await expect(page.locator('.order_cert-bar')).toHaveCount(0);
     await shot(page, 'orders-preview-pickup');
     await page.getByRole('button', { name: '下单' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
@@ -225,7 +228,7 @@ test.describe('order preview and creation', () => {
     await page.getByPlaceholder('请输入密码').fill(DEMO.certified.password);
     await page.getByRole('button', { name: '登录' }).tap();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
-    await expect(page.locator('.order-row:visible')).toHaveCount(5);
+    await expect(page.locator('.order_order-row:visible')).toHaveCount(5);
   });
 });
 
@@ -251,7 +254,7 @@ test.describe('consignee passport page', () => {
     // A tap on the card that no control takes still hides the keyboard.
     await page.getByRole('button', { name: '取消' }).tap();
     await field.tap();
-    await page.locator('.cert-tip').tap();
+    await page.locator('.certificate_cert-tip').tap();
     await expect(field).not.toBeFocused();
   });
 });
@@ -266,13 +269,13 @@ test.describe('payment by balance card', () => {
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     await expect(page.getByText('剩余时间1小时').first()).toBeVisible();
     await shot(page, 'orders-list');
-    const first = page.locator('.order-row:visible').first();
+    const first = page.locator('.order_order-row:visible').first();
     await first.getByRole('button', { name: '去付款' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
     await expect(page.getByText('刷新余额')).toBeVisible();
     await expect(page.getByText('余额不足').first()).toBeVisible();
     await shot(page, 'orders-cards');
-    const equal = page.locator('.pay-row', { hasText: '€25.80' });
+    const equal = page.locator('.order_pay-row', { hasText: '€25.80' });
     await equal.tap();
     await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(page.getByText(/\(\d+秒\)/)).toBeVisible();
@@ -293,7 +296,7 @@ test.describe('payment by balance card', () => {
 
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
     await page.getByRole('tab', { name: '待提货/待发货' }).tap();
-    await expect(page.locator('.order-row:visible', { hasText: '巧克力' }).first()).toBeVisible();
+    await expect(page.locator('.order_order-row:visible', { hasText: '巧克力' }).first()).toBeVisible();
   });
 });
 
@@ -305,9 +308,9 @@ test.describe('payment by balance card on a bad network', () => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
-    await page.locator('.order-row:visible').first().getByRole('button', { name: '去付款' }).tap();
+    await page.locator('.order_order-row:visible').first().getByRole('button', { name: '去付款' }).tap();
     await expect(title(page, '订单付款')).toBeVisible();
-    const equal = page.locator('.pay-row', { hasText: '€25.80' });
+    const equal = page.locator('.order_pay-row', { hasText: '€25.80' });
     const payWith = async (code: string) => {
       await equal.tap();
       await page.getByRole('textbox', { name: '验证码' }).fill(code);
@@ -368,7 +371,7 @@ test.describe('order detail', () => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '我的订单', exact: true }).tap();
-    const rows = page.locator('.order-row:visible');
+    const rows = page.locator('.order_order-row:visible');
     await rows.first().tap();
     await expect(title(page, '订单详情')).toBeVisible();
     await expect(page.getByText('请在下单后2小时内支付，否则订单失效')).toBeVisible();
@@ -385,7 +388,7 @@ test.describe('order detail', () => {
     await expect(rows.filter({ hasText: '€25.80' })).toHaveCount(0);
 
     await page.getByRole('tab', { name: '全部' }).tap();
-    const shipped = page.locator('.order-row:visible', { hasText: '顺丰速运' });
+    const shipped = page.locator('.order_order-row:visible', { hasText: '顺丰速运' });
     await shipped.first().tap();
     await page.getByRole('button', { name: '物流信息' }).tap();
     await expect(page.getByText('包裹2')).toBeVisible();
@@ -404,7 +407,7 @@ test.describe('order detail', () => {
     await expect(nativeToast(page)).toHaveText('收货成功');
     await expect(title(page, '我的订单')).toBeVisible();
 
-    const cancelled = page.locator('.order-row:visible', { hasText: '已取消' });
+    const cancelled = page.locator('.order_order-row:visible', { hasText: '已取消' });
     const before = await cancelled.count();
     await cancelled.first().tap();
     await page.getByRole('button', { name: '删除订单' }).tap();
@@ -438,7 +441,7 @@ test.describe('address book', () => {
     await page.getByRole('button', { name: '打开菜单' }).tap();
     await page.getByTestId('left-home').getByText('地址管理', { exact: true }).tap();
     await expect(title(page, '地址列表')).toBeVisible();
-    await expect(page.locator('.address-card')).toHaveCount(2);
+    await expect(page.locator('.address_address-card')).toHaveCount(2);
     await shot(page, 'orders-address-list');
 
     await page.getByRole('button', { name: '新增地址' }).tap();
@@ -477,7 +480,7 @@ test.describe('address book', () => {
     await shot(page, 'orders-address-form');
     await save.tap();
     await expect(title(page, '地址列表')).toBeVisible();
-    await expect(page.locator('.address-card')).toHaveCount(3);
+    await expect(page.locator('.address_address-card')).toHaveCount(3);
     const [added] = await standIn.log('/api/system/v1/address');
     expect(Object.keys(added.body).filter((k) => !['userId', 'app', 'appVersion'].includes(k))).toEqual([
       'type',
@@ -499,7 +502,7 @@ test.describe('address book', () => {
     await expect(page.getByText('😀赵六')).toBeVisible();
 
     // Toggle: the new default loses its mark after the reload.
-    const card = page.locator('.address-card', { hasText: '😀赵六' });
+    const card = page.locator('.address_address-card', { hasText: '😀赵六' });
     await card.getByRole('button', { name: '默认地址' }).tap();
     await expect(nativeToast(page)).toHaveText('编辑成功');
     await expect(card.locator('img[src$="normal.png"]')).toBeVisible();
@@ -521,6 +524,6 @@ test.describe('address book', () => {
     await card.getByRole('button', { name: '删除' }).tap();
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(nativeToast(page)).toHaveText('删除成功');
-    await expect(page.locator('.address-card')).toHaveCount(2);
+    await expect(page.locator('.address_address-card')).toHaveCount(2);
   });
 });

@@ -12,7 +12,7 @@ async function openFromMenu(page: Page, entry: string, name: string): Promise<vo
   await expect(route(page, name)).toBeVisible();
 }
 
-const settingRows = (page: Page) => route(page, '/setting').locator('.setting-row');
+const settingRows = (page: Page) => route(page, '/setting').locator('.setting_setting-row');
 
 test.describe('settings', () => {
   test('seven rows without a pay password; one encrypted request sets it; six rows after', async ({
@@ -28,7 +28,7 @@ test.describe('settings', () => {
     await settingRows(page).getByText('设置支付密码').tap();
     const pay = route(page, '/setPayPassword');
     await expect(pay.getByText('138****0001')).toBeVisible();
-    const key = (k: string) => pay.locator('.kb-btn', { hasText: new RegExp(`^${k}$`) }).tap();
+    const key = (k: string) => pay.locator('.payPassword_kb-btn', { hasText: new RegExp(`^${k}$`) }).tap();
     for (const round of [1, 2]) {
       for (const d of '123456') await key(d);
       await shot(page, `pay-${round}`);
@@ -69,7 +69,7 @@ test.describe('settings', () => {
 test('contact: a long press saves the 600 × 600 code to the gallery', async ({ page, standIn: _ }) => {
   await signIn(page, DEMO.certified);
   await openFromMenu(page, '联系客服', '/contactService');
-  const qr = route(page, '/contactService').locator('.contact-qr');
+  const qr = route(page, '/contactService').locator('.contactService_contact-qr');
   await expect(qr.locator('canvas')).toBeVisible();
   await shot(page, 'contact');
   const box = (await qr.boundingBox())!;
@@ -135,42 +135,42 @@ test.describe('messages', () => {
     const before = (await standIn.log(LIST)).length;
     await openFromMenu(page, '我的消息', '/message');
     const list = route(page, '/message').locator('.message-list');
-    await expect(list.locator('.message-card')).toHaveCount(20);
-    await expect(list.locator('.message-card.unread')).toHaveCount(5);
+    await expect(list.locator('.message_message-card')).toHaveCount(20);
+    await expect(list.locator('.message_message-card.message_unread')).toHaveCount(5);
     await shot(page, 'messages');
     expect((await standIn.log(LIST)).slice(before).map((r) => r.body.pageNum)).toEqual([1]);
     await scrollToEnd(page, list);
     await pullUp(page, list);
-    await expect(list.locator('.message-card')).toHaveCount(26);
+    await expect(list.locator('.message_message-card')).toHaveCount(26);
     expect((await standIn.log(LIST)).slice(before).map((r) => r.body.pageNum)).toEqual([1, 2]);
 
     await list.getByText('您有一笔粉丝订单待确认').tap();
     const orders = route(page, '/messagePayConfirm');
-    await expect(orders.locator('.pay-confirm-card')).toHaveCount(20);
+    await expect(orders.locator('.message_pay-confirm-card')).toHaveCount(20);
     expect((await standIn.log(MARK)).map((r) => r.body.messageIdList)).toEqual([['m1002']]);
     await expect(orders.getByText('-€20.0').first()).toBeVisible();
     await shot(page, 'fans-orders');
 
-    await orders.locator('.pay-confirm-btn').first().tap();
+    await orders.locator('.message_pay-confirm-btn').first().tap();
     await expect
       .poll(async () => (await standIn.log(ORDERS)).filter((r) => r.body.leaderConfirm === 0).length)
       .toBeGreaterThan(1);
     await scrollToEnd(page, orders.locator('.message-list'));
     await pullUp(page, orders.locator('.message-list'));
-    await expect(orders.locator('.pay-confirm-card')).toHaveCount(21);
+    await expect(orders.locator('.message_pay-confirm-card')).toHaveCount(21);
     await orders.getByRole('button', { name: '批量确认' }).tap();
     await expect(page.getByText('确定确认全部订单吗？')).toBeVisible();
     await shot(page, 'confirm-all');
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(orders.locator('.pay-confirm-card')).toHaveCount(0);
+    await expect(orders.locator('.message_pay-confirm-card')).toHaveCount(0);
     const confirmations = await standIn.log('/api/order/v1/order/leaderConfirmation');
     expect(confirmations.map((r) => r.body.orderIds)).toEqual([[expect.any(String)], undefined]);
 
     await page.goBack();
-    await expect(list.locator('.message-card')).toHaveCount(20);
-    await expect(list.locator('.message-card').filter({ hasText: '您有一笔粉丝订单待确认' })).not.toHaveClass(
-      /unread/,
-    );
+    await expect(list.locator('.message_message-card')).toHaveCount(20);
+    await expect(
+      list.locator('.message_message-card').filter({ hasText: '您有一笔粉丝订单待确认' }),
+    ).not.toHaveClass(/message_unread/);
   });
 });
 
@@ -205,7 +205,7 @@ async function pickPhoto(page: Page, opener: Locator, color: string, size?: [num
 }
 
 const row = (page: Page, label: string) =>
-  route(page, '/personInfo').locator('.person-row', { hasText: label });
+  route(page, '/personInfo').locator('.personInfo_person-row', { hasText: label });
 
 async function openProfile(page: Page): Promise<Locator> {
   await openFromMenu(page, '个人资料', '/personInfo');
@@ -269,7 +269,7 @@ test.describe('personal centre', () => {
     await expect(row(page, '工作证明').locator('.person-status')).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(row(page, '领队证').locator('.person-status')).toHaveText('已上传');
     await expect(row(page, '合同文件').locator('.person-status')).toHaveText('暂无');
-    await expect(row(page, '合同文件').locator('.person-arrow')).toHaveCount(0);
+    await expect(row(page, '合同文件').locator('.personInfo_person-arrow')).toHaveCount(0);
     await shot(page, 'profile-supply');
 
     await row(page, '工作证明').tap();
@@ -328,7 +328,7 @@ test.describe('personal centre', () => {
     await signIn(page, DEMO.certified);
     await openProfile(page);
     await expect(row(page, '领队证').locator('.person-status')).toHaveText('已上传');
-    await expect(row(page, '合同文件').locator('.person-arrow')).toHaveCount(1);
+    await expect(row(page, '合同文件').locator('.personInfo_person-arrow')).toHaveCount(1);
     await row(page, '领队证').tap();
     const viewer = page.locator('.nav-page[data-route="CertViewPhotoPage"]');
     const image = viewer.getByTestId('cert-view-image');
@@ -491,10 +491,15 @@ test.describe('personal centre', () => {
     await openProfile(page);
     await row(page, '会员信息').tap();
     const list = route(page, '/vipList');
-    await expect(list.locator('.person-row').first()).toContainText('PT20190001');
-    await expect(list.locator('.person-label')).toHaveText(['春天百货', '老佛爷', '宝齐莱 ', 'DFS']);
+    await expect(list.locator('.personInfo_person-row').first()).toContainText('PT20190001');
+    await expect(list.locator('.personInfo_person-label')).toHaveText([
+      '春天百货',
+      '老佛爷',
+      '宝齐莱 ',
+      'DFS',
+    ]);
     await shot(page, 'vip-list');
-    await list.locator('.person-row', { hasText: 'DFS' }).tap();
+    await list.locator('.personInfo_person-row', { hasText: 'DFS' }).tap();
     const editor = page.locator('.nav-page[data-route="VipInfo"]');
     const input = editor.getByPlaceholder('请输入DFS领队会员号');
     await input.fill(' DFS 77😀 ');
@@ -511,10 +516,10 @@ test.describe('personal centre', () => {
     await editor.getByRole('button', { name: '保存' }).tap();
     await expect(page.getByText('编辑成功')).toBeVisible();
     await expect(editor).toHaveCount(0);
-    await expect(list.locator('.person-row', { hasText: 'DFS' })).toContainText('DFS 77😀');
+    await expect(list.locator('.personInfo_person-row', { hasText: 'DFS' })).toContainText('DFS 77😀');
     expect((await standIn.log(SAVE)).at(-1)!.body).toMatchObject({ leaderDfsId: ' DFS 77😀 ' });
 
-    await list.locator('.person-row', { hasText: '老佛爷' }).tap();
+    await list.locator('.personInfo_person-row', { hasText: '老佛爷' }).tap();
     await editor.getByPlaceholder('请输入老佛爷百货领队会员号').fill('');
     await expiryKeepsPage(
       page,
@@ -531,7 +536,7 @@ test.describe('personal centre', () => {
     await openProfile(page);
     await row(page, '合同文件').tap();
     const contracts = page.locator('.nav-page[data-route="ContractListPage"]');
-    await expect(contracts.locator('.contract-name')).toHaveText([
+    await expect(contracts.locator('.personInfo_contract-name')).toHaveText([
       '春天百货领队合作协议',
       '老佛爷百货佣金结算协议',
     ]);

@@ -16,7 +16,7 @@ test.describe('opened notifications', () => {
     await expect(dashboard).toBeVisible();
 
     await open(page, android({ type: '8', jumpType: '2', id: 'gd3001' }));
-    await expect(page.locator('.goods-detail-screen')).toBeVisible();
+    await expect(page.locator('.goodsDetail_goods-detail-screen')).toBeVisible();
     await expect(dashboard).toBeHidden();
     await shot(page, 'push-goods');
     await page.goBack();
@@ -58,6 +58,8 @@ test.describe('opened notifications', () => {
     await open(page, android({ type: '8', jumpType: '2', id: '123' }));
     await open(page, { type: '6' });
     await expect.poll(() => consoleLines.filter((l) => l.startsWith('extra.type =  6')).length).toBe(1);
-    await expect(page.locator('.goods-detail-screen, [data-route="/messagePayConfirm"]')).toHaveCount(0);
+    await expect(
+      page.locator('.goodsDetail_goods-detail-screen, [data-route="/messagePayConfirm"]'),
+    ).toHaveCount(0);
   });
 });

@@ -11,7 +11,7 @@ async function openRegister(page: Page): Promise<void> {
   await expect(page.locator('.register-page')).toBeVisible();
 }
 
-const countryRow = (page: Page) => page.locator('.register-page .register-row').first();
+const countryRow = (page: Page) => page.locator('.register-page .register_register-row').first();
 const reg = (page: Page) => page.locator('.register-page');
 const section = (page: Page, tag: string) =>
   page.locator(`.country-phone-page .adm-index-bar-anchor[data-index="${tag}"]`);
@@ -29,18 +29,20 @@ test.describe('registration', () => {
     await countryRow(page).tap();
     const picker = page.locator('.country-phone-page');
     await expect(picker.getByText('选择国家')).toBeVisible();
-    await expect(picker.locator('.country-sus').first()).toHaveText('★');
-    await expect(section(page, '★').locator('.country-row').nth(1)).toContainText('中国香港');
+    await expect(picker.locator('.countryPhonePage_country-sus').first()).toHaveText('★');
+    await expect(section(page, '★').locator('.countryPhonePage_country-row').nth(1)).toContainText(
+      '中国香港',
+    );
     await shot(page, 'register-picker');
 
     // A finger on "Y" jumps to its section and shows the tag large until it lifts.
     const y = picker.locator('.adm-index-bar-sidebar-item', { hasText: /^Y$/ });
     const box = (await y.boundingBox())!;
     const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
-    await expect(picker.locator('.country-index-hint')).toHaveText('Y');
+    await expect(picker.locator('.countryPhonePage_country-index-hint')).toHaveText('Y');
     await shot(page, 'register-index');
     await finger.end();
-    await expect(picker.locator('.country-index-hint')).toHaveCount(0);
+    await expect(picker.locator('.countryPhonePage_country-index-hint')).toHaveCount(0);
     const italy = section(page, 'Y').getByRole('button', { name: '意大利 +39' });
     await expect(italy).toBeInViewport();
     await italy.tap();

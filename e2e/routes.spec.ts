@@ -16,7 +16,8 @@ function entryOf(page: Page, name: string) {
     if (!entry) return null;
     return {
       drawn: entry.querySelector(':scope > .nav-blank') === null,
-      placeholder: entry.querySelector<HTMLElement>('.placeholder-page')?.dataset.placeholder ?? null,
+      placeholder:
+        entry.querySelector<HTMLElement>('.placeholderPage_placeholder-page')?.dataset.placeholder ?? null,
     };
   }, name);
 }
@@ -75,10 +76,10 @@ test('"/mainPayPassword" opens the pay-password panel', async ({ page, standIn: 
   await page.locator('.routes-kit > li[data-name="/mainPayPassword"]').getByRole('button').tap();
   const panel = page.getByRole('dialog', { name: '请输入支付密码' });
   await expect(panel).toBeVisible();
-  await expect(page.locator('.placeholder-page')).toHaveCount(0);
+  await expect(page.locator('.placeholderPage_placeholder-page')).toHaveCount(0);
   // Its keypad types; "确定" has no action to call here, and the back action leaves.
   for (const key of '123456') await panel.getByRole('button', { name: key, exact: true }).first().tap();
-  await expect(panel.locator('.pwd-dot')).toHaveCount(6);
+  await expect(panel.locator('.payPassword_pwd-dot')).toHaveCount(6);
   await panel.getByRole('button', { name: '确定' }).first().tap();
   await expect(panel).toBeVisible();
   await shot(page, 'routes-main-pay-password');

@@ -22,7 +22,7 @@ const shares = async (page: Page) =>
     await page.evaluate(() => (window as unknown as { __platformLog?: PlatformCall[] }).__platformLog ?? [])
   ).filter((c) => c.method === 'shareWebPage');
 
-const shownList = (page: Page) => page.locator('.refresh-list:visible');
+const shownList = (page: Page) => page.locator('.refreshList_refresh-list:visible');
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((r) => r.body);
 const origin = (page: Page) => new URL(page.url()).origin;
 
@@ -30,7 +30,7 @@ async function hub(page: Page) {
   await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: '分享Brisa', exact: true }).tap();
-  await expect(page.locator('.hub-result-count')).toHaveText('25');
+  await expect(page.locator('.shareHub_hub-result-count')).toHaveText('25');
 }
 
 test.describe('sharing hub and the app share', () => {
@@ -40,7 +40,7 @@ test.describe('sharing hub and the app share', () => {
   }) => {
     await hub(page);
     expect(await bodies(standIn, COUNT)).toEqual([expect.objectContaining({ leaderId: 'u1001' })]);
-    await expect(page.locator('.hub-result-count')).not.toHaveClass(/zero/);
+    await expect(page.locator('.shareHub_hub-result-count')).not.toHaveClass(/shareHub_zero/);
     await shot(page, 'sharing-hub');
 
     // Beside a card's button, nothing reacts.
@@ -111,12 +111,12 @@ test.describe('shops for sharing', () => {
     await hub(page);
     await page.getByRole('button', { name: '点我分享' }).first().tap();
     const list = shownList(page);
-    await expect(list.locator('.shop-tile')).toHaveCount(20);
+    await expect(list.locator('.shopTile_shop-tile')).toHaveCount(20);
     await shot(page, 'sharing-shops');
     for (const n of [40, 45]) {
       await scrollToEnd(page, list);
       await pullUp(page, list);
-      await expect(list.locator('.shop-tile')).toHaveCount(n);
+      await expect(list.locator('.shopTile_shop-tile')).toHaveCount(n);
     }
     await expect(list.getByText('已无更多数据')).toBeVisible();
     expect(
@@ -134,7 +134,7 @@ test.describe('shops for sharing', () => {
     await pullDown(page, list);
     await expect(page.getByText('店铺服务繁忙')).toBeVisible();
     await expect(list.getByText('正在刷新...')).toBeHidden();
-    await expect(list.locator('.shop-tile')).toHaveCount(45);
+    await expect(list.locator('.shopTile_shop-tile')).toHaveCount(45);
     // The toast's layer takes every touch while it shows.
     await expect(page.getByText('店铺服务繁忙')).toBeHidden();
     await standIn.failNext(SHOPS, { status: 500 });
@@ -142,25 +142,25 @@ test.describe('shops for sharing', () => {
     await pullDown(page, list);
     await expect(page.getByText('服务器繁忙：500')).toBeVisible();
     await expect(list.getByText('正在刷新...')).toBeHidden();
-    await expect(list.locator('.shop-tile')).toHaveCount(45);
+    await expect(list.locator('.shopTile_shop-tile')).toHaveCount(45);
     await headerClosed(list);
     await pullDown(page, list);
-    await expect(list.locator('.shop-tile')).toHaveCount(20);
+    await expect(list.locator('.shopTile_shop-tile')).toHaveCount(20);
     await expect(list.getByText('已无更多数据')).toBeHidden();
     expect((await bodies(standIn, SHOPS)).at(-1)!.pageNum).toBe(1);
 
-    await list.locator('.shop-tile').nth(4).tap();
+    await list.locator('.shopTile_shop-tile').nth(4).tap();
     await expect(page.getByText('分类')).toBeVisible();
     await expect.poll(async () => (await standIn.log()).some((r) => r.path.endsWith('/s1105'))).toBe(true);
     await page.goBack();
-    await expect(list.locator('.shop-tile')).toHaveCount(20);
+    await expect(list.locator('.shopTile_shop-tile')).toHaveCount(20);
 
-    await list.locator('.shop-tile').first().tap();
+    await list.locator('.shopTile_shop-tile').first().tap();
     await page.getByText('分类').tap();
-    await expect(page.locator('.classic-head-name')).toHaveText(['箱包', '美妆个护']);
+    await expect(page.locator('.share_classic-head-name')).toHaveText(['箱包', '美妆个护']);
     expect((await bodies(standIn, CATEGORIES)).at(-1)).toMatchObject({ shopId: 's1101', pageSize: 500 });
     await page.getByRole('button', { name: '展开箱包' }).tap();
-    await expect(page.locator('.classic-sub-name')).toHaveText(['女士手袋', '男士钱包']);
+    await expect(page.locator('.share_classic-sub-name')).toHaveText(['女士手袋', '男士钱包']);
     await shot(page, 'sharing-categories');
     await page.getByRole('button', { name: '分享箱包', exact: true }).tap();
     await page.getByRole('button', { name: '微信好友' }).tap();
@@ -186,7 +186,7 @@ test.describe('shops for sharing', () => {
 test.describe('share search', () => {
   const field = (page: Page) => page.getByRole('searchbox', { name: '搜索商品' }).last();
   const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.searchHistory'));
-  const chips = (page: Page) => page.locator('.share-history-chip:visible');
+  const chips = (page: Page) => page.locator('.shareLists_share-history-chip:visible');
 
   test('trims and stores, keeps nine, clears for good; emoji and one-page results', async ({
     page,
@@ -199,7 +199,7 @@ test.describe('share search', () => {
     await field(page).fill('  包  ');
     await field(page).press('Enter');
     const results = shownList(page);
-    await expect(results.locator('.goods-row')).toHaveCount(20);
+    await expect(results.locator('.shareLists_goods-row')).toHaveCount(20);
     expect((await bodies(standIn, GOODS)).at(-1)).toEqual(
       expect.objectContaining({
         statusList: [3],
@@ -224,7 +224,7 @@ test.describe('share search', () => {
     // A one-page result ends at once; the emoji keyword goes out and is stored as typed.
     await field(page).fill('香水');
     await field(page).press('Enter');
-    await expect(shownList(page).locator('.goods-row').first()).toBeVisible();
+    await expect(shownList(page).locator('.shareLists_goods-row').first()).toBeVisible();
     await expect(shownList(page).getByText('已无更多数据')).toBeVisible();
     await page.goBack();
     await field(page).fill('👜包');
@@ -268,7 +268,7 @@ test.describe('fans', () => {
     await hub(page);
     await page.getByRole('button', { name: '我的邀请成果' }).tap();
     const fans = shownList(page);
-    await expect(fans.locator('.fan-row')).toHaveCount(20);
+    await expect(fans.locator('.shareFans_fan-row')).toHaveCount(20);
     expect(await bodies(standIn, FANS)).toEqual([
       expect.objectContaining({
         leaderId: 'u1001',
@@ -292,18 +292,18 @@ test.describe('fans', () => {
     await pill.tap();
     await expect(pill).toHaveText('查看消费用户');
     await late;
-    await expect(fans.locator('.fan-row')).toHaveCount(20);
+    await expect(fans.locator('.shareFans_fan-row')).toHaveCount(20);
 
     // The search goes out untrimmed; the busy fan's orders run over two pages.
     const search = page.getByRole('searchbox', { name: '搜索粉丝' });
     await search.fill('王芳');
     await search.press('Enter');
-    await expect(fans.locator('.fan-row')).toHaveCount(1);
+    await expect(fans.locator('.shareFans_fan-row')).toHaveCount(1);
     expect((await bodies(standIn, FANS)).at(-1)!.keyword).toBe('王芳');
     await headerClosed(fans);
-    await fans.locator('.fan-row').tap();
+    await fans.locator('.shareFans_fan-row').tap();
     const orders = shownList(page);
-    await expect(orders.locator('.order-card')).toHaveCount(20);
+    await expect(orders.locator('.shareFans_order-card')).toHaveCount(20);
     await expect.poll(async () => (await bodies(standIn, FAN_SHOPS)).length).toBe(1);
     expect((await bodies(standIn, FAN_ORDERS))[0]).toMatchObject({
       leaderId: 'u1001',
@@ -316,8 +316,8 @@ test.describe('fans', () => {
     });
     await scrollToEnd(page, orders);
     await pullUp(page, orders);
-    await expect(orders.locator('.order-card')).toHaveCount(25);
-    await expect(orders.locator('.order-month')).toHaveText(['2026/11', '2026/10', '2026/09']);
+    await expect(orders.locator('.shareFans_order-card')).toHaveCount(25);
+    await expect(orders.locator('.shareFans_order-month')).toHaveText(['2026/11', '2026/10', '2026/09']);
     await shot(page, 'sharing-fan-orders');
 
     // One date only: the toast, and nothing sent.
@@ -357,7 +357,7 @@ test.describe('fans', () => {
       shopId: 's1101',
       pageNum: 1,
     });
-    await expect(page.locator('.fan-sift')).toBeHidden();
+    await expect(page.locator('.shareFans_fan-sift')).toBeHidden();
   });
 
   test('a session expiry on the fans returns to login', async ({ page, standIn }) => {

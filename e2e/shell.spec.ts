@@ -34,7 +34,7 @@ test.describe('start-up and first screen', () => {
     standIn,
   }) => {
     await page.goto('/');
-    await expect(page.locator('.guide-page')).toBeVisible();
+    await expect(page.locator('.guidePage_guide-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstLanch'))).toBe(
       's:' + APP_VERSION,
     );
@@ -72,7 +72,7 @@ test.describe('start-up and first screen', () => {
 
     await page.reload();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    await expect(page.locator('.guide-page')).toHaveCount(0);
+    await expect(page.locator('.guidePage_guide-page')).toHaveCount(0);
     await expect(page.getByText('Version  ' + APP_VERSION)).toBeVisible();
     await shot(page, 'shell-login');
   });
@@ -109,7 +109,7 @@ test.describe('login and the home gate', () => {
     // The first group and the latest (unread) message arrive in the header.
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
     await expect(page.getByText('您的团期「巴黎-米兰10日游」已分配，请及时查看团期详情。')).toHaveClass(
-      /is-unread/,
+      /homeMain_is-unread/,
     );
 
     const logins = await standIn.log('/api/business/open/v1/login');
@@ -197,7 +197,7 @@ test.describe('dashboard', () => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('法意瑞10日游（第25期）')).toBeVisible();
     await expect.poll(async () => (await standIn.log('/pay/v1/isSetPwd')).length).toBe(1);
-    await pullDown(page, page.locator('.home-main'));
+    await pullDown(page, page.locator('.homeMain_home-main'));
     for (const path of [
       '/api/assemble/publicMessage/v1/getLeaderListMessage',
       '/api/assemble/v1/travel/getGroupList',

@@ -54,7 +54,7 @@ test.describe('start-up requests', () => {
     standIn,
   }) => {
     await signIn(page, { account: 'leader', password: 'leader123' });
-    await expect(page.locator('.home-tile')).toHaveCount(14);
+    await expect(page.locator('.homeMain_home-tile')).toHaveCount(14);
     const t = await readyMark(page);
     const { before } = await split(standIn, t);
     for (const path of before) expect(DASHBOARD_LOADS).toContain(path);
@@ -75,7 +75,7 @@ test.describe('start-up requests', () => {
 
   test('a first start’s largest paint is the first guide picture', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('.guide-page img').first()).toBeVisible();
+    await expect(page.locator('.guidePage_guide-page img').first()).toBeVisible();
     // A picture covering the whole screen would count as a backdrop and leave no largest paint.
     await expect
       .poll(() =>

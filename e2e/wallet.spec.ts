@@ -242,7 +242,7 @@ test.describe('bank cards', () => {
     expect(await cardsOf(standIn)).toBe(loads + 1);
 
     await standIn.failNext(CARDS, { status: 500 });
-    const scroller = list.locator('.refresh-list');
+    const scroller = list.locator('.refreshList_refresh-list');
     await expect(list.getByText('刷新完成')).toBeHidden();
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await pullDown(page, scroller);
@@ -261,8 +261,8 @@ async function openEarnings(page: Page) {
   await signIn(page, DEMO.certified);
   await expect(page.getByText('消息通知')).toBeVisible();
   await page.getByRole('button', { name: 'BRS收益提现', exact: true }).tap();
-  await expect(shown(page).locator('.earn-shop')).toHaveCount(20);
-  await headerClosed(shown(page).locator('.refresh-list'));
+  await expect(shown(page).locator('.earnings_earn-shop')).toHaveCount(20);
+  await headerClosed(shown(page).locator('.refreshList_refresh-list'));
 }
 
 test.describe('earnings', () => {
@@ -272,10 +272,10 @@ test.describe('earnings', () => {
   }) => {
     await openEarnings(page);
     const screen = shown(page);
-    await expect(screen.locator('.earn-total')).toHaveText(/^€ \d+(\.\d{1,2})?$/);
-    const rows = await screen.locator('.earn-shop-cash').allTextContents();
+    await expect(screen.locator('.earnings_earn-total')).toHaveText(/^€ \d+(\.\d{1,2})?$/);
+    const rows = await screen.locator('.earnings_earn-shop-cash').allTextContents();
     expect(rows.every((t) => /^€\d+\.\d\d$/.test(t))).toBe(true);
-    await expect(screen.locator('.earn-shop-ratio').first()).toHaveText(/^收益比例[\d.]+%$/);
+    await expect(screen.locator('.earnings_earn-shop-ratio').first()).toHaveText(/^收益比例[\d.]+%$/);
     await expect(screen.getByRole('button', { name: '立即提现' })).toBeVisible();
     expect((await standIn.log(SHOPS))[0].body).toMatchObject({
       leaderId: 'u1001',
@@ -286,23 +286,23 @@ test.describe('earnings', () => {
     });
     await shot(page, 'wallet-earnings');
 
-    const list = screen.locator('.refresh-list');
+    const list = screen.locator('.refreshList_refresh-list');
     for (let i = 0; i < 10; i++) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await pullUp(page, list);
-    await expect(screen.locator('.earn-shop')).toHaveCount(25);
+    await expect(screen.locator('.earnings_earn-shop')).toHaveCount(25);
     await expect(screen.getByText('已无更多数据')).toBeVisible();
 
     const totalsBefore = (await standIn.log(TOTALS)).length;
     // A tab asks for its shops without a refresh: no refresh header while they come.
     await standIn.failNext(SHOPS, { delayMs: 800 });
     await screen.getByRole('tab', { name: '英镑' }).tap();
-    await expect(screen.locator('.earn-total')).toHaveText('￡ 0.00');
+    await expect(screen.locator('.earnings_earn-total')).toHaveText('￡ 0.00');
     expect(await screen.getByText('正在刷新...').count()).toBe(0);
     await page.waitForTimeout(400);
     expect(await screen.getByText('正在刷新...').count()).toBe(0);
     await shot(page, 'wallet-earnings-tab');
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
-    await expect(screen.locator('.earn-shop')).toHaveCount(0);
+    await expect(screen.locator('.earnings_earn-shop')).toHaveCount(0);
     await expect
       .poll(async () => (await standIn.log(SHOPS)).at(-1)!.body)
       .toMatchObject({
@@ -316,12 +316,12 @@ test.describe('earnings', () => {
     await expect(screen.getByText('已提现金额')).toBeVisible();
     await expect(screen.getByRole('tab', { name: '欧元' })).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('button', { name: '立即提现' })).toHaveCount(0);
-    await expect(screen.locator('.earn-shop')).toHaveCount(2);
+    await expect(screen.locator('.earnings_earn-shop')).toHaveCount(2);
     await headerClosed(list);
-    await screen.locator('.earn-shop').first().tap();
+    await screen.locator('.earnings_earn-shop').first().tap();
     const detail = shown(page);
     await expect(detail.getByText('佣金详情')).toBeVisible();
-    await expect(detail.locator('.earn-month')).toHaveCount(1);
+    await expect(detail.locator('.earnings_earn-month')).toHaveCount(1);
     await expect(detail.getByText(/^提现时间：\d{4}-\d\d-\d\d$/).first()).toBeVisible();
     await shot(page, 'wallet-earning-detail');
   });
@@ -347,7 +347,7 @@ test.describe('earnings', () => {
 
     // Another card, picked from the list in select mode.
     await form.getByText('到账银行卡').tap();
-    await shown(page).getByTestId('plain-card').nth(1).locator('.bank-card-no').tap();
+    await shown(page).getByTestId('plain-card').nth(1).locator('.bankCard_bank-card-no').tap();
     await expect(form.getByText('622588******5678')).toBeVisible();
     await form.getByRole('button', { name: '确认提现' }).tap();
     await expect(page.getByText('提现已被受理中')).toBeVisible();
@@ -360,7 +360,7 @@ test.describe('earnings', () => {
         .sort(),
     ).toEqual(['bankCardId', 'currencyAlbtCode', 'leaderId']);
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(shown(page).locator('.earn-total')).toHaveText('€ 0.00');
+    await expect(shown(page).locator('.earnings_earn-total')).toHaveText('€ 0.00');
     await expect(shown(page).getByRole('button', { name: '立即提现' })).toHaveCount(0);
   });
 
@@ -376,11 +376,11 @@ test.describe('earnings', () => {
     );
     await screen.getByRole('tab', { name: '英镑' }).tap();
     await screen.getByRole('tab', { name: '欧元' }).tap();
-    await expect(screen.locator('.earn-shop')).toHaveCount(20);
+    await expect(screen.locator('.earnings_earn-shop')).toHaveCount(20);
     await late;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-    await expect(screen.locator('.earn-shop')).toHaveCount(20);
-    await expect(screen.locator('.earn-shop-cash').first()).toHaveText(/^€/);
+    await expect(screen.locator('.earnings_earn-shop')).toHaveCount(20);
+    await expect(screen.locator('.earnings_earn-shop-cash').first()).toHaveText(/^€/);
 
     await standIn.failNext(TOTALS, { code: 401, msg: '' });
     await screen.getByRole('button', { name: '已提现' }).tap();
@@ -400,19 +400,21 @@ test.describe('transaction records', () => {
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '收支记录', exact: true }).tap();
     const screen = shown(page);
-    await expect(screen.locator('.record-block')).toHaveCount(20);
+    await expect(screen.locator('.transactionRecord_record-block')).toHaveCount(20);
     expect((await standIn.log(RECORDS))[0].body).toEqual({ userInfoId: 'p1001', pageSize: 20, pageNum: 1 });
-    await expect(screen.locator('.record-month-pill').first()).toHaveText('DEC');
+    await expect(screen.locator('.transactionRecord_record-month-pill').first()).toHaveText('DEC');
     await expect(screen.getByText('线上佣金提现').first()).toBeVisible();
     await shot(page, 'wallet-records-month');
 
-    const months = await screen.locator('.record-card').count();
+    const months = await screen.locator('.transactionRecord_record-card').count();
     await screen.getByRole('button', { name: '按天' }).tap();
     await expect(screen.getByRole('button', { name: '按月' })).toBeVisible();
-    await expect(screen.locator('.record-section-head').first()).toHaveText(/^\d{4}-\d\d-\d\d$/);
-    expect(await screen.locator('.record-card').count()).toBeGreaterThan(months);
+    await expect(screen.locator('.transactionRecord_record-section-head').first()).toHaveText(
+      /^\d{4}-\d\d-\d\d$/,
+    );
+    expect(await screen.locator('.transactionRecord_record-card').count()).toBeGreaterThan(months);
     await screen.getByRole('button', { name: '按月' }).tap();
-    await expect(screen.locator('.record-card')).toHaveCount(months);
+    await expect(screen.locator('.transactionRecord_record-card')).toHaveCount(months);
     expect(await standIn.log(RECORDS)).toHaveLength(1);
 
     // The filter: payments of one channel, one day; a lone date is refused first.
@@ -451,8 +453,8 @@ test.describe('transaction records', () => {
 
     // Back to everything: receipts of every channel, no dates can be removed, so a wide range.
     await screen.getByRole('button', { name: '筛选' }).tap();
-    await expect(sift.getByRole('button', { name: '付款记录' })).toHaveClass(/on/);
-    await sift.locator('.sift-backdrop').tap({ position: { x: 20, y: 200 } });
+    await expect(sift.getByRole('button', { name: '付款记录' })).toHaveClass(/transactionRecord_on/);
+    await sift.getByTestId('sift-mask').tap({ position: { x: 20, y: 200 } });
     await expect(sift).toBeHidden();
   });
 
@@ -460,7 +462,7 @@ test.describe('transaction records', () => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.getByRole('button', { name: '收支记录', exact: true }).tap();
-    const block = shown(page).locator('.record-block', { hasText: '线上佣金提现' }).first();
+    const block = shown(page).locator('.transactionRecord_record-block', { hasText: '线上佣金提现' }).first();
     await expect(block).toBeVisible();
     await block.tap();
     const detail = shown(page);
@@ -468,7 +470,9 @@ test.describe('transaction records', () => {
     await expect(detail.getByText('线上佣金提现')).toBeVisible();
     await expect(detail.getByText('付款方')).toBeVisible();
     await expect(detail.getByText('手续费')).toBeVisible();
-    await expect(detail.locator('.record-band-amount')).toHaveText(/^\+\d+\.\d\d [A-Z]{3}$/);
+    await expect(detail.locator('.transactionRecord_record-band-amount')).toHaveText(
+      /^\+\d+\.\d\d [A-Z]{3}$/,
+    );
     await shot(page, 'wallet-record-detail');
   });
 });
@@ -502,9 +506,9 @@ test.describe('exchange rates and tax refunds', () => {
     const screen = shown(page);
     const amount = screen.getByRole('textbox', { name: '金额' });
     await expect(amount).toHaveValue('100');
-    const rows = screen.locator('.rate-row');
+    const rows = screen.locator('.exchangeRateRefund_rate-row');
     await expect(rows).toHaveCount(12);
-    await expect(rows.locator('.rate-code')).toHaveText([
+    await expect(rows.locator('.exchangeRateRefund_rate-code')).toHaveText([
       'EUR',
       'CHF',
       'USD',
@@ -518,14 +522,14 @@ test.describe('exchange rates and tax refunds', () => {
       'ISK',
       'PLN',
     ]);
-    await expect(rows.first().locator('.rate-value')).toHaveText('12.50');
+    await expect(rows.first().locator('.exchangeRateRefund_rate-value')).toHaveText('12.50');
     await expect(screen.getByText('人民币 ￥')).toBeVisible();
     await shot(page, 'wallet-rates');
 
     await amount.fill('1');
-    await expect(rows.first().locator('.rate-value')).toHaveText('0.13');
+    await expect(rows.first().locator('.exchangeRateRefund_rate-value')).toHaveText('0.13');
     await amount.fill('');
-    await expect(rows.first().locator('.rate-value')).toHaveText('0.00');
+    await expect(rows.first().locator('.exchangeRateRefund_rate-value')).toHaveText('0.00');
     await amount.fill('1.5');
     await expect(amount).toHaveValue('15');
     await amount.fill('2a😀5');
@@ -539,10 +543,12 @@ test.describe('exchange rates and tax refunds', () => {
     expect(await amount.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(2);
 
     await rows.first().tap();
-    await expect(screen.locator('.rate-head .rate-code')).toHaveText('EUR');
+    await expect(screen.locator('.exchangeRateRefund_rate-head .exchangeRateRefund_rate-code')).toHaveText(
+      'EUR',
+    );
     await expect(amount).toHaveValue('100');
-    await expect(rows.first().locator('.rate-code')).toHaveText('CNY');
-    await expect(rows.first().locator('.rate-value')).toHaveText('800.00');
+    await expect(rows.first().locator('.exchangeRateRefund_rate-code')).toHaveText('CNY');
+    await expect(rows.first().locator('.exchangeRateRefund_rate-value')).toHaveText('800.00');
 
     // The tax tab: the empty check, a query sent untrimmed, a failed query keeps the result.
     await screen.getByRole('tab', { name: '退税' }).tap();

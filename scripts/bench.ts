@@ -246,7 +246,7 @@ async function rounds(
 
 // --- (d) the group list ---
 
-const ROW = '.group-row';
+const ROW = '.groupList_group-row';
 
 /** Scrolls the list from where it is to its end in about `ms`, as a fling, and gives the frame intervals. */
 async function fling(page: Page, ms: number): Promise<number[]> {
@@ -376,7 +376,7 @@ async function listBench(
   const cdp = await page.context().newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(appUrl + '/');
-  await page.locator('.home-tile', { hasText: '历史团期' }).click();
+  await page.locator('.homeMain_home-tile', { hasText: '历史团期' }).click();
   await page
     .locator(ROW)
     .nth(PAGE_ROWS - 1)
@@ -531,17 +531,17 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
-    const LOGIN = 'input[placeholder="请输入手机号"], .login-btn button';
+    const LOGIN = 'input[placeholder="请输入手机号"], .loginPage_login-btn button';
     const starts = await rounds({
       'floor page': () => coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
       'app → login ready': () => coldStart(browser!, appUrl + '/', LOGIN, 2, seen),
-      'app → dashboard drawn': () => coldStart(browser!, appUrl + '/', '.home-tile', 14, session),
+      'app → dashboard drawn': () => coldStart(browser!, appUrl + '/', '.homeMain_home-tile', 14, session),
     });
     const floor = starts['floor page'];
     const toLogin = starts['app → login ready'];
     const toHome = starts['app → dashboard drawn'];
     const tasksLogin = await longTasks(browser, appUrl + '/', LOGIN, 2, seen);
-    const tasksHome = await longTasks(browser, appUrl + '/', '.home-tile', 14, session);
+    const tasksHome = await longTasks(browser, appUrl + '/', '.homeMain_home-tile', 14, session);
     const tasksFloor = await longTasks(browser, floorUrl + '/', 'input, button', 2, {});
 
     console.log('group list: 20 rows, then 1,000 (the "bench" seed) …');

@@ -118,7 +118,7 @@ describe('home advertisement dialog', () => {
 
   it('shows the picture; the barrier leaves it, the close icon and the back key close it', async () => {
     let app = await open();
-    expect(document.querySelector('.home-ad-picture')).not.toBeNull();
+    expect(document.querySelector('.adView_home-ad-picture')).not.toBeNull();
     fireEvent.click(screen.getByTestId('barrier'));
     expect(app.navigator.describe()).toEqual(['/home', 'HomeAdDialog']);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -137,7 +137,7 @@ describe('home advertisement dialog', () => {
       get: (t, k) =>
         k === 'push' ? () => order.push(app.navigator.describe().join('>')) : Reflect.get(t, k),
     });
-    fireEvent.click(document.querySelector('.home-ad-picture')!);
+    fireEvent.click(document.querySelector('.adView_home-ad-picture')!);
     expect(order).toEqual(['/home']);
   });
 
@@ -150,7 +150,7 @@ describe('home advertisement dialog', () => {
     answer(null, null);
     app = await open();
     expect(app.navigator.describe()).toEqual(['/home', 'HomeAdDialog']);
-    expect(document.querySelector('.home-ad-picture')).toBeNull();
+    expect(document.querySelector('.adView_home-ad-picture')).toBeNull();
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
   });
 });

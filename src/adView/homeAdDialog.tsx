@@ -8,7 +8,7 @@ import { u } from '../platform/scale';
 import type { AdEntry } from '../tools/startAdDownload';
 import { AdPicture } from './adPicture';
 import { openAdLink } from './adLink';
-import './adView.css';
+import styles from './adView.module.css';
 
 export interface HomeAdDialogProps {
   handle: DialogHandle<void>;
@@ -72,10 +72,10 @@ export class HomeAdDialogState extends PageState<HomeAdDialogProps> {
     const path = this.map?.kImage;
     const [w, h] = this.pictureSize;
     return (
-      <div className="home-ad" role="dialog" aria-label="广告">
+      <div className={styles.homeAd} role="dialog" aria-label="广告">
         {this.map && (
           <AdPicture
-            className="home-ad-picture"
+            className={styles.homeAdPicture}
             style={{ width: w, height: h }}
             path={typeof path === 'string' ? path : undefined}
             onSize={this.onSize}
@@ -84,7 +84,7 @@ export class HomeAdDialogState extends PageState<HomeAdDialogProps> {
         )}
         <button
           type="button"
-          className="home-ad-close"
+          className={styles.homeAdClose}
           aria-label="关闭"
           style={{ top: u(123), right: u(39) }}
           onClick={() => this.dismiss()}

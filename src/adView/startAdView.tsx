@@ -6,7 +6,7 @@ import { startAdDownload } from '../app/startAd';
 import type { AdEntry } from '../tools/startAdDownload';
 import { AdPicture } from './adPicture';
 import { openAdLink } from './adLink';
-import './adView.css';
+import styles from './adView.module.css';
 
 /** The start advertisement: its picture over the launch picture, with a skip count-down. */
 export function StartAdView(): ReactNode {
@@ -82,17 +82,17 @@ export class StartAdViewState extends PageState {
   build(): ReactNode {
     const image = this.map?.kImage;
     return (
-      <div className="start-ad">
-        <img className="start-ad-launch" src="images/ad/adLaunch.jpg" alt="" draggable={false} />
+      <div className={styles.startAd}>
+        <img className={styles.startAdLaunch} src="images/ad/adLaunch.jpg" alt="" draggable={false} />
         {this.map && (
-          <div className="start-ad-picture">
+          <div className={styles.startAdPicture}>
             <AdPicture
               path={typeof image === 'string' ? image : undefined}
               onClick={() => this.onPicture()}
             />
           </div>
         )}
-        <button type="button" className="start-ad-skip" onClick={() => this._cancleTimer()}>
+        <button type="button" className={styles.startAdSkip} onClick={() => this._cancleTimer()}>
           {'跳过广告 ' + this.count}
         </button>
       </div>

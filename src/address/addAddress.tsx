@@ -1,5 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BarAction } from '../common/barAction';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import type { AddressListPagedata } from '../Network/Bean/address_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
@@ -17,7 +18,7 @@ import {
   type ChildrenMap,
   type NamesMap,
 } from '../tools/regionDatabase';
-import './address.css';
+import styles from './address.module.css';
 
 export interface AddAddressProps {
   /** The address to edit; none adds a new one. */
@@ -185,8 +186,8 @@ export class _AddAddressState extends PageState<AddAddressProps> {
 
   field(label: string, input: ReactNode): ReactNode {
     return (
-      <div className="form-row">
-        <span className="form-label">{label}</span>
+      <div className={styles.formRow}>
+        <span className={styles.formLabel}>{label}</span>
         {input}
       </div>
     );
@@ -196,7 +197,7 @@ export class _AddAddressState extends PageState<AddAddressProps> {
     return this.field(
       label,
       <Input
-        className="form-input"
+        className={styles.formInput}
         aria-label={label}
         placeholder={hint}
         value={value}
@@ -208,22 +209,27 @@ export class _AddAddressState extends PageState<AddAddressProps> {
   _buildSuggestions(): ReactNode {
     const r = this.region;
     return (
-      <div className="form-body">
-        <div className="form-card">
+      <div className={styles.formBody}>
+        <div className={styles.formCard}>
           {this.text('收货人', '请输入商品收货人真实姓名', this.name, (v) => (this.name = v))}
           {this.text('联系电话', '请输入商品收货人联系电话号码', this.phone, (v) => (this.phone = v))}
-          {this.field('国家', <span className="form-value">中国</span>)}
-          <div className="form-row" role="button" aria-label="所在地区" onClick={() => void this.show()}>
-            <span className="form-label">所在地区</span>
-            <span className="form-value form-region">
+          {this.field('国家', <span className={styles.formValue}>中国</span>)}
+          <div
+            className={styles.formRow}
+            role="button"
+            aria-label="所在地区"
+            onClick={() => void this.show()}
+          >
+            <span className={styles.formLabel}>所在地区</span>
+            <span className={`${styles.formValue} ${styles.formRegion}`}>
               {r ? r.provinceName + r.cityName + r.areaName : '请选择'}
             </span>
-            <img className="form-arrow" src="images/address/arrow.png" alt="" />
+            <img className={styles.formArrow} src="images/address/arrow.png" alt="" />
           </div>
           {this.field(
             '详细地址',
             <TextArea
-              className="form-input"
+              className={styles.formInput}
               aria-label="详细地址"
               placeholder="请输入包含街道及门牌号的详细收货地址"
               rows={1}
@@ -234,13 +240,13 @@ export class _AddAddressState extends PageState<AddAddressProps> {
           )}
           {this.text('邮编', '请输入收货人地址当地邮政编码', this.postCode, (v) => (this.postCode = v))}
         </div>
-        <div className="form-card">
-          <div className="form-row">
-            <span className="form-label">设为默认地址</span>
-            <span className="form-spacer" />
+        <div className={styles.formCard}>
+          <div className={styles.formRow}>
+            <span className={styles.formLabel}>设为默认地址</span>
+            <span className={styles.formSpacer} />
             <button
               type="button"
-              className="form-default"
+              className={styles.formDefault}
               aria-label="设为默认地址"
               aria-pressed={this.isDefault === 1}
               onClick={() => this.setState(() => (this.isDefault = this.isDefault === 0 ? 1 : 0))}
@@ -252,7 +258,7 @@ export class _AddAddressState extends PageState<AddAddressProps> {
             </button>
           </div>
         </div>
-        <div className="form-notes">
+        <div className={styles.formNotes}>
           <div>*收货人姓名需与上传的清关证件姓名一致</div>
           <div>*请确保输入的各项信息准确无误，否则将影响您收货</div>
           <div>*目前仅支持中国大陆地区，不含港、澳、台</div>
@@ -265,12 +271,8 @@ export class _AddAddressState extends PageState<AddAddressProps> {
     return (
       <Screen
         title="新增地址"
-        className="address-screen"
-        right={
-          <span className="bar-action" role="button" onClick={() => void this.addAddress()}>
-            保存
-          </span>
-        }
+        className={styles.addressScreen}
+        right={<BarAction label="保存" onTap={() => void this.addAddress()} />}
       >
         {this._buildSuggestions()}
       </Screen>

@@ -8,7 +8,7 @@ import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { AddAddress } from './addAddress';
-import './address.css';
+import styles from './address.module.css';
 
 export interface AddressListProps {
   /** true: a tap on an address hands it back to the opener. */
@@ -123,24 +123,28 @@ export class _AddressListState extends PageState<AddressListProps> {
   _buildRow(index: number): ReactNode {
     const row = this.rows[index];
     return (
-      <div key={row.addressId ?? index} className="address-card">
-        <div className="address-main" role="button" onClick={() => this.tapCard(row)}>
-          <div className="address-first">
-            <span className="address-name">{row.name ?? ''}</span>
+      <div key={row.addressId ?? index} className={styles.addressCard}>
+        <div className={styles.addressMain} role="button" onClick={() => this.tapCard(row)}>
+          <div className={styles.addressFirst}>
+            <span className={styles.addressName}>{row.name ?? ''}</span>
             <span className="address-phone">{row.phone ?? ''}</span>
           </div>
-          <div className="address-second">{regionText(row)}</div>
+          <div className={styles.addressSecond}>{regionText(row)}</div>
         </div>
-        <div className="address-divider" />
-        <div className="address-actions">
-          <button type="button" className="address-default" onClick={() => void this.changeAddress(row)}>
+        <div className={styles.addressDivider} />
+        <div className={styles.addressActions}>
+          <button
+            type="button"
+            className={styles.addressDefault}
+            onClick={() => void this.changeAddress(row)}
+          >
             <img
               src={row.isDefault === 1 ? 'images/address/select.png' : 'images/address/normal.png'}
               alt=""
             />
             默认地址
           </button>
-          <span className="address-spacer" />
+          <span className={styles.addressSpacer} />
           <button type="button" className="address-action" onClick={() => void this.openForm(row)}>
             <img src="images/address/edit.png" alt="" />
             编辑
@@ -156,10 +160,10 @@ export class _AddressListState extends PageState<AddressListProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="地址列表" className="address-screen">
-        <div className="address-body">
-          <div className="address-list">{this.rows.map((_, i) => this._buildRow(i))}</div>
-          <button type="button" className="address-add" onClick={() => void this.openForm()}>
+      <Screen title="地址列表" className={styles.addressScreen}>
+        <div className={styles.addressBody}>
+          <div className={styles.addressList}>{this.rows.map((_, i) => this._buildRow(i))}</div>
+          <button type="button" className={styles.addressAdd} onClick={() => void this.openForm()}>
             新增地址
           </button>
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WillPopScopeTestRoute } from './willPopScopeTestRoute';
-import './homeRoute.css';
+import styles from './homeRoute.module.css';
 
 /**
  * The home route "/": a plain page around a new first-screen chooser, laid out at a text scale
@@ -8,7 +8,7 @@ import './homeRoute.css';
  */
 export function HomeRoute(): ReactNode {
   return (
-    <div className="home-route">
+    <div className={styles.homeRoute}>
       <WillPopScopeTestRoute />
     </div>
   );

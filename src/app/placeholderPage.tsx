@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Screen } from '../platform/screen';
-import './placeholderPage.css';
+import styles from './placeholderPage.module.css';
 
 export interface PlaceholderPageProps {
   route?: string;
@@ -14,8 +14,8 @@ export interface PlaceholderPageProps {
 export function PlaceholderPage({ route, page, title, note }: PlaceholderPageProps): ReactNode {
   return (
     <Screen title={title ?? page}>
-      <div className="placeholder-page" data-placeholder={page} data-route={route}>
-        <div className="placeholder-mark" aria-hidden>
+      <div className={styles.placeholderPage} data-placeholder={page} data-route={route}>
+        <div className={styles.placeholderMark} aria-hidden>
           ⋯
         </div>
         <p>该功能即将上线</p>

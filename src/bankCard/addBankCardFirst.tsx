@@ -7,7 +7,7 @@ import { usePageState } from '../platform/pageState';
 import { AddBankCardSecond } from './addBankCardSecond';
 import { CardNumberStepState } from './cardNumberStep';
 import { hasCardNo, probeClearing, underLoading } from './cardSteps';
-import './bankCard.css';
+import styles from './bankCard.module.css';
 
 export interface AddBankCardFirstProps {
   /** Not used by this screen. */
@@ -69,13 +69,13 @@ export class _AddBankCardFirstState extends CardNumberStepState<AddBankCardFirst
   build(): ReactNode {
     return this.numberScreen(
       <>
-        <div className="bind-note">
-          <span className="bind-note-icon" aria-hidden="true">
+        <div className={styles.bindNote}>
+          <span className={styles.bindNoteIcon} aria-hidden="true">
             i
           </span>
           为更方便接收商店佣金，建议您绑定除工商银行及中国银行以外其他银行的储蓄卡。
         </div>
-        <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+        <img className={styles.bindBottom} src="images/order/payment_bottomView.png" alt="" />
       </>,
     );
   }

@@ -8,7 +8,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { HolderHead, IdentityField } from './holderFields';
 import { askPayPassword, holderCheck, Loading, openAgreement } from './holderForm';
-import './bankCard.css';
+import styles from './bankCard.module.css';
 
 export interface AddBankCardSecondProps {
   bankCardTitle?: string;
@@ -103,30 +103,30 @@ export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
 
   _buildSuggestions(): ReactNode {
     return (
-      <div className="bind-panel holder">
+      <div className={`${styles.bindPanel} holder`}>
         <HolderHead
           cardTitle={this.props.bankCardTitle ?? ''}
           value={this.phone}
           onChange={(t) => this.setState(() => (this.phone = t))}
         />
         <IdentityField value={this.identity} onChange={(t) => this.setState(() => (this.identity = t))} />
-        <div className="bind-row">
-          <span className="bind-label">证件类型</span>
-          <span className="bind-value">身份证</span>
+        <div className={styles.bindRow}>
+          <span className={styles.bindLabel}>证件类型</span>
+          <span className={styles.bindValue}>身份证</span>
         </div>
-        <div className="bind-row bind-check">
+        <div className={`${styles.bindRow} ${styles.bindCheck}`}>
           <TavroCheckBox
             value={this.agreed}
             label="同意协议"
             changeValue={(v) => this.setState(() => (this.agreed = v))}
           />
           <span>阅读并同意</span>
-          <span className="bind-link" role="link" onClick={() => openAgreement(this.context)}>
+          <span className={styles.bindLink} role="link" onClick={() => openAgreement(this.context)}>
             《塔沃支付服务协议》
           </span>
         </div>
         {this.isEarning && (
-          <div className="bind-row bind-check">
+          <div className={`${styles.bindRow} ${styles.bindCheck}`}>
             <TavroCheckBox
               value={this.asDefault}
               label="默认商户佣金收款卡"
@@ -137,7 +137,7 @@ export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
             </span>
           </div>
         )}
-        <button type="button" className="bind-submit" onClick={() => this.showPwdInput()}>
+        <button type="button" className={styles.bindSubmit} onClick={() => this.showPwdInput()}>
           添加
         </button>
       </div>
@@ -146,10 +146,10 @@ export class _AddBankCardSecondState extends PageState<AddBankCardSecondProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="添加银行卡" className="bind-screen">
-        <div className="bind-page">
+      <Screen title="添加银行卡" className={styles.bindScreen}>
+        <div className={styles.bindPage}>
           {this._buildSuggestions()}
-          <img className="bind-bottom" src="images/order/payment_bottomView.png" alt="" />
+          <img className={styles.bindBottom} src="images/order/payment_bottomView.png" alt="" />
         </div>
       </Screen>
     );

@@ -4,7 +4,7 @@ import { usePageState } from '../platform/pageState';
 import { AddPctBankCardSecond } from './addPctBankCardSecond';
 import { CardNumberStepState } from './cardNumberStep';
 import { probeClearing } from './cardSteps';
-import './bankCard.css';
+import styles from './bankCard.module.css';
 
 /** Step 1 of binding a clearing card: only a card the clearing takes goes on. */
 export function AddPctBankCardFirst() {
@@ -27,8 +27,8 @@ export class _AddPctBankCardFirstState extends CardNumberStepState<object> {
 
   build(): ReactNode {
     return this.numberScreen(
-      <div className="bind-pct-note">
-        <span className="bind-star">*</span>
+      <div className={styles.bindPctNote}>
+        <span className={styles.bindStar}>*</span>
         添加PCT银行卡，塔沃将为您提供线上清分服务。
         <br />
         塔沃拥有强大的安全系统，并会进行24小时风险监控和处理，PCT清分也同样受到中国银联以及塔沃安全系统全风险核查以及监测，随时随地保护您账户及资金的安全，您可以放心使用！

@@ -8,7 +8,7 @@ import { pickers } from '../platform/pickers';
 import { Screen } from '../platform/screen';
 import { HolderHead, IdentityField } from './holderFields';
 import { askPayPassword, holderCheck, Loading, openAgreement } from './holderForm';
-import './bankCard.css';
+import styles from './bankCard.module.css';
 
 export interface AddPctBankCardSecondProps {
   bankName?: string;
@@ -77,31 +77,31 @@ export class _AddPctBankCardSecondState extends PageState<AddPctBankCardSecondPr
 
   build(): ReactNode {
     return (
-      <Screen title="添加银行卡" className="bind-screen">
-        <div className="bind-page">
-          <div className="bind-panel holder">
+      <Screen title="添加银行卡" className={styles.bindScreen}>
+        <div className={styles.bindPage}>
+          <div className={`${styles.bindPanel} holder`}>
             <HolderHead
               cardTitle={this.props.bankName ?? ''}
               value={this.phone}
               onChange={(t) => this.setState(() => (this.phone = t))}
             />
-            <div className="bind-row" role="button" onClick={() => void this.showDocumentTypePicker()}>
-              <span className="bind-label">证件类型</span>
-              <span className="bind-value">{this.documentType}</span>
-              <img className="bind-triangle" src="images/bank/myBankCard_triangle.jpg" alt="" />
+            <div className={styles.bindRow} role="button" onClick={() => void this.showDocumentTypePicker()}>
+              <span className={styles.bindLabel}>证件类型</span>
+              <span className={styles.bindValue}>{this.documentType}</span>
+              <img className={styles.bindTriangle} src="images/bank/myBankCard_triangle.jpg" alt="" />
             </div>
             <IdentityField value={this.identity} onChange={(t) => this.setState(() => (this.identity = t))} />
-            <div className="bind-row bind-check">
+            <div className={`${styles.bindRow} ${styles.bindCheck}`}>
               <TavroCheckBox
                 value={this.agreed}
                 label="同意协议"
                 changeValue={(v) => this.setState(() => (this.agreed = v))}
               />
-              <span className="bind-link" role="link" onClick={() => openAgreement(this.context)}>
+              <span className={styles.bindLink} role="link" onClick={() => openAgreement(this.context)}>
                 阅读并同意《塔沃支付服务协议》
               </span>
             </div>
-            <button type="button" className="bind-submit" onClick={() => this.showPwdInput()}>
+            <button type="button" className={styles.bindSubmit} onClick={() => this.showPwdInput()}>
               添加
             </button>
           </div>

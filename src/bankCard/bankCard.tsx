@@ -23,7 +23,7 @@ import {
   offersSetClearing,
   showsBadge,
 } from './bankCardRows';
-import './bankCard.css';
+import styles from './bankCard.module.css';
 
 export interface BankCardProps {
   /** A tap on a card closes the screen with that card. */
@@ -154,15 +154,15 @@ export class _BankCardState extends PageState<BankCardProps> {
     return (
       <div
         key={key}
-        className={`bank-card-row ${credit ? 'credit' : 'cash'}`}
+        className={`${styles.bankCardRow} ${credit ? styles.credit : 'cash'}`}
         data-testid={inClearing ? 'clearing-card' : 'plain-card'}
         onClick={() => {
           if (this.props.selectMode === true) this.context.navigator.remove(this.context.entryId, card);
         }}
       >
-        <div className="bank-card-head">
+        <div className={styles.bankCardHead}>
           <img
-            className="bank-card-icon"
+            className={styles.bankCardIcon}
             src={bankIcon(card.bankCode)}
             alt=""
             onError={(e) => {
@@ -172,19 +172,19 @@ export class _BankCardState extends PageState<BankCardProps> {
           <span className="bank-card-kind">{credit ? '信用卡' : '储蓄卡'}</span>
           <span className="bank-card-kind">收款卡</span>
         </div>
-        <div className="bank-card-no">{maskedTail(card.bankCardNo)}</div>
-        <div className="bank-card-actions" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.bankCardNo}>{maskedTail(card.bankCardNo)}</div>
+        <div className={styles.bankCardActions} onClick={(e) => e.stopPropagation()}>
           {offersSetClearing(card, inClearing) && (
-            <button type="button" className="bank-card-btn" onClick={() => this.pctDefaultCardNet(card)}>
+            <button type="button" className={styles.bankCardBtn} onClick={() => this.pctDefaultCardNet(card)}>
               设置商户清分卡
             </button>
           )}
-          <button type="button" className="bank-card-btn" onClick={() => this.removeCardNet(card)}>
+          <button type="button" className={styles.bankCardBtn} onClick={() => this.removeCardNet(card)}>
             删除
           </button>
         </div>
         {showsBadge(card, inClearing) && (
-          <img className="bank-card-badge" src="images/bank/myBankCard_default.png" alt="默认" />
+          <img className={styles.bankCardBadge} src="images/bank/myBankCard_default.png" alt="默认" />
         )}
       </div>
     );
@@ -195,14 +195,14 @@ export class _BankCardState extends PageState<BankCardProps> {
       <RefreshList
         controller={this.refresh}
         onRefresh={(r) => this.getCardListNet(r)}
-        className="bank-card-list"
+        className={styles.bankCardList}
       >
         {this.pctCards.length > 0 && <BlueLineTitle title="商户佣金收款卡" />}
         {this.pctCards.map((c, i) => this._buildRow(c, true, `pct${i}`))}
         {this.cards.length > 0 && <BlueLineTitle title="普通收款卡" />}
         {this.cards.map((c, i) => this._buildRow(c, false, `card${i}`))}
         <img
-          className="bank-card-add"
+          className={styles.bankCardAdd}
           src="images/bank/myBankCard_addCard.png"
           alt="添加银行卡"
           role="button"
@@ -216,10 +216,10 @@ export class _BankCardState extends PageState<BankCardProps> {
     return (
       <Screen
         title="我的银行卡"
-        className="bank-card-screen"
+        className={styles.bankCardScreen}
         right={
           <img
-            className="bank-card-bar-add"
+            className={styles.bankCardBarAdd}
             src="images/bank/myBankCard_add_icon.png"
             alt="添加"
             role="button"

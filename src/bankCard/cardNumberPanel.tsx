@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
 import { Screen } from '../platform/screen';
+import styles from './bankCard.module.css';
 
 export interface CardNumberPanelProps {
   value: string;
@@ -11,19 +12,19 @@ export interface CardNumberPanelProps {
 /** "卡号" with its field, a divider and "添加"; both binding flows start here. */
 export function CardNumberPanel({ value, onChange, onAdd }: CardNumberPanelProps): ReactNode {
   return (
-    <div className="bind-panel">
-      <label className="bind-row">
-        <span className="bind-label">卡号</span>
+    <div className={styles.bindPanel}>
+      <label className={styles.bindRow}>
+        <span className={styles.bindLabel}>卡号</span>
         <input
-          className="bind-input"
+          className={styles.bindInput}
           type="tel"
           placeholder="请输入卡号"
           value={value}
           onChange={(e) => onChange(e.target.value)}
         />
       </label>
-      <div className="bind-divider" />
-      <BlueBtn label="添加" margin={15} onTap={onAdd} className="bind-add" />
+      <div className={styles.bindDivider} />
+      <BlueBtn label="添加" margin={15} onTap={onAdd} className={styles.bindAdd} />
     </div>
   );
 }
@@ -40,8 +41,8 @@ export function CardNumberScreen({
   ...panel
 }: CardNumberPanelProps & { children: ReactNode }): ReactNode {
   return (
-    <Screen title="添加银行卡" className="bind-screen">
-      <div className="bind-page" onClick={blurOutside}>
+    <Screen title="添加银行卡" className={styles.bindScreen}>
+      <div className={styles.bindPage} onClick={blurOutside}>
         <CardNumberPanel {...panel} />
         {children}
       </div>

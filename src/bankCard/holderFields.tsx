@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './bankCard.module.css';
 
 export interface HolderFieldProps {
   value: string;
@@ -12,10 +13,10 @@ function HolderInput({
   onChange,
 }: HolderFieldProps & { label: string; placeholder: string }) {
   return (
-    <label className="bind-row">
-      <span className="bind-label">{label}</span>
+    <label className={styles.bindRow}>
+      <span className={styles.bindLabel}>{label}</span>
       <input
-        className="bind-input"
+        className={styles.bindInput}
         placeholder={placeholder}
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -28,11 +29,11 @@ function HolderInput({
 export function HolderHead({ cardTitle, ...phone }: HolderFieldProps & { cardTitle: string }): ReactNode {
   return (
     <>
-      <div className="bind-row">
-        <span className="bind-label">卡类型</span>
-        <span className="bind-value">{cardTitle}</span>
+      <div className={styles.bindRow}>
+        <span className={styles.bindLabel}>卡类型</span>
+        <span className={styles.bindValue}>{cardTitle}</span>
       </div>
-      <div className="bind-hint">请正确输入该银行卡的相关信息</div>
+      <div className={styles.bindHint}>请正确输入该银行卡的相关信息</div>
       <HolderInput label="手机号" placeholder="请输入银行预留手机号" {...phone} />
     </>
   );

@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { WebView, webContent } from './webView';
+import styles from './baseWebview.module.css';
 
 export interface BaseWebviewPageProps {
   /** An information article: when given and not empty, its link and title are shown instead of `url` and `title`. */
@@ -68,11 +69,11 @@ export class BaseWebviewPageState extends PageState<BaseWebviewPageProps> {
 
   build() {
     return (
-      <Screen title={this.titleText} className="base-webview-page" bodyStyle={{ overflow: 'hidden' }}>
-        <div className="base-webview-body">
+      <Screen title={this.titleText} className={styles.baseWebviewPage} bodyStyle={{ overflow: 'hidden' }}>
+        <div className={styles.baseWebviewBody}>
           <WebView content={webContent(this.address)} title={this.titleText || undefined} />
           {!this.cover && (
-            <div className="base-webview-cover">
+            <div className={styles.baseWebviewCover}>
               <LoadingPage />
             </div>
           )}

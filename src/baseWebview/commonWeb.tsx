@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { PageState, usePageState } from '../platform/pageState';
 import { WebView, webContent } from './webView';
+import styles from './baseWebview.module.css';
 
 export interface CommonWebProps {
   url: string;
@@ -30,9 +31,9 @@ export class CommonWebState extends PageState<CommonWebProps> {
 
   build() {
     return (
-      <div className={`common-web ${this.props.className ?? ''}`} style={this.props.style}>
+      <div className={`${styles.commonWeb} ${this.props.className ?? ''}`} style={this.props.style}>
         <WebView content={webContent(this.props.url)} />
-        {this.cover !== true && <div className="common-web-veil" data-testid="common-web-veil" />}
+        {this.cover !== true && <div className={styles.commonWebVeil} data-testid="common-web-veil" />}
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties } from 'react';
-import './baseWebview.css';
+import styles from './baseWebview.module.css';
 
 /** What the web view may show of a server value: a web address, server HTML, or nothing. */
 export type WebContent = { address: string } | { html: string } | undefined;
@@ -41,7 +41,7 @@ export interface WebViewProps {
 /** The embedded web view: an iframe that fills its parent. */
 export function WebView({ content, title, className, style }: WebViewProps) {
   if (!content) return null;
-  const cls = `web-view ${className ?? ''}`;
+  const cls = `${styles.webView} ${className ?? ''}`;
   if ('html' in content) {
     // Sanitised HTML with no scripts and an opaque origin.
     return <iframe className={cls} style={style} title={title ?? '网页'} sandbox="" srcDoc={content.html} />;

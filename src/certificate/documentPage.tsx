@@ -13,6 +13,7 @@ import type { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
 import { UploadHistory } from './uploadHistory';
+import styles from './certificate.module.css';
 
 /** Characters as the user sees them: an emoji counts once. */
 export const charCount = (text: string): number => Array.from(text).length;
@@ -112,10 +113,10 @@ export abstract class DocumentPageState<P> extends PageState<P> {
 
   inputRow(label: string, hint: string, value: string, set: (v: string) => void): ReactNode {
     return (
-      <div className="cert-row">
-        <span className="cert-label">{label}</span>
+      <div className={styles.certRow}>
+        <span className={styles.certLabel}>{label}</span>
         <Input
-          className="cert-input"
+          className={styles.certInput}
           placeholder={hint}
           aria-label={label}
           value={value}
@@ -127,9 +128,9 @@ export abstract class DocumentPageState<P> extends PageState<P> {
 
   historyLink(type: number): ReactNode {
     return (
-      <div className="cert-history-line">
-        <span className="cert-bold">已经上传过?</span>
-        <span className="cert-link" role="link" onClick={() => void this.goHistoryList(type)}>
+      <div className={styles.certHistoryLine}>
+        <span className={styles.certBold}>已经上传过?</span>
+        <span className={styles.certLink} role="link" onClick={() => void this.goHistoryList(type)}>
           点击选择历史记录
         </span>
       </div>
@@ -139,7 +140,7 @@ export abstract class DocumentPageState<P> extends PageState<P> {
   /** The app bar's submit picture. */
   submitAction(onTap: () => void): ReactNode {
     return (
-      <button type="button" className="cert-submit" aria-label="提交" onClick={onTap}>
+      <button type="button" className={styles.certSubmit} aria-label="提交" onClick={onTap}>
         <img src="images/uploadCertificate/upLoadDocument_upLoadInfo.png" alt="" />
       </button>
     );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { signedImageUrl } from '../common/photoUpload';
+import styles from './certificate.module.css';
 
 /** A signed read address of a private photo, for display only; undefined until it is known. */
 export function useSignedUrl(address: string | null | undefined): string | undefined {
@@ -30,7 +31,7 @@ export interface SignedImageProps {
 export function SignedImage({ address, placeholder, className, style }: SignedImageProps) {
   const url = useSignedUrl(address);
   return (
-    <div className={`signed-image ${className ?? ''}`} style={style}>
+    <div className={`${styles.signedImage} ${className ?? ''}`} style={style}>
       {placeholder && <img src={placeholder} alt="" />}
       {url && <img src={url} alt="" data-testid="signed-photo" />}
     </div>

@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { SignedImage } from './signedImage';
-import './certificate.css';
+import styles from './certificate.module.css';
 
 export interface UploadHistoryProps {
   /** 1 identity card, 2 passport, 3 identity information. */
@@ -59,15 +59,15 @@ export class _UploadHistoryState extends PageState<UploadHistoryProps> {
     const row = this.rows[index];
     const withPhoto = this.props.type === 1 || this.props.type === 2;
     return (
-      <div key={index} className="history-row" role="button" onClick={() => this.choose(row)}>
-        <div className="history-name">{row.name ?? ''}</div>
-        <div className="history-code">{row.code ?? ''}</div>
-        <div className="cert-divider" />
+      <div key={index} className={styles.historyRow} role="button" onClick={() => this.choose(row)}>
+        <div className={styles.historyName}>{row.name ?? ''}</div>
+        <div className={styles.historyCode}>{row.code ?? ''}</div>
+        <div className={styles.certDivider} />
         {withPhoto && (
           <SignedImage
             address={row.frontImg}
             placeholder="images/common_imageplaceholder.png"
-            className="history-photo"
+            className={styles.historyPhoto}
           />
         )}
       </div>
@@ -76,8 +76,8 @@ export class _UploadHistoryState extends PageState<UploadHistoryProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="上传历史" className="cert-screen">
-        <div className="history-list">{this.rows.map((_, i) => this._buildRow(i))}</div>
+      <Screen title="上传历史" className={styles.certScreen}>
+        <div className={styles.historyList}>{this.rows.map((_, i) => this._buildRow(i))}</div>
       </Screen>
     );
   }

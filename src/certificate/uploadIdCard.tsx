@@ -3,7 +3,7 @@ import { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { charCount, DocumentPageState, firstFailure, hideKeyboard, MAX_NUMBER_LENGTH } from './documentPage';
-import './certificate.css';
+import styles from './certificate.module.css';
 
 export interface UploadIdCardProps {
   name?: string | null;
@@ -60,7 +60,7 @@ export class _UploadIdCardState extends DocumentPageState<UploadIdCardProps> {
     return (
       <button
         type="button"
-        className="cert-slot idcard-slot"
+        className={`${styles.certSlot} ${styles.idcardSlot}`}
         aria-label={label}
         onClick={() => this.tapSlot(slot)}
       >
@@ -79,28 +79,28 @@ export class _UploadIdCardState extends DocumentPageState<UploadIdCardProps> {
 
   _buildSuggestions(): ReactNode {
     return (
-      <div className="cert-card" onClick={(e) => this.bodyTap(e)}>
+      <div className={styles.certCard} onClick={(e) => this.bodyTap(e)}>
         {this.inputRow('收货人', '请输入商品收货人真实姓名', this.name, (v) => (this.name = v))}
-        <div className="cert-divider" />
+        <div className={styles.certDivider} />
         {this.inputRow('身份证号', '请输入商品收货人身份证号码', this.number, (v) => (this.number = v))}
-        <div className="cert-divider" />
-        <div className="cert-block">
-          <div className="cert-tip">
+        <div className={styles.certDivider} />
+        <div className={styles.certBlock}>
+          <div className={styles.certTip}>
             温馨提示：请上传收货身份证原始比例的正反面图片，保证身份信息清晰有效。请勿裁剪涂改，否则可能导致购买商品无法清关。
           </div>
-          <div className="idcard-slots">
+          <div className={styles.idcardSlots}>
             {this.idCardPositiveImg()}
             {this.idCardBackImg()}
           </div>
-          <div className="cert-tip-title">为什么要保存身份证照片</div>
-          <div className="cert-tip">
+          <div className={styles.certTipTitle}>为什么要保存身份证照片</div>
+          <div className={styles.certTip}>
             购买跨境商品需要办理清关手续，提供身份证是我国海关现行对国际包裹的监管要求之一。塔沃e领队版将保证您的身份证信息安全，进行保密！
           </div>
         </div>
-        <div className="cert-divider" />
-        <div className="cert-block">
+        <div className={styles.certDivider} />
+        <div className={styles.certBlock}>
           {this.historyLink(1)}
-          <div className="idcard-samples">
+          <div className={styles.idcardSamples}>
             <img src="images/uploadCertificate/upLoadDocument_idCardSample_positive.png" alt="" />
             <span>示例</span>
             <img src="images/uploadCertificate/upLoadDocument_idCardSample_back.png" alt="" />
@@ -112,7 +112,11 @@ export class _UploadIdCardState extends DocumentPageState<UploadIdCardProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="上传身份证" className="cert-screen" right={this.submitAction(() => this.uploadAction())}>
+      <Screen
+        title="上传身份证"
+        className={styles.certScreen}
+        right={this.submitAction(() => this.uploadAction())}
+      >
         {this._buildSuggestions()}
       </Screen>
     );

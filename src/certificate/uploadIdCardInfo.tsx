@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { BarAction } from '../common/barAction';
 import { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { charCount, DocumentPageState, firstFailure, MAX_NUMBER_LENGTH } from './documentPage';
-import './certificate.css';
+import styles from './certificate.module.css';
 
 export interface UploadIdCardInfoProps {
   name?: string | null;
@@ -38,19 +39,19 @@ export class _UploadIdCardInfoState extends DocumentPageState<UploadIdCardInfoPr
 
   _buildSuggestions(): ReactNode {
     return (
-      <div className="cert-card" onClick={(e) => this.bodyTap(e)}>
+      <div className={styles.certCard} onClick={(e) => this.bodyTap(e)}>
         {this.inputRow('收货人', '请输入商品收货人真实姓名', this.name, (v) => (this.name = v))}
-        <div className="cert-divider" />
+        <div className={styles.certDivider} />
         {this.inputRow('身份证号', '请输入商品收货人身份证号码', this.number, (v) => (this.number = v))}
-        <div className="cert-divider" />
-        <div className="cert-block">
-          <div className="cert-tip-title">为什么要上传身份证信息</div>
-          <div className="cert-tip">
+        <div className={styles.certDivider} />
+        <div className={styles.certBlock}>
+          <div className={styles.certTipTitle}>为什么要上传身份证信息</div>
+          <div className={styles.certTip}>
             商品为保税仓发货，提供身份证是我国海关现行对国际包裹的监管要求之一，塔沃e领队版将保证您的身份证信息安全，进行保密！
           </div>
         </div>
-        <div className="cert-space" />
-        <button type="button" className="cert-confirm" onClick={() => this.uploadAction()}>
+        <div className={styles.certSpace} />
+        <button type="button" className={styles.certConfirm} onClick={() => this.uploadAction()}>
           确定
         </button>
       </div>
@@ -61,12 +62,8 @@ export class _UploadIdCardInfoState extends DocumentPageState<UploadIdCardInfoPr
     return (
       <Screen
         title="上传身份证"
-        className="cert-screen"
-        right={
-          <span className="bar-action" role="button" onClick={() => void this.goHistoryList(3)}>
-            上传历史
-          </span>
-        }
+        className={styles.certScreen}
+        right={<BarAction label="上传历史" onTap={() => void this.goHistoryList(3)} />}
       >
         {this._buildSuggestions()}
       </Screen>

@@ -3,7 +3,7 @@ import { CertificateEntity } from '../Network/Bean/certificate_entity';
 import { usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { charCount, DocumentPageState, firstFailure, MAX_NUMBER_LENGTH } from './documentPage';
-import './certificate.css';
+import styles from './certificate.module.css';
 
 export interface UploadPassportProps {
   name?: string | null;
@@ -47,23 +47,25 @@ export class _UploadPassportState extends DocumentPageState<UploadPassportProps>
   passportImg(): ReactNode {
     const s = this.slots[PAGE];
     if (!s?.path) return <img src="images/uploadCertificate/upLoadDocument_passport.png" alt="" />;
-    return s.display ? <img src={s.display} alt="" className="cover" data-testid="slot-photo" /> : null;
+    return s.display ? (
+      <img src={s.display} alt="" className={styles.cover} data-testid="slot-photo" />
+    ) : null;
   }
 
   _buildSuggestions(): ReactNode {
     return (
-      <div className="cert-card" onClick={(e) => this.bodyTap(e)}>
+      <div className={styles.certCard} onClick={(e) => this.bodyTap(e)}>
         {this.inputRow('收货人', '请输入商品收货人真实姓名', this.name, (v) => (this.name = v))}
-        <div className="cert-divider" />
+        <div className={styles.certDivider} />
         {this.inputRow('护照号', '请输入商品收货人护照号码', this.number, (v) => (this.number = v))}
-        <div className="cert-divider" />
-        <div className="cert-block">
-          <div className="cert-tip">
+        <div className={styles.certDivider} />
+        <div className={styles.certBlock}>
+          <div className={styles.certTip}>
             温馨提示：请上传收货人护照原始比例的首页图片，保证身份信息清晰有效。请勿裁剪涂改，否则可能导致购买商品无法清关。
           </div>
           <button
             type="button"
-            className="cert-slot passport-slot"
+            className={`${styles.certSlot} ${styles.passportSlot}`}
             aria-label="护照首页"
             // The slot opens the sheet without taking the focus from the field being typed in.
             onMouseDown={(e) => e.preventDefault()}
@@ -72,11 +74,11 @@ export class _UploadPassportState extends DocumentPageState<UploadPassportProps>
             {this.passportImg()}
           </button>
         </div>
-        <div className="cert-divider" />
-        <div className="cert-block">
+        <div className={styles.certDivider} />
+        <div className={styles.certBlock}>
           {this.historyLink(2)}
           <img
-            className="passport-sample"
+            className={styles.passportSample}
             src="images/uploadCertificate/upLoadDocument_passportSample.png"
             alt=""
           />
@@ -87,7 +89,11 @@ export class _UploadPassportState extends DocumentPageState<UploadPassportProps>
 
   build(): ReactNode {
     return (
-      <Screen title="上传护照" className="cert-screen" right={this.submitAction(() => this.uploadAction())}>
+      <Screen
+        title="上传护照"
+        className={styles.certScreen}
+        right={this.submitAction(() => this.uploadAction())}
+      >
         {this._buildSuggestions()}
       </Screen>
     );

@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { safeHtml } from './safeHtml';
-import './chongCardDetail.css';
+import styles from './chongCardDetail.module.css';
 
 export interface ChongCardDetailProps {
   cardId: string;
@@ -40,7 +40,7 @@ export class ChongCardDetailState extends PageState<ChongCardDetailProps> {
 
   supplyShopList(): ReactNode {
     return (this.cardDetail?.depositCardAccountShopList ?? []).map((shop, i) => (
-      <div key={i} className="card-detail-shop">
+      <div key={i} className={styles.cardDetailShop}>
         · {shop.shopName ?? ''}
       </div>
     ));
@@ -49,7 +49,7 @@ export class ChongCardDetailState extends PageState<ChongCardDetailProps> {
   private html(text: string | null | undefined): ReactNode {
     return (
       <div
-        className="card-detail-box card-detail-html"
+        className={`${styles.cardDetailBox} ${styles.cardDetailHtml}`}
         dangerouslySetInnerHTML={{ __html: safeHtml(text) }}
       />
     );
@@ -58,21 +58,21 @@ export class ChongCardDetailState extends PageState<ChongCardDetailProps> {
   build(): ReactNode {
     const d = this.cardDetail;
     return (
-      <Screen title="充值卡详情" className="card-detail-screen">
+      <Screen title="充值卡详情" className={styles.cardDetailScreen}>
         {d === undefined ? (
           <LoadingPage />
         ) : (
           <div className="card-detail-list">
-            <div className="card-detail-header">介绍</div>
+            <div className={styles.cardDetailHeader}>介绍</div>
             {this.html(d.introduction)}
-            <div className="card-detail-gap" />
-            <div className="card-detail-header">使用说明</div>
+            <div className={styles.cardDetailGap} />
+            <div className={styles.cardDetailHeader}>使用说明</div>
             {this.html(d.instructions)}
-            <div className="card-detail-gap" />
-            <div className="card-detail-header">支持商户</div>
-            <div className="card-detail-box card-detail-shops-box">
-              <div className="card-detail-band" />
-              <div className="card-detail-frame" data-testid="card-shops">
+            <div className={styles.cardDetailGap} />
+            <div className={styles.cardDetailHeader}>支持商户</div>
+            <div className={`${styles.cardDetailBox} ${styles.cardDetailShopsBox}`}>
+              <div className={styles.cardDetailBand} />
+              <div className={styles.cardDetailFrame} data-testid="card-shops">
                 {this.supplyShopList()}
               </div>
             </div>

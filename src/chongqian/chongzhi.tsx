@@ -25,7 +25,7 @@ import { formatMoney } from '../tools/money';
 import { ChongCardDetail } from './chongCardDetail';
 import { ChongZhiBillPage } from './chongzhiBill';
 import { ruleNumber, ruleToRemark, ruleToString, selectRule } from './rechargeRules';
-import './chongzhi.css';
+import styles from './chongzhi.module.css';
 
 export interface ChongZhiPageProps {
   /** The card to show first; none, empty or unknown shows the first card. */
@@ -197,25 +197,25 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
 
   cardBack(): ReactNode {
     const card = this.shownCard;
-    if (!card) return <div className="recharge-card" />;
+    if (!card) return <div className={styles.rechargeCard} />;
     return (
       <div
-        className="recharge-card"
+        className={styles.rechargeCard}
         style={card.logo ? { backgroundImage: `url("${card.logo}")` } : undefined}
       >
-        <div className="recharge-card-name">
+        <div className={styles.rechargeCardName}>
           <img src="images/chongzhi/my_chongzhi_card1.png" alt="" />
           <span>{card.name ?? ''}</span>
         </div>
-        <div className="recharge-card-balance">
+        <div className={styles.rechargeCardBalance}>
           <b>{formatMoney(card.remainingBalance)}</b>
           <span>元</span>
         </div>
-        <div className="recharge-card-foot">
+        <div className={styles.rechargeCardFoot}>
           <span>余额</span>
           <span
             role="button"
-            className="recharge-card-detail"
+            className={styles.rechargeCardDetail}
             onClick={() => void this.context.navigator.push(<ChongCardDetail cardId={card.pkId ?? ''} />)}
           >
             详情 &gt;
@@ -230,14 +230,14 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
       <button
         type="button"
         key={i}
-        className={`recharge-rule${rule.selected === 1 ? ' selected' : ''}`}
+        className={`${styles.rechargeRule}${rule.selected === 1 ? ` ${styles.selected}` : ''}`}
         aria-pressed={rule.selected === 1}
         onClick={() => this.chooseRule(rule)}
       >
-        <span className="recharge-rule-gift">送{ruleNumber(rule.giftAmount)}</span>
-        <span className="recharge-rule-value">{ruleNumber(rule.storedValue)}</span>
+        <span className={styles.rechargeRuleGift}>送{ruleNumber(rule.giftAmount)}</span>
+        <span className={styles.rechargeRuleValue}>{ruleNumber(rule.storedValue)}</span>
         {rule.selected === 1 && (
-          <img className="recharge-rule-check" src="images/order/chongzhi_select.png" alt="" />
+          <img className={styles.rechargeRuleCheck} src="images/order/chongzhi_select.png" alt="" />
         )}
       </button>
     ));
@@ -249,17 +249,17 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
       <div
         role="radio"
         aria-checked={chosen}
-        className="recharge-pay-row"
+        className={styles.rechargePayRow}
         onClick={() => this.setState(() => (this.isAlipay = alipay))}
       >
         <span>{alipay ? '支付宝跳转支付' : '微信跳转支付'}</span>
         <img
-          className="recharge-pay-logo"
+          className={styles.rechargePayLogo}
           src={alipay ? 'images/order/alipay.png' : 'images/order/wechatpay.png'}
           alt=""
         />
         <img
-          className="recharge-pay-mark"
+          className={styles.rechargePayMark}
           src={
             chosen
               ? 'images/common/checkBox_circle_selected1.png'
@@ -276,15 +276,15 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
     const remark = ruleToRemark(this.ruleList);
     const arrows = this.cardList.length >= 2;
     return (
-      <div className="recharge-list">
-        <div className="recharge-card-area">
+      <div className={styles.rechargeList}>
+        <div className={styles.rechargeCardArea}>
           {this.cardBack()}
           {arrows && (
             <>
               <img
                 role="button"
                 aria-label="上一张"
-                className="recharge-arrow left"
+                className={`${styles.rechargeArrow} ${styles.left}`}
                 src="images/order/arrow_left.png"
                 alt=""
                 onClick={() => this.changeCard(-1)}
@@ -292,7 +292,7 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
               <img
                 role="button"
                 aria-label="下一张"
-                className="recharge-arrow right"
+                className={`${styles.rechargeArrow} ${styles.right}`}
                 src="images/order/arrow_right.png"
                 alt=""
                 onClick={() => this.changeCard(1)}
@@ -300,22 +300,22 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
             </>
           )}
         </div>
-        <div className="recharge-header">充值金额</div>
+        <div className={styles.rechargeHeader}>充值金额</div>
         {this.ruleLoaded ? (
-          <div className="recharge-rules">{this.chongZhiItemArray()}</div>
+          <div className={styles.rechargeRules}>{this.chongZhiItemArray()}</div>
         ) : (
-          <div className="recharge-rules-loading">
+          <div className={styles.rechargeRulesLoading}>
             <Spinner size={30} />
           </div>
         )}
-        {remark !== '' && <div className="recharge-remark">* {remark}</div>}
-        <div className="recharge-gap" />
-        <div className="recharge-header">支付方式</div>
+        {remark !== '' && <div className={styles.rechargeRemark}>* {remark}</div>}
+        <div className={styles.rechargeGap} />
+        <div className={styles.rechargeHeader}>支付方式</div>
         {this.payRow(true)}
         {this.payRow(false)}
-        <div className="recharge-gap" />
-        <div className="recharge-header">使用说明</div>
-        <div className="recharge-notes">{USAGE_NOTES}</div>
+        <div className={styles.rechargeGap} />
+        <div className={styles.rechargeHeader}>使用说明</div>
+        <div className={styles.rechargeNotes}>{USAGE_NOTES}</div>
       </div>
     );
   }
@@ -324,11 +324,11 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
     return (
       <Screen
         title="账户充值"
-        className="recharge-screen"
+        className={styles.rechargeScreen}
         right={
           <span
             role="button"
-            className="recharge-bills-action"
+            className={styles.rechargeBillsAction}
             style={{ fontSize: u(13) }}
             onClick={() => void this.context.navigator.push(<ChongZhiBillPage />)}
           >
@@ -336,30 +336,30 @@ export class ChongZhiPageState extends PageState<ChongZhiPageProps> {
           </span>
         }
       >
-        <div className="recharge-body">
-          <PayQrLayer link={this.qrContent} kind="recharge" className="recharge-qr-layer" />
+        <div className={styles.rechargeBody}>
+          <PayQrLayer link={this.qrContent} kind="recharge" className={styles.rechargeQrLayer} />
           {this.body()}
         </div>
-        <div className="recharge-bottom">
-          <div className="recharge-agree">
+        <div className={styles.rechargeBottom}>
+          <div className={styles.rechargeAgree}>
             <TavroCheckBox
               value={this.agreed}
               label="同意塔沃充值协议"
               changeValue={(v) => this.setState(() => (this.agreed = v))}
             />
             <span
-              className="recharge-agree-text"
+              className={styles.rechargeAgreeText}
               onClick={() => this.setState(() => (this.agreed = !this.agreed))}
             >
               同意{' '}
             </span>
-            <span role="link" className="recharge-agree-link" onClick={() => this.openAgreement()}>
+            <span role="link" className={styles.rechargeAgreeLink} onClick={() => this.openAgreement()}>
               塔沃充值协议
             </span>
           </div>
-          <div className="recharge-pay-bar">
-            <span className="recharge-pay-text">{ruleToString(this.ruleList)}</span>
-            <button type="button" className="recharge-pay-btn" onClick={() => void this.ruleToPay()}>
+          <div className={styles.rechargePayBar}>
+            <span className={styles.rechargePayText}>{ruleToString(this.ruleList)}</span>
+            <button type="button" className={styles.rechargePayBtn} onClick={() => void this.ruleToPay()}>
               确认充值
             </button>
           </div>

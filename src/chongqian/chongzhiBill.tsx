@@ -9,7 +9,7 @@ import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { billLook, groupBills, paidText, type BillGrouping, type BillSection } from './billSections';
 import { BillSiftDialog } from './recordSiftDialog';
-import './chongzhiBill.css';
+import styles from './chongzhiBill.module.css';
 
 const PAGE_SIZE = 20;
 
@@ -116,19 +116,19 @@ export class ChongZhiBillPageState extends PageState {
       const look = billLook(row);
       const time = formTimestamp(row.orderTime, 'yyyy-MM-dd HH:mm:ss');
       return (
-        <div key={i} className="bill-card">
-          <div className="bill-card-head">
-            <span className="bill-card-label">{look.label}</span>
+        <div key={i} className={styles.billCard}>
+          <div className={styles.billCardHead}>
+            <span className={styles.billCardLabel}>{look.label}</span>
             <span className="bill-card-amount" style={{ color: look.color }}>
               {look.amount}
             </span>
           </div>
-          <div className="bill-card-lines">
+          <div className={styles.billCardLines}>
             {look.recharge ? (
               <>
                 <div>类型：{row.cardName ?? ''}</div>
                 <div>订单号：{row.orderNo ?? ''}</div>
-                <div className="bill-card-split">
+                <div className={styles.billCardSplit}>
                   <span>{paidText(row)}</span>
                   <span>{time}</span>
                 </div>
@@ -136,8 +136,8 @@ export class ChongZhiBillPageState extends PageState {
             ) : (
               <>
                 <div>订单号：{row.pkId ?? ''}</div>
-                <div className="bill-card-split">
-                  <span className="bill-card-payee">收款方：{row.shopName ?? ''}</span>
+                <div className={styles.billCardSplit}>
+                  <span className={styles.billCardPayee}>收款方：{row.shopName ?? ''}</span>
                   <span>{time}</span>
                 </div>
               </>
@@ -151,8 +151,8 @@ export class ChongZhiBillPageState extends PageState {
   _buildListItem(index: number): ReactNode {
     const section = this.sections[index];
     return (
-      <div key={`${this.grouping}-${index}`} className="bill-section">
-        <div className="bill-section-title">{section.sectionTimeStr}</div>
+      <div key={`${this.grouping}-${index}`} className={styles.billSection}>
+        <div className={styles.billSectionTitle}>{section.sectionTimeStr}</div>
         {this.subTable(section)}
       </div>
     );
@@ -163,17 +163,17 @@ export class ChongZhiBillPageState extends PageState {
     return (
       <Screen
         title="消费记录"
-        className="bill-screen"
+        className={styles.billScreen}
         right={
-          <span className="bill-actions">
-            <span role="button" className="bill-switch" onClick={() => this.switchGrouping()}>
+          <span className={styles.billActions}>
+            <span role="button" className={styles.billSwitch} onClick={() => this.switchGrouping()}>
               {this.grouping === 0 ? '按天' : '按月'}
             </span>
             <img
               role="button"
               title="Home"
               aria-label="筛选"
-              className="bill-filter"
+              className={styles.billFilter}
               src="images/transRecord/transactionRecords_screen.png"
               alt=""
               onClick={() => this.setState(() => (this.siftHidden = !this.siftHidden))}
@@ -181,16 +181,16 @@ export class ChongZhiBillPageState extends PageState {
           </span>
         }
       >
-        <div className="bill-tabs">
+        <div className={styles.billTabs}>
           <Tabs activeKey={String(this.tabIndex)} onChange={(key) => this._onTabChange(Number(key))}>
             {ChongZhiBillPageState.tabData.map((title, i) => (
               <Tabs.Tab key={String(i)} title={title} />
             ))}
           </Tabs>
         </div>
-        <div className="bill-body">
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="bill-list">
-            <div className="bill-list-top" />
+        <div className={styles.billBody}>
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.billList}>
+            <div className={styles.billListTop} />
             {this.sections.map((_, i) => this._buildListItem(i))}
           </RefreshList>
           <div style={{ display: this.siftHidden ? 'none' : undefined }}>

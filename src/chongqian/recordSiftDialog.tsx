@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
+import { SiftDrawer } from '../common/siftDrawer';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
 import { formTimestamp } from '../tools/tools';
-import './recordSiftDialog.css';
+import styles from './recordSiftDialog.module.css';
 
 export interface BillSiftDialogProps {
   /** The chosen days as "yyyy-MM-dd", both empty for no range. */
@@ -63,9 +64,14 @@ export class BillSiftDialogState extends PageState<BillSiftDialogProps> {
 
   private line(label: string, value: string, which: 'start' | 'end'): ReactNode {
     return (
-      <div className="sift-line">
-        <span className="sift-label">{label}</span>
-        <span role="button" aria-label={label} className="sift-box" onClick={() => void this.pick(which)}>
+      <div className={styles.siftLine}>
+        <span className={styles.siftLabel}>{label}</span>
+        <span
+          role="button"
+          aria-label={label}
+          className={styles.siftBox}
+          onClick={() => void this.pick(which)}
+        >
           {value}
         </span>
       </div>
@@ -74,17 +80,18 @@ export class BillSiftDialogState extends PageState<BillSiftDialogProps> {
 
   build(): ReactNode {
     return (
-      <div className="sift-layer">
-        <div className="sift-backdrop" data-testid="sift-backdrop" onClick={() => this.props.dismiss()} />
-        <div className="sift-panel" role="dialog" aria-label="筛选">
-          <div className="sift-content">
-            {this.line('开始时间：', this.startTime, 'start')}
-            {this.line('结束时间：', this.endTime, 'end')}
-            <div className="sift-divider" />
-          </div>
-          <BlueBtn label="确定" margin={25} onTap={() => this.comfirmAction()} />
+      <SiftDrawer
+        onDismiss={() => this.props.dismiss()}
+        className={styles.siftLayer}
+        panelClassName={styles.siftPanel}
+      >
+        <div className="sift-content">
+          {this.line('开始时间：', this.startTime, 'start')}
+          {this.line('结束时间：', this.endTime, 'end')}
+          <div className={styles.siftDivider} />
         </div>
-      </div>
+        <BlueBtn label="确定" margin={25} onTap={() => this.comfirmAction()} />
+      </SiftDrawer>
     );
   }
 }

@@ -9,7 +9,8 @@ import { u } from '../platform/scale';
 import { formatMoney } from '../tools/money';
 import { ChongZhiPage } from './chongzhi';
 import { ChongZhiBillPage } from './chongzhiBill';
-import './yuePage.css';
+import chongzhiStyles from './chongzhi.module.css';
+import yuePageStyles from './yuePage.module.css';
 
 /** The band's figure: "¥" and the total with two decimals, "¥0.00" without one. */
 export function totalText(entity: ChongZhiYuEEntity | undefined): string {
@@ -56,21 +57,25 @@ export class YuePageState extends PageState {
     return this.rows.map((card, i) => (
       <div
         key={i}
-        className="yue-tile"
+        className={yuePageStyles.yueTile}
         style={card.logo ? { backgroundImage: `url("${card.logo}")` } : undefined}
       >
-        <div className="yue-tile-name">
+        <div className={chongzhiStyles.yueTileName}>
           <img src="images/chongzhi/my_chongzhi_card1.png" alt="" />
           <span>{card.name ?? ''}</span>
         </div>
-        <div className="yue-tile-balance">
+        <div className={yuePageStyles.yueTileBalance}>
           <b>{formatMoney(card.remainingBalance)}</b>
           <span>元</span>
         </div>
-        <div className="yue-tile-foot">
+        <div className={yuePageStyles.yueTileFoot}>
           <span>余额</span>
           {card.isRecharge === 1 && (
-            <button type="button" className="yue-tile-pill" onClick={() => this.chongzhiPush(card.pkId)}>
+            <button
+              type="button"
+              className={yuePageStyles.yueTilePill}
+              onClick={() => this.chongzhiPush(card.pkId)}
+            >
               充值金额
             </button>
           )}
@@ -87,7 +92,7 @@ export class YuePageState extends PageState {
         right={
           <span
             role="button"
-            className="yue-bills-action"
+            className={yuePageStyles.yueBillsAction}
             style={{ fontSize: u(13) }}
             onClick={() => void this.context.navigator.push(<ChongZhiBillPage />)}
           >
@@ -98,12 +103,12 @@ export class YuePageState extends PageState {
         {this.loading ? (
           <LoadingPage />
         ) : (
-          <div className="yue-list">
-            <div className="yue-band">
-              <div className="yue-band-label">总余额</div>
-              <div className="yue-band-total">{totalText(this.entity)}</div>
+          <div className={yuePageStyles.yueList}>
+            <div className={yuePageStyles.yueBand}>
+              <div className={yuePageStyles.yueBandLabel}>总余额</div>
+              <div className={yuePageStyles.yueBandTotal}>{totalText(this.entity)}</div>
             </div>
-            <div className="yue-cards">{this.cardListWidget()}</div>
+            <div className={yuePageStyles.yueCards}>{this.cardListWidget()}</div>
           </div>
         )}
       </Screen>

@@ -7,7 +7,7 @@ import { Prefs } from '../platform/prefs';
 import { QrImage } from '../platform/qrImage';
 import { u } from '../platform/scale';
 import { Screen } from '../platform/screen';
-import './collectMoney.css';
+import styles from './collectMoney.module.css';
 
 export interface CollectMoneyProps {
   /** What the code holds; the bare route gives none, and the page paints no code until a refetch. */
@@ -68,17 +68,17 @@ export class _CollectMoneyState extends PageState<CollectMoneyProps> {
   userInfo(): ReactNode {
     if (!this.headImg) return null;
     return (
-      <div className="collect-leader">
-        <img className="collect-head" src={this.headImg} alt="头像" />
-        <div className="collect-name-line">
-          <span className="collect-name">{this.fullName ?? ''}</span>
-          <span className="collect-role">领队</span>
+      <div className={styles.collectLeader}>
+        <img className={styles.collectHead} src={this.headImg} alt="头像" />
+        <div className={styles.collectNameLine}>
+          <span className={styles.collectName}>{this.fullName ?? ''}</span>
+          <span className={styles.collectRole}>领队</span>
         </div>
-        <div className="collect-id-line">
+        <div className={styles.collectIdLine}>
           <span>护照号：</span>
-          <span className="collect-value">{this.passport ?? ''}</span>
-          <span className="collect-phone-label">手机号：</span>
-          <span className="collect-value collect-phone">{this.showPhone ?? ''}</span>
+          <span className={styles.collectValue}>{this.passport ?? ''}</span>
+          <span className={styles.collectPhoneLabel}>手机号：</span>
+          <span className={`${styles.collectValue} ${styles.collectPhone}`}>{this.showPhone ?? ''}</span>
         </div>
       </div>
     );
@@ -86,14 +86,14 @@ export class _CollectMoneyState extends PageState<CollectMoneyProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="收款" className="collect-screen">
-        <div className="collect-card">
-          <div className="collect-gap-top" />
+      <Screen title="收款" className={styles.collectScreen}>
+        <div className={styles.collectCard}>
+          <div className={styles.collectGapTop} />
           {this.userInfo()}
-          <div className="collect-qr" style={{ width: u(200), height: u(200) }}>
+          <div className={styles.collectQr} style={{ width: u(200), height: u(200) }}>
             {this.code ? <QrImage text={this.code} size={u(200)} label="收款二维码" /> : null}
           </div>
-          <button type="button" className="collect-refetch" onClick={() => void this.getQRCode()}>
+          <button type="button" className={styles.collectRefetch} onClick={() => void this.getQRCode()}>
             重新获取二维码
           </button>
         </div>

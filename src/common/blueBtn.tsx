@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { u } from '../platform/scale';
-import './kit.css';
+import styles from './kit.module.css';
 
 export interface BlueBtnProps {
   label: string;
@@ -16,7 +16,7 @@ export interface BlueBtnProps {
 export function BlueBtn({ label, margin = 0, onTap, className, style }: BlueBtnProps) {
   return (
     <div style={{ padding: `0 ${u(margin)}`, ...style }} className={className}>
-      <Button block color="primary" shape="rounded" className="blue-btn" onClick={() => onTap?.()}>
+      <Button block color="primary" shape="rounded" className={styles.blueBtn} onClick={() => onTap?.()}>
         {label}
       </Button>
     </div>

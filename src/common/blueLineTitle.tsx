@@ -1,4 +1,4 @@
-import './kit.css';
+import styles from './kit.module.css';
 
 export interface BlueLineTitleProps {
   title: string;
@@ -7,9 +7,9 @@ export interface BlueLineTitleProps {
 /** A section title behind a short blue bar. */
 export function BlueLineTitle({ title }: BlueLineTitleProps) {
   return (
-    <div className="blue-line-title">
-      <span className="blue-line-title-bar" aria-hidden="true" />
-      <span className="blue-line-title-text">{title}</span>
+    <div className={styles.blueLineTitle}>
+      <span className={styles.blueLineTitleBar} aria-hidden="true" />
+      <span className={styles.blueLineTitleText}>{title}</span>
     </div>
   );
 }

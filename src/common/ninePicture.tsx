@@ -1,7 +1,7 @@
 import { Component, type PointerEvent, type ReactNode } from 'react';
 import { log } from '../platform/log';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
-import './ninePicture.css';
+import styles from './ninePicture.module.css';
 
 /** How far (in pixels) a horizontal drag must go to change the picture. */
 const SWIPE = 50;
@@ -119,7 +119,7 @@ export class _PictureWidget extends Component<PictureWidgetProps, PictureWidgetS
     const { index } = this.state;
     return (
       <div
-        className="nine-picture"
+        className={styles.ninePicture}
         role="dialog"
         aria-label={label ?? '图片'}
         onPointerDown={this.onDown}
@@ -128,14 +128,14 @@ export class _PictureWidget extends Component<PictureWidgetProps, PictureWidgetS
         onPointerCancel={this.onCancel}
       >
         {pictures[index] !== undefined && (
-          <img className="nine-picture-img" src={pictures[index]} alt="" draggable={false} />
+          <img className={styles.ninePictureImg} src={pictures[index]} alt="" draggable={false} />
         )}
-        <div className="nine-picture-dots">
+        <div className={styles.ninePictureDots}>
           {pictures.map((p, i) => (
             <button
               key={`${i}:${p}`}
               type="button"
-              className={`nine-picture-dot${i === index ? ' current' : ''}`}
+              className={`${styles.ninePictureDot}${i === index ? ` ${styles.current}` : ''}`}
               aria-label={`第${i + 1}张`}
               aria-current={i === index ? 'true' : undefined}
               // A dot is not part of the close tap.

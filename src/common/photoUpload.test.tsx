@@ -32,7 +32,7 @@ async function choose(action: string, crop = FREE_CROP) {
   act(() => {
     result = choosePhoto(context, crop);
   });
-  const items = [...document.querySelectorAll('.action-sheet button')].map((b) => b.textContent);
+  const items = [...document.querySelectorAll('.actionSheet_action-sheet button')].map((b) => b.textContent);
   expect(items).toEqual(['拍照', '从相册中选择', '取消']);
   fireEvent.click(screen.getByText(action));
   await flush();

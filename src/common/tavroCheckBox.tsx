@@ -1,4 +1,4 @@
-import './kit.css';
+import styles from './kit.module.css';
 
 export interface TavroCheckBoxProps {
   value?: boolean;
@@ -18,7 +18,7 @@ export function TavroCheckBox({ value, changeValue, label }: TavroCheckBoxProps)
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className="tavro-check-box"
+      className={styles.tavroCheckBox}
       onClick={() => changeValue?.(!checked)}
     >
       <img src={checked ? SELECTED : UNSELECTED} alt="" draggable={false} />

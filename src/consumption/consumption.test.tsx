@@ -177,7 +177,7 @@ describe('ConsumptionDetailPage and its filter', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入姓名'), { target: { value: name } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await flush();
-    expect(document.querySelector('.sift-holder')!.hasAttribute('hidden')).toBe(true);
+    expect(document.querySelector('.consumption_sift-holder')!.hasAttribute('hidden')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe(name);
     fireEvent.change(screen.getByPlaceholderText('请输入姓名'), { target: { value: '李' } });
@@ -216,7 +216,7 @@ describe('ConsumptionDetailPage and its filter', () => {
     pathTransport({ [ORDERS]: [orders(1, 2), late, orders(1, 2, 3)] });
     renderApp(<ConsumptionDetailPage shopModel={shop} shopId="s1" />);
     await flush();
-    const el = document.querySelector('.refresh-list')!;
+    const el = document.querySelector('.refreshList_refresh-list')!;
     const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
     fireEvent.touchStart(el, at(400));
     for (const y of [380, 300, 200, 100]) fireEvent.touchMove(el, at(y));
@@ -225,9 +225,9 @@ describe('ConsumptionDetailPage and its filter', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await flush();
-    expect(document.querySelectorAll('.order-card')).toHaveLength(3);
+    expect(document.querySelectorAll('.consumption_order-card')).toHaveLength(3);
     await late.open();
     await act(async () => {});
-    expect(document.querySelectorAll('.order-card')).toHaveLength(3);
+    expect(document.querySelectorAll('.consumption_order-card')).toHaveLength(3);
   });
 });

@@ -8,7 +8,7 @@ import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { ConsumptionDetailPage } from './consumptionDetailPage';
-import './consumption.css';
+import styles from './consumption.module.css';
 
 /** "Brisa消费统计": what the leader's tourists spent, shop by shop. */
 export function Consumption() {
@@ -79,14 +79,14 @@ export class _ConsumptionState extends PageState {
     if (rows.length === 0) return null;
     return (
       <div key={section} className="consumption-section">
-        <div className="consumption-section-head">
+        <div className={styles.consumptionSectionHead}>
           <span>{SECTION_TITLES[section]}</span>
           <img src="images/consumption/i.png" alt="" />
         </div>
         {rows.map((row, i) => (
-          <div key={i} className="consumption-shop" role="button" onClick={() => this.openDetail(row)}>
+          <div key={i} className={styles.consumptionShop} role="button" onClick={() => this.openDetail(row)}>
             <span className="consumption-shop-name">{row.shopName ?? ''}</span>
-            <span className="consumption-shop-total">
+            <span className={styles.consumptionShopTotal}>
               {currencyConversion(row.currencyAlbtCode, CurrencyConversionType.symbol)}
               {formatMoney(row.totalPrice)}
             </span>
@@ -98,17 +98,17 @@ export class _ConsumptionState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="Brisa消费统计" className="consumption-screen">
+      <Screen title="Brisa消费统计" className={styles.consumptionScreen}>
         <RefreshList
           controller={this.refresh}
           onRefresh={(r) => this.getShopCommissionNet(r)}
           className="consumption-list"
         >
-          <div className="consumption-total">
+          <div className={styles.consumptionTotal}>
             <div>消费总额约</div>
-            <div className="consumption-total-amount">￥{this.total}</div>
+            <div className={styles.consumptionTotalAmount}>￥{this.total}</div>
           </div>
-          <div className="consumption-bar">
+          <div className={styles.consumptionBar}>
             <img src="images/myCommission/count_image_shop.png" alt="" />
             <span>购物店</span>
           </div>

@@ -10,7 +10,7 @@ import { formatMoney, plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
 import { buyerName, changeDataMonth, type ConsumptionEntry, type SiftResult } from './consumptionFormat';
 import { UserStaticSiftDialog } from './userStaticSift';
-import './consumption.css';
+import styles from './consumption.module.css';
 
 export interface ConsumptionDetailPageProps {
   /** The statistics row tapped: its name and total head the list. */
@@ -91,9 +91,9 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
   _buildShopHeader(): ReactNode {
     const shop = this.props.shopModel;
     return (
-      <div className="detail-shop-header">
-        <div className="detail-shop-title">{shop.shopName ?? ''}</div>
-        <div className="detail-shop-sum">
+      <div className={styles.detailShopHeader}>
+        <div className={styles.detailShopTitle}>{shop.shopName ?? ''}</div>
+        <div className={styles.detailShopSum}>
           {sign(shop.currencyAlbtCode)}
           {formatMoney(shop.totalPrice)}
         </div>
@@ -107,48 +107,48 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
     return (
       <div key={index} className="order-entry">
         {showMonth && (
-          <div className="order-month">
-            <span className="order-month-bar" />
+          <div className={styles.orderMonth}>
+            <span className={styles.orderMonthBar} />
             <span>{sectionTimeStr}</span>
           </div>
         )}
-        <div className="order-card">
-          <div className="order-buyer">
+        <div className={styles.orderCard}>
+          <div className={styles.orderBuyer}>
             <span>{buyerName(order.userName, order.nickname)}</span>
-            <span className="order-passport">护照：{order.passport ?? ''}</span>
+            <span className={styles.orderPassport}>护照：{order.passport ?? ''}</span>
           </div>
           {(order.goods ?? []).map((g, k) => (
-            <div key={k} className="order-goods">
+            <div key={k} className={styles.orderGoods}>
               <img
                 src={g.skuImageUrl || 'images/common_imageplaceholder.png'}
                 alt=""
                 style={{ backgroundImage: 'url(images/common_imageplaceholder.png)' }}
               />
-              <div className="order-goods-text">
-                <div className="order-goods-title">{g.productTitle ?? ''}</div>
-                <div className="order-goods-num">数量：{g.skuNum ?? ''}</div>
+              <div className={styles.orderGoodsText}>
+                <div className={styles.orderGoodsTitle}>{g.productTitle ?? ''}</div>
+                <div className={styles.orderGoodsNum}>数量：{g.skuNum ?? ''}</div>
               </div>
-              <div className="order-goods-price">
+              <div>
                 {s}
                 {plainAmount(g.skuPrice)}
               </div>
             </div>
           ))}
-          <div className="order-totals">
+          <div className={styles.orderTotals}>
             <span>共{order.goodsNum ?? ''}件商品</span>
             <span>
               合计：
-              <span className="order-pay">
+              <span className={styles.orderPay}>
                 {s}
                 {order.orderPayPrice ?? ''}
               </span>
-              <span className="order-postage">
+              <span className={styles.orderPostage}>
                 (含运费：{s}
                 {order.orderPostage ?? ''})
               </span>
             </span>
           </div>
-          <div className="order-time">交易时间：{formTimestamp(order.payTime, 'yyyy/MM/dd')}</div>
+          <div className={styles.orderTime}>交易时间：{formTimestamp(order.payTime, 'yyyy/MM/dd')}</div>
         </div>
       </div>
     );
@@ -159,7 +159,7 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
     const filter = (
       <button
         type="button"
-        className="detail-filter"
+        className={styles.detailFilter}
         title="Home"
         aria-label="筛选"
         onClick={() => this.setState(() => (this.siftHidden = !this.siftHidden))}
@@ -168,12 +168,12 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
       </button>
     );
     return (
-      <Screen title="Brisa用户统计详情列表" right={filter} className="consumption-detail-screen">
+      <Screen title="Brisa用户统计详情列表" right={filter} className={styles.consumptionDetailScreen}>
         <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="consumption-orders">
           {this._buildShopHeader()}
           {this.entries.map((_, i) => this._buildListItem(i))}
         </RefreshList>
-        <div className="sift-holder" hidden={this.siftHidden}>
+        <div className={styles.siftHolder} hidden={this.siftHidden}>
           <UserStaticSiftDialog dismiss={() => this.dismiss()} confirm={(r) => this.confirm(r)} />
         </div>
       </Screen>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
+import { SiftDrawer } from '../common/siftDrawer';
 import { platformName } from '../platform/device';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
 import { formTimestamp } from '../tools/tools';
 import { siftResult, type SiftResult } from './consumptionFormat';
+import styles from './consumption.module.css';
 
 export interface UserStaticSiftDialogProps {
   /** A tap on the mask. */
@@ -45,11 +47,11 @@ export class UserStaticSiftDialogState extends PageState<UserStaticSiftDialogPro
 
   dateBox(label: string, which: 'startTime' | 'endTime'): ReactNode {
     return (
-      <div className="sift-date">
+      <div className={styles.siftDate}>
         <span>{label}</span>
         <button
           type="button"
-          className="sift-date-box"
+          className={styles.siftDateBox}
           aria-label={label}
           onClick={() => void this.chooseDate(which)}
         >
@@ -61,22 +63,20 @@ export class UserStaticSiftDialogState extends PageState<UserStaticSiftDialogPro
 
   build(): ReactNode {
     return (
-      <div className="sift-mask" data-testid="sift-mask" onClick={() => this.props.dismiss()}>
-        <div className="sift-panel" onClick={(e) => e.stopPropagation()}>
-          {this.dateBox('开始时间：', 'startTime')}
-          {this.dateBox('结束时间：', 'endTime')}
-          <input
-            className="sift-name"
-            placeholder="请输入姓名"
-            value={this.keyword}
-            onChange={(e) => this.setState(() => (this.keyword = e.target.value))}
-          />
-          <div className="sift-divider" />
-          <div className="sift-bottom">
-            <BlueBtn label="确定" margin={25} onTap={() => this.comfirmAction()} />
-          </div>
+      <SiftDrawer onDismiss={() => this.props.dismiss()} panelClassName={styles.siftPanel}>
+        {this.dateBox('开始时间：', 'startTime')}
+        {this.dateBox('结束时间：', 'endTime')}
+        <input
+          className={styles.siftName}
+          placeholder="请输入姓名"
+          value={this.keyword}
+          onChange={(e) => this.setState(() => (this.keyword = e.target.value))}
+        />
+        <div className={styles.siftDivider} />
+        <div className={styles.siftBottom}>
+          <BlueBtn label="确定" margin={25} onTap={() => this.comfirmAction()} />
         </div>
-      </div>
+      </SiftDrawer>
     );
   }
 }

@@ -10,7 +10,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { scan } from '../platform/scanner';
 import { Screen } from '../platform/screen';
 import { amountInput, converted, countryData, listFor, monetaryData } from './rates';
-import './exchangeRateRefund.css';
+import styles from './exchangeRateRefund.module.css';
 
 /** "汇率退税查询": the converter and the tax-refund lookup, on two tabs. */
 export function ExchangeRateRefund() {
@@ -92,14 +92,14 @@ export class _ExchangeRateRefundState extends PageState<object> {
     const code = this.listCountry[index];
     const m = monetaryData[code];
     return (
-      <div key={code} className="rate-row" role="button" onClick={() => this.chooseRow(index)}>
-        <img className="rate-flag" src={`images/exchangeRate/${code}.png`} alt="" />
-        <div className="rate-row-text">
-          <div className="rate-line">
-            <span className="rate-code">{code}</span>
-            <span className="rate-value">{this.rowValue(code)}</span>
+      <div key={code} className={styles.rateRow} role="button" onClick={() => this.chooseRow(index)}>
+        <img className={styles.rateFlag} src={`images/exchangeRate/${code}.png`} alt="" />
+        <div className={styles.rateRowText}>
+          <div className={styles.rateLine}>
+            <span className={styles.rateCode}>{code}</span>
+            <span className={styles.rateValue}>{this.rowValue(code)}</span>
           </div>
-          <div className="rate-line rate-sub">
+          <div className={`${styles.rateLine} ${styles.rateSub}`}>
             <span>{m.monetaryName}</span>
             <span>{m.monetaryUnit}</span>
           </div>
@@ -113,16 +113,16 @@ export class _ExchangeRateRefundState extends PageState<object> {
     const base = this.headerCountry;
     const m = monetaryData[base];
     return (
-      <div className="rate-page">
-        <div className="rate-head">
-          <img className="rate-flag" src={`images/exchangeRate/${base}.png`} alt="" />
-          <div className="rate-head-name">
-            <div className="rate-code">{base}</div>
-            <div className="rate-sub">{m.monetaryName}</div>
+      <div className={styles.ratePage}>
+        <div className={styles.rateHead}>
+          <img className={styles.rateFlag} src={`images/exchangeRate/${base}.png`} alt="" />
+          <div className={styles.rateHeadName}>
+            <div className={styles.rateCode}>{base}</div>
+            <div className={styles.rateSub}>{m.monetaryName}</div>
           </div>
-          <div className="rate-head-amount">
+          <div className={styles.rateHeadAmount}>
             <input
-              className="rate-input"
+              className={styles.rateInput}
               aria-label="金额"
               inputMode="text"
               value={this.moneyField}
@@ -138,10 +138,10 @@ export class _ExchangeRateRefundState extends PageState<object> {
                 }
               }}
             />
-            <div className="rate-sub">{m.monetaryUnit}</div>
+            <div className={styles.rateSub}>{m.monetaryUnit}</div>
           </div>
         </div>
-        <div className="rate-list">{this.listCountry.map((_, i) => this._buildListItem(i))}</div>
+        <div className={styles.rateList}>{this.listCountry.map((_, i) => this._buildListItem(i))}</div>
       </div>
     );
   }
@@ -179,30 +179,30 @@ export class _ExchangeRateRefundState extends PageState<object> {
 
   taxRebatesPage(): ReactNode {
     return (
-      <div className="tax-page">
-        <div className="tax-query">
+      <div className={styles.taxPage}>
+        <div className={styles.taxQuery}>
           <input
-            className="tax-input"
+            className={styles.taxInput}
             placeholder="请输入退税单号"
             value={this.taxText}
             onChange={(e) => this.setState(() => (this.taxText = e.target.value))}
           />
-          <button type="button" className="tax-btn" onClick={() => void this.searchTaxNetwork()}>
+          <button type="button" className={styles.taxBtn} onClick={() => void this.searchTaxNetwork()}>
             查询
           </button>
         </div>
-        <button type="button" className="tax-scan" onClick={() => void this.scan()}>
+        <button type="button" className={styles.taxScan} onClick={() => void this.scan()}>
           扫一扫条形码获取退税单号
         </button>
-        <div className="tax-card">
-          <div className="tax-card-title">退税结果</div>
-          <div className="tax-sep" />
+        <div className={styles.taxCard}>
+          <div className={styles.taxCardTitle}>退税结果</div>
+          <div className={styles.taxSep} />
           <div className="tax-line">退税编号{this.refundNumber}</div>
           <div className="tax-line">退税状态{this.refundStatus}</div>
           <div className="tax-line">退税详情{this.refundDetail}</div>
         </div>
         <div
-          className="tax-sample"
+          className={styles.taxSample}
           role="button"
           onClick={() =>
             void this.context.navigator.push(
@@ -215,8 +215,12 @@ export class _ExchangeRateRefundState extends PageState<object> {
         >
           查看退税单示例
         </div>
-        <div className="tax-agencies">退税支持机构</div>
-        <img className="tax-agencies-img" src="images/exchangeRate/RefundService.png" alt="退税支持机构" />
+        <div className={styles.taxAgencies}>退税支持机构</div>
+        <img
+          className={styles.taxAgenciesImg}
+          src="images/exchangeRate/RefundService.png"
+          alt="退税支持机构"
+        />
       </div>
     );
   }
@@ -225,9 +229,9 @@ export class _ExchangeRateRefundState extends PageState<object> {
     // The base and its rows are chosen again on every build.
     this.listCountry = listFor(this.headerCountry);
     return (
-      <Screen title="汇率退税查询" className="rate-screen">
+      <Screen title="汇率退税查询" className={styles.rateScreen}>
         <div
-          className="rate-frame"
+          className={styles.rateFrame}
           onClick={(e) => {
             if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
               document.activeElement.blur();
@@ -246,7 +250,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
             ))}
           </Tabs>
           <Swiper
-            className="rate-swiper"
+            className={styles.rateSwiper}
             ref={this.swiper}
             indicator={() => null}
             defaultIndex={this.tabIndex}

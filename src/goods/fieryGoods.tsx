@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { StoreDetail } from './storeDetail';
-import './fieryGoods.css';
+import styles from './fieryGoods.module.css';
 
 export interface FieryGoodsProps {
   /** The shop whose tab shows first. */
@@ -70,9 +70,9 @@ export class _FieryGoodsState extends PageState<FieryGoodsProps> {
 
   content(): ReactNode {
     const shops = this._tabData;
-    if (shops.length === 0) return <div className="fiery-goods-loading">正在加载...</div>;
+    if (shops.length === 0) return <div className={styles.fieryGoodsLoading}>正在加载...</div>;
     return (
-      <div className="fiery-goods">
+      <div className={styles.fieryGoods}>
         <Tabs activeKey={String(this.index)} onChange={(key) => this._onTabChange(Number(key))}>
           {shops.map((s, i) => (
             <Tabs.Tab key={String(i)} title={s.name ?? ''} />
@@ -80,7 +80,7 @@ export class _FieryGoodsState extends PageState<FieryGoodsProps> {
         </Tabs>
         <Swiper
           ref={this.swiper}
-          className="fiery-goods-pages"
+          className={styles.fieryGoodsPages}
           defaultIndex={this.index}
           indicator={() => null}
           onIndexChange={(i) => this.show(i)}

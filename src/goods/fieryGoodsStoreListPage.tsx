@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { Chevron, NetImage } from './shopGoods';
-import './fieryGoods.css';
+import styles from './fieryGoods.module.css';
 
 /** The two hot-goods zones. */
 export enum FieryStoreType {
@@ -82,12 +82,12 @@ export class FieryGoodsStoreListPageState extends PageState<FieryGoodsStoreListP
     return (
       <div
         key={index}
-        className="zone-shop"
+        className={styles.zoneShop}
         role="button"
         onClick={() => this.pushStoreList(shop.shopId ?? undefined)}
       >
-        <NetImage src={shop.logo} className="zone-shop-logo" />
-        <span className="zone-shop-name">{shop.name ?? ''}</span>
+        <NetImage src={shop.logo} className={styles.zoneShopLogo} />
+        <span className={styles.zoneShopName}>{shop.name ?? ''}</span>
         <Chevron />
       </div>
     );
@@ -96,7 +96,11 @@ export class FieryGoodsStoreListPageState extends PageState<FieryGoodsStoreListP
   build(): ReactNode {
     return (
       <Screen title={this.pickUp ? '境外自提' : '国内现货'} className="zone-screen">
-        <RefreshList controller={this.refresh} onRefresh={(r) => this.getShopList(r)} className="zone-list">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={(r) => this.getShopList(r)}
+          className={styles.zoneList}
+        >
           {this.rows.map((_, i) => this._buildRow(i))}
         </RefreshList>
       </Screen>

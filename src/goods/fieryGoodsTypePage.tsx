@@ -5,7 +5,7 @@ import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { FieryGoodsStoreListPage, FieryStoreType } from './fieryGoodsStoreListPage';
-import './fieryGoods.css';
+import styles from './fieryGoods.module.css';
 
 /** "爆品进货": the recharge banner (when allowed) and the two delivery zones. */
 export function FieryGoodsTypePage() {
@@ -47,7 +47,7 @@ export class FieryGoodsTypePageState extends PageState {
   _banner(): ReactNode {
     return (
       <div
-        className="fiery-banner"
+        className={styles.fieryBanner}
         role="button"
         aria-label="充值卡活动"
         style={{ backgroundImage: 'url(images/goods/chongzhiBack.png)' }}
@@ -55,7 +55,7 @@ export class FieryGoodsTypePageState extends PageState {
       >
         <button
           type="button"
-          className="fiery-banner-rule"
+          className={styles.fieryBannerRule}
           onClick={(e) => {
             // Inside the banner: the rule page only, never the recharge as well.
             e.stopPropagation();
@@ -64,11 +64,11 @@ export class FieryGoodsTypePageState extends PageState {
         >
           规则说明
         </button>
-        <img className="fiery-banner-title" src="images/goods/chongzhiText.png" alt="充值卡" />
-        <div className="fiery-banner-text">根据进货需求选择一款充值卡，充值即可获得5%-10%的返现。</div>
-        <div className="fiery-banner-foot">
-          <span className="fiery-banner-note">* 所有商户均支持此活动，返现比例由商户协议而定</span>
-          <span className="fiery-banner-pill">立即充值</span>
+        <img className={styles.fieryBannerTitle} src="images/goods/chongzhiText.png" alt="充值卡" />
+        <div className={styles.fieryBannerText}>根据进货需求选择一款充值卡，充值即可获得5%-10%的返现。</div>
+        <div className={styles.fieryBannerFoot}>
+          <span className={styles.fieryBannerNote}>* 所有商户均支持此活动，返现比例由商户协议而定</span>
+          <span className={styles.fieryBannerPill}>立即充值</span>
         </div>
       </div>
     );
@@ -77,13 +77,13 @@ export class FieryGoodsTypePageState extends PageState {
   _zone(title: string, subtitle: string, picture: string, type: FieryStoreType): ReactNode {
     return (
       <div
-        className="fiery-zone"
+        className={styles.fieryZone}
         role="button"
         style={{ backgroundImage: `url(${picture})` }}
         onClick={() => this.pushToStoreList(type)}
       >
-        <div className="fiery-zone-title">{title}</div>
-        <div className="fiery-zone-subtitle">{subtitle}</div>
+        <div className={styles.fieryZoneTitle}>{title}</div>
+        <div className={styles.fieryZoneSubtitle}>{subtitle}</div>
       </div>
     );
   }
@@ -92,7 +92,7 @@ export class FieryGoodsTypePageState extends PageState {
     return (
       <Screen
         title="爆品进货"
-        className="fiery-type-screen"
+        className={styles.fieryTypeScreen}
         bodyStyle={{ backgroundImage: 'url(images/goods/fierygoodsBack.png)' }}
       >
         {this.isRecharge === 1 && this._banner()}

@@ -10,6 +10,7 @@ import {
   type ShopArgs,
   type StateKey,
 } from './shopGoods';
+import styles from './shopGoods.module.css';
 
 export interface FieryStoreDetailProps extends ShopArgs {
   stateKey?: StateKey<FieryStoreDetailState>;
@@ -56,16 +57,16 @@ export class FieryStoreDetailState extends ShopGoodsState<
     const shop = this.shop;
     if (!shop) return <LoadingPage />;
     return (
-      <div className="fiery-store">
+      <div className={styles.fieryStore}>
         {this.header(shop)}
-        <div className="fiery-tabs" role="tablist">
+        <div className={styles.fieryTabs} role="tablist">
           {FREIGHT_TABS.map((t, i) => (
             <button
               key={t.label}
               type="button"
               role="tab"
               aria-selected={i === this.tab}
-              className={`fiery-tab${i === this.tab ? ' selected' : ''}`}
+              className={`${styles.fieryTab}${i === this.tab ? ` ${styles.selected}` : ''}`}
               onClick={() => this.selectTab(i)}
             >
               {t.label}
@@ -76,7 +77,7 @@ export class FieryStoreDetailState extends ShopGoodsState<
           controller={this.refresh}
           onRefresh={this._onRefresh}
           onLoad={this._onLoad}
-          className="fiery-store-list"
+          className={styles.fieryStoreList}
         >
           {this.rows.map((_, i) => this._buildListItem(i))}
         </RefreshList>

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { GoodsDetailResultImagelist } from '../Network/Bean/goods_detail_entity';
 import { log } from '../platform/log';
+import styles from './goodsDetail.module.css';
 
 export interface GoodsCarouselProps {
   images: readonly GoodsDetailResultImagelist[] | null | undefined;
@@ -13,13 +14,13 @@ export interface GoodsCarouselProps {
 export function GoodsCarousel({ images, ratio, className }: GoodsCarouselProps) {
   const list = images ?? [];
   return (
-    <div className={`goods-carousel ${className ?? ''}`} style={{ aspectRatio: ratio }}>
+    <div className={`${styles.goodsCarousel} ${className ?? ''}`} style={{ aspectRatio: ratio }}>
       {list.length > 0 && (
-        <Swiper autoplay={list.length > 1} loop={list.length > 1} className="goods-carousel-swiper">
+        <Swiper autoplay={list.length > 1} loop={list.length > 1} className={styles.goodsCarouselSwiper}>
           {list.map((image, i) => (
             <Swiper.Item key={i}>
               <img
-                className="goods-carousel-img"
+                className={styles.goodsCarouselImg}
                 src={image.url ?? ''}
                 alt=""
                 onClick={() => log('点击了第', i)}

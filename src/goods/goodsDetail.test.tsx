@@ -98,7 +98,9 @@ describe('goods detail', () => {
       currencyAlbtCode: 'EUR',
     });
     expect(net.to(QUOTA)[0].body).toEqual({ quotas: [{ skuId: 'blue-m', quotaId: 'q1' }] });
-    await waitFor(() => expect(document.querySelector('.goods-price')?.textContent).toBe('€ 84.50€ 120.00'));
+    await waitFor(() =>
+      expect(document.querySelector('.goodsDetail_goods-price')?.textContent).toBe('€ 84.50€ 120.00'),
+    );
     expect(screen.getByText('红*M')).toBeTruthy();
   });
 
@@ -130,7 +132,7 @@ describe('goods detail', () => {
     await screen.findByText('羊绒围巾');
     await flush();
     expect(paths(net)).not.toContain(QUOTA);
-    expect(document.querySelector('.goods-price')?.textContent).toBe('€ 120.00');
+    expect(document.querySelector('.goodsDetail_goods-price')?.textContent).toBe('€ 120.00');
   });
 
   it('1006: toasts "商品不存在", closes, and sends nothing more', async () => {
@@ -172,7 +174,7 @@ describe('goods detail', () => {
     act(() => navigator.pop());
     await flush();
     expect(screen.getByText('蓝*M')).toBeTruthy();
-    expect(document.querySelector('.goods-price')?.textContent).toBe('€ 120.00限购');
+    expect(document.querySelector('.goodsDetail_goods-price')?.textContent).toBe('€ 120.00限购');
   });
 
   it('without SKUs shows the goods price and an empty choice, and buying does nothing', async () => {
@@ -182,7 +184,7 @@ describe('goods detail', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     await flush();
     expect(navigator.length).toBe(1);
-    expect(document.querySelector('.goods-choice')?.textContent).toBe('');
+    expect(document.querySelector('.goodsDetail_goods-choice')?.textContent).toBe('');
   });
 });
 
@@ -193,7 +195,7 @@ describe('share goods detail', () => {
     stand({ [DETAIL]: detail({ goodsId: 'loaded', currencyAlbtCode: 'TRY' }) });
     renderApp(<ShareGoodsDetailPage goodsId="gd 1" />);
     await screen.findByText('羊绒围巾');
-    expect([...document.querySelectorAll('.share-sku')].map((c) => c.textContent)).toEqual([
+    expect([...document.querySelectorAll('.goodsDetail_share-sku')].map((c) => c.textContent)).toEqual([
       '颜色：红尺码：M价格： 100.00',
       '颜色：蓝尺码：M价格： 110.00',
       '颜色：蓝尺码：L价格： 90.00',

@@ -27,7 +27,8 @@ import { GoodsCarousel } from './goodsCarousel';
 import { Chevron } from './shopGoods';
 import { SKUDialog } from './skuDialog';
 import { selectFromId, specificaListToArray, type SkuRow } from './skuJs';
-import './goodsDetail.css';
+import goodsDetailStyles from './goodsDetail.module.css';
+import shopGoodsStyles from './shopGoods.module.css';
 
 export interface GoodsDetailPageProps {
   goodsId?: string;
@@ -198,17 +199,17 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     const goods = this.goodsModel?.result;
     const line = priceLine(goods?.currencyAlbtCode, goods?.price, this.selectObj, this.promotionDic, 'goods');
     return (
-      <div className="goods-price">
-        <span className="goods-price-main">{line.main}</span>
-        {line.struck !== undefined && <s className="goods-price-struck">{line.struck}</s>}
-        {isLimitActive(this.selectObj) && <span className="goods-limit">限购</span>}
+      <div className={goodsDetailStyles.goodsPrice}>
+        <span className={goodsDetailStyles.goodsPriceMain}>{line.main}</span>
+        {line.struck !== undefined && <s className={goodsDetailStyles.goodsPriceStruck}>{line.struck}</s>}
+        {isLimitActive(this.selectObj) && <span className={goodsDetailStyles.goodsLimit}>限购</span>}
       </div>
     );
   }
 
   _itemBuilderArray(): ReactNode[] {
     return (this.tagTemp?.result?.serviceTagList ?? []).map((tag, i) => (
-      <span key={i} className="goods-tag">
+      <span key={i} className={goodsDetailStyles.goodsTag}>
         <img src="images/goods/goodsDetail_check.png" alt="" />
         {tag.name ?? ''}
       </span>
@@ -218,20 +219,20 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   _detailPage(): ReactNode {
     const goods = this.goodsModel?.result;
     return (
-      <div className="goods-detail-tab">
-        <div className="goods-detail-scroll">
+      <div className={goodsDetailStyles.goodsDetailTab}>
+        <div className={goodsDetailStyles.goodsDetailScroll}>
           <GoodsCarousel images={goods?.imageList} ratio="1080 / 984" />
-          <div className="goods-title-block">
-            <div className="goods-title">{goods?.title ?? ''}</div>
-            <div className="goods-subtitle">{goods?.subtitle ?? ''}</div>
+          <div className={goodsDetailStyles.goodsTitleBlock}>
+            <div className={goodsDetailStyles.goodsTitle}>{goods?.title ?? ''}</div>
+            <div className={goodsDetailStyles.goodsSubtitle}>{goods?.subtitle ?? ''}</div>
             {this.returnPrice()}
           </div>
-          <div className="goods-divider" />
-          <div className="goods-tags-row">
-            <div className="goods-tags">{this._itemBuilderArray()}</div>
+          <div className={goodsDetailStyles.goodsDivider} />
+          <div className={goodsDetailStyles.goodsTagsRow}>
+            <div className={goodsDetailStyles.goodsTags}>{this._itemBuilderArray()}</div>
             <button
               type="button"
-              className="goods-more"
+              className={goodsDetailStyles.goodsMore}
               aria-label="塔沃服务"
               onClick={() => this.openService()}
             >
@@ -239,23 +240,31 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
             </button>
           </div>
           {goods?.isDmc !== 0 && (
-            <div className="goods-line-row" role="button" onClick={() => this.openFreight()}>
+            <div className={goodsDetailStyles.goodsLineRow} role="button" onClick={() => this.openFreight()}>
               <img
                 src="images/goods/goodsDetail_freightStandard-shield.png"
                 alt=""
-                className="goods-line-icon"
+                className={goodsDetailStyles.goodsLineIcon}
               />
-              <span className="goods-line-label">运费标准</span>
+              <span className={goodsDetailStyles.goodsLineLabel}>运费标准</span>
               <Chevron />
             </div>
           )}
-          <div className="goods-line-row" role="button" onClick={() => void this.showSKUAction()}>
-            <span className="goods-line-label">选择：</span>
-            <span className="goods-choice">{this.selectSpuString()}</span>
+          <div
+            className={goodsDetailStyles.goodsLineRow}
+            role="button"
+            onClick={() => void this.showSKUAction()}
+          >
+            <span className={goodsDetailStyles.goodsLineLabel}>选择：</span>
+            <span className={goodsDetailStyles.goodsChoice}>{this.selectSpuString()}</span>
             <Chevron />
           </div>
         </div>
-        <button type="button" className="goods-buy" onClick={() => void this.showSKUAction()}>
+        <button
+          type="button"
+          className={goodsDetailStyles.goodsBuy}
+          onClick={() => void this.showSKUAction()}
+        >
           立即购买
         </button>
       </div>
@@ -266,12 +275,15 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     if (!this.goodsModel) return <LoadingPage />;
     return (
       <>
-        <div className="goods-tab-page" hidden={this.tab !== 0}>
+        <div className={goodsDetailStyles.goodsTabPage} hidden={this.tab !== 0}>
           {this._detailPage()}
         </div>
         {this.webOpened && (
-          <div className="goods-tab-page" hidden={this.tab !== 1}>
-            <CommonWeb url={goodsWebAddress(this.goodsModel.result?.goodsId)} className="goods-web" />
+          <div className={goodsDetailStyles.goodsTabPage} hidden={this.tab !== 1}>
+            <CommonWeb
+              url={goodsWebAddress(this.goodsModel.result?.goodsId)}
+              className={goodsDetailStyles.goodsWeb}
+            />
           </div>
         )}
       </>
@@ -282,7 +294,7 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     return (
       <Screen
         title={<GoodsTabs tab={this.tab} onTab={(t) => this.selectTab(t)} />}
-        className="goods-detail-screen"
+        className={`${goodsDetailStyles.goodsDetailScreen} ${shopGoodsStyles.goodsDetailScreen}`}
       >
         {this._loadingToPage()}
       </Screen>
@@ -293,7 +305,7 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 /** 商品 / 详情 in the app bar; the pages change by a tap only. */
 export function GoodsTabs({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
   return (
-    <Tabs className="goods-tabs" activeKey={String(tab)} onChange={(k) => onTab(Number(k))}>
+    <Tabs className={goodsDetailStyles.goodsTabs} activeKey={String(tab)} onChange={(k) => onTab(Number(k))}>
       <Tabs.Tab key="0" title="商品" />
       <Tabs.Tab key="1" title="详情" />
     </Tabs>

@@ -11,7 +11,8 @@ import { priceText } from './goodsPrice';
 import { GoodsCarousel } from './goodsCarousel';
 import { ShareIcon } from './shopGoods';
 import { GoodsTabs, goodsWebAddress, loadGoods } from './goodsDetailPage';
-import './goodsDetail.css';
+import goodsDetailStyles from './goodsDetail.module.css';
+import shopGoodsStyles from './shopGoods.module.css';
 
 export interface ShareGoodsDetailPageProps {
   goodsId?: string;
@@ -68,19 +69,19 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
   _skuCards(): ReactNode {
     const goods = this.goodsModel?.result;
     return (goods?.skuList ?? []).map((sku, i) => (
-      <div key={i} className="share-sku">
-        <span className="share-sku-bar" />
-        <div className="share-sku-body">
+      <div key={i} className={goodsDetailStyles.shareSku}>
+        <span className={goodsDetailStyles.shareSkuBar} />
+        <div className={goodsDetailStyles.shareSkuBody}>
           {(sku.skuPropertyList ?? []).length > 0 && (
-            <div className="share-sku-props">
+            <div className={goodsDetailStyles.shareSkuProps}>
               {(sku.skuPropertyList ?? []).map((p, k) => (
-                <span key={k} className="share-sku-prop">
+                <span key={k} className={goodsDetailStyles.shareSkuProp}>
                   {`${p.propsStr ?? ''}：${p.valueStr ?? ''}`}
                 </span>
               ))}
             </div>
           )}
-          <div className="share-sku-price">
+          <div className={goodsDetailStyles.shareSkuPrice}>
             价格：<span>{priceText(goods?.currencyAlbtCode, sku.price)}</span>
           </div>
         </div>
@@ -91,12 +92,12 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
   _goodsTab(): ReactNode {
     const goods = this.goodsModel?.result;
     return (
-      <div className="share-goods-scroll">
+      <div className={goodsDetailStyles.shareGoodsScroll}>
         <GoodsCarousel images={goods?.imageList} ratio="45 / 41" />
-        <div className="share-goods-head">
-          <div className="share-goods-title">{goods?.title ?? ''}</div>
-          <div className="goods-divider" />
-          <div className="share-goods-shop">
+        <div className={goodsDetailStyles.shareGoodsHead}>
+          <div className={goodsDetailStyles.shareGoodsTitle}>{goods?.title ?? ''}</div>
+          <div className={goodsDetailStyles.goodsDivider} />
+          <div className={goodsDetailStyles.shareGoodsShop}>
             <img src="images/order/shopIcon.png" alt="" />
             <span>{goods?.shopName ?? ''}</span>
           </div>
@@ -112,12 +113,12 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
     if (!goods) return null;
     return (
       <>
-        <div className="goods-tab-page" hidden={this.tab !== 0}>
+        <div className={goodsDetailStyles.goodsTabPage} hidden={this.tab !== 0}>
           {this._goodsTab()}
         </div>
         {this.webOpened && (
-          <div className="goods-tab-page" hidden={this.tab !== 1}>
-            <CommonWeb url={goodsWebAddress(goods.goodsId)} className="goods-web" />
+          <div className={goodsDetailStyles.goodsTabPage} hidden={this.tab !== 1}>
+            <CommonWeb url={goodsWebAddress(goods.goodsId)} className={goodsDetailStyles.goodsWeb} />
           </div>
         )}
       </>
@@ -126,7 +127,12 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
 
   build(): ReactNode {
     const share = (
-      <button type="button" className="share-goods-icon" aria-label="分享" onClick={() => this.shareAction()}>
+      <button
+        type="button"
+        className={goodsDetailStyles.shareGoodsIcon}
+        aria-label="分享"
+        onClick={() => this.shareAction()}
+      >
         <ShareIcon />
       </button>
     );
@@ -134,7 +140,7 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
       <Screen
         title={<GoodsTabs tab={this.tab} onTab={(t) => this.selectTab(t)} />}
         right={share}
-        className="goods-detail-screen share-goods-screen"
+        className={`${goodsDetailStyles.goodsDetailScreen} ${shopGoodsStyles.goodsDetailScreen} share-goods-screen`}
       >
         {this._body()}
       </Screen>

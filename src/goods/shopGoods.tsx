@@ -11,7 +11,7 @@ import { RefreshController, type ListRequest } from '../platform/refreshList';
 import { BuyTypeNote } from '../subWidget/buyTypeNote';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
-import './shopGoods.css';
+import styles from './shopGoods.module.css';
 
 export const PLACEHOLDER = 'images/common_imageplaceholder.png';
 export const GOODS_PAGE_SIZE = 20;
@@ -40,11 +40,11 @@ export interface ShopArgs {
 
 /** A network picture over the placeholder, which stays when it fails. */
 export function NetImage({ src, className }: { src?: string | null; className?: string }) {
-  const placeholder = <img src={PLACEHOLDER} alt="" className="net-img-placeholder" />;
+  const placeholder = <img src={PLACEHOLDER} alt="" className={styles.netImgPlaceholder} />;
   return (
     <Image
       src={src ?? ''}
-      className={`net-img ${className ?? ''}`}
+      className={`${styles.netImg} ${className ?? ''}`}
       fit="cover"
       lazy={false}
       placeholder={placeholder}
@@ -68,7 +68,7 @@ export function ShareIcon() {
 /** A right-pointing chevron at the end of a row. */
 export function Chevron() {
   return (
-    <svg viewBox="0 0 24 24" className="chevron" aria-hidden="true">
+    <svg viewBox="0 0 24 24" className={styles.chevron} aria-hidden="true">
       <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
@@ -179,25 +179,28 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
   header(shop: StoreDetailResult): ReactNode {
     const share = this.props.isShare === true;
     return (
-      <div className="shop-head" style={{ backgroundImage: 'url(images/home/home_image_headerBack.png)' }}>
-        <div className="shop-head-tags">
+      <div
+        className={styles.shopHead}
+        style={{ backgroundImage: 'url(images/home/home_image_headerBack.png)' }}
+      >
+        <div className={styles.shopHeadTags}>
           <BuyTypeNote isPickUp={shop.isPickUp} isDirectMail={shop.isDirectMail} isShortStyle={share} />
         </div>
-        <div className="shop-head-main">
-          <NetImage src={shop.logo} className="shop-head-logo" />
-          <div className="shop-head-info">
-            <div className="shop-head-name">{shop.shopName ?? ''}</div>
-            <div className="shop-head-rule" />
-            <div className="shop-head-line">{`${shop.countryName ?? ''}  ${shop.cityName ?? ''}`}</div>
-            <div className="shop-head-line">主营：{shop.mainBrand ?? ''}</div>
+        <div className={styles.shopHeadMain}>
+          <NetImage src={shop.logo} className={styles.shopHeadLogo} />
+          <div className={styles.shopHeadInfo}>
+            <div className={styles.shopHeadName}>{shop.shopName ?? ''}</div>
+            <div className={styles.shopHeadRule} />
+            <div className={styles.shopHeadLine}>{`${shop.countryName ?? ''}  ${shop.cityName ?? ''}`}</div>
+            <div className={styles.shopHeadLine}>主营：{shop.mainBrand ?? ''}</div>
             {shop.isPickUp === 1 && !share && (
-              <div className="shop-head-line">自提地址：{shop.shopAddress ?? ''}</div>
+              <div className={styles.shopHeadLine}>自提地址：{shop.shopAddress ?? ''}</div>
             )}
             {share && (
-              <div className="shop-head-share">
+              <div className={styles.shopHeadShare}>
                 <span>收益比例：{formatMoney(shop.commission)}%</span>
                 {this.freightDes != null && (
-                  <button type="button" className="shop-head-freight" onClick={() => this.openFreight()}>
+                  <button type="button" className={styles.shopHeadFreight} onClick={() => this.openFreight()}>
                     <img src="images/goods/frieght_detail_img.png" alt="运费标准" />
                   </button>
                 )}
@@ -213,13 +216,13 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
     const row = this.rows[index];
     const sign = currencyConversion(row.currencyAlbtCode, CurrencyConversionType.symbol);
     return (
-      <div key={index} className="goods-row" role="button" onClick={() => this.openGoods(row)}>
-        <NetImage src={row.smallImg} className="goods-row-img" />
-        <div className="goods-row-text">
-          <div className="goods-row-title">{row.title ?? ''}</div>
-          <div className="goods-row-bottom">
-            <div className="goods-row-subtitle">{row.subtitle ?? ''}</div>
-            <div className="goods-row-price">{sign + formatMoney(row.price)}</div>
+      <div key={index} className={styles.goodsRow} role="button" onClick={() => this.openGoods(row)}>
+        <NetImage src={row.smallImg} className={styles.goodsRowImg} />
+        <div className={styles.goodsRowText}>
+          <div className={styles.goodsRowTitle}>{row.title ?? ''}</div>
+          <div className={styles.goodsRowBottom}>
+            <div className={styles.goodsRowSubtitle}>{row.subtitle ?? ''}</div>
+            <div className={styles.goodsRowPrice}>{sign + formatMoney(row.price)}</div>
           </div>
         </div>
       </div>

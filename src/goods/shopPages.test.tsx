@@ -53,7 +53,7 @@ async function search(text: string) {
 }
 
 async function loadMore() {
-  const el = document.querySelector('.refresh-list:not([hidden])')!;
+  const el = document.querySelector('.refreshList_refresh-list:not([hidden])')!;
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(el, at(400));
   for (const y of [380, 300, 200, 100]) fireEvent.touchMove(el, at(y));
@@ -89,7 +89,7 @@ describe('shop goods page', () => {
     expect(screen.queryByText(/自提地址：40 Bd Haussmann/) !== null).toBe(!share);
     expect(screen.queryByRole('button', { name: '分享' }) !== null).toBe(share);
     expect(screen.queryByText('分类') !== null).toBe(share);
-    expect([...document.querySelectorAll('.buy-type-tag')].map((t) => t.textContent)).toEqual(
+    expect([...document.querySelectorAll('.buyTypeNote_buy-type-tag')].map((t) => t.textContent)).toEqual(
       share ? ['直邮', '自提'] : ['国内现货', '境外自提'],
     );
     expect(screen.getAllByText('€8.00')).toHaveLength(3);

@@ -138,10 +138,10 @@ describe('SKU panel', () => {
 
   it('shows the promoted price of the SKU the chips name', () => {
     open({ promotions: { c: { productFall: 0.5 } } });
-    expect(document.querySelector('.sku-price')?.textContent).toBe('€ 100.00');
+    expect(document.querySelector('.skuDialog_sku-price')?.textContent).toBe('€ 100.00');
     tap('蓝');
     tap('L');
-    expect(document.querySelector('.sku-price')?.textContent).toBe('€ 79.50€ 120.00');
+    expect(document.querySelector('.skuDialog_sku-price')?.textContent).toBe('€ 79.50€ 120.00');
   });
 
   it('dismissed, keeps the chips in the rows; reopened, shows and buys the SKU they name', async () => {
@@ -157,7 +157,7 @@ describe('SKU panel', () => {
     first.unmount();
 
     const again = open({ rows: first.rows });
-    expect(document.querySelector('.sku-price')?.textContent).toBe('€ 80.00');
+    expect(document.querySelector('.skuDialog_sku-price')?.textContent).toBe('€ 80.00');
     await ok();
     await expect(again.handle.result).resolves.toEqual({ sku: sku('c'), count: 1 });
   });

@@ -6,7 +6,7 @@ import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { isLimitActive, priceLine, type PromotionMap, type QuotaMap } from './goodsPrice';
 import { findSelectGoods, selectItem, type SkuRow, type SkuValue } from './skuJs';
-import './skuDialog.css';
+import styles from './skuDialog.module.css';
 
 /** What 确定 hands back: the SKU and the quantity. */
 export interface SkuReturn {
@@ -126,14 +126,14 @@ export class SKUWhiteViewState extends PageState<Props> {
       'sku',
     );
     return (
-      <div className="sku-head">
-        <img className="sku-head-img" src={goods?.smallImg ?? ''} alt="" />
-        <div className="sku-head-text">
-          <div className="sku-price">
-            <span className="sku-price-main">{line.main}</span>
-            {line.struck !== undefined && <s className="sku-price-struck">{line.struck}</s>}
+      <div className={styles.skuHead}>
+        <img className={styles.skuHeadImg} src={goods?.smallImg ?? ''} alt="" />
+        <div className={styles.skuHeadText}>
+          <div className={styles.skuPrice}>
+            <span className={styles.skuPriceMain}>{line.main}</span>
+            {line.struck !== undefined && <s className={styles.skuPriceStruck}>{line.struck}</s>}
           </div>
-          {isLimitActive(this.selectObj) && <span className="sku-limit">限购</span>}
+          {isLimitActive(this.selectObj) && <span className={styles.skuLimit}>限购</span>}
         </div>
       </div>
     );
@@ -142,13 +142,13 @@ export class SKUWhiteViewState extends PageState<Props> {
   _rows(): ReactNode {
     return this.props.rows.map((row, r) => (
       <div key={r} className="sku-row">
-        <div className="sku-row-name">{row.propsStr}</div>
-        <div className="sku-chips">
+        <div className={styles.skuRowName}>{row.propsStr}</div>
+        <div className={styles.skuChips}>
           {row.rowItemArray.map((value, v) => (
             <button
               key={v}
               type="button"
-              className="sku-chip"
+              className={styles.skuChip}
               aria-pressed={value.isSelect}
               aria-disabled={!value.isEnable}
               style={{ background: spuBackColor(value), color: spuTitleColor(value) }}
@@ -165,19 +165,19 @@ export class SKUWhiteViewState extends PageState<Props> {
   build(): ReactNode {
     this.start();
     return (
-      <Popup visible getContainer={null} mask={false} bodyClassName="sku-panel">
+      <Popup visible getContainer={null} mask={false} bodyClassName={styles.skuPanel}>
         <div role="dialog" aria-modal="true" aria-label="选择型号">
           {this._header()}
-          <div className="sku-sep" />
-          <div className="sku-list">
+          <div className={styles.skuSep} />
+          <div className={styles.skuList}>
             {this._rows()}
-            <div className="sku-count">
+            <div className={styles.skuCount}>
               <span>数量</span>
-              <span className="sku-stepper">
+              <span className={styles.skuStepper}>
                 <button type="button" aria-label="减少" onClick={() => this.calAction(-1)}>
                   −
                 </button>
-                <span className="sku-count-value" aria-label="数量">
+                <span className={styles.skuCountValue} aria-label="数量">
                   {this.count}
                 </span>
                 <button type="button" aria-label="增加" onClick={() => this.calAction(1)}>
@@ -186,7 +186,7 @@ export class SKUWhiteViewState extends PageState<Props> {
               </span>
             </div>
           </div>
-          <button type="button" className="sku-ok" onClick={() => this.confirmAction()}>
+          <button type="button" className={styles.skuOk} onClick={() => this.confirmAction()}>
             确定
           </button>
         </div>

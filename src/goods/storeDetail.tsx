@@ -14,6 +14,7 @@ import {
   type ShopArgs,
   type StateKey,
 } from './shopGoods';
+import styles from './shopGoods.module.css';
 
 export interface StoreDetailProps extends ShopArgs {
   stateKey?: StateKey<StoreDetailState>;
@@ -77,10 +78,10 @@ export class StoreDetailState extends ShopGoodsState<
         controller={this.refresh}
         onRefresh={this._onRefresh}
         onLoad={this._onLoad}
-        className="store-detail-list"
+        className={styles.storeDetailList}
       >
         {this.header(shop)}
-        <div className="shop-band" />
+        <div className={styles.shopBand} />
         {this.rows.map((_, i) => this._buildListItem(i))}
       </RefreshList>
     );

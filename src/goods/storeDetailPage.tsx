@@ -4,7 +4,7 @@ import { Screen } from '../platform/screen';
 import { FieryStoreDetail, type FieryStoreDetailState } from './fieryStoreDetail';
 import { ShareIcon, type ShopArgs, type StateKey } from './shopGoods';
 import { StoreDetail, type StoreDetailState } from './storeDetail';
-import './shopGoods.css';
+import styles from './shopGoods.module.css';
 
 export interface StoreDetailPageProps extends ShopArgs {
   /** Accepted from the openers and not used. */
@@ -53,14 +53,14 @@ export class StoreDetailPageState extends PageState<StoreDetailPageProps> {
   _searchField(): ReactNode {
     return (
       <form
-        className="shop-search"
+        className={styles.shopSearch}
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
           this._checkInput();
         }}
       >
-        <svg viewBox="0 0 24 24" className="shop-search-icon" aria-hidden="true">
+        <svg viewBox="0 0 24 24" className={styles.shopSearchIcon} aria-hidden="true">
           <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
           <path d="M15.5 15.5 20 20" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -79,14 +79,14 @@ export class StoreDetailPageState extends PageState<StoreDetailPageProps> {
     const { onEditingComplete: _, ...args } = this.props;
     const share = this.props.isShare === true;
     const right = share ? (
-      <div className="shop-bar-actions">
-        <button type="button" className="shop-bar-classic" onClick={() => this._classicPage()}>
+      <div className={styles.shopBarActions}>
+        <button type="button" className={styles.shopBarClassic} onClick={() => this._classicPage()}>
           <img src="images/share/common-three-line.png" alt="" />
           <span>分类</span>
         </button>
         <button
           type="button"
-          className="shop-bar-share"
+          className={styles.shopBarShare}
           aria-label="分享"
           onClick={() => this._shareAction()}
         >
@@ -94,10 +94,10 @@ export class StoreDetailPageState extends PageState<StoreDetailPageProps> {
         </button>
       </div>
     ) : (
-      <div className="shop-bar-actions" />
+      <div className={styles.shopBarActions} />
     );
     return (
-      <Screen title={this._searchField()} right={right} className="shop-screen">
+      <Screen title={this._searchField()} right={right} className={styles.shopScreen}>
         {this.hostsStoreDetail ? (
           <StoreDetail {...args} stateKey={this.storeKey} />
         ) : (

@@ -8,7 +8,7 @@ import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { GROUP_PAGE_SIZE, isLastGroupPage, periodText, touristCountText } from './groupListNet';
-import './groupDetailPage.css';
+import styles from './groupDetailPage.module.css';
 
 /** The status chip: text, text colour, chip colour; every other value reads as under way. */
 export function tourStatusChip(status: number | null | undefined): {
@@ -99,7 +99,7 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
   tourStatusWidget(): ReactNode {
     const chip = tourStatusChip(this.props.row.tourStatus);
     return (
-      <span className="group-detail-chip" style={{ color: chip.color, background: chip.background }}>
+      <span className={styles.groupDetailChip} style={{ color: chip.color, background: chip.background }}>
         {chip.text}
       </span>
     );
@@ -111,19 +111,19 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
     return (
       <div
         key={index}
-        className="group-shop-card"
+        className={styles.groupShopCard}
         onClick={notStarted ? () => this.openPaymentInfo(shop, 1) : undefined}
       >
-        <div className="group-shop-name">{shop.shopName ?? ''}</div>
-        <div className="group-shop-time">进店时间：{shop.strokeStartTime ?? ''}</div>
+        <div className={styles.groupShopName}>{shop.shopName ?? ''}</div>
+        <div className={styles.groupShopTime}>进店时间：{shop.strokeStartTime ?? ''}</div>
         {notStarted ? (
-          <div className="group-shop-strip">查看详情</div>
+          <div className={styles.groupShopStrip}>查看详情</div>
         ) : (
-          <div className="group-shop-actions">
-            <button type="button" className="group-shop-btn" onClick={() => this.openPaymentInfo(shop)}>
+          <div className={styles.groupShopActions}>
+            <button type="button" className={styles.groupShopBtn} onClick={() => this.openPaymentInfo(shop)}>
               查看详情
             </button>
-            <button type="button" className="group-shop-btn" onClick={() => this.openCommission(shop)}>
+            <button type="button" className={styles.groupShopBtn} onClick={() => this.openCommission(shop)}>
               查看佣金
             </button>
           </div>
@@ -137,29 +137,36 @@ export class GroupDetailPageState extends PageState<GroupDetailPageProps> {
     const load = (r: ListRequest) => this.getQVGroupShopListNet(r);
     return (
       <Screen
-        className="group-detail"
+        className={styles.groupDetail}
         style={{ backgroundImage: 'url(images/sweepPayment/sweepPayment_bg.png)' }}
       >
-        <div className="group-detail-bar">
+        <div className={styles.groupDetailBar}>
           <img
             src="images/common/back.png"
             alt="返回"
             role="button"
-            className="group-detail-back"
+            className={styles.groupDetailBack}
             onClick={() => void this.context.navigator.maybePop()}
           />
-          <span className="group-detail-title">{row.tourName ?? ''}</span>
+          <span className={styles.groupDetailTitle}>{row.tourName ?? ''}</span>
         </div>
         <div
-          className="group-detail-card"
+          className={styles.groupDetailCard}
           style={{ backgroundImage: 'url(images/group/group_label_back.png)' }}
         >
-          <div className="group-detail-name">{row.tourName ?? ''}</div>
-          <div className="group-detail-line">{touristCountText(row.touristNum)}</div>
-          <div className="group-detail-line">团期时间：{periodText(row.tourStartTime, row.tourEndTime)}</div>
+          <div className={styles.groupDetailName}>{row.tourName ?? ''}</div>
+          <div className={styles.groupDetailLine}>{touristCountText(row.touristNum)}</div>
+          <div className={styles.groupDetailLine}>
+            团期时间：{periodText(row.tourStartTime, row.tourEndTime)}
+          </div>
           {this.tourStatusWidget()}
         </div>
-        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-shop-list">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={load}
+          onLoad={load}
+          className={styles.groupShopList}
+        >
           {this.shops.map((_, i) => this._buildItem(i))}
         </RefreshList>
       </Screen>

@@ -53,7 +53,7 @@ afterEach(() => {
 
 /** Pulls up past the end of the list (jsdom lays nothing out, so the list is always at its end). */
 async function loadMore() {
-  const el = document.querySelector('.refresh-list')!;
+  const el = document.querySelector('.refreshList_refresh-list')!;
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(el, at(400));
   for (const y of [380, 300, 200, 100]) fireEvent.touchMove(el, at(y));
@@ -63,7 +63,7 @@ async function loadMore() {
 
 /** Opens the year picker and cancels it: the list refreshes from page 1. */
 async function refreshByPicker() {
-  fireEvent.click(document.querySelector('.group-year-value')!);
+  fireEvent.click(document.querySelector('.groupList_group-year-value')!);
   fireEvent.click(await screen.findByText('取消'));
   await flush();
 }
@@ -106,10 +106,10 @@ describe('GroupList (历史团期)', () => {
     expect(screen.getAllByText('2026-03-01 - 2026-03-10')).toHaveLength(20);
 
     await loadMore();
-    expect(document.querySelectorAll('.group-row')).toHaveLength(23);
+    expect(document.querySelectorAll('.groupList_group-row')).toHaveLength(23);
     await loadMore();
     expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2, 3]);
-    expect(document.querySelectorAll('.group-row')).toHaveLength(23);
+    expect(document.querySelectorAll('.groupList_group-row')).toHaveLength(23);
     expect(screen.queryByText('已无更多数据')).toBeNull();
 
     const push = vi.spyOn(navigator, 'push');
@@ -128,13 +128,13 @@ describe('GroupList (历史团期)', () => {
     fireEvent.click(screen.getByText('全部'));
     fireEvent.click(await screen.findByText('确认'));
     await flush();
-    expect(screen.getByText('2019', { selector: '.group-year-value' })).toBeTruthy();
+    expect(screen.getByText('2019', { selector: '.groupList_group-year-value' })).toBeTruthy();
     expect(sent.at(-1)!.body).toMatchObject({ startTime: '2019-01-00', endTime: '2019-12-31', pageNum: 1 });
-    fireEvent.click(screen.getByText('2019', { selector: '.group-year-value' }));
+    fireEvent.click(screen.getByText('2019', { selector: '.groupList_group-year-value' }));
     fireEvent.click(await screen.findByText('取消'));
     await flush();
     expect(sent.at(-1)!.body).toMatchObject({ startTime: '', endTime: '', pageNum: 1 });
-    expect(screen.getByText('全部', { selector: '.group-year-value' })).toBeTruthy();
+    expect(screen.getByText('全部', { selector: '.groupList_group-year-value' })).toBeTruthy();
   });
 
   it('a reply without code 10000 changes nothing; a failure logs and keeps the rows; a failed page is asked again', async () => {
@@ -149,7 +149,7 @@ describe('GroupList (历史团期)', () => {
     next = { code: 500, msg: '服务繁忙' };
     await loadMore();
     expect(logSpy).toHaveBeenCalledWith('-------接口错误');
-    expect(document.querySelectorAll('.group-row')).toHaveLength(2);
+    expect(document.querySelectorAll('.groupList_group-row')).toHaveLength(2);
     next = page(1, 2, 3, 50);
     await loadMore();
     expect(sent.map((s) => s.body.pageNum)).toEqual([1, 1, 2, 2]);
@@ -168,7 +168,9 @@ describe('GroupList (历史团期)', () => {
     await flush();
     await first.open();
     await flush();
-    expect([...document.querySelectorAll('.group-row-name')].map((e) => e.textContent)).toEqual(['团2']);
+    expect([...document.querySelectorAll('.groupList_group-row-name')].map((e) => e.textContent)).toEqual([
+      '团2',
+    ]);
   });
 
   it('missing values show empty texts', async () => {
@@ -196,7 +198,7 @@ describe('MaridGroupList (团期列表)', () => {
     expect(await screen.findByText('已无更多数据')).toBeTruthy();
     const statuses = [...document.querySelectorAll('.group-card-status')].map((e) => e.textContent);
     expect(statuses).toEqual(['未开团', '进行中', '已结束', '', '', '']);
-    const bars = [...document.querySelectorAll<HTMLElement>('.group-card-line')].map(
+    const bars = [...document.querySelectorAll<HTMLElement>('.groupList_group-card-line')].map(
       (e) => e.style.background,
     );
     expect(bars.slice(0, 3)).toEqual(['rgb(164, 198, 255)', 'rgb(255, 206, 73)', 'rgb(164, 198, 255)']);
@@ -220,7 +222,7 @@ describe('MaridGroupList (团期列表)', () => {
     await flush();
     expect(screen.queryByText('已无更多数据')).toBeNull();
     await loadMore();
-    expect(document.querySelectorAll('.group-card')).toHaveLength(24);
+    expect(document.querySelectorAll('.groupList_group-card')).toHaveLength(24);
     expect(await screen.findByText('已无更多数据')).toBeTruthy();
     expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2]);
 
@@ -342,10 +344,12 @@ describe('GroupDetailPage', () => {
     fail = true;
     await loadMore();
     expect(logSpy).toHaveBeenCalledWith('-------接口错误');
-    expect(document.querySelectorAll('.group-shop-card')).toHaveLength(20);
+    expect(document.querySelectorAll('.groupDetailPage_group-shop-card')).toHaveLength(20);
     fail = false;
     await loadMore();
-    const names = [...document.querySelectorAll('.group-shop-name')].map((e) => e.textContent);
+    const names = [...document.querySelectorAll('.groupDetailPage_group-shop-name')].map(
+      (e) => e.textContent,
+    );
     expect(names.slice(19)).toEqual(['店20', '店21', '店22']);
     expect(await screen.findByText('已无更多数据')).toBeTruthy();
   });
@@ -368,7 +372,7 @@ describe('GroupMember (全部团员)', () => {
     await flush();
     expect(sent[0].body).toMatchObject({ tourId: 'g3' });
     expect(screen.getByText('全部团员')).toBeTruthy();
-    const cards = [...document.querySelectorAll('.member-card')].map((c) => c.textContent);
+    const cards = [...document.querySelectorAll('.groupList_member-card')].map((c) => c.textContent);
     expect(cards).toEqual(['王伟手机号：+86 13900000000护照号：E1234', '李芳护照号：E5678', '张敏', '']);
   });
 
@@ -380,7 +384,7 @@ describe('GroupMember (全部团员)', () => {
     stand({ [INFO]: reply });
     renderApp(<GroupMember tourId="g3" />);
     await flush();
-    expect(document.querySelectorAll('.member-card')).toHaveLength(0);
+    expect(document.querySelectorAll('.groupList_member-card')).toHaveLength(0);
   });
 
   it('built by its route without an id, it sends tourId null', async () => {

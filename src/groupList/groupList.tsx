@@ -7,7 +7,7 @@ import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { GroupMember } from './groupMember';
 import { periodText, requestGroupRows, touristCountText } from './groupListNet';
-import './groupList.css';
+import styles from './groupList.module.css';
 
 /** The earliest year the picker offers. */
 const FIRST_YEAR = 2015;
@@ -58,11 +58,11 @@ export class _GroupListState extends PageState {
   _buildYearBar(): ReactNode {
     const years = pickerYears();
     return (
-      <div className="group-year-bar">
-        <span className="group-year-mark" />
-        <span className="group-year-label">年份</span>
+      <div className={styles.groupYearBar}>
+        <span className={styles.groupYearMark} />
+        <span className={styles.groupYearLabel}>年份</span>
         <span
-          className="group-year-value"
+          className={styles.groupYearValue}
           role="button"
           onClick={() => this.setState(() => (this.pickerVisible = true))}
         >
@@ -85,10 +85,10 @@ export class _GroupListState extends PageState {
   _buildRow(index: number): ReactNode {
     const row = this.rows[index];
     return (
-      <div key={index} className="group-row" onClick={() => this.openMembers(row)}>
-        <div className="group-row-name">{row.tourName ?? ''}</div>
-        <div className="group-row-count">{touristCountText(row.touristNum)}</div>
-        <div className="group-row-period">{periodText(row.tourStartTime, row.tourEndTime)}</div>
+      <div key={index} className={styles.groupRow} onClick={() => this.openMembers(row)}>
+        <div className={styles.groupRowName}>{row.tourName ?? ''}</div>
+        <div className={styles.groupRowCount}>{touristCountText(row.touristNum)}</div>
+        <div className={styles.groupRowPeriod}>{periodText(row.tourStartTime, row.tourEndTime)}</div>
       </div>
     );
   }
@@ -105,7 +105,7 @@ export class _GroupListState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="历史团期" className="group-screen">
+      <Screen title="历史团期" className={styles.groupScreen}>
         {this._buildSuggestions()}
       </Screen>
     );

@@ -4,7 +4,7 @@ import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import './groupList.css';
+import styles from './groupList.module.css';
 
 export interface GroupMemberProps {
   /** The group's `tourId`; none when the page is built by its route. */
@@ -40,24 +40,26 @@ export class _GroupMemberState extends PageState<GroupMemberProps> {
   _buildRow(index: number): ReactNode {
     const m = this.members[index];
     return (
-      <div key={index} className="member-card">
-        <span className="member-card-bar" />
+      <div key={index} className={styles.memberCard}>
+        <span className={styles.memberCardBar} />
         <div className="member-card-lines">
-          <div className="member-card-name">{m.touristName ?? ''}</div>
-          {m.touristPhone ? <div className="member-card-info">手机号：{m.touristPhone}</div> : null}
-          {m.touristPassport ? <div className="member-card-info">护照号：{m.touristPassport}</div> : null}
+          <div className={styles.memberCardName}>{m.touristName ?? ''}</div>
+          {m.touristPhone ? <div className={styles.memberCardInfo}>手机号：{m.touristPhone}</div> : null}
+          {m.touristPassport ? (
+            <div className={styles.memberCardInfo}>护照号：{m.touristPassport}</div>
+          ) : null}
         </div>
       </div>
     );
   }
 
   _buildSuggestions(): ReactNode {
-    return <div className="member-list">{this.members.map((_, i) => this._buildRow(i))}</div>;
+    return <div className={styles.memberList}>{this.members.map((_, i) => this._buildRow(i))}</div>;
   }
 
   build(): ReactNode {
     return (
-      <Screen title="全部团员" className="group-screen">
+      <Screen title="全部团员" className={styles.groupScreen}>
         {this._buildSuggestions()}
       </Screen>
     );

@@ -6,7 +6,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { GroupDetailPage } from './groupDetailPage';
 import { isLastGroupPage, periodText, requestGroupRows, touristCountText } from './groupListNet';
-import './groupList.css';
+import styles from './groupList.module.css';
 
 const UNDER_WAY = '#A4C6FF';
 const NOT_STARTED = '#FFCE49';
@@ -52,21 +52,21 @@ export class _MaridGroupListState extends PageState {
 
   /** The small upright bar at the start of a card. */
   _lineWidget(color: string): ReactNode {
-    return <span className="group-card-line" style={{ background: color }} />;
+    return <span className={styles.groupCardLine} style={{ background: color }} />;
   }
 
   _buildRow(index: number): ReactNode {
     const row = this.rows[index];
     const status = tourStatusLabel(row.tourStatus);
     return (
-      <div key={index} className="group-card" onClick={() => this.openDetail(row)}>
-        <div className="group-card-title">
+      <div key={index} className={styles.groupCard} onClick={() => this.openDetail(row)}>
+        <div className={styles.groupCardTitle}>
           {this._lineWidget(index % 2 === 0 ? UNDER_WAY : NOT_STARTED)}
-          <span className="group-card-name">{row.tourName ?? ''}</span>
+          <span className={styles.groupCardName}>{row.tourName ?? ''}</span>
         </div>
-        <div className="group-card-count">{touristCountText(row.touristNum)}</div>
+        <div className={styles.groupCardCount}>{touristCountText(row.touristNum)}</div>
         <SeparatorLine height={1} color="#e5e5e5" className="group-card-dash" />
-        <div className="group-card-foot">
+        <div className={styles.groupCardFoot}>
           <span className="group-card-period">{periodText(row.tourStartTime, row.tourEndTime)}</span>
           <span className="group-card-status" style={{ color: status.color }}>
             {status.text}
@@ -79,7 +79,7 @@ export class _MaridGroupListState extends PageState {
   build(): ReactNode {
     const load = (r: ListRequest) => this.getHistoryGroupList(r);
     return (
-      <Screen title="团期列表" className="group-screen">
+      <Screen title="团期列表" className={styles.groupScreen}>
         <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
           {this.rows.map((_, i) => this._buildRow(i))}
         </RefreshList>

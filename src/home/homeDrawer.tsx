@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
 import { LeftHome } from './leftHome';
+import styles from './homePage.module.css';
 
 export interface HomeDrawerProps {
   visible: boolean;
@@ -22,7 +23,7 @@ export function HomeDrawer({ visible, scaffold, onClose }: HomeDrawerProps): Rea
       getContainer={null}
       destroyOnClose
       onMaskClick={onClose}
-      bodyClassName="home-drawer"
+      bodyClassName={styles.homeDrawer}
     >
       {/* A new menu state on each opening; the content stays while it slides out. */}
       <HomeScaffoldScope.Provider value={scaffold}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GuideClass, GuideType, HomeGuidePage, type GuideAlignment } from '../common/toolPage/homeGuidePage';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
-import './homeGuide.css';
+import styles from './homeGuide.module.css';
 
 /** An element's box in screen coordinates, with the size of the screen it sits on. */
 export interface Measured {
@@ -184,7 +184,7 @@ export function showGuideStage(
 
 function GuideStage({ items, onNext }: { items: readonly GuideClass[]; onNext: () => void }): ReactNode {
   return (
-    <div className="home-guide-veil" aria-label="Dialog">
+    <div className={styles.homeGuideVeil} aria-label="Dialog">
       <HomeGuidePage guideList={items} onNext={onNext} />
     </div>
   );

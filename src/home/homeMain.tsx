@@ -17,12 +17,17 @@ import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Session, type SessionTicket } from '../platform/session';
-import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import {
+  RefreshController,
+  RefreshList,
+  refreshListSelector,
+  type ListRequest,
+} from '../platform/refreshList';
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
 import type { HomeScaffold } from './homeScaffold';
-import './homeMain.css';
+import styles from './homeMain.module.css';
 
 // Pieces the dashboard's first frame does not need load as their own chunks.
 const versionCheck = () => import('./versionCheck');
@@ -83,7 +88,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   private jumpToEnd(): void {
-    const list = this.scrollController.current?.querySelector('.refresh-list');
+    const list = this.scrollController.current?.querySelector(refreshListSelector);
     if (list) list.scrollTop = list.scrollHeight - list.clientHeight;
   }
 
@@ -330,29 +335,32 @@ export class HomeMainState extends PageState<HomeMainProps> {
   headerWidget(): ReactNode {
     const g = this.headerGroup;
     return (
-      <div className="home-header" style={{ backgroundImage: 'url(images/home/home_image_headerBack.png)' }}>
-        <div className="home-header-column" ref={this.headerKey}>
+      <div
+        className={styles.homeHeader}
+        style={{ backgroundImage: 'url(images/home/home_image_headerBack.png)' }}
+      >
+        <div className={styles.homeHeaderColumn} ref={this.headerKey}>
           {g === undefined ? (
             <>
-              <div className="home-header-cert">
-                <img src="images/home/home_btn_success.png" alt="" className="home-header-cert-icon" />
+              <div className={styles.homeHeaderCert}>
+                <img src="images/home/home_btn_success.png" alt="" className={styles.homeHeaderCertIcon} />
                 <span>认证成功</span>
               </div>
-              <div className="home-header-line">{this.name + '领队您好，您已认证成功'}</div>
-              <div className="home-header-line">请等待计调分配团期</div>
+              <div className={styles.homeHeaderLine}>{this.name + '领队您好，您已认证成功'}</div>
+              <div className={styles.homeHeaderLine}>请等待计调分配团期</div>
             </>
           ) : (
             <>
-              <div className="home-header-tour">{g.tourName ?? ''}</div>
-              <div className="home-header-row">
-                <img src="images/home/home_group_earth.png" alt="" className="home-icon-earth" />
+              <div className={styles.homeHeaderTour}>{g.tourName ?? ''}</div>
+              <div className={styles.homeHeaderRow}>
+                <img src="images/home/home_group_earth.png" alt="" className={styles.homeIconEarth} />
                 <span>{g.travelName ?? ''}</span>
               </div>
-              <div className="home-header-row">
-                <img src="images/home/home_btn_peopleCount.png" alt="" className="home-icon-people" />
+              <div className={styles.homeHeaderRow}>
+                <img src="images/home/home_btn_peopleCount.png" alt="" className={styles.homeIconPeople} />
                 <span>{g.touristNum == null ? '' : `${g.touristNum}人`}</span>
               </div>
-              <div className="home-header-dates">
+              <div className={styles.homeHeaderDates}>
                 {g.tourStartTime || g.tourEndTime ? `${g.tourStartTime ?? ''}~${g.tourEndTime ?? ''}` : ''}
               </div>
             </>
@@ -367,14 +375,17 @@ export class HomeMainState extends PageState<HomeMainProps> {
     const m = this.latestMessage;
     const unread = m.readState !== 1;
     return (
-      <div className="home-message" style={{ backgroundImage: 'url(images/home/home_message_back.png)' }}>
-        <div className="home-message-top">
-          <span className="home-message-title">
+      <div
+        className={styles.homeMessage}
+        style={{ backgroundImage: 'url(images/home/home_message_back.png)' }}
+      >
+        <div className={styles.homeMessageTop}>
+          <span className={styles.homeMessageTitle}>
             <img src="images/home/home_message_voice.png" alt="" />
             消息通知
           </span>
           <span
-            className="home-message-all"
+            className={styles.homeMessageAll}
             ref={this.allMessageKey}
             role="link"
             onClick={() => void this.openMessages()}
@@ -384,7 +395,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
         </div>
         <div
           ref={this.messageContentKey}
-          className={`home-message-text ${m.messageContent == null ? '' : unread ? 'is-unread' : 'is-read'}`}
+          className={`${styles.homeMessageText} ${m.messageContent == null ? '' : unread ? styles.isUnread : styles.isRead}`}
         >
           {m.messageContent ?? '暂无消息'}
         </div>
@@ -394,8 +405,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   titleLineWidget(title: string, color: string): ReactNode {
     return (
-      <div className="home-section-title">
-        <span className="home-section-mark" style={{ background: color }} />
+      <div className={styles.homeSectionTitle}>
+        <span className={styles.homeSectionMark} style={{ background: color }} />
         {title}
       </div>
     );
@@ -408,8 +419,8 @@ export class HomeMainState extends PageState<HomeMainProps> {
     key?: RefObject<HTMLButtonElement | null>,
   ): ReactNode {
     return (
-      <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
-        <span className="home-tile-icon" style={tileIcon(icon)} />
+      <button type="button" className={styles.homeTile} key={label} ref={key} onClick={onTap}>
+        <span className={styles.homeTileIcon} style={tileIcon(icon)} />
         <span>{label}</span>
       </button>
     );
@@ -421,7 +432,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   build(): ReactNode {
     return (
-      <div className="home-main" ref={this.scrollController}>
+      <div className={styles.homeMain} ref={this.scrollController}>
         <RefreshList
           controller={this.refresh}
           onRefresh={this._onRefresh}
@@ -429,11 +440,11 @@ export class HomeMainState extends PageState<HomeMainProps> {
           skipOffscreen={false}
         >
           {this.headerWidget()}
-          <div className="home-gap" />
+          <div className={styles.homeGap} />
           {SECTIONS.map((s) => (
-            <section className="home-section" key={s.title}>
+            <section className={styles.homeSection} key={s.title}>
               {this.titleLineWidget(s.title, s.color)}
-              <div className="home-tiles">
+              <div className={styles.homeTiles}>
                 {s.tiles.map((t) =>
                   this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)),
                 )}

@@ -4,7 +4,7 @@ import { afterFirstScreen } from '../app/startUp';
 import { useBuildContext } from '../platform/navigator';
 import { HomeMain } from './homeMain';
 import type { HomeScaffold } from './homeScaffold';
-import './homePage.css';
+import styles from './homePage.module.css';
 
 const HomeDrawer = lazy(() => import('./homeDrawer').then((m) => ({ default: m.HomeDrawer })));
 
@@ -31,20 +31,20 @@ function HomePageState(): ReactNode {
   );
   const edge = useEdgeSwipe(() => setDrawerOpen(true));
   return (
-    <div className="home-page" onTouchStart={edge.onTouchStart} onTouchMove={edge.onTouchMove}>
-      <header className="home-bar">
+    <div className={styles.homePage} onTouchStart={edge.onTouchStart} onTouchMove={edge.onTouchMove}>
+      <header className={styles.homeBar}>
         <button
           type="button"
-          className="home-bar-btn"
+          className={styles.homeBarBtn}
           aria-label="打开菜单"
           onClick={() => setDrawerOpen(true)}
         >
-          <span className="home-menu-icon" />
+          <span className={styles.homeMenuIcon} />
         </button>
         <span className="home-bar-title" />
         <button
           type="button"
-          className="home-bar-btn"
+          className={styles.homeBarBtn}
           aria-label="搜索"
           onClick={() => void context.navigator.push(<ShareSearchPage />)}
         >

@@ -11,7 +11,7 @@ import { Prefs } from '../platform/prefs';
 import { Session } from '../platform/session';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
-import './leftHome.css';
+import styles from './leftHome.module.css';
 
 /** The backspace after the slash is part of the route's name. */
 export const YUE_PAGE_ROUTE = '/\byuePage';
@@ -210,15 +210,15 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
   userHeader(): ReactNode {
     return (
       <div
-        className="left-home-header"
+        className={styles.leftHomeHeader}
         style={{ backgroundImage: 'url(images/mine/mine_image_backImage.png)' }}
       >
-        <div className="left-home-user">
+        <div className={styles.leftHomeUser}>
           <Avatar src={this.headImg ?? ''} />
-          <div className="left-home-user-texts">
-            <div className="left-home-name">{this.fullName ?? ''}</div>
+          <div className={styles.leftHomeUserTexts}>
+            <div className={styles.leftHomeName}>{this.fullName ?? ''}</div>
             <div
-              className="left-home-person"
+              className={styles.leftHomePerson}
               ref={this.personalDataKey}
               role="button"
               onClick={() => this.open('/personInfo')}
@@ -227,15 +227,15 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
             </div>
           </div>
         </div>
-        {this.travelName ? <div className="left-home-travel">{'归属：' + this.travelName}</div> : null}
+        {this.travelName ? <div className={styles.leftHomeTravel}>{'归属：' + this.travelName}</div> : null}
       </div>
     );
   }
 
   getTileList(tile: TileSpec): ReactNode {
     return (
-      <div key={tile.label} className="left-home-tile" ref={tile.key} role="button" onClick={tile.onTap}>
-        <img src={`images/mine/${tile.icon}`} alt="" className="left-home-tile-icon" />
+      <div key={tile.label} className={styles.leftHomeTile} ref={tile.key} role="button" onClick={tile.onTap}>
+        <img src={`images/mine/${tile.icon}`} alt="" className={styles.leftHomeTileIcon} />
         <span>{tile.label}</span>
       </div>
     );
@@ -243,12 +243,12 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
 
   build(): ReactNode {
     return (
-      <div className="left-home" data-testid="left-home">
+      <div className={styles.leftHome} data-testid="left-home">
         {this.userHeader()}
-        <div className="left-home-list">
+        <div className={styles.leftHomeList}>
           {this.tiles().map((t) => (t.shown ? this.getTileList(t) : null))}
         </div>
-        <div className="left-home-signout" role="button" onClick={() => this.signOut()}>
+        <div className={styles.leftHomeSignout} role="button" onClick={() => this.signOut()}>
           <img src="images/mine/mine_btn_signOut.png" alt="" width={18} height={18} />
           <span>退出登录</span>
         </div>
@@ -260,13 +260,16 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
 /** The placeholder stays until the picture has loaded (and for good without an address). */
 function Avatar({ src }: { src: string }): ReactNode {
   return (
-    <div className="left-home-avatar" style={{ backgroundImage: 'url(images/mine/head_placeholder.png)' }}>
+    <div
+      className={styles.leftHomeAvatar}
+      style={{ backgroundImage: 'url(images/mine/head_placeholder.png)' }}
+    >
       {src ? (
         <img
           src={src}
           alt=""
-          onLoad={(e) => e.currentTarget.classList.add('loaded')}
-          onError={(e) => e.currentTarget.classList.remove('loaded')}
+          onLoad={(e) => e.currentTarget.classList.add(styles.loaded)}
+          onError={(e) => e.currentTarget.classList.remove(styles.loaded)}
         />
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './register.module.css';
 
 const SECONDS = 60;
 
@@ -57,7 +58,11 @@ export interface CodeButtonProps {
 export function CodeButton({ seconds, onTap, className }: CodeButtonProps): ReactNode {
   const counting = seconds >= 1;
   return (
-    <button type="button" className={`${className ?? ''}${counting ? ' counting' : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${className ?? ''}${counting ? ` ${styles.counting}` : ''}`}
+      onClick={onTap}
+    >
       {counting ? `(${seconds}秒)` : '获取验证码'}
     </button>
   );

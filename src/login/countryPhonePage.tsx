@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { CountryModel, markSuspension } from './country_model';
-import './countryPhonePage.css';
+import styles from './countryPhonePage.module.css';
 
 const ASSET_DIR = 'db';
 const HOT_TAG = '★';
@@ -76,7 +76,7 @@ export class CountryPhonePageState extends PageState {
 
   private buildSusItem(tag: string): ReactNode {
     return (
-      <div className="country-sus" style={{ height: this.suspensionHeight }}>
+      <div className={styles.countrySus} style={{ height: this.suspensionHeight }}>
         {tag}
       </div>
     );
@@ -86,12 +86,12 @@ export class CountryPhonePageState extends PageState {
     return (
       <button
         type="button"
-        className="country-row"
+        className={styles.countryRow}
         style={{ height: this.itemHeight }}
         onClick={() => this.onItemClick(model)}
       >
         <span className="country-name">{model.name}</span>
-        <span className="country-tel">{'+' + model.tel}</span>
+        <span className={styles.countryTel}>{'+' + model.tel}</span>
       </button>
     );
   }
@@ -112,7 +112,7 @@ export class CountryPhonePageState extends PageState {
       <div>
         {model.isShowSuspension && this.buildSusItem(model.tagIndex)}
         {this.buildRow(model)}
-        <div className="country-divider" />
+        <div className={styles.countryDivider} />
       </div>
     );
   }
@@ -138,7 +138,7 @@ export class CountryPhonePageState extends PageState {
     return (
       <Screen title="选择国家" className="country-phone-page" bodyStyle={{ overflow: 'hidden' }}>
         <div
-          className="country-index-wrap"
+          className={styles.countryIndexWrap}
           onTouchStartCapture={down}
           onTouchEnd={up}
           onTouchCancel={up}
@@ -148,7 +148,7 @@ export class CountryPhonePageState extends PageState {
         >
           <IndexBar
             sticky={false}
-            className="country-index"
+            className={styles.countryIndex}
             onIndexChange={(tag) => this.setState(() => (this.activeTag = tag))}
           >
             <IndexBar.Panel index={HOT_TAG} title="">
@@ -162,7 +162,7 @@ export class CountryPhonePageState extends PageState {
               </IndexBar.Panel>
             ))}
           </IndexBar>
-          {this.touchingIndex && <div className="country-index-hint">{this.activeTag}</div>}
+          {this.touchingIndex && <div className={styles.countryIndexHint}>{this.activeTag}</div>}
         </div>
       </Screen>
     );

@@ -1,4 +1,5 @@
 import type { ClipboardEvent, ReactNode } from 'react';
+import styles from './loginPage.module.css';
 
 /** Holds a field's text outside React's render, as the state classes read it. */
 export class TextController {
@@ -44,14 +45,14 @@ export interface IconLineInputProps {
 /** An input row: icon, a thin divider and the field, over a light bottom border. */
 export function IconLineInput({ icon, controller, hint, obscure }: IconLineInputProps): ReactNode {
   return (
-    <div className="icon-line-input">
-      <img className="icon-line-input-icon" src={icon} alt="" />
-      <span className="icon-line-input-divider" />
+    <div className={styles.iconLineInput}>
+      <img className={styles.iconLineInputIcon} src={icon} alt="" />
+      <span className={styles.iconLineInputDivider} />
       <LineField
         controller={controller}
         hint={hint}
         obscure={obscure}
-        className="icon-line-input-field"
+        className={styles.iconLineInputField}
         autoComplete={obscure ? 'current-password' : 'username'}
       />
     </div>

@@ -12,7 +12,7 @@ import { Session, type SessionTicket } from '../platform/session';
 import { IconLineInput, TextController } from './iconLineInput';
 import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { afterFirstScreen, firstScreenPending } from '../app/startUp';
-import './loginPage.css';
+import styles from './loginPage.module.css';
 
 const loginNet = () => import('./loginNet');
 
@@ -111,14 +111,14 @@ export class LoginPageState extends PageState {
   build(): ReactNode {
     return (
       <div
-        className="login-page"
+        className={styles.loginPage}
         style={{ backgroundImage: 'url(images/login/login_back.png)' }}
         onClick={this.blurFields}
       >
-        <div className="login-scroll">
-          <h1 className="login-title">登录</h1>
-          <img className="login-logo" src="images/login/login_logo.png" alt="塔沃e" />
-          <p className="login-slogan">服务于领队的专业带团工具</p>
+        <div className={styles.loginScroll}>
+          <h1 className={styles.loginTitle}>登录</h1>
+          <img className={styles.loginLogo} src="images/login/login_logo.png" alt="塔沃e" />
+          <p className={styles.loginSlogan}>服务于领队的专业带团工具</p>
           <IconLineInput
             icon="images/login/login_input_phone.png"
             controller={this.phoneController}
@@ -134,23 +134,23 @@ export class LoginPageState extends PageState {
           <BlueBtn
             label="登录"
             margin={30}
-            className="login-btn"
+            className={styles.loginBtn}
             onTap={() => void this.loginNetwork(this.phoneController.text, this.passwordController.text)}
           />
-          <div className="login-links">
-            <button type="button" className="login-link" onClick={() => void this.openRegister()}>
+          <div className={styles.loginLinks}>
+            <button type="button" className={styles.loginLink} onClick={() => void this.openRegister()}>
               新用户注册
             </button>
             <button
               type="button"
-              className="login-link"
+              className={styles.loginLink}
               onClick={() => void this.context.navigator.pushNamed('/changeLoginPassword')}
             >
               忘记密码?
             </button>
           </div>
         </div>
-        <div className="login-version">{'Version  ' + this.version}</div>
+        <div className={styles.loginVersion}>{'Version  ' + this.version}</div>
       </div>
     );
   }

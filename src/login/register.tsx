@@ -15,7 +15,7 @@ import { CodeButton, CodeCountdown } from './codeCountdown';
 import { CountryModel } from './country_model';
 import { CountryPhonePage } from './countryPhonePage';
 import { LineField, TextController } from './iconLineInput';
-import './register.css';
+import styles from './register.module.css';
 
 const AGREEMENT = '塔沃e软件许可及服务协议';
 const SMS_TYPE_REGISTER = 1;
@@ -157,7 +157,7 @@ export class RegisterState extends PageState {
         controller={controller}
         hint={hint}
         obscure={obscure}
-        className="register-field"
+        className={styles.registerField}
         autoComplete={obscure ? 'new-password' : 'off'}
       />
     );
@@ -165,8 +165,8 @@ export class RegisterState extends PageState {
 
   private row(icon: string, children: ReactNode, onTap?: () => void): ReactNode {
     return (
-      <div className="register-row" onClick={onTap}>
-        <img className="register-icon" src={`images/login/${icon}.png`} alt="" />
+      <div className={styles.registerRow} onClick={onTap}>
+        <img className={styles.registerIcon} src={`images/login/${icon}.png`} alt="" />
         {children}
       </div>
     );
@@ -175,13 +175,13 @@ export class RegisterState extends PageState {
   build(): ReactNode {
     return (
       <Screen title="注册" className="register-page">
-        <div className="register-list">
+        <div className={styles.registerList}>
           {this.row(
             'image_register_ssid',
             <>
-              <span className="register-country">{this.country.name}</span>
-              <span className="register-tel">{'+' + this.country.tel}</span>
-              <span className="register-chevron" aria-hidden />
+              <span className={styles.registerCountry}>{this.country.name}</span>
+              <span className={styles.registerTel}>{'+' + this.country.tel}</span>
+              <span className={styles.registerChevron} aria-hidden />
             </>,
             () => void this.chooseCountry(),
           )}
@@ -192,7 +192,7 @@ export class RegisterState extends PageState {
               {this.field(this.ssidController, '请输入验证码')}
               <CodeButton
                 seconds={this.countdownTime}
-                className="register-code-btn"
+                className={styles.registerCodeBtn}
                 onTap={() => this.onCodeTap()}
               />
             </>,
@@ -203,20 +203,20 @@ export class RegisterState extends PageState {
             this.field(this.confirmController, '请再次输入密码', true),
           )}
         </div>
-        <div className="register-agree">
+        <div className={styles.registerAgree}>
           <TavroCheckBox
             value={this.isAgree}
             label="同意协议"
             changeValue={() => this.setState(() => (this.isAgree = !this.isAgree))}
           />
-          <button type="button" className="register-agree-text" onClick={() => this.openAgreement()}>
-            我已阅读并同意<span className="register-agree-link">{`《${AGREEMENT}》`}</span>
+          <button type="button" className={styles.registerAgreeText} onClick={() => this.openAgreement()}>
+            我已阅读并同意<span className={styles.registerAgreeLink}>{`《${AGREEMENT}》`}</span>
           </button>
         </div>
         <BlueBtn
           label="注册 "
           margin={30}
-          className="register-btn"
+          className={styles.registerBtn}
           onTap={() => void this.validateSSIDNet()}
         />
       </Screen>

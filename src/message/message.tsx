@@ -11,7 +11,7 @@ import { requestPage } from '../platform/refreshController';
 import { Screen } from '../platform/screen';
 import { Time } from '../tools/time';
 import { messageIcon, messageTypeOf } from './messageType';
-import './message.css';
+import styles from './message.module.css';
 
 const PAGE_SIZE = 20;
 
@@ -83,18 +83,18 @@ export class _MessageState extends PageState {
     return (
       <div
         key={`${row.messageId ?? ''}-${index}`}
-        className={`message-card${unread ? ' unread' : ''}`}
+        className={`${styles.messageCard}${unread ? ` ${styles.unread}` : ''}`}
         role="button"
         onClick={() => this.onTapRow(index)}
       >
-        <div className="message-line">
-          <span className="message-icon">
+        <div className={styles.messageLine}>
+          <span className={styles.messageIcon}>
             <img src={messageIcon(row.messageType)} alt="" />
-            <span className="message-dot" />
+            <span className={styles.messageDot} />
           </span>
-          <span className="message-text">{row.messageContent ?? ''}</span>
+          <span className={styles.messageText}>{row.messageContent ?? ''}</span>
         </div>
-        <div className="message-time">{messageTime(row.gmtCreate)}</div>
+        <div className={styles.messageTime}>{messageTime(row.gmtCreate)}</div>
       </div>
     );
   }
@@ -105,11 +105,11 @@ export class _MessageState extends PageState {
     return (
       <Screen
         title="消息"
-        className="message-page"
+        className={styles.messagePage}
         right={
           <button
             type="button"
-            className="message-read-all"
+            className={styles.messageReadAll}
             aria-label="全部已读"
             onClick={() => void this.tagHasBeenReadNetwork('')}
           >
@@ -119,10 +119,10 @@ export class _MessageState extends PageState {
       >
         <RefreshList controller={this.refresh} onRefresh={refresh} onLoad={load} className="message-list">
           <div
-            className="message-hint"
+            className={styles.messageHint}
             onClick={() => this.setState(() => (this.hintLines = this.hintLines === 1 ? 10 : 1))}
           >
-            <div className="message-hint-text" style={{ WebkitLineClamp: this.hintLines }}>
+            <div className={styles.messageHintText} style={{ WebkitLineClamp: this.hintLines }}>
               {HINT}
             </div>
           </div>

@@ -9,7 +9,7 @@ import { requestPage } from '../platform/refreshController';
 import { Screen } from '../platform/screen';
 import { toBig } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
-import './message.css';
+import styles from './message.module.css';
 
 const PAGE_SIZE = 20;
 const WAITING_PAYMENT = 1;
@@ -99,49 +99,49 @@ export class _MessagePayConfirmState extends PageState {
     const sku = o.skuList?.[0];
     const discount = discountText(o.orderOriginalPrice, o.orderPriceAfterDiscount);
     return (
-      <div key={`${o.orderId ?? ''}-${index}`} className="pay-confirm-card">
-        <div className="pay-confirm-head">
-          <img className="pay-confirm-shop-icon" src="images/order/shopIcon.png" alt="" />
-          <span className="pay-confirm-shop">{o.shopName ?? ''}</span>
-          <span className="pay-confirm-commission">{`+${sign}${o.payCommission ?? ''}`}</span>
+      <div key={`${o.orderId ?? ''}-${index}`} className={styles.payConfirmCard}>
+        <div className={styles.payConfirmHead}>
+          <img className={styles.payConfirmShopIcon} src="images/order/shopIcon.png" alt="" />
+          <span className={styles.payConfirmShop}>{o.shopName ?? ''}</span>
+          <span className={styles.payConfirmCommission}>{`+${sign}${o.payCommission ?? ''}`}</span>
         </div>
         {sku && (
-          <div className="pay-confirm-goods">
+          <div className={styles.payConfirmGoods}>
             <img
-              className="pay-confirm-pic"
+              className={styles.payConfirmPic}
               src={sku.skuImageUrl || 'images/common_imageplaceholder.png'}
               alt=""
               onError={(e) => (e.currentTarget.src = 'images/common_imageplaceholder.png')}
             />
-            <div className="pay-confirm-goods-texts">
-              <div className="pay-confirm-title">{sku.productTitle ?? ''}</div>
-              <div className="pay-confirm-fan">
+            <div className={styles.payConfirmGoodsTexts}>
+              <div className={styles.payConfirmTitle}>{sku.productTitle ?? ''}</div>
+              <div className={styles.payConfirmFan}>
                 <img src="images/order/message_pay_person.png" alt="" />
                 {o.nickname ?? ''}
               </div>
-              <div className="pay-confirm-qty">
-                <span className="grey">{`数量：${sku.skuNum ?? ''}`}</span>
-                <span className="red">{sign + (sku.skuPrice ?? '')}</span>
+              <div className={styles.payConfirmQty}>
+                <span className={styles.grey}>{`数量：${sku.skuNum ?? ''}`}</span>
+                <span className={styles.red}>{sign + (sku.skuPrice ?? '')}</span>
               </div>
             </div>
           </div>
         )}
-        <div className="pay-confirm-foot">
-          <div className="pay-confirm-sum">
+        <div className={styles.payConfirmFoot}>
+          <div className={styles.payConfirmSum}>
             <div>{`共${o.goodsNum ?? ''}件商品`}</div>
             {discount !== undefined && (
               <div>
-                优惠：<span className="red">{`-${sign}${discount}`}</span>
+                优惠：<span className={styles.red}>{`-${sign}${discount}`}</span>
               </div>
             )}
             <div>
-              合计：<span className="red">{sign + (o.orderExpectedPayPrice ?? '')}</span>
-              <span className="grey">{`(含运费${sign}${o.orderPostage ?? ''})`}</span>
+              合计：<span className={styles.red}>{sign + (o.orderExpectedPayPrice ?? '')}</span>
+              <span className={styles.grey}>{`(含运费${sign}${o.orderPostage ?? ''})`}</span>
             </div>
           </div>
           <button
             type="button"
-            className="pay-confirm-btn"
+            className={styles.payConfirmBtn}
             onClick={() => void this.leaderConfirmationNet(o.orderId == null ? [] : [o.orderId])}
           >
             确认支付
@@ -157,9 +157,9 @@ export class _MessagePayConfirmState extends PageState {
     return (
       <Screen
         title="订单详情"
-        className="message-page"
+        className={styles.messagePage}
         right={
-          <button type="button" className="pay-confirm-all" onClick={() => this.confirmAll()}>
+          <button type="button" className={styles.payConfirmAll} onClick={() => this.confirmAll()}>
             批量确认
           </button>
         }

@@ -10,7 +10,7 @@ import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
 import { formTimestamp } from '../tools/tools';
 import { sign } from './earningTexts';
-import './earnings.css';
+import styles from './earnings.module.css';
 
 export interface EarningDetailPageProps {
   /** 0 not yet withdrawn, 2 withdrawn. */
@@ -95,9 +95,9 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
   _headerWidget(): ReactNode {
     const e = this.detailEntity;
     return (
-      <div className="earn-detail-head">
-        <div className="earn-detail-shop">{e?.shopName ?? ''}</div>
-        <div className="earn-detail-total">
+      <div className={styles.earnDetailHead}>
+        <div className={styles.earnDetailShop}>{e?.shopName ?? ''}</div>
+        <div className={styles.earnDetailTotal}>
           {e ? sign(e.currencyAlbtCode) + formatMoney(e.withdrawalCash) : ''}
         </div>
       </div>
@@ -110,33 +110,33 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
     return (
       <div key={index} className="earn-order">
         {entry.showMonth && (
-          <div className="earn-month">
-            <span className="earn-month-bar" />
+          <div className={styles.earnMonth}>
+            <span className={styles.earnMonthBar} />
             {entry.sectionTimeStr}
           </div>
         )}
-        <div className="earn-card">
-          <div className="earn-card-top">
+        <div className={styles.earnCard}>
+          <div className={styles.earnCardTop}>
             <span>{buyerText(o.fullName, o.nickname)}</span>
-            <span className="earn-red">+{s + (o.payCommission ?? '')}</span>
+            <span className={styles.earnRed}>+{s + (o.payCommission ?? '')}</span>
           </div>
           {(o.skuList ?? []).map((sku, i) => (
-            <div key={i} className="earn-sku">
+            <div key={i} className={styles.earnSku}>
               <img
                 src={sku.skuImageUrl || 'images/common_imageplaceholder.png'}
                 alt=""
                 onError={(e) => (e.currentTarget.src = 'images/common_imageplaceholder.png')}
               />
-              <div className="earn-sku-text">
-                <div className="earn-sku-title">{sku.productTitle ?? ''}</div>
-                <div className="earn-sku-line">
+              <div className={styles.earnSkuText}>
+                <div className={styles.earnSkuTitle}>{sku.productTitle ?? ''}</div>
+                <div className={styles.earnSkuLine}>
                   <span>{s + (sku.skuPrice ?? '')}</span>
                   <span>数量：{sku.skuNum ?? ''}</span>
                 </div>
               </div>
             </div>
           ))}
-          <div className="earn-card-foot">
+          <div className={styles.earnCardFoot}>
             <div>
               <div>共{o.goodsNum ?? ''}件商品</div>
               <div>交易时间：{formTimestamp(o.orderPayTime, 'yyyy-MM-dd')}</div>
@@ -144,7 +144,7 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
                 <div>提现时间：{formTimestamp(o.withdrawalsStartTime, 'yyyy-MM-dd')}</div>
               )}
             </div>
-            <div className="earn-card-sum">
+            <div className={styles.earnCardSum}>
               <div>合计：{s + (o.orderPayPrice ?? '')}</div>
               <div>(含运费：{s + (o.orderPostage ?? '')})</div>
             </div>
@@ -157,8 +157,13 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
   build(): ReactNode {
     const load = (r: ListRequest) => this.commissionDetailNetwork(r);
     return (
-      <Screen title="佣金详情" className="earn-screen">
-        <RefreshList controller={this.refreshController} onRefresh={load} onLoad={load} className="earn-list">
+      <Screen title="佣金详情" className={styles.earnScreen}>
+        <RefreshList
+          controller={this.refreshController}
+          onRefresh={load}
+          onLoad={load}
+          className={styles.earnList}
+        >
           {this._headerWidget()}
           {this.monthList.map((e, i) => this._buildListItem(e, i))}
         </RefreshList>

@@ -12,7 +12,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { BankCard } from '../bankCard/bankCard';
 import { sign } from './earningTexts';
-import './earnings.css';
+import styles from './earnings.module.css';
 
 export interface EarningWithdrawalProps {
   currencyCode?: string;
@@ -97,21 +97,27 @@ export class _EarningWithdrawalState extends PageState<EarningWithdrawalProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="佣金提现" className="earn-screen">
-        <div className="withdraw-card">
-          <div className="withdraw-line">
+      <Screen title="佣金提现" className={styles.earnScreen}>
+        <div className={styles.withdrawCard}>
+          <div className={styles.withdrawLine}>
             <span className="withdraw-card-no">{this.selectedCard?.bankCardNo ?? '请选择银行卡'}</span>
-            <span className="withdraw-pick" role="button" onClick={() => void this.pickCard()}>
+            <span className={styles.withdrawPick} role="button" onClick={() => void this.pickCard()}>
               到账银行卡
               <img src="images/myEarning/myEarningsArrow.png" alt="" />
             </span>
           </div>
-          <div className="withdraw-sep" />
-          <div className="withdraw-title">提现金额</div>
-          <div className="withdraw-note">(T+3个工作日到账)</div>
-          <div className="withdraw-amount">{sign(this.props.currencyCode) + (this.props.amount ?? '')}</div>
-          <div className="withdraw-sep" />
-          <button type="button" className="withdraw-btn" onClick={() => void this.leaderWithdrawalsNet()}>
+          <div className={styles.withdrawSep} />
+          <div className={styles.withdrawTitle}>提现金额</div>
+          <div className={styles.withdrawNote}>(T+3个工作日到账)</div>
+          <div className={styles.withdrawAmount}>
+            {sign(this.props.currencyCode) + (this.props.amount ?? '')}
+          </div>
+          <div className={styles.withdrawSep} />
+          <button
+            type="button"
+            className={styles.withdrawBtn}
+            onClick={() => void this.leaderWithdrawalsNet()}
+          >
             确认提现
           </button>
         </div>

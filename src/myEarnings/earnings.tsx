@@ -8,7 +8,7 @@ import { Screen } from '../platform/screen';
 import { EarningDetailPage } from './earningDetailPage';
 import { EarningWithdrawal } from './earningWithdrawal';
 import { canWithdraw, CURRENCIES, ratioText, receivedAmount, rowAmount, totalText } from './earningTexts';
-import './earnings.css';
+import styles from './earnings.module.css';
 
 const PAGE_SIZE = 20;
 
@@ -163,14 +163,14 @@ export class _EarningsState extends PageState<object> {
 
   currencyTabBar(): ReactNode {
     return (
-      <div className="earn-tabs" role="tablist">
+      <div className={styles.earnTabs} role="tablist">
         {this.currencyTitles.map((title, i) => (
           <button
             key={title}
             type="button"
             role="tab"
             aria-selected={i === this.currencyIndex}
-            className={`earn-tab${i === this.currencyIndex ? ' on' : ''}`}
+            className={`${styles.earnTab}${i === this.currencyIndex ? ` ${styles.on}` : ''}`}
             onClick={() => this.currencyTabItem(i)}
           >
             {title}
@@ -182,27 +182,27 @@ export class _EarningsState extends PageState<object> {
 
   _buildHeader(): ReactNode {
     return (
-      <div className="earn-head">
+      <div className={styles.earnHead}>
         {this.currencyTabBar()}
-        <div className="earn-label">
+        <div className={styles.earnLabel}>
           {this.withdrawStatus === 2 ? '已提现金额' : '未提现金额'}
           <img
-            className="earn-note-icon"
+            className={styles.earnNoteIcon}
             src="images/myEarning/myEarningsNote.png"
             alt="注意事项"
             role="button"
             onClick={() => void this.context.navigator.pushNamed('/earningsNote')}
           />
         </div>
-        <div className="earn-total-line">
-          <span className="earn-total">{totalText(this.currencyCode, this.amount)}</span>
+        <div className={styles.earnTotalLine}>
+          <span className={styles.earnTotal}>{totalText(this.currencyCode, this.amount)}</span>
           {canWithdraw(this.withdrawStatus, this.amount) && (
-            <button type="button" className="earn-withdraw" onClick={() => void this.toWithdrawal()}>
+            <button type="button" className={styles.earnWithdraw} onClick={() => void this.toWithdrawal()}>
               立即提现
             </button>
           )}
         </div>
-        <div className="earn-strip">
+        <div className={styles.earnStrip}>
           <img src="images/myCommission/count_image_shop.png" alt="" />
           店铺收益
         </div>
@@ -214,7 +214,7 @@ export class _EarningsState extends PageState<object> {
     return (
       <div
         key={index}
-        className="earn-shop"
+        className={styles.earnShop}
         onClick={() =>
           void this.context.navigator.push(
             <EarningDetailPage withdrawStatus={this.withdrawStatus} shopId={row.shopId ?? ''} />,
@@ -222,10 +222,10 @@ export class _EarningsState extends PageState<object> {
           )
         }
       >
-        <span className="earn-shop-name">{row.shopName ?? ''}</span>
-        <span className="earn-shop-right">
-          <span className="earn-shop-ratio">{ratioText(row.commission)}</span>
-          <span className="earn-shop-cash">{rowAmount(this.currencyCode, row.withdrawalCash)}</span>
+        <span className={styles.earnShopName}>{row.shopName ?? ''}</span>
+        <span className={styles.earnShopRight}>
+          <span className={styles.earnShopRatio}>{ratioText(row.commission)}</span>
+          <span className={styles.earnShopCash}>{rowAmount(this.currencyCode, row.withdrawalCash)}</span>
         </span>
       </div>
     );
@@ -235,9 +235,9 @@ export class _EarningsState extends PageState<object> {
     return (
       <Screen
         title="我的收益"
-        className="earn-screen"
+        className={styles.earnScreen}
         right={
-          <span className="earn-switch" role="button" onClick={() => this.switchView()}>
+          <span className={styles.earnSwitch} role="button" onClick={() => this.switchView()}>
             <img src="images/myCommission/trans.png" alt="" />
             {this.withdrawStatus === 2 ? '未提现' : '已提现'}
           </span>
@@ -247,7 +247,7 @@ export class _EarningsState extends PageState<object> {
           controller={this.refreshController}
           onRefresh={() => this.onRefresh()}
           onLoad={(r) => this.getShopCommissionNet(r)}
-          className="earn-list"
+          className={styles.earnList}
         >
           {this._buildHeader()}
           {this.shopList.map((row, i) => this._buildListItem(row, i))}

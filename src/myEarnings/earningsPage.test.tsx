@@ -22,7 +22,7 @@ const shops = (tag: string, pageNum = 1, totalPage = 2) => ({
 });
 
 async function pullUp() {
-  const list = document.querySelector('.refresh-list')!;
+  const list = document.querySelector('.refreshList_refresh-list')!;
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(list, at(400));
   for (const y of [380, 300, 200, 100]) fireEvent.touchMove(list, at(y));
@@ -30,7 +30,7 @@ async function pullUp() {
   await flush();
 }
 
-const names = () => [...document.querySelectorAll('.earn-shop-name')].map((e) => e.textContent);
+const names = () => [...document.querySelectorAll('.earnings_earn-shop-name')].map((e) => e.textContent);
 const refreshing = () => screen.queryByText('正在刷新...') !== null;
 
 beforeEach(async () => {
@@ -51,7 +51,7 @@ describe('Earnings: the refresh and the currency tabs', () => {
     expect(refreshing()).toBe(true);
     await sum.open();
     expect(refreshing()).toBe(false);
-    expect(document.querySelector('.earn-total')?.textContent).toBe('€ 12.5');
+    expect(document.querySelector('.earnings_earn-total')?.textContent).toBe('€ 12.5');
   });
 
   it('a failed totals call closes the indicator while the shops are still under way', async () => {

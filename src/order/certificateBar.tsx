@@ -6,6 +6,7 @@ import { UploadPassport } from '../certificate/uploadPassport';
 import type { CertificateEntity } from '../Network/Bean/certificate_entity';
 import type { BuildContext } from '../platform/navigator';
 import { CertificateType } from './orderTotals';
+import styles from './order.module.css';
 
 /** Opens the document page of `kind`; resolves with the document it hands back, if any. */
 export function openDocumentPage(
@@ -57,15 +58,15 @@ const EMPTY_TEXT: Readonly<Record<number, [string, string]>> = {
 export function certificateBar(kind: CertificateType, doc: CertificateEntity, onTap: () => void): ReactNode {
   if (kind === CertificateType.CertificateType_Normal) return null;
   const button = (text: string) => (
-    <button type="button" className="cert-bar-btn" onClick={onTap}>
+    <button type="button" className={styles.certBarBtn} onClick={onTap}>
       {text}
     </button>
   );
   if (doc.licenseNumber == null) {
     const [text, action] = EMPTY_TEXT[kind];
     return (
-      <div className="cert-bar">
-        <div className="cert-bar-row">
+      <div className={styles.certBar}>
+        <div className={styles.certBarRow}>
           <span>{text}</span>
           {button(action)}
         </div>
@@ -74,12 +75,12 @@ export function certificateBar(kind: CertificateType, doc: CertificateEntity, on
   }
   const label = kind === CertificateType.CertificateType_Passport ? '护照号：' : '身份证号：';
   return (
-    <div className="cert-bar">
-      <div className="cert-bar-row">
-        <div className="cert-bar-left">
+    <div className={styles.certBar}>
+      <div className={styles.certBarRow}>
+        <div className={styles.certBarLeft}>
           <div>{label + doc.licenseNumber}</div>
           {kind !== CertificateType.CertificateType_IdCardInfo && doc.frontImg ? (
-            <SignedImage address={doc.frontImg} className="cert-bar-photo" />
+            <SignedImage address={doc.frontImg} className={styles.certBarPhoto} />
           ) : null}
         </div>
         {button('重新填写')}

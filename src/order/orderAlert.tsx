@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { dialogOpener, type DialogHandle } from '../platform/navigator';
-import '../common/dialog/dialog.css';
+import styles from '../common/dialog/dialog.module.css';
 
 export interface OrderAlertProps {
   message: string;
@@ -12,19 +12,27 @@ export interface OrderAlertProps {
 export function OrderAlert({ message, onConfirm, handle }: OrderAlertProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
   return (
-    <div className="kit-dialog-area">
-      <div className="kit-card ta-alert" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className="ta-alert-body">
-          <div id={titleId} className="ta-alert-title">
+    <div className={styles.kitDialogArea}>
+      <div className={`${styles.kitCard} ta-alert`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className={styles.taAlertBody}>
+          <div id={titleId} className={styles.taAlertTitle}>
             提示
           </div>
-          <div className="ta-alert-content">{message}</div>
+          <div className={styles.taAlertContent}>{message}</div>
         </div>
-        <div className="kit-btn-row">
-          <button type="button" className="kit-text-btn blue" onClick={() => onConfirm(handle)}>
+        <div className={styles.kitBtnRow}>
+          <button
+            type="button"
+            className={`${styles.kitTextBtn} ${styles.blue}`}
+            onClick={() => onConfirm(handle)}
+          >
             确定
           </button>
-          <button type="button" className="kit-text-btn grey" onClick={() => handle.close()}>
+          <button
+            type="button"
+            className={`${styles.kitTextBtn} ${styles.grey}`}
+            onClick={() => handle.close()}
+          >
             取消
           </button>
         </div>

@@ -41,7 +41,7 @@ async function open(id: string) {
   return { navigator, popped };
 }
 
-const totals = () => [...document.querySelectorAll('.order-total-value')].map((e) => e.textContent);
+const totals = () => [...document.querySelectorAll('.order_order-total-value')].map((e) => e.textContent);
 
 describe('OrderDetail', () => {
   it('1006 shows only "订单不存在" and closes without a value', async () => {

@@ -14,7 +14,7 @@ import { buyTypeNote, goodsRow, totalsBlock } from './orderGoods';
 import { isMailOrder, orderTotals } from './orderTotals';
 import { orderType, payOrder, urgeOrder } from './orderType';
 import { ShippingRecords } from './shippingRecords';
-import './order.css';
+import styles from './order.module.css';
 
 export interface OrderDetailProps {
   orderId?: string;
@@ -135,26 +135,30 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
     if (this.showsLoading) return null;
     const o = this.order;
     const bar = (text: string, color: string, onTap: () => void) => (
-      <button type="button" className="detail-bar-btn" style={{ background: color }} onClick={onTap}>
+      <button type="button" className={styles.detailBarBtn} style={{ background: color }} onClick={onTap}>
         {text}
       </button>
     );
     switch (o.orderStatus) {
       case 0:
         return (
-          <div className="detail-bar">
+          <div className={styles.detailBar}>
             {bar('取消订单', '#CCCCCC', () => this.cancelOrderNet())}
             {bar('付款', '#FF4B4A', () => void payOrder(this.context, o.orderId ?? '', o.shopId ?? ''))}
           </div>
         );
       case 1:
-        return <div className="detail-bar">{bar('向卖家催单', '#CCCCCC', urgeOrder)}</div>;
+        return <div className={styles.detailBar}>{bar('向卖家催单', '#CCCCCC', urgeOrder)}</div>;
       case 2:
         return (
-          <div className="detail-bar">{bar('确认收货', '#FF4B4A', () => void this.confirmTakeUpNet())}</div>
+          <div className={styles.detailBar}>
+            {bar('确认收货', '#FF4B4A', () => void this.confirmTakeUpNet())}
+          </div>
         );
       case 4:
-        return <div className="detail-bar">{bar('删除订单', '#CCCCCC', () => this.deleteOrderNet())}</div>;
+        return (
+          <div className={styles.detailBar}>{bar('删除订单', '#CCCCCC', () => this.deleteOrderNet())}</div>
+        );
       default:
         return null;
     }
@@ -163,10 +167,14 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
   orderNoInfo(): ReactNode {
     const o = this.order;
     return (
-      <div className="detail-facts">
+      <div className={styles.detailFacts}>
         <div>{`订单编号：${o.orderId ?? ''}`}</div>
-        <div className="one-line">{`下单时间：${formTimestamp(o.placeOrderTime, 'yyyy-MM-dd HH:mm:ss')}`}</div>
-        {o.orderStatus === 0 && <div className="detail-pay-note">请在下单后2小时内支付，否则订单失效</div>}
+        <div
+          className={styles.oneLine}
+        >{`下单时间：${formTimestamp(o.placeOrderTime, 'yyyy-MM-dd HH:mm:ss')}`}</div>
+        {o.orderStatus === 0 && (
+          <div className={styles.detailPayNote}>请在下单后2小时内支付，否则订单失效</div>
+        )}
       </div>
     );
   }
@@ -174,13 +182,13 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
   shippingRecords(): ReactNode {
     const o = this.order;
     if (!isMailOrder(o.orderType) || (o.orderStatus !== 2 && o.orderStatus !== 3)) {
-      return <div className="detail-gap" />;
+      return <div className={styles.detailGap} />;
     }
     return (
-      <div className="detail-shipping">
+      <div className={styles.detailShipping}>
         <button
           type="button"
-          className="detail-shipping-btn"
+          className={styles.detailShippingBtn}
           onClick={() => void this.context.navigator.push(<ShippingRecords orderId={this.id} />)}
         >
           物流信息
@@ -193,7 +201,7 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
     const o = this.order;
     if (isMailOrder(o.orderType)) {
       return (
-        <div className="order-card detail-address">
+        <div className={`${styles.orderCard} ${styles.detailAddress}`}>
           <div>{`收货人：${o.receiveName ?? ''}   ${o.receivePhone ?? ''}`}</div>
           <div>{`邮寄地址：${postalAddress(o)}`}</div>
         </div>
@@ -201,7 +209,7 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
     }
     const p = o.purchaserUser;
     return (
-      <div className="order-card detail-address">
+      <div className={`${styles.orderCard} ${styles.detailAddress}`}>
         <div>{`购买人：${p?.fullName ?? ''}   ${p?.passport ?? ''}`}</div>
         <div>{`购买人电话：${p?.phone ?? ''}`}</div>
         <div>{`自提地址：${o.shopAddress ?? ''}`}</div>
@@ -229,25 +237,25 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
     if (this.showsLoading) return <LoadingPage />;
     const o = this.order;
     return (
-      <div className="detail-list">
-        <div className="order-card">
-          <div className="order-head-line">
+      <div className={styles.detailList}>
+        <div className={styles.orderCard}>
+          <div className={styles.orderHeadLine}>
             {buyTypeNote(o.orderType)}
             {orderType(o.orderStatus, o.orderType)}
           </div>
-          <div className="order-divider" />
+          <div className={styles.orderDivider} />
           {this.orderNoInfo()}
           {this.shippingRecords()}
         </div>
         {this.addressBar()}
-        <div className="order-card">
-          <div className="order-shop">
+        <div className={styles.orderCard}>
+          <div className={styles.orderShop}>
             <img src="images/order/shopIcon.png" alt="" />
-            <span className="one-line">{o.shopName ?? ''}</span>
+            <span className={styles.oneLine}>{o.shopName ?? ''}</span>
           </div>
-          <div className="order-divider" />
+          <div className={styles.orderDivider} />
           {goodsRow(o.skuList?.[0], o.currencyAlbtCode)}
-          <div className="order-divider" />
+          <div className={styles.orderDivider} />
           {this.settlementBat()}
         </div>
       </div>
@@ -256,8 +264,8 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="订单详情" className="order-screen detail-screen">
-        <div className="detail-body">{this._loadingToPage()}</div>
+      <Screen title="订单详情" className={`${styles.orderScreen} ${styles.detailScreen}`}>
+        <div className={styles.detailBody}>{this._loadingToPage()}</div>
         {this.bottomButton()}
       </Screen>
     );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { currencySign, type OrderTotals } from './orderTotals';
+import styles from './order.module.css';
 
 export interface GoodsLine {
   skuImageUrl?: string | null;
@@ -12,7 +13,7 @@ export interface GoodsLine {
 /** A goods picture over its placeholder until it has loaded. */
 export function GoodsPicture({ src, className }: { src?: string | null; className: string }) {
   return (
-    <div className={`goods-picture ${className}`}>
+    <div className={`${styles.goodsPicture} ${className}`}>
       <img src="images/common_imageplaceholder.png" alt="" />
       {src ? <img src={src} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
     </div>
@@ -21,16 +22,16 @@ export function GoodsPicture({ src, className }: { src?: string | null; classNam
 
 /** The first goods line of the preview and of the detail. */
 export function goodsRow(line: GoodsLine | undefined, currency: string | null | undefined): ReactNode {
-  if (!line) return <div className="order-goods order-goods-empty" />;
+  if (!line) return <div className={`${styles.orderGoods} order-goods-empty`} />;
   return (
-    <div className="order-goods">
-      <GoodsPicture src={line.skuImageUrl} className="order-goods-picture" />
-      <div className="order-goods-text">
-        <div className="order-goods-title">{line.productTitle ?? ''}</div>
-        <div className="order-goods-props">{line.skuPropsStr ?? ''}</div>
-        <div className="order-goods-price-row">
-          <span className="order-goods-price">{currencySign(currency) + (line.skuPrice ?? '')}</span>
-          <span className="order-goods-num">{`x${line.skuNum ?? ''}`}</span>
+    <div className={styles.orderGoods}>
+      <GoodsPicture src={line.skuImageUrl} className={styles.orderGoodsPicture} />
+      <div className={styles.orderGoodsText}>
+        <div className={styles.orderGoodsTitle}>{line.productTitle ?? ''}</div>
+        <div className={styles.orderGoodsProps}>{line.skuPropsStr ?? ''}</div>
+        <div className={styles.orderGoodsPriceRow}>
+          <span className={styles.orderGoodsPrice}>{currencySign(currency) + (line.skuPrice ?? '')}</span>
+          <span>{`x${line.skuNum ?? ''}`}</span>
         </div>
       </div>
     </div>
@@ -40,13 +41,13 @@ export function goodsRow(line: GoodsLine | undefined, currency: string | null | 
 /** The totals block: labels left, values right. */
 export function totalsBlock(t: OrderTotals): ReactNode {
   const row = (label: string, value: string) => (
-    <div className="order-total-row" key={label}>
+    <div className={styles.orderTotalRow} key={label}>
       <span>{label}</span>
-      <span className="order-total-value">{value}</span>
+      <span className={styles.orderTotalValue}>{value}</span>
     </div>
   );
   return (
-    <div className="order-totals">
+    <div className={styles.orderTotals}>
       {row('商品合计：', t.goods)}
       {t.freight !== undefined && row('运费金额：', t.freight)}
       {row('实付金额：', t.payable)}
@@ -58,9 +59,9 @@ export function totalsBlock(t: OrderTotals): ReactNode {
 export function buyTypeNote(orderType: number | null | undefined): ReactNode {
   const mail = orderType === 1;
   return (
-    <span className="order-title-line">
-      <span className="order-title">{mail ? '直邮订单' : '自提订单'}</span>
-      <span className="order-tag">{mail ? '国内现货' : '境外自提'}</span>
+    <span className={styles.orderTitleLine}>
+      <span className={styles.orderTitle}>{mail ? '直邮订单' : '自提订单'}</span>
+      <span className={styles.orderTag}>{mail ? '国内现货' : '境外自提'}</span>
     </span>
   );
 }

@@ -91,7 +91,7 @@ describe('OrderListContent', () => {
     navigator.pop(true);
     await flush();
     await flush();
-    expect(document.querySelectorAll('.order-row')).toHaveLength(0);
+    expect(document.querySelectorAll('.order_order-row')).toHaveLength(0);
   });
 
   it('催单 only toasts; 确认收货 refreshes page 1 silently', async () => {
@@ -119,7 +119,7 @@ describe('OrderListContent', () => {
     pathTransport({ [LIST]: [page([row('p1', 3)], 1, 3), more, page([row('p3', 3)], 1, 3)] });
     const nav = renderApp(<OrderListContent status={-1} />).navigator;
     await flush();
-    const el = document.querySelector('.refresh-list')!;
+    const el = document.querySelector('.refreshList_refresh-list')!;
     const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
     fireEvent.touchStart(el, at(400));
     for (const y of [380, 300, 200, 100]) fireEvent.touchMove(el, at(y));
@@ -133,6 +133,6 @@ describe('OrderListContent', () => {
     expect(screen.getByText('店p3')).toBeTruthy();
     await more.open();
     expect(screen.queryByText('店late')).toBeNull();
-    expect(document.querySelectorAll('.order-row')).toHaveLength(1);
+    expect(document.querySelectorAll('.order_order-row')).toHaveLength(1);
   });
 });

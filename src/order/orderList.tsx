@@ -3,7 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { OrderListContent } from './orderListContent';
-import './order.css';
+import styles from './order.module.css';
 
 export const tabData = ['待付款', '待提货/待发货', '全部'] as const;
 
@@ -31,9 +31,9 @@ export class _OrderListState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="我的订单" className="order-screen order-list-screen">
+      <Screen title="我的订单" className={`${styles.orderScreen} ${styles.orderListScreen}`}>
         <Tabs
-          className="order-tabs"
+          className={styles.orderTabs}
           activeKey={String(this.index)}
           onChange={(key) => {
             const i = Number(key);
@@ -46,14 +46,14 @@ export class _OrderListState extends PageState {
           ))}
         </Tabs>
         <Swiper
-          className="order-swiper"
+          className={styles.orderSwiper}
           ref={this.swiper}
           defaultIndex={this.index}
           indicator={() => null}
           onIndexChange={(i) => this._onTabChange(i)}
         >
           {TAB_STATUS.map((status, i) => (
-            <Swiper.Item key={i} className="order-swiper-item">
+            <Swiper.Item key={i} className={styles.orderSwiperItem}>
               {this.shown.has(i) ? <OrderListContent status={status} /> : null}
             </Swiper.Item>
           ))}

@@ -10,7 +10,7 @@ import { GoodsPicture } from './orderGoods';
 import { OrderDetail } from './orderDetail';
 import { currencySign, isMailOrder } from './orderTotals';
 import { LIST_BUTTONS, orderType, payOrder, urgeOrder } from './orderType';
-import './order.css';
+import styles from './order.module.css';
 
 export { OrderType } from './orderType';
 
@@ -94,7 +94,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     return (
       <button
         type="button"
-        className="order-row-btn"
+        className={styles.orderRowBtn}
         style={{ color: b.color, borderColor: b.color }}
         onClick={(e) => {
           e.stopPropagation();
@@ -110,7 +110,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     const first = row.shippingRecordsList?.[0];
     if (!isMailOrder(row.orderType) || (row.orderStatus !== 2 && row.orderStatus !== 3) || !first) return '';
     return (
-      <div className="order-row-delivery">
+      <div className={styles.orderRowDelivery}>
         <div>{first.courierCompanyName ?? ''}</div>
         <div>{`单号：${first.trackingNumber ?? ''}`}</div>
       </div>
@@ -124,39 +124,39 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     return (
       <div
         key={`${row.orderId ?? ''}-${index}`}
-        className="order-row"
+        className={styles.orderRow}
         onClick={() => void this.openDetail(row)}
       >
-        <div className="order-row-shop">
+        <div className={styles.orderRowShop}>
           <img src="images/order/shopIcon.png" alt="" />
-          <span className="order-row-shop-name">{row.shopName ?? ''}</span>
+          <span className={styles.orderRowShopName}>{row.shopName ?? ''}</span>
           {orderType(row.orderStatus, row.orderType)}
         </div>
         {sku ? (
-          <div className="order-row-goods">
-            <GoodsPicture src={sku.skuImageUrl} className="order-row-picture" />
-            <div className="order-row-goods-box">
-              <div className="order-row-title">{sku.productTitle ?? ''}</div>
-              <div className="order-row-goods-foot">
-                <span className="order-row-props">{sku.skuPropsStr ?? ''}</span>
-                <span className="order-row-num">{`x${sku.skuNum ?? ''}`}</span>
+          <div className={styles.orderRowGoods}>
+            <GoodsPicture src={sku.skuImageUrl} className={styles.orderRowPicture} />
+            <div className={styles.orderRowGoodsBox}>
+              <div className={styles.orderRowTitle}>{sku.productTitle ?? ''}</div>
+              <div className={styles.orderRowGoodsFoot}>
+                <span className={styles.orderRowProps}>{sku.skuPropsStr ?? ''}</span>
+                <span className={styles.orderRowNum}>{`x${sku.skuNum ?? ''}`}</span>
               </div>
             </div>
           </div>
         ) : null}
-        <div className="order-row-deadline">
+        <div className={styles.orderRowDeadline}>
           {row.orderStatus === 0 ? restTimeText(row.orderWaitPayTime) : ''}
         </div>
-        <div className="order-row-totals">
+        <div className={styles.orderRowTotals}>
           {sku ? <span>{`共${sku.skuNum ?? ''}件商品`}</span> : null}
           <span>
             {`合计：${sign}${row.orderExpectedPayPrice ?? ''}`}
             {isMailOrder(row.orderType) ? `（含运费：${sign}${row.orderPostage ?? ''})` : ''}
           </span>
         </div>
-        <div className="order-row-actions">
+        <div className={styles.orderRowActions}>
           {this.deliveryInfo(row)}
-          <span className="order-row-spacer" />
+          <span className={styles.orderRowSpacer} />
           {this.orderButton(row)}
         </div>
       </div>
@@ -166,8 +166,8 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   build(): ReactNode {
     const load = (r: ListRequest) => this.getOrderList(r);
     return (
-      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="order-list">
-        <div className="order-list-top" />
+      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.orderList}>
+        <div className={styles.orderListTop} />
         {this.rows.map((_, i) => this._buildListItem(i))}
       </RefreshList>
     );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChongZhiPage } from '../app/pages';
+import { BarAction } from '../common/barAction';
 import { PayQrLayer } from '../common/payQrLayer';
 import { payQrShareLater, type PayApp } from '../common/payQrShare';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -18,7 +19,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { formatMoney, toBig } from '../tools/money';
 import { currencySign } from './orderTotals';
-import './order.css';
+import styles from './order.module.css';
 
 export interface OrderPaymentProps {
   orderId?: string;
@@ -197,22 +198,22 @@ export class _OrderPaymentState extends PageState<OrderPaymentProps> {
       return (
         <div
           key={i}
-          className="pay-row"
+          className={styles.payRow}
           role="button"
           onClick={() => enough && this.showPayDialog(card.pkId, card.remainingBalance)}
         >
           <span>{`${card.name ?? ''}余额支付`}</span>
           {enough ? (
-            <span className="pay-balance">
+            <span className={styles.payBalance}>
               {currencySign(card.currency) + formatMoney(card.remainingBalance)}
             </span>
           ) : (
-            <span className="pay-short">
+            <span className={styles.payShort}>
               余额不足
               {card.isRecharge === 1 && (
                 <button
                   type="button"
-                  className="pay-recharge"
+                  className={styles.payRecharge}
                   onClick={(e) => {
                     e.stopPropagation();
                     this.chongzhiPush(card.pkId);
@@ -230,7 +231,7 @@ export class _OrderPaymentState extends PageState<OrderPaymentProps> {
 
   infoRow(label: string, value: string | null | undefined): ReactNode {
     return (
-      <div className="pay-info-row">
+      <div className={styles.payInfoRow}>
         <span>{label}</span>
         <span>{value ?? ''}</span>
       </div>
@@ -242,21 +243,21 @@ export class _OrderPaymentState extends PageState<OrderPaymentProps> {
     if (!d) return <LoadingPage />;
     return (
       <div className="pay-content">
-        <div className="pay-info">
+        <div className={styles.payInfo}>
           {this.infoRow('订单编号', d.orderId)}
           {this.infoRow('商户名称', d.shopName)}
           {this.infoRow('支付金额', d.orderExpectedPayPrice)}
           {this.infoRow('币种', d.currencyAlbtCode)}
         </div>
-        <div className="pay-methods">
-          <div className="pay-methods-title">支付方式</div>
-          <div className="pay-row" role="button" onClick={() => void this.getOrderPayQRCodeNet(0)}>
+        <div className={styles.payMethods}>
+          <div className={styles.payMethodsTitle}>支付方式</div>
+          <div className={styles.payRow} role="button" onClick={() => void this.getOrderPayQRCodeNet(0)}>
             <span>支付宝跳转支付</span>
-            <img src="images/order/alipay.png" alt="" className="pay-logo" />
+            <img src="images/order/alipay.png" alt="" className={styles.payLogo} />
           </div>
-          <div className="pay-row" role="button" onClick={() => void this.getOrderPayQRCodeNet(1)}>
+          <div className={styles.payRow} role="button" onClick={() => void this.getOrderPayQRCodeNet(1)}>
             <span>微信跳转支付</span>
-            <img src="images/order/wechatpay.png" alt="" className="pay-logo" />
+            <img src="images/order/wechatpay.png" alt="" className={styles.payLogo} />
           </div>
           {this.yueWidgetList()}
         </div>
@@ -267,21 +268,15 @@ export class _OrderPaymentState extends PageState<OrderPaymentProps> {
   build(): ReactNode {
     const refresh =
       this.cards.length > 0 ? (
-        <span
-          className="bar-action"
-          role="button"
-          onClick={() => void this.payToCardYueNetwork({ isRefresh: true })}
-        >
-          刷新余额
-        </span>
+        <BarAction label="刷新余额" onTap={() => void this.payToCardYueNetwork({ isRefresh: true })} />
       ) : undefined;
     return (
-      <Screen title="订单付款" className="order-screen pay-screen" right={refresh}>
-        <div className="pay-body">
+      <Screen title="订单付款" className={`${styles.orderScreen} ${styles.payScreen}`} right={refresh}>
+        <div className={styles.payBody}>
           <PayQrLayer link={this.payLink} kind="order" style={{ left: 20, bottom: 20 }} />
-          <div className="pay-cover">{this._loadingToPage()}</div>
+          <div className={styles.payCover}>{this._loadingToPage()}</div>
         </div>
-        <div className="pay-bottom">
+        <div className={styles.payBottom}>
           <img src="images/order/payment_bottomView.png" alt="" />
         </div>
       </Screen>

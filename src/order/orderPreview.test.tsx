@@ -40,7 +40,7 @@ const address = (id: string, isDefault: number, name = '张三') => ({
 const book = (...rows: unknown[]) => ({ code: 10000, pageData: rows });
 const SKUS = [{ skuId: 'sk1', skuNum: 1 }];
 
-const totals = () => [...document.querySelectorAll('.order-total-value')].map((e) => e.textContent);
+const totals = () => [...document.querySelectorAll('.order_order-total-value')].map((e) => e.textContent);
 
 let toasts: string[];
 beforeEach(async () => {

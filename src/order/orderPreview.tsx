@@ -23,7 +23,7 @@ import {
   phoneStar,
 } from './orderTotals';
 import { payOrder } from './orderType';
-import './order.css';
+import styles from './order.module.css';
 
 export { CertificateType } from './orderTotals';
 export { phoneStar } from './orderTotals';
@@ -180,8 +180,8 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
     ConfirmDialog.show(this.context, {
       title: '收货地址确认',
       content: (
-        <div className="preview-confirm">
-          请确认此订单收货人为：<b className="preview-confirm-name">{this.selectedAddress.name ?? ''}</b>
+        <div className={styles.previewConfirm}>
+          请确认此订单收货人为：<b className={styles.previewConfirmName}>{this.selectedAddress.name ?? ''}</b>
           <br />
           邮寄地址无误
         </div>
@@ -223,24 +223,24 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
   shippingAddress(): ReactNode {
     const a = this.selectedAddress;
     return (
-      <div className="preview-address" role="button" onClick={() => void this.changeAddress()}>
+      <div className={styles.previewAddress} role="button" onClick={() => void this.changeAddress()}>
         {a.name == null ? (
-          <div className="preview-add-address">
+          <div className={styles.previewAddAddress}>
             <img src="images/order/addAddress.png" alt="" />
             <span>选择收货地址</span>
           </div>
         ) : (
-          <div className="preview-address-text">
+          <div className={styles.previewAddressText}>
             <div>
               收货人：{a.name}
-              <span className="preview-phone">{phoneStar(a.phone)}</span>
+              <span className={styles.previewPhone}>{phoneStar(a.phone)}</span>
             </div>
-            <div className="one-line">
+            <div className={styles.oneLine}>
               邮寄地址：{[a.provinceName, a.cityName, a.areaName, a.detail].map((s) => s ?? '').join('')}
             </div>
           </div>
         )}
-        <img className="preview-arrow" src="images/common/common_rightArrow.png" alt="" />
+        <img className={styles.previewArrow} src="images/common/common_rightArrow.png" alt="" />
       </div>
     );
   }
@@ -248,7 +248,7 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
   tradingAddress(): ReactNode {
     const p = this.previewEntity;
     return (
-      <div className="preview-trading">
+      <div className={styles.previewTrading}>
         <div>{`自提地址：${p.shopAddress ?? ''}`}</div>
         <div>{`联系人：${p.shopContactsName ?? ''}`}</div>
         <div>{`联系电话：${p.shopContactsPhone ?? ''}`}</div>
@@ -272,8 +272,8 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
 
   buyingTips(): ReactNode {
     return (
-      <div className="order-card preview-tips">
-        <div className="preview-tips-title">注意事项</div>
+      <div className={`${styles.orderCard} ${styles.previewTips}`}>
+        <div className={styles.previewTipsTitle}>注意事项</div>
         {this.isMail ? (
           <div>收货地址请仔细确认，别把心爱的包裹邮丢了！</div>
         ) : (
@@ -290,25 +290,25 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
     const p = this.previewEntity;
     if (this.isLoading || p.shopId == null) return <LoadingPage />;
     return (
-      <div className="preview-list">
-        <div className="order-card">
-          <div className="order-head-line">{buyTypeNote(p.orderType)}</div>
-          <div className="order-divider" />
+      <div className={styles.previewList}>
+        <div className={styles.orderCard}>
+          <div className={styles.orderHeadLine}>{buyTypeNote(p.orderType)}</div>
+          <div className={styles.orderDivider} />
           {this.isMail ? this.shippingAddress() : this.tradingAddress()}
           {this.isMail && certificateBar(this.kind, this.certificateEntity, () => void this.attachDocument())}
         </div>
-        <div className="order-card">
-          <div className="order-shop">
+        <div className={styles.orderCard}>
+          <div className={styles.orderShop}>
             <img src="images/order/shopIcon.png" alt="" />
-            <span className="one-line">{p.shopName ?? ''}</span>
+            <span className={styles.oneLine}>{p.shopName ?? ''}</span>
           </div>
-          <div className="order-divider" />
+          <div className={styles.orderDivider} />
           {p.skuList?.[0] ? goodsRow(p.skuList[0], p.currencyAlbtCode) : null}
-          <div className="order-divider" />
+          <div className={styles.orderDivider} />
           {this.settlementBat()}
         </div>
         {this.buyingTips()}
-        <button type="button" className="preview-submit" onClick={() => this.checkOrderOk()}>
+        <button type="button" className={styles.previewSubmit} onClick={() => this.checkOrderOk()}>
           下单
         </button>
       </div>
@@ -317,7 +317,7 @@ export class _OrderPreviewState extends PageState<OrderPreviewProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="订单预览" className="order-screen preview-screen">
+      <Screen title="订单预览" className={`${styles.orderScreen} preview-screen`}>
         {this._loadingToPage()}
       </Screen>
     );

@@ -5,6 +5,7 @@ import { nativeToast } from '../platform/nativeToast';
 import { isMailOrder } from './orderTotals';
 import { OrderPayment, type PayResult } from './orderPayment';
 import { PaySuccessPage } from './paySuccess';
+import styles from './order.module.css';
 
 /** The server's `orderStatus`. */
 export const OrderType = {
@@ -47,7 +48,7 @@ export function orderType(
   const l = statusLabel(orderStatus, type);
   if (!l) return null;
   return (
-    <span className="order-status" style={{ color: l.color }}>
+    <span className={styles.orderStatus} style={{ color: l.color }}>
       {l.text}
     </span>
   );

@@ -5,7 +5,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
-import './order.css';
+import styles from './order.module.css';
 
 export interface PaySuccessPageProps {
   orderData: OrderDetailEntity;
@@ -24,7 +24,7 @@ export class PaySuccessPageState extends PageState<PaySuccessPageProps> {
 
   row(label: ReactNode, value: ReactNode, className = ''): ReactNode {
     return (
-      <div className={`pay-success-row ${className}`}>
+      <div className={`${styles.paySuccessRow} ${className}`}>
         <span className="pay-success-label">{label}</span>
         <span className="pay-success-value">{value}</span>
       </div>
@@ -37,20 +37,22 @@ export class PaySuccessPageState extends PageState<PaySuccessPageProps> {
     return (
       <Screen
         title="支付结果"
-        className="pay-success-screen blue-bar"
-        leading={<img className="pay-success-back" src="images/common/back.png" alt="返回" />}
+        className={`pay-success-screen ${styles.blueBar}`}
+        leading={<img className={styles.paySuccessBack} src="images/common/back.png" alt="返回" />}
         onBack={() => this.goHome()}
       >
-        <div className="pay-success-head">
+        <div className={styles.paySuccessHead}>
           <div>付款成功</div>
-          <img src="images/transRecord/image_dui_big.png" alt="" className="pay-success-tick" />
-          <div className="pay-success-amount">{`-${price} ${o.currencyAlbtCode ?? ''}`}</div>
+          <img src="images/transRecord/image_dui_big.png" alt="" className={styles.paySuccessTick} />
+          <div className={styles.paySuccessAmount}>{`-${price} ${o.currencyAlbtCode ?? ''}`}</div>
         </div>
-        <div className="pay-success-card">
+        <div className={styles.paySuccessCard}>
           {this.row(
-            <span className="pay-success-blue">爆品订单付款</span>,
-            <span className="pay-success-grey">{formTimestamp(this.props.payTime, 'yyyy/MM/dd HH:mm')}</span>,
-            'pay-success-first',
+            <span className={styles.paySuccessBlue}>爆品订单付款</span>,
+            <span className={styles.paySuccessGrey}>
+              {formTimestamp(this.props.payTime, 'yyyy/MM/dd HH:mm')}
+            </span>,
+            styles.paySuccessFirst,
           )}
           {this.row('订单编号', o.orderId ?? '-')}
           {this.row('交易金额', price + currencyConversion(o.currencyAlbtCode, CurrencyConversionType.cn))}

@@ -8,7 +8,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { ImageDialog } from '../subWidget/imageDialog';
 import { formTimestamp } from '../tools/tools';
-import './order.css';
+import styles from './order.module.css';
 
 export interface ShippingRecordsProps {
   orderId?: string;
@@ -46,11 +46,11 @@ export class _ShippingRecordsState extends PageState<ShippingRecordsProps> {
 
   remark(row: ShippingRecordsPagedata): ReactNode {
     const text = row.remark ?? '';
-    if (text === '') return <span className="shipping-no-remark">暂无备注</span>;
+    if (text === '') return <span className={styles.shippingNoRemark}>暂无备注</span>;
     return (
       <button
         type="button"
-        className="shipping-remark-btn"
+        className={styles.shippingRemarkBtn}
         aria-label="查看商家备注"
         onClick={() =>
           ImageDialog.show(this.context, { remark: text, picture: 'images/order/logisticsInfoStoreNote.png' })
@@ -64,26 +64,32 @@ export class _ShippingRecordsState extends PageState<ShippingRecordsProps> {
   _buildRow(index: number): ReactNode {
     const row = this.rows[index];
     return (
-      <div key={index} className="shipping-card">
-        <div className="shipping-head">
-          <img src="images/order/logisticsInfo.png" alt="" className="shipping-icon" />
+      <div key={index} className={styles.shippingCard}>
+        <div className={styles.shippingHead}>
+          <img src="images/order/logisticsInfo.png" alt="" className={styles.shippingIcon} />
           <span className="shipping-company">{row.courierCompanyName ?? ''}</span>
-          <span className="shipping-parcel">{`包裹${index + 1}`}</span>
+          <span className={styles.shippingParcel}>{`包裹${index + 1}`}</span>
         </div>
-        <div className="shipping-lines">
-          <div className="shipping-line" role="link" onClick={() => void this.openWebsite(row.website ?? '')}>
+        <div className={styles.shippingLines}>
+          <div
+            className={styles.shippingLine}
+            role="link"
+            onClick={() => void this.openWebsite(row.website ?? '')}
+          >
             {`物流网址   ${row.website ?? ''}`}
           </div>
           <div
-            className="shipping-line"
+            className={styles.shippingLine}
             role="button"
             onClick={() => void copyWithToast(row.trackingNumber ?? '', '已复制单号')}
           >
             {`快递单号   ${row.trackingNumber ?? ''}`}
           </div>
-          <div className="shipping-line">{`发货时间   ${formTimestamp(row.outboundTime, 'yyyy/MM/dd HH:mm:ss')}`}</div>
+          <div
+            className={styles.shippingLine}
+          >{`发货时间   ${formTimestamp(row.outboundTime, 'yyyy/MM/dd HH:mm:ss')}`}</div>
         </div>
-        <div className="shipping-remark-row">
+        <div className={styles.shippingRemarkRow}>
           <span>商家备注</span>
           {this.remark(row)}
         </div>
@@ -92,12 +98,12 @@ export class _ShippingRecordsState extends PageState<ShippingRecordsProps> {
   }
 
   _buildSuggestions(): ReactNode {
-    return <div className="shipping-list">{this.rows.map((_, i) => this._buildRow(i))}</div>;
+    return <div className={styles.shippingList}>{this.rows.map((_, i) => this._buildRow(i))}</div>;
   }
 
   build(): ReactNode {
     return (
-      <Screen title="物流信息" className="order-screen blue-bar">
+      <Screen title="物流信息" className={`${styles.orderScreen} ${styles.blueBar}`}>
         {this._buildSuggestions()}
       </Screen>
     );

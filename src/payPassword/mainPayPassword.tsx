@@ -5,7 +5,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import type { KeyEvent } from './payPassword';
 import { CustomJPasswordField } from './payPasswordInput';
 import { MyKeyboard } from './payPasswordKeybord';
-import './payPassword.css';
+import styles from './payPassword.module.css';
 
 export interface MainPayPasswordProps {
   /** Receives exactly six digits on "确定"; the panel neither closes nor clears itself. */
@@ -63,7 +63,7 @@ export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
 
   _buildPwd(): ReactNode {
     return (
-      <div className="main-pay-pwd-box" onClick={() => this._showBottomSheetCallback?.()}>
+      <div className={styles.mainPayPwdBox} onClick={() => this._showBottomSheetCallback?.()}>
         <CustomJPasswordField data={this.text} />
       </div>
     );
@@ -71,19 +71,19 @@ export class MainPayPasswordState extends PageState<MainPayPasswordProps> {
 
   build(): ReactNode {
     return (
-      <div className="main-pay-pwd" role="dialog" aria-modal="true" aria-label="请输入支付密码">
-        <div className="main-pay-pwd-body">
-          <div className="main-pay-pwd-title">请输入支付密码</div>
+      <div className={styles.mainPayPwd} role="dialog" aria-modal="true" aria-label="请输入支付密码">
+        <div className={styles.mainPayPwdBody}>
+          <div className={styles.mainPayPwdTitle}>请输入支付密码</div>
           {this._buildPwd()}
         </div>
-        <div className="main-pay-pwd-bar">
+        <div className={styles.mainPayPwdBar}>
           <MyKeyboard callback={this._onKeyDown} />
         </div>
         {this.sheetOpen && (
-          <div className="main-pay-pwd-sheet" data-testid="keypad-sheet">
+          <div className={styles.mainPayPwdSheet} data-testid="keypad-sheet">
             <button
               type="button"
-              className="main-pay-pwd-sheet-close"
+              className={styles.mainPayPwdSheetClose}
               aria-label="收起键盘"
               onClick={this._closeBottomSheet}
             >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBoxSize } from '../common/boxSize';
-import './payPassword.css';
+import styles from './payPassword.module.css';
 
 const CELLS = 6;
 
@@ -23,13 +23,13 @@ export class MyCustom {
           rx={h / 12}
           ry={h / 12}
           fill="none"
-          className="pwd-frame"
+          className={styles.pwdFrame}
         />
         {lines.map((x) => (
-          <line key={x} x1={x} y1={0} x2={x} y2={h} className="pwd-sep" />
+          <line key={x} x1={x} y1={0} x2={x} y2={h} className={styles.pwdSep} />
         ))}
         {Array.from({ length: dots }, (_, i) => (
-          <circle key={i} cx={i * cell + cell / 2} cy={h / 2} r={cell / 8} className="pwd-dot" />
+          <circle key={i} cx={i * cell + cell / 2} cy={h / 2} r={cell / 8} className={styles.pwdDot} />
         ))}
       </>
     );
@@ -51,7 +51,12 @@ export function CustomJPasswordField({ data }: CustomJPasswordFieldProps) {
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>();
   const painter = new MyCustom(data);
   return (
-    <div ref={ref} className="pwd-field" role="img" aria-label={`已输入${Math.min(data.length, CELLS)}位`}>
+    <div
+      ref={ref}
+      className={styles.pwdField}
+      role="img"
+      aria-label={`已输入${Math.min(data.length, CELLS)}位`}
+    >
       {width > 0 && height > 0 && (
         <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
           {painter.paint(width, height)}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { KeyEvent } from './payPassword';
 import { CustomKbBtn } from './payPasswordKeybordBtn';
-import './payPassword.css';
+import styles from './payPassword.module.css';
 
 export interface MyKeyboardProps {
   callback: (event: KeyEvent) => void;
@@ -53,10 +53,10 @@ export function MyKeyboard({ callback }: MyKeyboardProps) {
     ],
   ];
   return (
-    <div className="my-keyboard" role="group" aria-label="支付密码键盘">
-      <div className="my-keyboard-strip" />
+    <div className={styles.myKeyboard} role="group" aria-label="支付密码键盘">
+      <div className={styles.myKeyboardStrip} />
       {rows.map((row, i) => (
-        <div key={i} className="my-keyboard-row">
+        <div key={i} className={styles.myKeyboardRow}>
           {row.map(([text, cb]) => (
             <CustomKbBtn key={text} text={text} callback={cb} />
           ))}

@@ -1,4 +1,4 @@
-import './payPassword.css';
+import styles from './payPassword.module.css';
 
 export interface CustomKbBtnProps {
   text: string;
@@ -9,7 +9,7 @@ export interface CustomKbBtnProps {
 export function CustomKbBtn({ text, callback }: CustomKbBtnProps) {
   const back = () => callback();
   return (
-    <button type="button" className="kb-btn" onClick={back}>
+    <button type="button" className={styles.kbBtn} onClick={back}>
       {text}
     </button>
   );

@@ -4,7 +4,7 @@ import 'cropperjs/dist/cropper.css';
 import type { CropOptions } from './cropperContract';
 import { useBuildContext } from './navigator';
 import { Screen } from './screen';
-import './cropPage.css';
+import styles from './cropPage.module.css';
 
 export interface CropPageProps {
   image: Blob;
@@ -57,9 +57,9 @@ export default function CropPage({ image, options }: CropPageProps) {
     <Screen
       title="裁剪"
       back
-      className="crop-page"
+      className={styles.cropPage}
       right={
-        <button type="button" className="crop-done" onClick={done} disabled={busy}>
+        <button type="button" className={styles.cropDone} onClick={done} disabled={busy}>
           完成
         </button>
       }
@@ -68,7 +68,7 @@ export default function CropPage({ image, options }: CropPageProps) {
         <Cropper
           ref={ref}
           src={src}
-          className="crop-area"
+          className={styles.cropArea}
           aspectRatio={options.aspectRatio ?? NaN}
           viewMode={1}
           guides

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import styles from './refreshList.module.css';
 
 /** Lists of fewer children draw every one of them. */
 export const WINDOW_FROM = 200;
@@ -100,7 +101,7 @@ export function useListWindow(
     const drawn = [...box.children].filter((c) => (c as HTMLElement).dataset.listSpacer === undefined);
     for (let i = start; i < end; i++) {
       const el = drawn[i - start] as HTMLElement | undefined;
-      if (el && !el.classList.contains('refresh-list-foot'))
+      if (el && !el.classList.contains(styles.refreshListFoot))
         heights.current.set(keyOf(items[i], i), el.getBoundingClientRect().height);
     }
   });
@@ -109,9 +110,14 @@ export function useListWindow(
   return {
     content: (
       <>
-        <div className="refresh-list-spacer" data-list-spacer="" style={{ height: before }} aria-hidden />
+        <div
+          className={styles.refreshListSpacer}
+          data-list-spacer=""
+          style={{ height: before }}
+          aria-hidden
+        />
         {items.slice(start, end)}
-        <div className="refresh-list-spacer" data-list-spacer="" style={{ height: after }} aria-hidden />
+        <div className={styles.refreshListSpacer} data-list-spacer="" style={{ height: after }} aria-hidden />
       </>
     ),
   };

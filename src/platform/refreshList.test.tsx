@@ -7,7 +7,7 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date
 afterEach(() => vi.useRealTimers());
 
 /** The indicator the list draws itself for a refresh from code (the pull gesture has its own). */
-const head = () => document.querySelector('.refresh-list-head')?.textContent;
+const head = () => document.querySelector('.refreshList_refresh-list-head')?.textContent;
 const texts = (p: string) => ({
   pull: `${p}拉`,
   ready: `${p}放`,
@@ -60,7 +60,7 @@ describe('RefreshList', () => {
     await act(async () => finish());
     expect(head()).toMatch(/^头完/);
     act(() => controller.finishLoad(true, true));
-    expect(document.querySelector('.refresh-list-foot')).toBeNull();
+    expect(document.querySelector('.refreshList_refresh-list-foot')).toBeNull();
   });
 });
 
@@ -75,7 +75,7 @@ describe('RefreshList with a long list', () => {
       </RefreshList>,
     );
     expect(drawn()).toBe(150);
-    expect(document.querySelector('.refresh-list-spacer')).toBeNull();
+    expect(document.querySelector('.refreshList_refresh-list-spacer')).toBeNull();
     short.unmount();
 
     renderApp(
@@ -87,7 +87,7 @@ describe('RefreshList with a long list', () => {
     expect(screen.queryByText('行1000')).toBeNull();
     expect(drawn()).toBeLessThan(100);
     // The rows left out keep their room, so the list scrolls as far as with all of them drawn.
-    const [top, bottom] = [...document.querySelectorAll<HTMLElement>('.refresh-list-spacer')];
+    const [top, bottom] = [...document.querySelectorAll<HTMLElement>('.refreshList_refresh-list-spacer')];
     expect(top.style.height).toBe('0px');
     expect(parseFloat(bottom.style.height)).toBeGreaterThan(800 * 80);
   });

@@ -17,10 +17,13 @@ import {
 } from './refreshController';
 import { useListWindow } from './listWindow';
 import { damp as dampHead, PullDown, type PullStatus } from './pullDown';
-import './refreshList.css';
+import styles from './refreshList.module.css';
 
 export { FOOTER_TEXTS, HEADER_TEXTS, ListRequest, RefreshController } from './refreshController';
 export type { RefreshAction, RefreshTexts } from './refreshController';
+
+/** The scrolling element of a list, for the page around it (its class is this module's own). */
+export const refreshListSelector = `.${styles.refreshList}`;
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -50,9 +53,9 @@ const damp = (distance: number) => dampHead(distance, HEAD_HEIGHT);
 
 function Indicator({ text, info }: { text: string; info: string }) {
   return (
-    <div className="refresh-list-indicator">
+    <div className={styles.refreshListIndicator}>
       <div className="refresh-list-text">{text}</div>
-      <div className="refresh-list-info">{info}</div>
+      <div className={styles.refreshListInfo}>{info}</div>
     </div>
   );
 }
@@ -203,7 +206,11 @@ export function RefreshList(props: RefreshListProps) {
       height = HEAD_HEIGHT;
     }
     footer = (
-      <div className={`refresh-list-foot${pull > 0 ? ' pulling' : ''}`} style={{ height }} aria-live="polite">
+      <div
+        className={`${styles.refreshListFoot}${pull > 0 ? ` ${styles.pulling}` : ''}`}
+        style={{ height }}
+        aria-live="polite"
+      >
         {height > 0 && <Indicator text={text} info={infoLine(foot.info, s.loadedAt)} />}
       </div>
     );
@@ -212,11 +219,11 @@ export function RefreshList(props: RefreshListProps) {
   return (
     <div
       ref={scrollRef}
-      className={`refresh-list${props.skipOffscreen === false ? '' : ' refresh-list-skip'} ${props.className ?? ''}`}
+      className={`${styles.refreshList}${props.skipOffscreen === false ? '' : ` ${styles.refreshListSkip}`} ${props.className ?? ''}`}
       style={props.style}
     >
       {codeHead && (
-        <div className="refresh-list-head" style={{ height: HEAD_HEIGHT }} aria-live="polite">
+        <div className={styles.refreshListHead} style={{ height: HEAD_HEIGHT }} aria-live="polite">
           <Indicator
             text={s.header === 'running' ? head.running : head.done}
             info={infoLine(head.info, s.refreshedAt)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Overlay } from './overlay';
 import { recordCall } from './platformLog';
 import type { Scanner } from './scanner';
-import './scanner.css';
+import styles from './scanner.module.css';
 
 /** Scan lines across the middle of a picture, as grey levels. */
 async function scanLines(file: Blob): Promise<Uint8ClampedArray[]> {
@@ -47,17 +47,17 @@ function ScanSheet({ done }: { done: (text: string | null) => void }) {
   const [text, setText] = useState('');
   const [note, setNote] = useState('');
   return (
-    <div className="scan-sheet-layer">
-      <div className="scan-sheet-mask" onClick={() => done(null)} />
-      <div className="scan-sheet" role="dialog" aria-label="扫一扫">
-        <div className="scan-sheet-title">扫一扫</div>
+    <div className={styles.scanSheetLayer}>
+      <div className={styles.scanSheetMask} onClick={() => done(null)} />
+      <div className={styles.scanSheet} role="dialog" aria-label="扫一扫">
+        <div className={styles.scanSheetTitle}>扫一扫</div>
         <input
-          className="scan-sheet-input"
+          className={styles.scanSheetInput}
           placeholder="输入条形码内容"
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <label className="scan-sheet-pick">
+        <label className={styles.scanSheetPick}>
           从相册选择条形码图片
           <input
             type="file"
@@ -74,12 +74,12 @@ function ScanSheet({ done }: { done: (text: string | null) => void }) {
             }}
           />
         </label>
-        {note !== '' && <div className="scan-sheet-note">{note}</div>}
-        <div className="scan-sheet-buttons">
+        {note !== '' && <div className={styles.scanSheetNote}>{note}</div>}
+        <div className={styles.scanSheetButtons}>
           <button type="button" onClick={() => done(null)}>
             取消
           </button>
-          <button type="button" className="blue" onClick={() => done(text === '' ? null : text)}>
+          <button type="button" className={styles.blue} onClick={() => done(text === '' ? null : text)}>
             确定
           </button>
         </div>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import SignaturePad from 'signature_pad';
 import { useBuildContext } from './navigator';
-import './signatureCapture.css';
+import styles from './signatureCapture.module.css';
 
 /** "v": one character written upright; "h": a signature written across the screen. */
 export type CaptureMode = 'v' | 'h';
@@ -89,25 +89,28 @@ export default function SignatureCapture({ mode, character }: SignatureCapturePr
       : undefined;
 
   return (
-    <div ref={page} className="sign-capture">
+    <div ref={page} className={styles.signCapture}>
       {size && (
-        <div className={`sign-capture-panel sign-capture-${mode}`} style={panel}>
-          <div className="sign-capture-area">
+        <div
+          className={`${styles.signCapturePanel}${mode === 'v' ? ` ${styles.signCaptureV}` : ''}`}
+          style={panel}
+        >
+          <div className={styles.signCaptureArea}>
             {mode === 'v' && (
-              <span className="sign-capture-guide" aria-hidden>
+              <span className={styles.signCaptureGuide} aria-hidden>
                 {character}
               </span>
             )}
-            <canvas ref={canvas} className="sign-capture-pad" aria-label="手写区域" />
+            <canvas ref={canvas} className={styles.signCapturePad} aria-label="手写区域" />
           </div>
-          <div className="sign-capture-buttons">
+          <div className={styles.signCaptureButtons}>
             <button type="button" onClick={() => pad.current?.clear()}>
               清除
             </button>
             <button type="button" onClick={() => close()}>
               取消
             </button>
-            <button type="button" className="sign-capture-ok" onClick={confirm}>
+            <button type="button" className={styles.signCaptureOk} onClick={confirm}>
               确定
             </button>
           </div>

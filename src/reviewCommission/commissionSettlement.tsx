@@ -6,7 +6,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { CommissionSettlementSubList } from './commissionSettlementSubList';
 import { euroTotal } from './commissionFormat';
-import './reviewCommission.css';
+import styles from './reviewCommission.module.css';
 
 export interface CommissionSettlementProps {
   shopId?: string | null;
@@ -42,7 +42,7 @@ function SwipePages({ onSwipe, children }: { onSwipe: (dir: -1 | 1) => void; chi
     if (Math.abs(dx) > 50 && Math.abs(dx) > Math.abs(t.clientY - s.y) * 1.5) onSwipe(dx < 0 ? 1 : -1);
   };
   return (
-    <div className="settlement-pages" onTouchStart={begin} onTouchEnd={end}>
+    <div className={styles.settlementPages} onTouchStart={begin} onTouchEnd={end}>
       {children}
     </div>
   );
@@ -95,37 +95,37 @@ export class CommissionSettlementState extends PageState<CommissionSettlementPro
   build(): ReactNode {
     const p = this.props;
     return (
-      <Screen title="佣金结算" className="settlement-screen">
-        <div className="settlement-head">
-          <div className="settlement-shop">
+      <Screen title="佣金结算" className={styles.settlementScreen}>
+        <div className={styles.settlementHead}>
+          <div className={styles.settlementShop}>
             <img src="images/reviewCommission/reviewCommission_store.png" alt="" />
-            <div className="settlement-names">
-              <div className="settlement-name">{p.shopEnName ?? ''}</div>
-              <div className="settlement-name">{p.shopName ?? ''}</div>
+            <div className={styles.settlementNames}>
+              <div className={styles.settlementName}>{p.shopEnName ?? ''}</div>
+              <div className={styles.settlementName}>{p.shopName ?? ''}</div>
             </div>
             <button
               type="button"
-              className="settlement-refresh"
+              className={styles.settlementRefresh}
               onClick={() => void this.getQVStoreStatisticsNet()}
             >
               Refresh
             </button>
           </div>
-          <div className="settlement-total">
+          <div className={styles.settlementTotal}>
             <span>Comm Guide HT:</span>
-            <span className="settlement-total-amount" data-testid="settlement-total">
+            <span className={styles.settlementTotalAmount} data-testid="settlement-total">
               {this.headerTotal()}
             </span>
           </div>
         </div>
-        <div className="settlement-tabs" role="tablist">
+        <div className={styles.settlementTabs} role="tablist">
           {CommissionSettlementState.tabData.map((title, i) => (
             <button
               key={title}
               type="button"
               role="tab"
               aria-selected={i === this.selectIndex}
-              className={`settlement-tab${i === this.selectIndex ? ' selected' : ''}`}
+              className={`${styles.settlementTab}${i === this.selectIndex ? ` ${styles.selected}` : ''}`}
               onClick={() => this._onTabChange(i)}
             >
               {title}

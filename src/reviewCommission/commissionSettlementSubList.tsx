@@ -6,6 +6,7 @@ import { usePageState } from '../platform/pageState';
 import type { ListRequest } from '../platform/refreshList';
 import { euro, showsMoneyLines, touristLine } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
+import styles from './reviewCommission.module.css';
 
 export interface CommissionSettlementSubListProps {
   shopType?: number | null;
@@ -74,19 +75,21 @@ export class CommissionSettlementSubListState extends CommissionListState<
     const row = this.rows[index];
     const money = showsMoneyLines(row.visiteState, this.props.payState);
     return (
-      <div key={index} className="visit-card">
-        <div className="visit-group">{row.groupName ?? ''}</div>
+      <div key={index} className={styles.visitCard}>
+        <div className={styles.visitGroup}>{row.groupName ?? ''}</div>
         {money && (
           <>
-            <div className="visit-line">{touristLine(row.payTouristNum, row.touristNum, row.voucherNum)}</div>
-            <div className="visit-line">
-              Comm Guide HT： <span className="visit-amount">{euro(row.commGuideHT)}</span>
+            <div className={styles.visitLine}>
+              {touristLine(row.payTouristNum, row.touristNum, row.voucherNum)}
+            </div>
+            <div className={styles.visitLine}>
+              Comm Guide HT： <span className={styles.visitAmount}>{euro(row.commGuideHT)}</span>
             </div>
           </>
         )}
-        <div className="visit-foot">
+        <div className={styles.visitFoot}>
           <span className="visit-time">{`Time：${row.startTime ?? ''} ~ ${row.endTime ?? ''}`}</span>
-          <button type="button" className="visit-detail" onClick={() => this.openDetail(row)}>
+          <button type="button" className={styles.visitDetail} onClick={() => this.openDetail(row)}>
             查看详情
           </button>
         </div>
@@ -95,6 +98,6 @@ export class CommissionSettlementSubListState extends CommissionListState<
   }
 
   build(): ReactNode {
-    return this.listOrEmpty('visit-list', (r) => this.getVisiteListNet(r));
+    return this.listOrEmpty(styles.visitList, (r) => this.getVisiteListNet(r));
   }
 }

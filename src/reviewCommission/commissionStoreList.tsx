@@ -7,7 +7,7 @@ import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { branchState, euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
-import './reviewCommission.css';
+import styles from './reviewCommission.module.css';
 
 export interface CommissionStoreListProps {
   /** True: the branch stores a group visited under `shopId`; else those of the visit `tavroGroupSendId`. */
@@ -68,15 +68,17 @@ export class CommissionStoreListState extends CommissionListState<CommissionStor
     const s = branchState(row.state);
     const amount = s.amount === undefined ? '' : euro(row[s.amount]);
     return (
-      <div key={index} className="store-card" role="button" onClick={() => this.openDetail(row)}>
-        <div className="store-tag-line">{s.tag !== '' && <span className="store-tag">{s.tag}</span>}</div>
-        <div className="store-line">
-          <span className="store-name">{row.storeEnName ?? ''}</span>
-          <span className="store-label">{s.label}</span>
+      <div key={index} className={styles.storeCard} role="button" onClick={() => this.openDetail(row)}>
+        <div className={styles.storeTagLine}>
+          {s.tag !== '' && <span className={styles.storeTag}>{s.tag}</span>}
         </div>
-        <div className="store-line">
-          <span className="store-name">{row.storeName ?? ''}</span>
-          <span className="store-amount">{amount}</span>
+        <div className={styles.storeLine}>
+          <span className={styles.storeName}>{row.storeEnName ?? ''}</span>
+          <span className={styles.storeLabel}>{s.label}</span>
+        </div>
+        <div className={styles.storeLine}>
+          <span className={styles.storeName}>{row.storeName ?? ''}</span>
+          <span className={styles.storeAmount}>{amount}</span>
         </div>
       </div>
     );
@@ -85,8 +87,8 @@ export class CommissionStoreListState extends CommissionListState<CommissionStor
   build(): ReactNode {
     const load = (r: ListRequest) => this.getStoreListNet(r);
     return (
-      <Screen title="我的佣金" className="store-screen">
-        {this.listOrEmpty('store-list', load)}
+      <Screen title="我的佣金" className={styles.storeScreen}>
+        {this.listOrEmpty(styles.storeList, load)}
       </Screen>
     );
   }

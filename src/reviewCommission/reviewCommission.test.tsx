@@ -69,7 +69,7 @@ function lastPush(spy: { mock: { calls: unknown[][] } }): ReactElement<Record<st
 }
 
 async function loadMore() {
-  const el = document.querySelector('.refresh-list')!;
+  const el = document.querySelector('.refreshList_refresh-list')!;
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(el, at(400));
   for (const y of [380, 300, 200, 100]) fireEvent.touchMove(el, at(y));
@@ -255,7 +255,7 @@ describe('ReviewCommission', () => {
     expect(screen.getAllByText('12.50 €')).toHaveLength(20);
     expect(screen.getAllByText('3.00 €')).toHaveLength(20);
     await loadMore();
-    expect(document.querySelectorAll('.commission-shop')).toHaveLength(20);
+    expect(document.querySelectorAll('.reviewCommission_commission-shop')).toHaveLength(20);
     expect(screen.queryByText('未产生佣金数据')).toBeNull();
     await loadMore();
     expect(t.to(LIST).map((s) => s.body)).toEqual([
@@ -263,7 +263,7 @@ describe('ReviewCommission', () => {
       { pageNum: 2, pageSize: 20 },
       { pageNum: 2, pageSize: 20 },
     ]);
-    expect(document.querySelectorAll('.commission-shop')).toHaveLength(23);
+    expect(document.querySelectorAll('.reviewCommission_commission-shop')).toHaveLength(23);
     await later(600);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
 
@@ -285,7 +285,7 @@ describe('ReviewCommission', () => {
     renderApp(<ReviewCommission />);
     await flush();
     expect(screen.getByText('未产生佣金数据')).toBeTruthy();
-    expect(document.querySelector('.refresh-list')).toBeNull();
+    expect(document.querySelector('.refreshList_refresh-list')).toBeNull();
   });
 });
 

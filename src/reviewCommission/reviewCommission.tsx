@@ -13,7 +13,7 @@ import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
-import './reviewCommission.css';
+import styles from './reviewCommission.module.css';
 
 /** "我的佣金": the leader's shops with unsettled and settled commission, and the clearing-card check. */
 export function ReviewCommission() {
@@ -72,7 +72,7 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
     TaAlertDialog.show(this.context, {
       content: '快快绑定佣金收款卡，收取更多佣金！',
       supplyWidget: (
-        <div className="commission-card-note">
+        <div className={styles.commissionCardNote}>
           <img src="images/reviewCommission/reviewCommission_info.png" alt="" />
           <span>部分中国银行/工商银行卡暂不支持清分</span>
         </div>
@@ -138,26 +138,31 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
   override buildItem(index: number): ReactNode {
     const row = this.rows[index];
     return (
-      <div key={index} className="commission-shop" role="button" onClick={() => this.openSettlement(row)}>
-        <div className="commission-shop-head">
+      <div
+        key={index}
+        className={styles.commissionShop}
+        role="button"
+        onClick={() => this.openSettlement(row)}
+      >
+        <div className={styles.commissionShopHead}>
           <div className="commission-shop-names">
             <div>{row.shopEngName ?? ''}</div>
-            <div className="commission-shop-name">{row.shopName ?? ''}</div>
+            <div className={styles.commissionShopName}>{row.shopName ?? ''}</div>
           </div>
-          <div className="commission-shop-place">
+          <div className={styles.commissionShopPlace}>
             {row.nationalFlagUrl ? <img src={row.nationalFlagUrl} alt="" /> : null}
             <span>{`${row.countryName ?? ''} ${row.cityName ?? ''}`}</span>
           </div>
         </div>
-        <div className="commission-shop-unsettled">
+        <div className={styles.commissionShopUnsettled}>
           <span>未结算佣金总计</span>
-          <div className="commission-shop-amount">
-            <div className="commission-shop-label">Comm Guide HT</div>
-            <div className="commission-shop-red">{euro(row.unsettledTotal)}</div>
+          <div className={styles.commissionShopAmount}>
+            <div className={styles.commissionShopLabel}>Comm Guide HT</div>
+            <div className={styles.commissionShopRed}>{euro(row.unsettledTotal)}</div>
           </div>
         </div>
         <SeparatorLine height={1} />
-        <div className="commission-shop-settled">
+        <div className={styles.commissionShopSettled}>
           <span>已结算</span>
           <span>{euro(row.settledTotal)}</span>
         </div>
@@ -169,12 +174,12 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
     if (!this.showMask) return null;
     return (
       <div
-        className="commission-mask"
+        className={styles.commissionMask}
         data-testid="commission-mask"
         onClick={() => this.setState(() => (this.showMask = false))}
       >
         <div
-          className="commission-bubble"
+          className={styles.commissionBubble}
           style={{ backgroundImage: 'url(images/reviewCommission/reviewCommission_alert.png)' }}
           onClick={(e) => e.stopPropagation()}
         >
@@ -189,7 +194,7 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
     const cardIcon = (
       <button
         type="button"
-        className="commission-card-icon"
+        className={styles.commissionCardIcon}
         aria-label="我的银行卡"
         onClick={() => void this.context.navigator.push(<BankCard fromPct />)}
       >
@@ -197,8 +202,8 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
       </button>
     );
     return (
-      <Screen title="我的佣金" right={cardIcon} className="commission-screen">
-        {this.listOrEmpty('commission-list', load)}
+      <Screen title="我的佣金" right={cardIcon} className={styles.commissionScreen}>
+        {this.listOrEmpty(styles.commissionList, load)}
         {this.buildMask()}
       </Screen>
     );

@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
 import { Session } from '../platform/session';
-import './reviewCommission.css';
+import styles from './reviewCommission.module.css';
 
 /** The commission agreement; pops true once the consent is recorded. */
 export function ReviewCommissionAgreement() {
@@ -56,16 +56,16 @@ export class ReviewAgreementState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="我的佣金" className="agreement-screen">
-        <div className="agreement-card">
-          <CommonWeb url={config.SERVICE_PROTOCAL} className="agreement-web" />
-          <div className="agreement-consent">
+      <Screen title="我的佣金" className={styles.agreementScreen}>
+        <div className={styles.agreementCard}>
+          <CommonWeb url={config.SERVICE_PROTOCAL} className={styles.agreementWeb} />
+          <div className={styles.agreementConsent}>
             <TavroCheckBox
               value={this.isAgree}
               label="我已阅读并同意此协议"
               changeValue={(v) => this.setState(() => (this.isAgree = v))}
             />
-            <span className="agreement-consent-label">我已阅读并同意此协议</span>
+            <span className={styles.agreementConsentLabel}>我已阅读并同意此协议</span>
           </div>
           <BlueBtn label="继续" margin={40} onTap={() => this.clickAction()} className="agreement-btn" />
         </div>

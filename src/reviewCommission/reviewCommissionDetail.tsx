@@ -13,7 +13,7 @@ import {
   touristLine,
   visitStateChip,
 } from './commissionFormat';
-import './reviewCommission.css';
+import styles from './reviewCommission.module.css';
 
 export interface ReviewCommissionDetailProps {
   /** 0: the commission of the group `groupId` at the shop `shopId`; any other: of one visit. */
@@ -78,16 +78,16 @@ export class ReviewCommissionDetailState extends PageState<ReviewCommissionDetai
   buildItem(index: number): ReactNode {
     const v = this.voucherList[index];
     return (
-      <div key={index} className="voucher-short">
-        <div className="detail-row">
+      <div key={index} className={styles.voucherShort}>
+        <div className={styles.detailRow}>
           <span>N°de Bordereau</span>
           <span>{v.voucherNumber ?? ''}</span>
         </div>
-        <div className="detail-row">
+        <div className={styles.detailRow}>
           <span>Nb de tk/Date</span>
           <span>{ticketsAndDate(v.voiceNum, v.voucherDate)}</span>
         </div>
-        <div className="detail-row">
+        <div className={styles.detailRow}>
           <span>Tickets（ttc）</span>
           <span>{euro(v.ttc)}</span>
         </div>
@@ -100,24 +100,24 @@ export class ReviewCommissionDetailState extends PageState<ReviewCommissionDetai
   buildDidGroupItem(index: number): ReactNode {
     const v = this.voucherList[index];
     return (
-      <div key={index} className="voucher-card">
-        <div className="voucher-number">{v.voucherNumber ?? ''}</div>
+      <div key={index} className={styles.voucherCard}>
+        <div className={styles.voucherNumber}>{v.voucherNumber ?? ''}</div>
         <SeparatorLine height={1} />
-        <div className="voucher-columns">
-          <div className="voucher-col">
-            <div className="voucher-label">Nb de tk/Date</div>
+        <div className={styles.voucherColumns}>
+          <div className={styles.voucherCol}>
+            <div className={styles.voucherLabel}>Nb de tk/Date</div>
             <div>{ticketsAndDate(v.voiceNum, v.voucherDate)}</div>
           </div>
-          <div className="voucher-col">
-            <div className="voucher-label">Tickets(ttc）</div>
+          <div className={styles.voucherCol}>
+            <div className={styles.voucherLabel}>Tickets(ttc）</div>
             <div>{euro(v.ttc)}</div>
           </div>
-          <div className="voucher-col">
-            <div className="voucher-label">Comm(ht）</div>
+          <div className={styles.voucherCol}>
+            <div className={styles.voucherLabel}>Comm(ht）</div>
             <div>{euro(v.ht)}</div>
           </div>
-          <div className="voucher-col right">
-            <div className="voucher-label">Comm(%)</div>
+          <div className={`${styles.voucherCol} ${styles.right}`}>
+            <div className={styles.voucherLabel}>Comm(%)</div>
             <div>{ratioText(v.commRatio)}</div>
           </div>
         </div>
@@ -128,44 +128,44 @@ export class ReviewCommissionDetailState extends PageState<ReviewCommissionDetai
   buildBody(info: VisiteCommissionInfo): ReactNode {
     const underWay = info.visiteState === 3;
     return (
-      <div className="detail-body">
-        <div className="detail-head">
-          <div className="detail-shop">
+      <div className={styles.detailBody}>
+        <div className={styles.detailHead}>
+          <div className={styles.detailShop}>
             <img src="images/sweepPayment/sweepPayment_store.png" alt="" />
-            <div className="detail-shop-names">
+            <div className={styles.detailShopNames}>
               <div>{this.props.shopName ?? ''}</div>
               <div>{info.qvStoreEnName ?? ''}</div>
             </div>
           </div>
-          <span className="detail-chip">{visitStateChip(info.visiteState)}</span>
+          <span className={styles.detailChip}>{visitStateChip(info.visiteState)}</span>
         </div>
-        <div className="detail-summary">
-          <div className="detail-name">{info.visiteName ?? ''}</div>
-          <div className="detail-time">{`Time：${info.startTime ?? ''} - ${info.endTime ?? ''}`}</div>
+        <div className={styles.detailSummary}>
+          <div className={styles.detailName}>{info.visiteName ?? ''}</div>
+          <div className={styles.detailTime}>{`Time：${info.startTime ?? ''} - ${info.endTime ?? ''}`}</div>
           <SeparatorLine height={1} />
           {!underWay && (
-            <div className="detail-line">
+            <div className={styles.detailLine}>
               {touristLine(info.payTouristNum, info.touristNum, info.voucherNum)}
             </div>
           )}
-          <div className="detail-row">
+          <div className={styles.detailRow}>
             <span>Total TTC:</span>
             <span>{euro(info.totalTTC)}</span>
           </div>
           {!underWay && (
             <>
-              <div className="detail-row">
+              <div className={styles.detailRow}>
                 <span>Comm Guide HT:</span>
                 <span>{euro(info.commGuideHT)}</span>
               </div>
-              <div className="detail-row">
+              <div className={styles.detailRow}>
                 <span>Ratio: </span>
                 <span>{ratioText(info.ratio)}</span>
               </div>
             </>
           )}
         </div>
-        <div className={underWay ? 'voucher-list short' : 'voucher-list'}>
+        <div className={underWay ? `${styles.voucherList} ${styles.short}` : styles.voucherList}>
           {this.voucherList.map((_, i) => (underWay ? this.buildItem(i) : this.buildDidGroupItem(i)))}
         </div>
       </div>
@@ -174,8 +174,12 @@ export class ReviewCommissionDetailState extends PageState<ReviewCommissionDetai
 
   build(): ReactNode {
     return (
-      <Screen title="佣金详情" className="detail-screen">
-        {this.info === undefined ? <div className="detail-loading">正在加载</div> : this.buildBody(this.info)}
+      <Screen title="佣金详情">
+        {this.info === undefined ? (
+          <div className={styles.detailLoading}>正在加载</div>
+        ) : (
+          this.buildBody(this.info)
+        )}
       </Screen>
     );
   }

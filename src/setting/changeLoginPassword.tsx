@@ -10,7 +10,7 @@ import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import './password.css';
+import styles from './password.module.css';
 
 const SMS_TYPE_RESET = 2;
 const OK = 10000;
@@ -90,39 +90,43 @@ export class ChangeLoginPasswordState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="找回密码" className="password-page">
-        <div className="password-card">
-          <div className="password-row">
-            <button type="button" className="password-country" onClick={() => void this.chooseCountry()}>
+      <Screen title="找回密码" className={styles.passwordPage}>
+        <div className={styles.passwordCard}>
+          <div className={styles.passwordRow}>
+            <button
+              type="button"
+              className={styles.passwordCountry}
+              onClick={() => void this.chooseCountry()}
+            >
               {'+' + this.country.tel}
-              <span className="password-chevron" aria-hidden />
+              <span className={styles.passwordChevron} aria-hidden />
             </button>
             <LineField
               controller={this.phoneController}
               hint="请输入手机号"
               obscure={false}
-              className="password-input"
+              className={styles.passwordInput}
               autoComplete="off"
             />
           </div>
-          <div className="password-line" />
-          <div className="password-row">
-            <span className="password-label">验证码</span>
+          <div className={styles.passwordLine} />
+          <div className={styles.passwordRow}>
+            <span className={styles.passwordLabel}>验证码</span>
             <LineField
               controller={this.codeController}
               hint="请输入验证码 "
               obscure={false}
-              className="password-input"
+              className={styles.passwordInput}
               autoComplete="one-time-code"
             />
             <CodeButton
               seconds={this.countdown.seconds}
-              className="password-code-btn"
+              className={styles.passwordCodeBtn}
               onTap={() => this.onCodeTap()}
             />
           </div>
-          <div className="password-line" />
-          <button type="button" className="password-next" onClick={() => void this.validateSSIDNet()}>
+          <div className={styles.passwordLine} />
+          <button type="button" className={styles.passwordNext} onClick={() => void this.validateSSIDNet()}>
             下一步{' '}
           </button>
         </div>

@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import './password.css';
+import styles from './password.module.css';
 
 export interface ResetPasswordProps {
   /** The number as it stood in the recovery page's field. */
@@ -53,7 +53,7 @@ export class ResetPasswordState extends PageState<ResetPasswordProps> {
         controller={controller}
         hint={hint}
         obscure
-        className="password-input"
+        className={styles.passwordInput}
         autoComplete="new-password"
       />
     );
@@ -61,22 +61,22 @@ export class ResetPasswordState extends PageState<ResetPasswordProps> {
 
   build(): ReactNode {
     return (
-      <Screen title="重置密码" className="password-page">
-        <div className="password-card">
-          <div className="password-row">
-            <span className="password-label">新密码</span>
+      <Screen title="重置密码" className={styles.passwordPage}>
+        <div className={styles.passwordCard}>
+          <div className={styles.passwordRow}>
+            <span className={styles.passwordLabel}>新密码</span>
             {this.field(this.passwordController, '请输入新密码')}
           </div>
-          <div className="password-line" />
-          <div className="password-row">
-            <span className="password-label">重复密码</span>
+          <div className={styles.passwordLine} />
+          <div className={styles.passwordRow}>
+            <span className={styles.passwordLabel}>重复密码</span>
             {this.field(this.againController, '请再次输入新密码 ')}
           </div>
-          <div className="password-line" />
+          <div className={styles.passwordLine} />
           <BlueBtn
             label="下一步"
             margin={25}
-            className="password-blue"
+            className={styles.passwordBlue}
             onTap={() => void this.resetPwdNet()}
           />
         </div>

@@ -13,7 +13,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
 import { Session } from '../platform/session';
-import './setting.css';
+import styles from './setting.module.css';
 
 const CLOSE_DELAY_MS = 500;
 
@@ -102,24 +102,24 @@ export class SetPayPasswordState extends PageState {
   build(): ReactNode {
     const second = this.firstPassword !== '';
     return (
-      <Screen title="设置支付密码" className="set-pay-password">
-        <div className="set-pay-password-body">
-          <p className="set-pay-password-prompt">
+      <Screen title="设置支付密码" className={styles.setPayPassword}>
+        <div className={styles.setPayPasswordBody}>
+          <p className={styles.setPayPasswordPrompt}>
             {second ? (
               '请再次输入'
             ) : (
               <>
-                请为账号<span className="grey">{this.phone}</span>
+                请为账号<span className={styles.grey}>{this.phone}</span>
                 <br />
-                设置<span className="grey">6位数字</span>支付密码
+                设置<span className={styles.grey}>6位数字</span>支付密码
               </>
             )}
           </p>
-          <div className="set-pay-password-field">
+          <div className={styles.setPayPasswordField}>
             <CustomJPasswordField data={this.text} />
           </div>
         </div>
-        <div className="set-pay-password-keyboard">
+        <div className={styles.setPayPasswordKeyboard}>
           <MyKeyboard callback={this._onKeyDown} />
         </div>
       </Screen>

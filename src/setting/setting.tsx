@@ -6,7 +6,7 @@ import type { RouteName } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
-import './setting.css';
+import styles from './setting.module.css';
 
 /** The settings menu: mode, pay password, login password, about and the three agreements. */
 export function Setting(): ReactNode {
@@ -20,11 +20,11 @@ interface MenuRow {
 
 export function MenuRows({ rows }: { rows: readonly MenuRow[] }): ReactNode {
   return (
-    <div className="setting-group">
+    <div className={styles.settingGroup}>
       {rows.map((row) => (
-        <button key={row.label} type="button" className="setting-row" onClick={row.onTap}>
+        <button key={row.label} type="button" className={styles.settingRow} onClick={row.onTap}>
           <span className="setting-label">{row.label}</span>
-          <img className="setting-arrow" src="images/common/common_rightArrow.png" alt="" />
+          <img className={styles.settingArrow} src="images/common/common_rightArrow.png" alt="" />
         </button>
       ))}
     </div>
@@ -82,7 +82,7 @@ export class SettingState extends PageState {
       { label: '塔沃e服务协议', onTap: () => this.openWeb(config.SERVICE_PROTOCAL, '塔沃e服务协议') },
     );
     return (
-      <Screen title="设置" className="setting-page">
+      <Screen title="设置" className={styles.settingPage}>
         <MenuRows rows={[{ label: '确认游客交易模式设置', onTap: () => void this.push('/transMode') }]} />
         <MenuRows rows={second} />
       </Screen>

@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Screen } from '../platform/screen';
 import { Session } from '../platform/session';
-import './setting.css';
+import styles from './setting.module.css';
 
 /** Whether fans' orders of precise sharing are confirmed automatically or by hand. */
 export function TransMode(): ReactNode {
@@ -58,9 +58,9 @@ export class TransModeState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="交易模式设置" className="setting-page">
-        <div className="setting-group">
-          <div className="setting-row">
+      <Screen title="交易模式设置" className={styles.settingPage}>
+        <div className={styles.settingGroup}>
+          <div className={styles.settingRow}>
             <span className="setting-label">开启自动确认粉丝交易</span>
             <Switch
               aria-label="开启自动确认粉丝交易"
@@ -69,7 +69,7 @@ export class TransModeState extends PageState {
             />
           </div>
         </div>
-        <div className="trans-mode-notes">
+        <div className={styles.transModeNotes}>
           <p>
             <b>手动模式：</b>
             通过［精准分享］下单的粉丝交易，将需您手动完成确认，辅助粉丝完成下单。
@@ -80,7 +80,7 @@ export class TransModeState extends PageState {
             通过［精准分享］下单的粉丝交易，将自动完成确认。为了不影响您的收益，建议开启此功能。
           </p>
         </div>
-        <p className="trans-mode-tip">
+        <p className={styles.transModeTip}>
           注：为了您能及时收到粉丝下单通知并完成确认，建议您开启塔沃e消息通知。
         </p>
       </Screen>

@@ -1,5 +1,6 @@
 import type { ShareUserPagedata } from '../Network/Bean/share_user_entity';
 import { formTimestamp } from '../tools/tools';
+import styles from './shareFans.module.css';
 
 /** What a fan list's rows and one fan's header show of a fan. */
 export const fanText = {
@@ -17,5 +18,5 @@ export const fanText = {
 };
 
 export function ShareUserIcon() {
-  return <img className="fan-share-icon" src="images/share/brisa_shareUser.png" alt="分享用户" />;
+  return <img className={styles.fanShareIcon} src="images/share/brisa_shareUser.png" alt="分享用户" />;
 }

@@ -10,7 +10,7 @@ import { Screen } from '../platform/screen';
 import type { WechatScene } from '../platform/wechat';
 import { SearchGlyph } from './shareIcons';
 import { ShareUserStaticPage } from './shareUserStaticPage';
-import './shareHub.css';
+import styles from './shareHub.module.css';
 
 /** "分享Brisa": the online shop's sharing hub, with the count of users bound to the leader. */
 export function ShareBrisa() {
@@ -77,12 +77,12 @@ export class ShareBrisaState extends PageState {
 
   bigBtn(back: string, title: string, subtitle: string, onTap: () => void): ReactNode {
     return (
-      <div className="hub-card" style={{ backgroundImage: `url(${back})` }}>
-        <div className="hub-card-text">
-          <img className="hub-card-title" src={title} alt="" />
-          <div className="hub-card-subtitle">{subtitle}</div>
+      <div className={styles.hubCard} style={{ backgroundImage: `url(${back})` }}>
+        <div className={styles.hubCardText}>
+          <img className={styles.hubCardTitle} src={title} alt="" />
+          <div className={styles.hubCardSubtitle}>{subtitle}</div>
         </div>
-        <button type="button" className="hub-card-button" onClick={onTap}>
+        <button type="button" className={styles.hubCardButton} onClick={onTap}>
           点我分享
         </button>
       </div>
@@ -91,7 +91,7 @@ export class ShareBrisaState extends PageState {
 
   _searchField(): ReactNode {
     return (
-      <label className="hub-search">
+      <label className={styles.hubSearch}>
         <SearchGlyph />
         <input
           type="search"
@@ -110,35 +110,39 @@ export class ShareBrisaState extends PageState {
     const zero = this.count === 0;
     return (
       <div
-        className="hub-result"
+        className={styles.hubResult}
         style={{ backgroundImage: 'url(images/share/share_result_back.png)' }}
         role="button"
         aria-label="我的邀请成果"
         onClick={() => this.openFans()}
       >
-        <div className="hub-result-heading">
-          <span className="hub-result-line" />
+        <div className={styles.hubResultHeading}>
+          <span className={styles.hubResultLine} />
           我的邀请成果
-          <span className="hub-result-line" />
+          <span className={styles.hubResultLine} />
         </div>
         {this.loading ? (
-          <div className="hub-result-loading">
+          <div className={styles.hubResultLoading}>
             <LoadingPage />
           </div>
         ) : (
-          <div className={`hub-result-count${zero ? ' zero' : ''}`}>{this.count}</div>
+          <div className={`${styles.hubResultCount}${zero ? ` ${styles.zero}` : ''}`}>{this.count}</div>
         )}
-        <div className="hub-result-caption">总绑定Brisa用户人数</div>
+        <div className={styles.hubResultCaption}>总绑定Brisa用户人数</div>
       </div>
     );
   }
 
   build(): ReactNode {
     return (
-      <Screen title={this._searchField()} right={<span className="hub-bar-space" />} className="hub-screen">
-        <div className="hub-body" style={{ backgroundImage: 'url(images/share/brisa-backgroud.png)' }}>
-          <img className="hub-title" src="images/share/brisa_title.png" alt="Brisa全球直购" />
-          <div className="hub-cards">
+      <Screen
+        title={this._searchField()}
+        right={<span className={styles.hubBarSpace} />}
+        className={styles.hubScreen}
+      >
+        <div className={styles.hubBody} style={{ backgroundImage: 'url(images/share/brisa-backgroud.png)' }}>
+          <img className={styles.hubTitle} src="images/share/brisa_title.png" alt="Brisa全球直购" />
+          <div className={styles.hubCards}>
             {this.bigBtn(
               'images/share/share_0_back.png',
               'images/share/share_0_title.png',

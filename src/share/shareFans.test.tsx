@@ -53,7 +53,8 @@ afterEach(() => {
   setPickers(antdPickers);
 });
 
-const rowTexts = (el: Element) => [...el.querySelectorAll('.fan-line, .fan-name')].map((l) => l.textContent);
+const rowTexts = (el: Element) =>
+  [...el.querySelectorAll('.shareFans_fan-line, .shareFans_fan-name')].map((l) => l.textContent);
 
 describe('changeDataMonth', () => {
   it('gives a month one header over pages and never reorders: months A, B, then A again', () => {
@@ -89,16 +90,16 @@ describe('ShareUserStaticPage', () => {
     const { navigator } = renderApp(<ShareUserStaticPage totalNum={25} />);
     await flush();
     expect(screen.getByText('粉丝数量').nextSibling?.textContent).toBe('25');
-    const [one, two, three, four] = [...document.querySelectorAll('.fan-row')];
+    const [one, two, three, four] = [...document.querySelectorAll('.shareFans_fan-row')];
     expect(rowTexts(one)).toEqual([
       '粉丝1(昵称1)护照：E1',
       '粉丝1(昵称1)',
       '¥12.50绑定时间：2026/02/01',
       '法意瑞10日游(2026-03-01-2026-03-10)',
     ]);
-    expect(one.querySelector('.fan-share-icon')).toBeNull();
+    expect(one.querySelector('.shareFans_fan-share-icon')).toBeNull();
     expect(rowTexts(two)).toEqual(['粉丝2', '粉丝2', '¥12.50绑定时间：2026/02/01']);
-    expect(two.querySelector('.fan-share-icon')).not.toBeNull();
+    expect(two.querySelector('.shareFans_fan-share-icon')).not.toBeNull();
     expect(rowTexts(three).slice(1)).toEqual(['(昵称3)', '¥12.50绑定时间：2026/02/01', '']);
     expect(within(four as HTMLElement).queryByText(/¥/)).toBeNull();
 
@@ -127,7 +128,7 @@ describe('ShareUserStaticPage', () => {
     expect(t.to(FANS).map((s) => s.body.showConsumptionOnly)).toEqual([0, 1, 0, 1]);
     expect(screen.getAllByText(/^粉丝\d+/).length).toBeGreaterThan(0);
     await held.open();
-    expect(document.querySelectorAll('.fan-row')).toHaveLength(3);
+    expect(document.querySelectorAll('.shareFans_fan-row')).toHaveLength(3);
     await late.open();
     expect(screen.queryByText(/^旧/)).toBeNull();
     expect(screen.getByText('已无更多数据')).toBeTruthy();
@@ -217,11 +218,11 @@ describe('ShareUserDetailPage', () => {
     });
     expect(screen.getByText('￥88.00')).toBeTruthy();
     await loadMore();
-    expect([...document.querySelectorAll('.order-month')].map((m) => m.textContent)).toEqual([
+    expect([...document.querySelectorAll('.shareFans_order-month')].map((m) => m.textContent)).toEqual([
       '2026/11',
       '2026/10',
     ]);
-    const card = document.querySelector('.order-card')!;
+    const card = document.querySelector('.shareFans_order-card')!;
     expect(card.textContent).toContain('交易时间：2026/11/27');
     expect(card.textContent).toContain('€14.95');
     expect(card.textContent).toContain('共2件商品');
@@ -230,7 +231,7 @@ describe('ShareUserDetailPage', () => {
 
   it('the filter: one date is refused; dates and shop reload page 1; choices survive hide and show', async () => {
     const t = await open([page(1, 1, 1, (i) => order(i, at(2026, 11, 2)))]);
-    const panel = () => document.querySelector('.fan-sift') as HTMLElement;
+    const panel = () => document.querySelector('.shareFans_fan-sift') as HTMLElement;
     const filter = screen.getByRole('button', { name: '筛选' });
     expect(panel().hidden).toBe(true);
     fireEvent.click(filter);

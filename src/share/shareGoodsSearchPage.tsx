@@ -11,7 +11,7 @@ import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { GoodsSearchField } from './shareSearchField';
-import './shareLists.css';
+import styles from './shareLists.module.css';
 
 const PAGE_SIZE = 20;
 const BLUR_AFTER_MS = 500;
@@ -95,24 +95,24 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
   }
 
   _buildRow(row: GoodsListPagedata, index: number): ReactNode {
-    const placeholder = <img src={PLACEHOLDER} alt="" className="goods-row-placeholder" />;
+    const placeholder = <img src={PLACEHOLDER} alt="" className={styles.goodsRowPlaceholder} />;
     return (
-      <div key={index} className="goods-row" role="button" onClick={() => this.openGoods(row)}>
+      <div key={index} className={styles.goodsRow} role="button" onClick={() => this.openGoods(row)}>
         <Image
           src={row.smallImg ?? ''}
-          className="goods-row-img"
+          className={styles.goodsRowImg}
           fit="cover"
           lazy={false}
           placeholder={placeholder}
           fallback={placeholder}
         />
-        <div className="goods-row-text">
-          <div className="goods-row-title">{row.title ?? ''}</div>
-          <div className="goods-row-shop">
+        <div className={styles.goodsRowText}>
+          <div className={styles.goodsRowTitle}>{row.title ?? ''}</div>
+          <div className={styles.goodsRowShop}>
             <img src="images/order/shopIcon.png" alt="" />
             <span>{row.shopName ?? ''}</span>
           </div>
-          <div className="goods-row-price">{priceLine(row)}</div>
+          <div className={styles.goodsRowPrice}>{priceLine(row)}</div>
         </div>
       </div>
     );
@@ -125,14 +125,19 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
   build(): ReactNode {
     const load = (r: ListRequest) => this.getShopList(r);
     return (
-      <Screen title={this._searchField()} className="share-search-screen">
+      <Screen title={this._searchField()} className={styles.shareSearchScreen}>
         <div
-          className="goods-search-body"
+          className={styles.goodsSearchBody}
           onClick={(e) => {
-            if (!(e.target as Element).closest('.goods-row')) this.input.current?.blur();
+            if (!(e.target as Element).closest(`.${styles.goodsRow}`)) this.input.current?.blur();
           }}
         >
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="goods-search-list">
+          <RefreshList
+            controller={this.refresh}
+            onRefresh={load}
+            onLoad={load}
+            className={styles.goodsSearchList}
+          >
             {this.rows.map((row, i) => this._buildRow(row, i))}
           </RefreshList>
         </div>

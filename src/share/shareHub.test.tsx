@@ -43,7 +43,7 @@ describe('ShareBrisa (分享Brisa)', () => {
     await held.open();
     expect(t.to(COUNT).map((s) => s.body)).toEqual([{ leaderId: 'u1001' }]);
     const count = screen.getByText('5');
-    expect(count.classList.contains('zero')).toBe(false);
+    expect(count.classList.contains('shareHub_zero')).toBe(false);
     fireEvent.click(count);
     expect(lastPush(push).type).toBe(ShareUserStaticPage);
     expect(lastPush(push).props.totalNum).toBe(5);
@@ -59,7 +59,7 @@ describe('ShareBrisa (分享Brisa)', () => {
     const { navigator } = renderApp(<ShareBrisa />);
     await flush();
     const push = vi.spyOn(navigator, 'push');
-    expect(screen.getByText('0').classList.contains('zero')).toBe(true);
+    expect(screen.getByText('0').classList.contains('shareHub_zero')).toBe(true);
     fireEvent.click(screen.getByText('0'));
     expect(push).not.toHaveBeenCalled();
   });
@@ -144,18 +144,18 @@ describe('ShareStoreList (购物店)', () => {
     const { navigator } = renderApp(<ShareStoreList />);
     await flush();
     expect(t.to(SHOPS)[0].body).toEqual({ pageNum: 1, pageSize: 20, status: 1, flagshipStoreType: 2 });
-    const second = document.querySelectorAll('.shop-tile')[1];
-    expect(second.querySelector('.shop-tile-brands')).toBeNull();
+    const second = document.querySelectorAll('.shopTile_shop-tile')[1];
+    expect(second.querySelector('.shopTile_shop-tile-brands')).toBeNull();
     expect(second.textContent).toContain('法国 巴黎');
     await loadMore();
     await loadMore();
     await loadMore();
-    expect(document.querySelectorAll('.shop-tile')).toHaveLength(45);
+    expect(document.querySelectorAll('.shopTile_shop-tile')).toHaveLength(45);
     expect(t.to(SHOPS).map((s) => s.body.pageNum)).toEqual([1, 2, 3]);
     expect(await screen.findByText('已无更多数据', {}, { timeout: 2000 })).toBeTruthy();
 
     const push = vi.spyOn(navigator, 'push');
-    fireEvent.click(document.querySelectorAll('.shop-tile')[4]);
+    fireEvent.click(document.querySelectorAll('.shopTile_shop-tile')[4]);
     expect(lastPush(push).type).toBe(StoreDetailPage);
     expect(lastPush(push).props).toEqual({
       shopId: 's5',
@@ -176,10 +176,10 @@ describe('ShareStoreList (购物店)', () => {
     renderApp(<ShareStoreList />);
     await flush();
     await loadMore();
-    expect(document.querySelectorAll('.shop-tile')).toHaveLength(20);
+    expect(document.querySelectorAll('.shopTile_shop-tile')).toHaveLength(20);
     await act(async () => void (await new Promise((r) => setTimeout(r, 20))));
     await loadMore();
     expect(t.to(SHOPS).map((s) => s.body.pageNum)).toEqual([1, 2, 2]);
-    expect(document.querySelectorAll('.shop-tile')).toHaveLength(40);
+    expect(document.querySelectorAll('.shopTile_shop-tile')).toHaveLength(40);
   });
 });

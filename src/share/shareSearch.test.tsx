@@ -56,10 +56,9 @@ describe('ShareSearchPage', () => {
     await Prefs.setString('searchHistory', JSON.stringify(['a', 'b']));
     const { navigator } = renderApp(<ShareSearchPage />);
     await flush();
-    expect([...document.querySelectorAll('.share-history-chip')].map((c) => c.textContent)).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(
+      [...document.querySelectorAll('.shareLists_share-history-chip')].map((c) => c.textContent),
+    ).toEqual(['a', 'b']);
     const push = vi.spyOn(navigator, 'push');
     await search(field(), '  包  ');
     expect(lastPush(push).type).toBe(ShareGoodsSearchPage);
@@ -120,7 +119,7 @@ describe('ShareGoodsSearchPage', () => {
     });
     expect(screen.getAllByText('€ 12.50')).toHaveLength(20);
     await loadMore();
-    expect(document.querySelectorAll('.goods-row')).toHaveLength(25);
+    expect(document.querySelectorAll('.shareLists_goods-row')).toHaveLength(25);
     expect(await screen.findByText('已无更多数据', {}, { timeout: 2000 })).toBeTruthy();
     await loadMore();
     expect(t.to(GOODS)).toHaveLength(2);
@@ -160,11 +159,11 @@ describe('ShareGoodsSearchPage', () => {
     fail = true;
     await loadMore();
     expect(screen.getByText('加载完成')).toBeTruthy();
-    expect(document.querySelectorAll('.goods-row')).toHaveLength(20);
+    expect(document.querySelectorAll('.shareLists_goods-row')).toHaveLength(20);
     fail = false;
     await loadMore();
     expect(t.to(GOODS).map((s) => s.body.pageNum)).toEqual([1, 2, 2]);
-    expect(document.querySelectorAll('.goods-row')).toHaveLength(40);
+    expect(document.querySelectorAll('.shareLists_goods-row')).toHaveLength(40);
   });
 
   it('done reloads page 1 with the trimmed field, blurs after 500 ms and leaves the history', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { SearchGlyph } from './shareIcons';
-import './shareSearchField.css';
+import styles from './shareSearchField.module.css';
 
 export interface ShareSearchFieldProps {
   value: string;
@@ -23,7 +23,7 @@ export function ShareSearchField({
 }: ShareSearchFieldProps): ReactNode {
   return (
     <form
-      className="share-search"
+      className={styles.shareSearch}
       role="search"
       action=""
       onSubmit={(e) => {

@@ -5,7 +5,7 @@ import { Screen } from '../platform/screen';
 import { ShareGoodsSearchPage } from './shareGoodsSearchPage';
 import { BinGlyph } from './shareIcons';
 import { GoodsSearchField } from './shareSearchField';
-import './shareLists.css';
+import styles from './shareLists.module.css';
 
 const _saveKey = 'searchHistory';
 const MAX_HISTORY = 9;
@@ -97,7 +97,7 @@ export class ShareSearchPageState extends PageState {
   loadPage(): ReactNode {
     if (this.history.length === 0) {
       return (
-        <div className="share-search-empty">
+        <div className={styles.shareSearchEmpty}>
           <img src="images/empty/Image_empty_search.png" alt="" />
           <div>等你来搜哦！</div>
         </div>
@@ -105,25 +105,25 @@ export class ShareSearchPageState extends PageState {
     }
     return (
       <div
-        className="share-history"
+        className={styles.shareHistory}
         onClick={(e) => {
           if (!(e.target as Element).closest('button')) this.input.current?.blur();
         }}
       >
-        <div className="share-history-head">
+        <div className={styles.shareHistoryHead}>
           <span>历史搜索</span>
           <button
             type="button"
-            className="share-history-clear"
+            className={styles.shareHistoryClear}
             aria-label="清除历史搜索"
             onClick={() => this.clear()}
           >
             <BinGlyph />
           </button>
         </div>
-        <div className="share-history-chips">
+        <div className={styles.shareHistoryChips}>
           {this.history.map((k, i) => (
-            <button key={i} type="button" className="share-history-chip" onClick={() => this.tapChip(k)}>
+            <button key={i} type="button" className={styles.shareHistoryChip} onClick={() => this.tapChip(k)}>
               {k}
             </button>
           ))}
@@ -134,7 +134,7 @@ export class ShareSearchPageState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title={this._searchField()} className="share-search-screen">
+      <Screen title={this._searchField()} className={styles.shareSearchScreen}>
         {this.loadPage()}
       </Screen>
     );

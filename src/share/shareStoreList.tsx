@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
-import './shareLists.css';
+import styles from './shareLists.module.css';
 
 const PAGE_SIZE = 20;
 
@@ -61,8 +61,13 @@ export class ShareStoreListState extends PageState {
   build(): ReactNode {
     const load = (r: ListRequest) => this.getShopList(r);
     return (
-      <Screen title="购物店" className="share-list-screen">
-        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="share-store-list">
+      <Screen title="购物店" className={styles.shareListScreen}>
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={load}
+          onLoad={load}
+          className={styles.shareStoreList}
+        >
           {this.rows.map((shop, i) => (
             <ShopTile key={i} shop={shop} onTap={() => this.openShop(shop)} />
           ))}

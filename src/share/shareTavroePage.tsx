@@ -6,7 +6,7 @@ import type { WechatScene } from '../platform/wechat';
 import { config } from '../common/config';
 import { ShareDialog } from '../common/dialog/shareDialog';
 import { APP_SHARE_PAGE, shareToWechat } from '../common/wechatShare';
-import './shareHub.css';
+import styles from './shareHub.module.css';
 
 /** The app's own download page: the same link for every leader, without a user id. */
 export function shareToTavroe(scene: WechatScene): void {
@@ -26,20 +26,25 @@ export function ShareTavroePage() {
   return (
     <Screen
       title="分享塔沃e"
-      className="tavroe-screen"
+      className={styles.tavroeScreen}
       right={
-        <button type="button" className="tavroe-share" aria-label="分享" onClick={() => shareAction(context)}>
+        <button
+          type="button"
+          className={styles.tavroeShare}
+          aria-label="分享"
+          onClick={() => shareAction(context)}
+        >
           <img src="images/home/home-btn-shareTavroE.png" alt="" />
         </button>
       }
     >
-      <div className="tavroe-box">
-        <div className="tavroe-name">
+      <div className={styles.tavroeBox}>
+        <div className={styles.tavroeName}>
           塔沃<em>e</em>领队版
         </div>
-        <div className="tavroe-caption">二维码</div>
+        <div className={styles.tavroeCaption}>二维码</div>
         <QrImage
-          className="tavroe-qr"
+          className={styles.tavroeQr}
           text={config.SHARE_TAVROE_DOWNLOAD}
           size={u(230)}
           label="塔沃e领队版下载二维码"

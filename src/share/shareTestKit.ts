@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { refreshListSelector } from '../platform/refreshList';
 import { flush } from '../test/renderApp';
 
 export { Held, pathTransport, type Reply } from '../test/pathTransport';
@@ -11,7 +12,7 @@ export function lastPush(spy: { mock: { calls: unknown[][] } }): ReactElement<Re
 
 /** Pulls up past the end of the shown list (jsdom lays nothing out: a list is always at its end). */
 export async function loadMore(): Promise<void> {
-  const lists = [...document.querySelectorAll('.refresh-list')];
+  const lists = [...document.querySelectorAll(refreshListSelector)];
   const el = lists.at(-1)!;
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(el, at(400));

@@ -20,7 +20,7 @@ import { plainAmount } from '../tools/money';
 import { currencyConversion, CurrencyConversionType, formTimestamp } from '../tools/tools';
 import { fanText, ShareUserIcon } from './fanText';
 import { UserStaticSiftDialog, type SiftResult } from './userStaticSiftDialog';
-import './shareFans.css';
+import styles from './shareFans.module.css';
 
 const PAGE_SIZE = 20;
 const PLACEHOLDER = 'images/common_imageplaceholder.png';
@@ -160,36 +160,36 @@ export class ShareUserDetailPageState extends PageState<ShareUserDetailPageProps
   _headerWidget(): ReactNode {
     const f = this.props.row;
     return (
-      <div className="fan-header">
-        <div className="fan-header-left">
-          <div className="fan-name">
+      <div className={styles.fanHeader}>
+        <div className={styles.fanHeaderLeft}>
+          <div className={styles.fanName}>
             {fanText.name(f)}
             {fanText.bySharing(f) && <ShareUserIcon />}
           </div>
-          <div className="fan-muted">{fanText.passport(f)}</div>
-          <div className="fan-muted">{fanText.bound(f)}</div>
-          {!fanText.bySharing(f) && <div className="fan-muted">{fanText.group(f)}</div>}
+          <div className={styles.fanMuted}>{fanText.passport(f)}</div>
+          <div className={styles.fanMuted}>{fanText.bound(f)}</div>
+          {!fanText.bySharing(f) && <div className={styles.fanMuted}>{fanText.group(f)}</div>}
         </div>
-        <div className="fan-money fan-header-money">{fanText.spent(f, '￥')}</div>
+        <div className={`${styles.fanMoney} ${styles.fanHeaderMoney}`}>{fanText.spent(f, '￥')}</div>
       </div>
     );
   }
 
   _skuLine(sku: ShareUserDetailPagedataSkulist, sign: string, index: number): ReactNode {
-    const placeholder = <img src={PLACEHOLDER} alt="" className="order-sku-placeholder" />;
+    const placeholder = <img src={PLACEHOLDER} alt="" className={styles.orderSkuPlaceholder} />;
     return (
-      <div key={index} className="order-sku">
+      <div key={index} className={styles.orderSku}>
         <Image
           src={sku.skuImageUrl ?? ''}
-          className="order-sku-img"
+          className={styles.orderSkuImg}
           fit="cover"
           lazy={false}
           placeholder={placeholder}
           fallback={placeholder}
         />
-        <div className="order-sku-text">
-          <div className="order-sku-title">{sku.productTitle ?? ''}</div>
-          <div className="order-sku-line">
+        <div className={styles.orderSkuText}>
+          <div className={styles.orderSkuTitle}>{sku.productTitle ?? ''}</div>
+          <div className={styles.orderSkuLine}>
             <span>{`数量：${sku.skuNum ?? ''}`}</span>
             <span>{amount(sign, sku.skuPrice)}</span>
           </div>
@@ -204,23 +204,25 @@ export class ShareUserDetailPageState extends PageState<ShareUserDetailPageProps
     return (
       <div key={index} className="order-entry">
         {showMonth && (
-          <div className="order-month">
-            <span className="order-month-bar" />
+          <div className={styles.orderMonth}>
+            <span className={styles.orderMonthBar} />
             {sectionTimeStr}
           </div>
         )}
-        <div className="order-card">
-          <div className="order-shop">
+        <div className={styles.orderCard}>
+          <div className={styles.orderShop}>
             <img src="images/order/shopIcon.png" alt="" />
-            <span className="order-shop-name">{o.shopName ?? ''}</span>
-            <span className="order-paid">{`交易时间：${formTimestamp(o.orderPayTime, 'yyyy/MM/dd')}`}</span>
+            <span className={styles.orderShopName}>{o.shopName ?? ''}</span>
+            <span
+              className={styles.orderPaid}
+            >{`交易时间：${formTimestamp(o.orderPayTime, 'yyyy/MM/dd')}`}</span>
           </div>
           {(o.skuList ?? []).map((sku, i) => this._skuLine(sku, sign, i))}
-          <div className="order-total">
+          <div className={styles.orderTotal}>
             <span>{`共${o.goodsNum ?? ''}件商品`}</span>
             <span>
               {`合计：${amount(sign, o.orderPayPrice)}`}
-              <span className="order-postage">{`(含运费：${amount(sign, o.orderPostage)})`}</span>
+              <span className={styles.orderPostage}>{`(含运费：${amount(sign, o.orderPostage)})`}</span>
             </span>
           </div>
         </div>
@@ -237,7 +239,7 @@ export class ShareUserDetailPageState extends PageState<ShareUserDetailPageProps
         right={
           <button
             type="button"
-            className="fan-filter"
+            className={styles.fanFilter}
             aria-label="筛选"
             aria-expanded={!this.panelHidden}
             onClick={() => this.toggleFilter()}
@@ -246,13 +248,13 @@ export class ShareUserDetailPageState extends PageState<ShareUserDetailPageProps
           </button>
         }
       >
-        <div className="fan-detail-body">
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="fan-orders">
+        <div className={styles.fanDetailBody}>
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.fanOrders}>
             {this._headerWidget()}
             {this.entries.map((_, i) => this._buildListItem(i))}
           </RefreshList>
           {/* Kept mounted while hidden, so its choices survive. */}
-          <div className="fan-sift" hidden={this.panelHidden}>
+          <div className={styles.fanSift} hidden={this.panelHidden}>
             <UserStaticSiftDialog
               data={[this.shops.map((s) => s.shopName ?? '')]}
               confirm={(r) => this.confirm(r)}

@@ -8,7 +8,7 @@ import { Screen } from '../platform/screen';
 import { ShareUserDetailPage } from './shareUserDetailPage';
 import { fanText, ShareUserIcon } from './fanText';
 import { ShareSearchField } from './shareSearchField';
-import './shareFans.css';
+import styles from './shareFans.module.css';
 
 const PAGE_SIZE = 20;
 
@@ -86,19 +86,21 @@ export class ShareUserStaticPageState extends PageState<ShareUserStaticPageProps
   _buildListItem(index: number): ReactNode {
     const f = this.rows[index];
     return (
-      <div key={index} className="fan-row" role="button" onClick={() => this.openFan(f)}>
-        <div className="fan-line">
-          <span className="fan-name">
+      <div key={index} className={styles.fanRow} role="button" onClick={() => this.openFan(f)}>
+        <div className={styles.fanLine}>
+          <span className={styles.fanName}>
             {fanText.name(f)}
             {fanText.bySharing(f) && <ShareUserIcon />}
           </span>
-          <span className="fan-muted">{fanText.passport(f)}</span>
+          <span className={styles.fanMuted}>{fanText.passport(f)}</span>
         </div>
-        <div className="fan-line">
-          <span className="fan-money">{fanText.spent(f, '¥')}</span>
-          <span className="fan-muted">{fanText.bound(f)}</span>
+        <div className={styles.fanLine}>
+          <span className={styles.fanMoney}>{fanText.spent(f, '¥')}</span>
+          <span className={styles.fanMuted}>{fanText.bound(f)}</span>
         </div>
-        {!fanText.bySharing(f) && <div className="fan-line fan-group">{fanText.group(f)}</div>}
+        {!fanText.bySharing(f) && (
+          <div className={`${styles.fanLine} ${styles.fanGroup}`}>{fanText.group(f)}</div>
+        )}
       </div>
     );
   }
@@ -120,21 +122,25 @@ export class ShareUserStaticPageState extends PageState<ShareUserStaticPageProps
     const load = (r: ListRequest) => this.onList(r);
     return (
       <Screen title={this._searchField()} className="fan-screen">
-        <div className="fan-page">
-          <div className="fan-band">
+        <div className={styles.fanPage}>
+          <div className={styles.fanBand}>
             <div>粉丝数量</div>
-            <div className="fan-band-count">{this.props.totalNum ?? ''}</div>
+            <div className={styles.fanBandCount}>{this.props.totalNum ?? ''}</div>
           </div>
-          <div className="fan-bar">
-            <span className="fan-bar-label">
+          <div className={styles.fanBar}>
+            <span className={styles.fanBarLabel}>
               <img src="images/share/brisa_consumption.png" alt="" />
               消费记录
             </span>
-            <button type="button" className={`fan-toggle${only ? ' on' : ''}`} onClick={() => this.toggle()}>
+            <button
+              type="button"
+              className={`${styles.fanToggle}${only ? ` ${styles.on}` : ''}`}
+              onClick={() => this.toggle()}
+            >
               {only ? '查看全部用户' : '查看消费用户'}
             </button>
           </div>
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="fan-list">
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.fanList}>
             {this.rows.map((_, i) => this._buildListItem(i))}
           </RefreshList>
         </div>

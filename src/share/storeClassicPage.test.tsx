@@ -59,7 +59,9 @@ async function open(
 }
 
 const names = () =>
-  [...document.querySelectorAll('.classic-head-name, .classic-sub-name')].map((e) => e.textContent);
+  [...document.querySelectorAll('.share_classic-head-name, .share_classic-sub-name')].map(
+    (e) => e.textContent,
+  );
 
 describe('twoLevels', () => {
   it('keeps top categories and their children in reply order, dropping third levels and orphans', () => {

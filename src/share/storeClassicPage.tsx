@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import type { WechatScene } from '../platform/wechat';
 import { ChevronGlyph, ShareGlyph } from './shareIcons';
-import './share.css';
+import styles from './share.module.css';
 
 export interface StoreClassicPageProps {
   shopId?: string | null;
@@ -103,7 +103,7 @@ export class StoreClassicPageState extends PageState<StoreClassicPageProps> {
     return (
       <button
         type="button"
-        className="classic-share"
+        className={styles.classicShare}
         aria-label={`分享${category.name ?? ''}`}
         onClick={(e) => {
           e.stopPropagation();
@@ -119,13 +119,13 @@ export class StoreClassicPageState extends PageState<StoreClassicPageProps> {
     const open = row.isExpanded ?? false;
     const name = row.model.name ?? '';
     return (
-      <div key={index} className="classic-panel">
-        <div className="classic-head">
-          <span className="classic-head-name">{name}</span>
+      <div key={index} className={styles.classicPanel}>
+        <div className={styles.classicHead}>
+          <span className={styles.classicHeadName}>{name}</span>
           {this._shareButton(row.model, 1)}
           <button
             type="button"
-            className="classic-expand"
+            className={styles.classicExpand}
             aria-label={`展开${name}`}
             aria-expanded={open}
             onClick={() => this.toggle(index)}
@@ -134,10 +134,10 @@ export class StoreClassicPageState extends PageState<StoreClassicPageProps> {
           </button>
         </div>
         {open && (
-          <div className="classic-body">
+          <div className={styles.classicBody}>
             {row.rowArray.map((sub, i) => (
-              <div key={i} className="classic-sub" role="button" onClick={() => this.choose(sub)}>
-                <span className="classic-sub-name">{sub.name ?? ''}</span>
+              <div key={i} className={styles.classicSub} role="button" onClick={() => this.choose(sub)}>
+                <span className={styles.classicSubName}>{sub.name ?? ''}</span>
                 {this._shareButton(sub, 2)}
                 <ChevronGlyph />
               </div>
@@ -151,7 +151,7 @@ export class StoreClassicPageState extends PageState<StoreClassicPageProps> {
   build(): ReactNode {
     return (
       <Screen title="店内分类" className="classic-screen">
-        <div className="classic-list">{this.rows.map((row, i) => this._buildPanel(row, i))}</div>
+        <div className={styles.classicList}>{this.rows.map((row, i) => this._buildPanel(row, i))}</div>
       </Screen>
     );
   }

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
+import { SiftDrawer } from '../common/siftDrawer';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
 import { formTimestamp } from '../tools/tools';
 import { ChevronGlyph } from './shareIcons';
+import styles from './shareFans.module.css';
 
 /** What the panel hands back: both dates or neither, and the shop's position when one was chosen. */
 export interface SiftResult {
@@ -84,11 +86,11 @@ export class UserStaticSiftDialogState extends PageState<UserStaticSiftDialogPro
 
   _dateRow(label: string, which: 'startTime' | 'endTime'): ReactNode {
     return (
-      <div className="sift-row">
-        <span className="sift-label">{label}</span>
+      <div className={styles.siftRow}>
+        <span className={styles.siftLabel}>{label}</span>
         <button
           type="button"
-          className="sift-box"
+          className={styles.siftBox}
           aria-label={label}
           onClick={() => void this.pickDate(which)}
         >
@@ -100,21 +102,18 @@ export class UserStaticSiftDialogState extends PageState<UserStaticSiftDialogPro
 
   build(): ReactNode {
     return (
-      <div className="sift-panel">
-        <div className="sift-mask" data-testid="sift-mask" onClick={() => this.dismiss()} />
-        <div className="sift-column">
-          {this._dateRow('开始时间：', 'startTime')}
-          {this._dateRow('结束时间：', 'endTime')}
-          <button type="button" className="sift-shop" onClick={() => void this.showShopPicker()}>
-            <span>{this.shopLabel}</span>
-            <ChevronGlyph direction="down" />
-          </button>
-          <div className="sift-divider" />
-          <div className="sift-confirm">
-            <BlueBtn label="确定" margin={15} onTap={() => this.comfirmAction()} />
-          </div>
+      <SiftDrawer onDismiss={() => this.dismiss()} panelClassName={styles.siftColumn}>
+        {this._dateRow('开始时间：', 'startTime')}
+        {this._dateRow('结束时间：', 'endTime')}
+        <button type="button" className={styles.siftShop} onClick={() => void this.showShopPicker()}>
+          <span>{this.shopLabel}</span>
+          <ChevronGlyph direction="down" />
+        </button>
+        <div className={styles.siftDivider} />
+        <div className={styles.siftConfirm}>
+          <BlueBtn label="确定" margin={15} onTap={() => this.comfirmAction()} />
         </div>
-      </div>
+      </SiftDrawer>
     );
   }
 }

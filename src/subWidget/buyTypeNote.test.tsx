@@ -16,7 +16,9 @@ describe('BuyTypeNote', () => {
       const { container, unmount } = render(
         <BuyTypeNote isPickUp={isPickUp} isDirectMail={isDirectMail} isShortStyle={isShortStyle} />,
       );
-      const texts = [...container.querySelectorAll('.buy-type-tag')].map((t) => t.textContent).join(' ');
+      const texts = [...container.querySelectorAll('.buyTypeNote_buy-type-tag')]
+        .map((t) => t.textContent)
+        .join(' ');
       unmount();
       return texts;
     };

@@ -1,4 +1,4 @@
-import './buyTypeNote.css';
+import styles from './buyTypeNote.module.css';
 
 export interface BuyTypeNoteProps {
   isPickUp?: number | null;
@@ -27,9 +27,9 @@ const TEXTS: Record<BuyType, [short: string, long: string]> = {
 /** How a shop delivers, as one or two tags. */
 export function BuyTypeNote({ isPickUp, isDirectMail, isShortStyle }: BuyTypeNoteProps) {
   return (
-    <div className={`buy-type-note ${isShortStyle ? 'short' : 'long'}`}>
+    <div className={`${styles.buyTypeNote} ${isShortStyle ? styles.short : styles.long}`}>
       {buyTypes(isPickUp, isDirectMail).map((type) => (
-        <span key={type} className={`buy-type-tag ${type}`}>
+        <span key={type} className={`${styles.buyTypeTag} ${styles[type]}`}>
           {TEXTS[type][isShortStyle ? 0 : 1]}
         </span>
       ))}

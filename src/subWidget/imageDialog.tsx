@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { dialogOpener } from '../platform/navigator';
-import './imageDialog.css';
+import styles from './imageDialog.module.css';
 
 export interface ImageDialogProps {
   remark: string;
@@ -12,13 +12,13 @@ export interface ImageDialogProps {
 export function ImageDialog({ remark, picture }: ImageDialogProps) {
   const titleId = useId();
   return (
-    <div className="image-dialog-area">
-      <div className="image-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <img className="image-dialog-picture" src={picture} alt="" />
-        <div id={titleId} className="image-dialog-title">
+    <div className={styles.imageDialogArea}>
+      <div className={styles.imageDialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <img className={styles.imageDialogPicture} src={picture} alt="" />
+        <div id={titleId} className={styles.imageDialogTitle}>
           商家备注信息
         </div>
-        <div className="image-dialog-remark">{remark}</div>
+        <div className={styles.imageDialogRemark}>{remark}</div>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import './sweepPayment.css';
+import styles from './sweepPayment.module.css';
 
 // The sample ids the unfinished page asks for.
 const SAMPLE_GROUP_ID = '90001709';
@@ -36,18 +36,18 @@ export class SweepPayemtCommissionInfoState extends PageState<SweepPayemtCommiss
 
   buildItem(index: number): ReactNode {
     return (
-      <div key={index} className="voucher-row">
-        <div className="voucher-line">
-          <span className="voucher-form-label">N°de Bordereau</span>
-          <span className="voucher-value">TFX1000200030004000500</span>
+      <div key={index} className={styles.voucherRow}>
+        <div className={styles.voucherLine}>
+          <span className={styles.voucherFormLabel}>N°de Bordereau</span>
+          <span className={styles.voucherValue}>TFX1000200030004000500</span>
         </div>
-        <div className="voucher-line">
-          <span className="voucher-label">Nbre de tickets</span>
-          <span className="voucher-value">02 15/06/2019</span>
+        <div className={styles.voucherLine}>
+          <span className={styles.voucherLabel}>Nbre de tickets</span>
+          <span className={styles.voucherValue}>02 15/06/2019</span>
         </div>
-        <div className="voucher-line">
-          <span className="voucher-label">Tickets（ttc）</span>
-          <span className="voucher-amount">11110,00 €</span>
+        <div className={styles.voucherLine}>
+          <span className={styles.voucherLabel}>Tickets（ttc）</span>
+          <span className={styles.voucherAmount}>11110,00 €</span>
         </div>
         <SeparatorLine color="#e5e5e5" style={{ marginTop: 13 }} />
       </div>
@@ -56,10 +56,10 @@ export class SweepPayemtCommissionInfoState extends PageState<SweepPayemtCommiss
 
   build(): ReactNode {
     return (
-      <Screen title="佣金详情" className="sweep-blue-screen voucher-screen">
-        <div className="voucher-band">
+      <Screen title="佣金详情" className={`${styles.sweepBlueScreen} ${styles.voucherScreen}`}>
+        <div className={styles.voucherBand}>
           <img src="images/sweepPayment/sweepPayment_store.png" alt="" />
-          <span className="voucher-shop">
+          <span className={styles.voucherShop}>
             {this.props.shopName ?? ''}
             {'\n'}
           </span>

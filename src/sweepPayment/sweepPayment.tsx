@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { SweepPaymentInfo } from './sweepPaymentInfo';
-import './sweepPayment.css';
+import styles from './sweepPayment.module.css';
 
 const BLOCKS = 40;
 
@@ -29,23 +29,27 @@ export class SweepPaymentState extends PageState {
   buildSubItem(index: number): ReactNode {
     const done = index % 2 === 1;
     return (
-      <div key={index} className="sweep-store-row">
-        <span className="sweep-timeline" />
+      <div key={index} className={styles.sweepStoreRow}>
+        <span className={styles.sweepTimeline} />
         <div
-          className="sweep-store-card"
+          className={styles.sweepStoreCard}
           style={{
             backgroundImage: `url(images/sweepPayment/${done ? 'sweepPayment_blue_bg' : 'sweepPayment_pink_bg'}.png)`,
           }}
         >
-          <div className="sweep-store-text">
+          <div className={styles.sweepStoreText}>
             <b>法国春天百货卢浮宫分店</b>
-            <span className={done ? 'sweep-state blue' : 'sweep-state pink'}>
+            <span
+              className={done ? `${styles.sweepState} ${styles.blue}` : `${styles.sweepState} ${styles.pink}`}
+            >
               {done ? '已交单' : '未交单'}
             </span>
           </div>
           <button
             type="button"
-            className={done ? 'sweep-store-btn blue' : 'sweep-store-btn pink'}
+            className={
+              done ? `${styles.sweepStoreBtn} ${styles.blue}` : `${styles.sweepStoreBtn} ${styles.pink}`
+            }
             onClick={() => void this.context.navigator.push(<SweepPaymentInfo type={done ? 1 : 0} />)}
           >
             {done ? '查看详情' : '二维码交单'}
@@ -57,16 +61,16 @@ export class SweepPaymentState extends PageState {
 
   buildItem(index: number): ReactNode {
     return (
-      <div key={index} className="sweep-city" data-testid="sweep-city">
-        <div className="sweep-city-head">
+      <div key={index} className={styles.sweepCity} data-testid="sweep-city">
+        <div className={styles.sweepCityHead}>
           <img src="images/sweepPayment/sweepPayment_local.png" alt="" />
           <b>巴黎</b>
-          <span className="sweep-city-dates">2019/06/05-2019/06/08</span>
-          <span className="sweep-city-country">法国</span>
+          <span className={styles.sweepCityDates}>2019/06/05-2019/06/08</span>
+          <span className={styles.sweepCityCountry}>法国</span>
         </div>
-        <div className="sweep-city-stores">
+        <div className={styles.sweepCityStores}>
           {this.buildSubItem(0)}
-          <span className="sweep-timeline-joint" />
+          <span className={styles.sweepTimelineJoint} />
           {this.buildSubItem(1)}
         </div>
       </div>
@@ -75,20 +79,23 @@ export class SweepPaymentState extends PageState {
 
   build(): ReactNode {
     return (
-      <div className="sweep-page" style={{ backgroundImage: 'url(images/sweepPayment/sweepPayment_bg.png)' }}>
-        <div className="sweep-bar">
+      <div
+        className={styles.sweepPage}
+        style={{ backgroundImage: 'url(images/sweepPayment/sweepPayment_bg.png)' }}
+      >
+        <div className={styles.sweepBar}>
           <button
             type="button"
-            className="sweep-bar-back"
+            className={styles.sweepBarBack}
             aria-label="返回"
             onClick={() => void this.context.navigator.maybePop()}
           >
             <img src="images/common/back.png" alt="" />
           </button>
-          <span className="sweep-bar-title">进店扫码交单</span>
+          <span className={styles.sweepBarTitle}>进店扫码交单</span>
           <button
             type="button"
-            className="sweep-bar-help"
+            className={styles.sweepBarHelp}
             aria-label="注意事项"
             onClick={() => SPAlertDialog.show(this.context)}
           >
@@ -96,15 +103,15 @@ export class SweepPaymentState extends PageState {
           </button>
         </div>
         <div
-          className="sweep-trip"
+          className={styles.sweepTrip}
           style={{ backgroundImage: 'url(images/sweepPayment/sweepPayment_content_bg.png)' }}
         >
-          <b className="sweep-trip-name">德法瑞意8晚11日（EY-FCO-CDG）</b>
+          <b className={styles.sweepTripName}>德法瑞意8晚11日（EY-FCO-CDG）</b>
           <div>总人数：12人</div>
           <div>团期时间：2019-05-30 - 2019-06-16</div>
-          <span className="sweep-trip-tag">行程进行中</span>
+          <span className={styles.sweepTripTag}>行程进行中</span>
         </div>
-        <div className="sweep-list">{Array.from({ length: BLOCKS }, (_, i) => this.buildItem(i))}</div>
+        <div className={styles.sweepList}>{Array.from({ length: BLOCKS }, (_, i) => this.buildItem(i))}</div>
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { SweepQrcodePage } from './sweepQrcode';
-import './sweepPayment.css';
+import styles from './sweepPayment.module.css';
 
 export interface SweepPaymentInfoProps {
   /** 1 (the group has not started) hides the bottom button. */
@@ -87,20 +87,20 @@ export class SweepPaymentInfoState extends PageState<SweepPaymentInfoProps> {
   buildItem(index: number): ReactNode {
     const t = this.periodEntity?.touristList?.[index];
     return (
-      <div key={index} className="sweep-tourist">
-        <span className="sweep-tourist-name">
+      <div key={index} className={styles.sweepTourist}>
+        <span className={styles.sweepTouristName}>
           {t?.touristLastName ?? ''} {t?.touristFirstName ?? ''}
         </span>
-        <span className="sweep-tourist-passport">{t?.touristPassport ?? ''}</span>
+        <span className={styles.sweepTouristPassport}>{t?.touristPassport ?? ''}</span>
       </div>
     );
   }
 
   private line(label: string, value: string): ReactNode {
     return (
-      <div className="sweep-info-line">
-        <span className="sweep-info-label">{label}</span>
-        <span className="sweep-info-value">{value}</span>
+      <div className={styles.sweepInfoLine}>
+        <span className={styles.sweepInfoLabel}>{label}</span>
+        <span className={styles.sweepInfoValue}>{value}</span>
       </div>
     );
   }
@@ -110,32 +110,32 @@ export class SweepPaymentInfoState extends PageState<SweepPaymentInfoProps> {
     const leader = `${p.guideSurNamePin ?? ''} ${p.guideNamePin ?? ''}/${p.guidePassport ?? ''}`;
     const tourists = p.touristList ?? [];
     return (
-      <div className="sweep-info-list">
-        <div className="sweep-info-card">
-          <div className="sweep-info-head">
+      <div className={styles.sweepInfoList}>
+        <div className={styles.sweepInfoCard}>
+          <div className={styles.sweepInfoHead}>
             <img src="images/sweepPayment/sweepPaymentInfo_info.png" alt="" />
             <b>基本信息</b>
           </div>
           <SeparatorLine />
-          <div className="sweep-info-line">
-            <span className="sweep-info-value">{agency}</span>
+          <div className={styles.sweepInfoLine}>
+            <span className={styles.sweepInfoValue}>{agency}</span>
           </div>
           {p.agenceId ? this.line('AGENCY ID：', p.agenceId) : null}
           {this.line('GROUP NO.：', p.visiteNO ?? '')}
           {this.line('GROUP TIME：', `${p.visiteStartTime ?? ''} ~ ${p.visiteEndTime ?? ''}`)}
           {this.line('TOUR LEADER：', leader)}
         </div>
-        <div className="sweep-info-card">
-          <div className="sweep-info-head">
+        <div className={styles.sweepInfoCard}>
+          <div className={styles.sweepInfoHead}>
             <img src="images/sweepPayment/sweepPaymentInfo_tourist.png" alt="" />
             <b>游客信息</b>
-            <span className="sweep-info-total">TOTAL: {p.touristNum ?? ''}+1</span>
+            <span className={styles.sweepInfoTotal}>TOTAL: {p.touristNum ?? ''}+1</span>
           </div>
           <SeparatorLine />
           {tourists.map((_, i) => this.buildItem(i))}
         </div>
         {this.props.tourStatus !== 1 && (
-          <button type="button" className="sweep-info-button" onClick={() => this.onButton()}>
+          <button type="button" className={styles.sweepInfoButton} onClick={() => this.onButton()}>
             {this.props.type === 1 ? '查看佣金' : '生成交单二维码'}
           </button>
         )}
@@ -146,18 +146,18 @@ export class SweepPaymentInfoState extends PageState<SweepPaymentInfoProps> {
   build(): ReactNode {
     const p = this.periodEntity;
     return (
-      <div className="sweep-info-page">
-        <Screen title="交单信息" className="sweep-blue-screen sweep-info-screen">
-          {p === undefined ? <div className="sweep-info-loading">正在加载</div> : this.content(p)}
+      <div className={styles.sweepInfoPage}>
+        <Screen title="交单信息" className={`${styles.sweepBlueScreen} ${styles.sweepInfoScreen}`}>
+          {p === undefined ? <div className={styles.sweepInfoLoading}>正在加载</div> : this.content(p)}
         </Screen>
         {this.noticeFlag === 0 && (
-          <div className="sweep-notice-layer">
-            <div className="sweep-notice" role="dialog" aria-label="温馨提示">
-              <div className="sweep-notice-title">温馨提示</div>
-              <div className="sweep-notice-text">交单信息关系到您的佣金分配，请仔细检查交单信息</div>
+          <div className={styles.sweepNoticeLayer}>
+            <div className={styles.sweepNotice} role="dialog" aria-label="温馨提示">
+              <div className={styles.sweepNoticeTitle}>温馨提示</div>
+              <div className={styles.sweepNoticeText}>交单信息关系到您的佣金分配，请仔细检查交单信息</div>
               <button
                 type="button"
-                className="sweep-notice-ok"
+                className={styles.sweepNoticeOk}
                 onClick={() => this.setState(() => (this.noticeFlag = 1))}
               >
                 我知道了

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { QRCodeSuccessDialog } from './dialog/qrCodeSuccess';
-import './sweepPayment.css';
+import styles from './sweepPayment.module.css';
 
 const SUCCESS_DELAY_MS = 3000;
 
@@ -33,38 +33,38 @@ export class SweepQrcodePageState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="交单二维码" className="sweep-blue-screen sweep-qr-screen">
-        <div className="sweep-ticket">
-          <div className="sweep-ticket-upper">
+      <Screen title="交单二维码" className={`${styles.sweepBlueScreen} ${styles.sweepQrScreen}`}>
+        <div className={styles.sweepTicket}>
+          <div className={styles.sweepTicketUpper}>
             <img
-              className="sweep-ticket-circle-left"
+              className={styles.sweepTicketCircleLeft}
               src="images/sweepPayment/qrcode_circle_left.png"
               alt=""
             />
-            <b className="sweep-ticket-store">法国春天百货卢浮宫分店</b>
-            <div className="sweep-ticket-caption">二维码扫描</div>
-            <div className="sweep-ticket-code">1234 5678 9012 3</div>
-            <b className="sweep-ticket-trip">德法瑞意8晚11日（EY-FCO-CDG）</b>
-            <b className="sweep-ticket-agency">北京示例国际旅行社</b>
+            <b className={styles.sweepTicketStore}>法国春天百货卢浮宫分店</b>
+            <div className={styles.sweepTicketCaption}>二维码扫描</div>
+            <div className={styles.sweepTicketCode}>1234 5678 9012 3</div>
+            <b className={styles.sweepTicketTrip}>德法瑞意8晚11日（EY-FCO-CDG）</b>
+            <b className={styles.sweepTicketAgency}>北京示例国际旅行社</b>
           </div>
-          <div className="sweep-ticket-dash" />
-          <span className="sweep-ticket-notch left" />
-          <span className="sweep-ticket-notch right" />
-          <div className="sweep-ticket-lower">
-            <b className="sweep-ticket-steps-title">电子到店交单步骤</b>
+          <div className={styles.sweepTicketDash} />
+          <span className={`${styles.sweepTicketNotch} ${styles.left}`} />
+          <span className={`${styles.sweepTicketNotch} ${styles.right}`} />
+          <div className={styles.sweepTicketLower}>
+            <b className={styles.sweepTicketStepsTitle}>电子到店交单步骤</b>
             {STEPS.map(([icon, text]) => (
-              <div key={text} className="sweep-ticket-step">
+              <div key={text} className={styles.sweepTicketStep}>
                 <img src={icon} alt="" />
                 <span>{text}</span>
               </div>
             ))}
             <img
-              className="sweep-ticket-circle-right"
+              className={styles.sweepTicketCircleRight}
               src="images/sweepPayment/qrcode_circle_right.png"
               alt=""
             />
           </div>
-          <button type="button" className="sweep-ticket-badge" aria-label="商户">
+          <button type="button" className={styles.sweepTicketBadge} aria-label="商户">
             <img src="images/sweepPayment/sweepPayment_store.png" alt="" />
           </button>
         </div>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
+import { SiftDrawer } from '../common/siftDrawer';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
 import { formTimestamp } from '../tools/tools';
+import styles from './transactionRecord.module.css';
 
 export interface SiftResult {
   startTime: string;
@@ -120,57 +122,60 @@ export class RecordSiftDialogState extends PageState<RecordSiftDialogProps> {
   build(): ReactNode {
     const receipts = this.kind === 1;
     return (
-      <div className="sift" hidden={this.props.hidden} data-testid="record-sift">
-        <div className="sift-backdrop" onClick={() => this.props.dismiss()} />
-        <div className="sift-panel">
-          <div className="sift-kinds">
-            <button
-              type="button"
-              className={`sift-kind${receipts ? ' on' : ''}`}
-              onClick={() => this.stateChange(1)}
-            >
-              收款记录
-            </button>
-            <button
-              type="button"
-              className={`sift-kind${receipts ? '' : ' on'}`}
-              onClick={() => this.stateChange(0)}
-            >
-              付款记录
-            </button>
-          </div>
-          <div className="sift-channel" role="button" onClick={() => void this.showPicker()}>
-            <span>{receipts ? this.receiptName : this.paymentName}</span>
-            <span className="sift-arrow" aria-hidden="true">
-              ▾
-            </span>
-          </div>
-          <div className="sift-date">
-            开始时间：
-            <span
-              className="sift-date-box"
-              role="button"
-              aria-label="开始时间"
-              onClick={() => void this.pickDate('start')}
-            >
-              {this.dayText(this.startDate)}
-            </span>
-          </div>
-          <div className="sift-date">
-            结束时间：
-            <span
-              className="sift-date-box"
-              role="button"
-              aria-label="结束时间"
-              onClick={() => void this.pickDate('end')}
-            >
-              {this.dayText(this.endDate)}
-            </span>
-          </div>
-          <div className="sift-sep" />
-          <BlueBtn label="确定" margin={15} onTap={() => this.comfirmAction()} className="sift-ok" />
+      <SiftDrawer
+        onDismiss={() => this.props.dismiss()}
+        className={styles.sift}
+        panelClassName={styles.siftPanel}
+        hidden={this.props.hidden}
+        testId="record-sift"
+      >
+        <div className={styles.siftKinds}>
+          <button
+            type="button"
+            className={`${styles.siftKind}${receipts ? ` ${styles.on}` : ''}`}
+            onClick={() => this.stateChange(1)}
+          >
+            收款记录
+          </button>
+          <button
+            type="button"
+            className={`${styles.siftKind}${receipts ? '' : ` ${styles.on}`}`}
+            onClick={() => this.stateChange(0)}
+          >
+            付款记录
+          </button>
         </div>
-      </div>
+        <div className={styles.siftChannel} role="button" onClick={() => void this.showPicker()}>
+          <span>{receipts ? this.receiptName : this.paymentName}</span>
+          <span className="sift-arrow" aria-hidden="true">
+            ▾
+          </span>
+        </div>
+        <div className={styles.siftDate}>
+          开始时间：
+          <span
+            className={styles.siftDateBox}
+            role="button"
+            aria-label="开始时间"
+            onClick={() => void this.pickDate('start')}
+          >
+            {this.dayText(this.startDate)}
+          </span>
+        </div>
+        <div className={styles.siftDate}>
+          结束时间：
+          <span
+            className={styles.siftDateBox}
+            role="button"
+            aria-label="结束时间"
+            onClick={() => void this.pickDate('end')}
+          >
+            {this.dayText(this.endDate)}
+          </span>
+        </div>
+        <div className={styles.siftSep} />
+        <BlueBtn label="确定" margin={15} onTap={() => this.comfirmAction()} className="sift-ok" />
+      </SiftDrawer>
     );
   }
 }

@@ -11,7 +11,7 @@ import { Screen } from '../platform/screen';
 import { RecordSiftDialog, type SiftResult } from './recordSiftDialog';
 import { gatherRecords, recordTexts, type RecordSection } from './recordTexts';
 import { TransationRecordDetailPage } from './transationRecordDetailPage';
-import './transactionRecord.css';
+import styles from './transactionRecord.module.css';
 
 /** "交易记录": the pay server's records, twenty a page, gathered by month or by day. */
 export function TransactionRecord() {
@@ -105,36 +105,36 @@ export class _TransactionRecordState extends PageState<object> {
   subTable(section: RecordSection): ReactNode {
     return (
       <>
-        <div className="record-section-head">
+        <div className={styles.recordSectionHead}>
           {this.byDay ? (
             section.sectionTimeStr
           ) : (
             <>
-              <span className="record-month-num">{section.monthNum}</span>
-              <span className="record-month-pill">{section.sectionTimeStr}</span>
+              <span className={styles.recordMonthNum}>{section.monthNum}</span>
+              <span className={styles.recordMonthPill}>{section.sectionTimeStr}</span>
             </>
           )}
         </div>
-        <div className="record-section-bar" />
+        <div className={styles.recordSectionBar} />
         {section.rowList.map((r, i) => {
           const t = recordTexts(r);
           return (
             <div
               key={i}
-              className="record-block"
+              className={styles.recordBlock}
               style={{ ['--kind' as string]: t.colour }}
               onClick={() => this.openDetail(r)}
             >
               <div className="record-left">
-                <div className="record-kind">{t.label}</div>
+                <div className={styles.recordKind}>{t.label}</div>
                 <div>{t.amountLine}</div>
                 <div>
                   {t.counterpartyLabel}：{t.counterparty}
                 </div>
                 {t.feeText !== undefined && <div>手续费：{t.feeText}</div>}
               </div>
-              <div className="record-right">
-                <div className="record-status">
+              <div className={styles.recordRight}>
+                <div className={styles.recordStatus}>
                   <img
                     src={
                       t.payment
@@ -145,7 +145,7 @@ export class _TransactionRecordState extends PageState<object> {
                   />
                   {t.status}
                 </div>
-                <div className="record-signed">{t.signedAmount}</div>
+                <div className={styles.recordSigned}>{t.signedAmount}</div>
                 <div className="record-time">{t.time}</div>
               </div>
             </div>
@@ -157,7 +157,7 @@ export class _TransactionRecordState extends PageState<object> {
 
   _buildListItem(index: number): ReactNode {
     return (
-      <div key={this.sections[index].timeId + index} className="record-card">
+      <div key={this.sections[index].timeId + index} className={styles.recordCard}>
         {this.subTable(this.sections[index])}
       </div>
     );
@@ -168,9 +168,9 @@ export class _TransactionRecordState extends PageState<object> {
     return (
       <Screen
         title="交易记录"
-        className="record-screen"
+        className={styles.recordScreen}
         right={
-          <span className="record-actions">
+          <span className={styles.recordActions}>
             <span role="button" onClick={() => this.switchGrouping()}>
               {this.byDay ? '按月' : '按天'}
             </span>
@@ -183,8 +183,8 @@ export class _TransactionRecordState extends PageState<object> {
           </span>
         }
       >
-        <div className="record-body">
-          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="record-list">
+        <div className={styles.recordBody}>
+          <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.recordList}>
             {this.sections.map((_, i) => this._buildListItem(i))}
           </RefreshList>
           <RecordSiftDialog

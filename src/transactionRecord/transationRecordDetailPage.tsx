@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TransactionRecordDataList } from '../Network/Bean/transaction_record_entity';
 import { Screen } from '../platform/screen';
 import { recordTexts } from './recordTexts';
-import './transactionRecord.css';
+import styles from './transactionRecord.module.css';
 
 export interface TransationRecordDetailPageProps {
   record: TransactionRecordDataList;
@@ -21,22 +21,22 @@ export function TransationRecordDetailPage({ record }: TransationRecordDetailPag
   return (
     <Screen
       title="交易详情"
-      className="record-screen record-detail"
+      className={`${styles.recordScreen} ${styles.recordDetail}`}
       style={{ ['--kind' as string]: t.colour }}
     >
-      <div className="record-band">
+      <div className={styles.recordBand}>
         <div>{t.status}</div>
         <img src="images/transRecord/image_dui_big.png" alt="" />
-        <div className="record-band-amount">{t.signedAmount}</div>
+        <div className={styles.recordBandAmount}>{t.signedAmount}</div>
       </div>
-      <div className="record-detail-card">
-        <div className="record-detail-row first">
-          <span className="record-kind">{t.label}</span>
+      <div className={styles.recordDetailCard}>
+        <div className={`${styles.recordDetailRow} ${styles.first}`}>
+          <span className={styles.recordKind}>{t.label}</span>
           <span>{t.time}</span>
         </div>
         {rows.map(([label, value]) => (
-          <div key={String(label)} className="record-detail-row">
-            <span className="record-detail-label">{label}</span>
+          <div key={String(label)} className={styles.recordDetailRow}>
+            <span className={styles.recordDetailLabel}>{label}</span>
             <span>{value}</span>
           </div>
         ))}

@@ -3,7 +3,7 @@ import { config } from '../common/config';
 import { copyWithToast } from '../platform/clipboard';
 import { appLauncher } from '../platform/launcher';
 import { log } from '../platform/log';
-import './uploadGroup.css';
+import styles from './uploadGroup.module.css';
 
 /** Dials the hotline when the device can; otherwise only the log hears of it. */
 export async function callServicePhone(): Promise<void> {
@@ -19,18 +19,18 @@ export async function callServicePhone(): Promise<void> {
 /** The group uploads' contact block: the hotline and the official account. */
 export function ServiceContact(): ReactNode {
   return (
-    <div className="service-contact">
+    <div className={styles.serviceContact}>
       <div className="service-contact-note">有任何问题，请联系塔沃24小时在线客服</div>
-      <div className="service-contact-line">
+      <div className={styles.serviceContactLine}>
         <img src="images/group/group_phone.png" alt="" />
         {'Tel: '}
-        <span className="service-contact-link" role="button" onClick={() => void callServicePhone()}>
+        <span className={styles.serviceContactLink} role="button" onClick={() => void callServicePhone()}>
           {config.SERVICE_PHONE}
         </span>
-        <img className="service-contact-gap" src="images/group/group_wechat.png" alt="" />
+        <img className={styles.serviceContactGap} src="images/group/group_wechat.png" alt="" />
         {'公众微信号：'}
         <span
-          className="service-contact-link"
+          className={styles.serviceContactLink}
           role="button"
           onClick={() => void copyWithToast(config.WECHAT_OFFICIAL_ACCOUNT, '已复制')}
         >

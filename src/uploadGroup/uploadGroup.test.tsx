@@ -58,7 +58,7 @@ const submit = () => tap(screen.getByRole('button', { name: '上传团期' }));
 async function fillDates(start: Date, end: Date, agency = '欧洲之星') {
   await tab('日期');
   days.push(start);
-  const boxes = () => document.querySelectorAll('.upload-form-box[role="button"]');
+  const boxes = () => document.querySelectorAll('.uploadGroup_upload-form-box[role="button"]');
   await tap(boxes()[0]);
   days.push(end);
   await tap(boxes()[1]);
@@ -68,10 +68,10 @@ async function fillDates(start: Date, end: Date, agency = '欧洲之星') {
 async function pickCity(row: number, city: '巴黎' | '尼斯', day?: Date) {
   vi.mocked(CascadePicker.prompt).mockResolvedValueOnce(['250', city === '巴黎' ? '250001' : '250002']);
   const card = document.querySelectorAll('.upload-city-card')[row];
-  await tap(card.querySelectorAll('.upload-city-cell')[0]);
+  await tap(card.querySelectorAll('.uploadGroup_upload-city-cell')[0]);
   if (day) {
     days.push(day);
-    await tap(card.querySelectorAll('.upload-city-cell')[1]);
+    await tap(card.querySelectorAll('.uploadGroup_upload-city-cell')[1]);
   }
 }
 

@@ -34,7 +34,7 @@ import {
 } from '../tools/regionDatabase';
 import { formTimestamp } from '../tools/tools';
 import { ServiceContact } from './serviceContact';
-import './uploadGroup.css';
+import styles from './uploadGroup.module.css';
 
 export interface CityInfo {
   countryId: string;
@@ -263,7 +263,7 @@ export class UploadGroupState extends PageState {
     return (
       <button
         type="button"
-        className="upload-photo-tile"
+        className={styles.uploadPhotoTile}
         aria-label={`游客名单照片${slot}`}
         onClick={() => void this.photoActionSheet(this.context, slot)}
       >
@@ -274,8 +274,8 @@ export class UploadGroupState extends PageState {
 
   private dateBox(value: number, hint: string, kind: 0 | 1): ReactNode {
     return (
-      <div className="upload-form-box" role="button" onClick={() => void this.showDatePicker(kind)}>
-        <span className={value ? '' : 'upload-form-hint'}>
+      <div className={styles.uploadFormBox} role="button" onClick={() => void this.showDatePicker(kind)}>
+        <span className={value ? '' : styles.uploadFormHint}>
           {value ? formTimestamp(value, 'yyyy-MM-dd') : hint}
         </span>
         <img src="images/uploadGroup/uploadGroup_date_gray.png" alt="" />
@@ -286,45 +286,45 @@ export class UploadGroupState extends PageState {
   private stepDates(): ReactNode {
     return (
       <>
-        <div className="upload-form-card">
-          <div className="upload-form-line">
-            <span className="upload-form-label">
+        <div className={styles.uploadFormCard}>
+          <div className={styles.uploadFormLine}>
+            <span className={styles.uploadFormLabel}>
               团期开始时间<i>*</i>
             </span>
             {this.dateBox(this.startTime, '请选择开始日期', 0)}
           </div>
-          <div className="upload-form-line">
-            <span className="upload-form-label">
+          <div className={styles.uploadFormLine}>
+            <span className={styles.uploadFormLabel}>
               团期结束时间<i>*</i>
             </span>
             {this.dateBox(this.endTime, '请选择结束日期', 1)}
           </div>
-          <div className="upload-form-line">
-            <span className="upload-form-label">
+          <div className={styles.uploadFormLine}>
+            <span className={styles.uploadFormLabel}>
               旅行社<i>*</i>
             </span>
             <Input
-              className="upload-form-box"
+              className={styles.uploadFormBox}
               placeholder="请输入旅行社"
               value={this.travelName}
               onChange={(v) => this.setState(() => (this.travelName = v))}
             />
           </div>
         </div>
-        <BlueBtn label="下一步" margin={15} className="upload-form-next" onTap={() => this.next()} />
-        <div className="upload-form-rules">
-          <div className="upload-form-rules-title">上传规则</div>
+        <BlueBtn label="下一步" margin={15} className={styles.uploadFormNext} onTap={() => this.next()} />
+        <div className={styles.uploadFormRules}>
+          <div className={styles.uploadFormRulesTitle}>上传规则</div>
           <div>
             每次只能上传一个团期信息，上传后等待确认，确认成功后，方可上传下一个团期信息。您也可以将电子版团队名单（包含途径购物店信息）发送到以下邮箱：
             <span
-              className="upload-group-email"
+              className={styles.uploadGroupEmail}
               role="button"
               onClick={() => void copyWithToast(config.GROUP_EMAIL, '邮箱已复制到剪贴板中')}
             >
               {config.GROUP_EMAIL}
             </span>
           </div>
-          <div className="upload-form-warning">
+          <div className={styles.uploadFormWarning}>
             <img src="images/uploadGroup/uploadGroup_pinkWarning.png" alt="" />
             请至少提前一天上传团期，避免影响您的后续权益
           </div>
@@ -336,15 +336,15 @@ export class UploadGroupState extends PageState {
   private stepTourists(): ReactNode {
     return (
       <>
-        <div className="upload-form-card">
-          <div className="upload-form-note">
+        <div className={styles.uploadFormCard}>
+          <div className={styles.uploadFormNote}>
             <i>* </i>请上传清晰准确的全部团员名单，并带有旅行社全称
           </div>
-          <div className="upload-photo-row">
+          <div className={styles.uploadPhotoRow}>
             {this.memberFir()}
             {this.memberSec()}
             <span
-              className="upload-form-example"
+              className={styles.uploadFormExample}
               role="button"
               onClick={() =>
                 void this.context.navigator.push(<ShowImage image={DEMO_TOURIST} />, { name: 'ShowImage' })
@@ -354,7 +354,7 @@ export class UploadGroupState extends PageState {
             </span>
           </div>
         </div>
-        <BlueBtn label="下一步" margin={15} className="upload-form-next" onTap={() => this.next()} />
+        <BlueBtn label="下一步" margin={15} className={styles.uploadFormNext} onTap={() => this.next()} />
       </>
     );
   }
@@ -362,7 +362,7 @@ export class UploadGroupState extends PageState {
   _buildStoreItem(shopIndex: number, row: CityRow): ReactNode {
     const shop = row.shopList![shopIndex];
     return (
-      <div className="upload-shop-line" key={shopIndex}>
+      <div className={styles.uploadShopLine} key={shopIndex}>
         <span>{shop.name}</span>
         <Switch
           checked={shop.select === 1}
@@ -376,16 +376,20 @@ export class UploadGroupState extends PageState {
   _buildRow(context: BuildContext, rowIndex: number): ReactNode {
     const row = this.cityList[rowIndex];
     return (
-      <div className="upload-form-card upload-city-card" key={rowIndex} data-row={rowIndex}>
-        <div className="upload-city-heading">请选择途径城市及时间</div>
-        <img className="upload-city-line" src="images/uploadGroup/uploadGroup_line.png" alt="" />
-        <div className="upload-city-cells">
-          <div className="upload-city-cell" role="button" onClick={() => void this.show(context, rowIndex)}>
+      <div className={`${styles.uploadFormCard} upload-city-card`} key={rowIndex} data-row={rowIndex}>
+        <div className={styles.uploadCityHeading}>请选择途径城市及时间</div>
+        <img className={styles.uploadCityLine} src="images/uploadGroup/uploadGroup_line.png" alt="" />
+        <div className={styles.uploadCityCells}>
+          <div
+            className={styles.uploadCityCell}
+            role="button"
+            onClick={() => void this.show(context, rowIndex)}
+          >
             <img src="images/uploadGroup/uploadGroup_city.png" alt="" />
             {row.cityInfo?.cityName ?? '请选择途径城市'}
           </div>
           <div
-            className="upload-city-cell"
+            className={styles.uploadCityCell}
             role="button"
             onClick={() => void this.showDatePicker(2, rowIndex)}
           >
@@ -395,14 +399,14 @@ export class UploadGroupState extends PageState {
         </div>
         {row.shopList && (
           <div className="upload-shops">
-            <div className="upload-city-heading">请选择途径购物店</div>
-            <img className="upload-city-line" src="images/uploadGroup/uploadGroup_line.png" alt="" />
+            <div className={styles.uploadCityHeading}>请选择途径购物店</div>
+            <img className={styles.uploadCityLine} src="images/uploadGroup/uploadGroup_line.png" alt="" />
             {row.shopList.map((_, i) => this._buildStoreItem(i, row))}
           </div>
         )}
         <button
           type="button"
-          className="upload-city-delete"
+          className={styles.uploadCityDelete}
           onClick={() => this.setState(() => this.cityList.splice(rowIndex, 1))}
         >
           删除
@@ -413,9 +417,9 @@ export class UploadGroupState extends PageState {
 
   _buildLastRow(context: BuildContext): ReactNode {
     return (
-      <div className="upload-last-row">
+      <div className={styles.uploadLastRow}>
         <img
-          className="upload-add-city"
+          className={styles.uploadAddCity}
           src="images/uploadGroup/uploadGroup_addCity.png"
           alt="添加城市"
           role="button"
@@ -437,15 +441,21 @@ export class UploadGroupState extends PageState {
 
   override build(): ReactNode {
     return (
-      <Screen title="上传团期" className="upload-form-page" style={{ backgroundImage: `url(${BACKGROUND})` }}>
-        <div className="upload-form-tabs" role="tablist">
+      <Screen
+        title="上传团期"
+        className={styles.uploadFormPage}
+        style={{ backgroundImage: `url(${BACKGROUND})` }}
+      >
+        <div className={styles.uploadFormTabs} role="tablist">
           {TABS.map((label, i) => (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={this.step === i}
-              className={this.step === i ? 'upload-form-tab is-current' : 'upload-form-tab'}
+              className={
+                this.step === i ? `${styles.uploadFormTab} ${styles.isCurrent}` : styles.uploadFormTab
+              }
               onClick={() => this.setState(() => (this.step = i))}
             >
               {label}

@@ -1,5 +1,5 @@
 import { dialogOpener, type BuildContext, type DialogHandle } from '../../platform/navigator';
-import './actionSheet.css';
+import styles from './actionSheet.module.css';
 
 export interface ActionSheetProps {
   actions: readonly string[];
@@ -16,22 +16,26 @@ export function ActionSheet({
   handle,
 }: ActionSheetProps & { handle: DialogHandle<number> }) {
   return (
-    <div className="action-sheet" role="menu">
-      <div className="action-sheet-group">
-        {title !== undefined && <div className="action-sheet-title">{title}</div>}
+    <div className={styles.actionSheet} role="menu">
+      <div className={styles.actionSheetGroup}>
+        {title !== undefined && <div className={styles.actionSheetTitle}>{title}</div>}
         {actions.map((text, i) => (
           <button
             key={text}
             type="button"
             role="menuitem"
-            className="action-sheet-item"
+            className={styles.actionSheetItem}
             onClick={() => handle.close(i)}
           >
             {text}
           </button>
         ))}
       </div>
-      <button type="button" className="action-sheet-item action-sheet-cancel" onClick={() => handle.close()}>
+      <button
+        type="button"
+        className={`${styles.actionSheetItem} ${styles.actionSheetCancel}`}
+        onClick={() => handle.close()}
+      >
         {cancelText}
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
-import './dialog.css';
+import styles from './dialog.module.css';
 
 export interface TaAlertDialogProps {
   content?: string;
@@ -39,26 +39,38 @@ export function TaAlertDialog({
 }: TaAlertDialogProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
   return (
-    <div className="kit-dialog-area">
-      <div className="kit-card ta-alert" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className="ta-alert-body">
-          <div id={titleId} className="ta-alert-title">
+    <div className={styles.kitDialogArea}>
+      <div className={`${styles.kitCard} ta-alert`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className={styles.taAlertBody}>
+          <div id={titleId} className={styles.taAlertTitle}>
             提示
           </div>
-          {content !== undefined && <div className="ta-alert-content">{content}</div>}
-          {supplyWidget !== undefined && <div className="ta-alert-supply">{supplyWidget}</div>}
+          {content !== undefined && <div className={styles.taAlertContent}>{content}</div>}
+          {supplyWidget !== undefined && <div className={styles.taAlertSupply}>{supplyWidget}</div>}
         </div>
-        <div className="kit-btn-row">
+        <div className={styles.kitBtnRow}>
           {isOneBtn === true ? (
-            <button type="button" className="kit-text-btn blue" onClick={() => btnCallBack?.(handle)}>
+            <button
+              type="button"
+              className={`${styles.kitTextBtn} ${styles.blue}`}
+              onClick={() => btnCallBack?.(handle)}
+            >
               {oneBtnText}
             </button>
           ) : (
             <>
-              <button type="button" className="kit-text-btn grey" onClick={closeThen(handle, leftCallBack)}>
+              <button
+                type="button"
+                className={`${styles.kitTextBtn} ${styles.grey}`}
+                onClick={closeThen(handle, leftCallBack)}
+              >
                 {leftBtnText}
               </button>
-              <button type="button" className="kit-text-btn blue" onClick={closeThen(handle, rightCallBack)}>
+              <button
+                type="button"
+                className={`${styles.kitTextBtn} ${styles.blue}`}
+                onClick={closeThen(handle, rightCallBack)}
+              >
                 {rightBtnText}
               </button>
             </>

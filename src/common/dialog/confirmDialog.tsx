@@ -3,7 +3,7 @@ import { useId, type ReactNode } from 'react';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
 import { SeparatorLine } from '../separatorLine';
 import { closeThen } from './alertDialog';
-import './dialog.css';
+import styles from './dialog.module.css';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -28,25 +28,34 @@ export function ConfirmDialog({
 }: ConfirmDialogProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
   return (
-    <div className="kit-dialog-area">
-      <div className="kit-card confirm-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div id={titleId} className="confirm-dialog-title">
+    <div className={styles.kitDialogArea}>
+      <div
+        className={`${styles.kitCard} confirm-dialog`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <div id={titleId} className={styles.confirmDialogTitle}>
           {title}
         </div>
-        <div className="confirm-dialog-sep">
+        <div className={styles.confirmDialogSep}>
           <SeparatorLine height={1} color="#dcdcdc" />
         </div>
-        <div className="confirm-dialog-content">{content}</div>
-        <div className="kit-pill-row">
+        <div className={styles.confirmDialogContent}>{content}</div>
+        <div className={styles.kitPillRow}>
           <Button
             shape="rounded"
             fill="outline"
-            className="kit-pill grey"
+            className={`${styles.kitPill} ${styles.grey}`}
             onClick={closeThen(handle, leftCallBack)}
           >
             {leftText}
           </Button>
-          <Button shape="rounded" className="kit-pill blue" onClick={closeThen(handle, rightCallBack)}>
+          <Button
+            shape="rounded"
+            className={`${styles.kitPill} ${styles.blue}`}
+            onClick={closeThen(handle, rightCallBack)}
+          >
             {rightText}
           </Button>
         </div>

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
-import './goodsDialogs.css';
+import dialogStyles from './dialog.module.css';
+import goodsDialogsStyles from './goodsDialogs.module.css';
 
 export interface FreightDetailDialogProps {
   /** The freight standard, shown as it is. */
@@ -11,16 +12,21 @@ export interface FreightDetailDialogProps {
 export function FreightDetailDialog({ text }: FreightDetailDialogProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
   return (
-    <div className="kit-dialog-area freight-dialog-area">
+    <div className={`${dialogStyles.kitDialogArea} ${goodsDialogsStyles.freightDialogArea}`}>
       {/* A fixed 300-point box: a longer text is cut at its lower edge, nothing scrolls. */}
-      <div className="freight-dialog-box" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className="freight-dialog-card">
-          <div id={titleId} className="freight-dialog-title">
+      <div
+        className={goodsDialogsStyles.freightDialogBox}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <div className={goodsDialogsStyles.freightDialogCard}>
+          <div id={titleId} className={goodsDialogsStyles.freightDialogTitle}>
             运费标准
           </div>
-          <div className="freight-dialog-text">{text ?? ''}</div>
+          <div className={goodsDialogsStyles.freightDialogText}>{text ?? ''}</div>
         </div>
-        <img className="freight-dialog-img" src="images/goods/goods_freight.png" alt="" />
+        <img className={goodsDialogsStyles.freightDialogImg} src="images/goods/goods_freight.png" alt="" />
       </div>
     </div>
   );

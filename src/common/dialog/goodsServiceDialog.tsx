@@ -1,6 +1,6 @@
 import type { GoodsTagEntity } from '../../Network/Bean/goods_tag_entity';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
-import './goodsDialogs.css';
+import styles from './goodsDialogs.module.css';
 
 export interface GoodsServiceDialogProps {
   template: GoodsTagEntity;
@@ -13,17 +13,17 @@ export function GoodsServiceDialog({
 }: GoodsServiceDialogProps & { handle: DialogHandle<void> }) {
   const tags = template.result?.serviceTagList ?? [];
   return (
-    <div className="goods-service" role="dialog" aria-modal="true" aria-label="塔沃服务">
-      <div className="goods-service-list">
-        <div className="goods-service-title">塔沃服务</div>
+    <div className={styles.goodsService} role="dialog" aria-modal="true" aria-label="塔沃服务">
+      <div className={styles.goodsServiceList}>
+        <div className={styles.goodsServiceTitle}>塔沃服务</div>
         {tags.map((tag, i) => (
-          <div key={i} className="goods-service-item">
-            <div className="goods-service-name">{tag.name ?? ''}</div>
-            <div className="goods-service-content">{tag.content ?? ''}</div>
+          <div key={i} className={styles.goodsServiceItem}>
+            <div className={styles.goodsServiceName}>{tag.name ?? ''}</div>
+            <div className={styles.goodsServiceContent}>{tag.content ?? ''}</div>
           </div>
         ))}
       </div>
-      <button type="button" className="goods-service-ok" onClick={() => handle.close()}>
+      <button type="button" className={styles.goodsServiceOk} onClick={() => handle.close()}>
         确定
       </button>
     </div>

@@ -8,7 +8,7 @@ import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { formatMoney, plainAmount } from '../../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../../tools/tools';
-import './payDialog.css';
+import styles from './payDialog.module.css';
 
 export interface PayDialogProps {
   orderId: string;
@@ -100,43 +100,48 @@ export class PayDialogState extends PageState<PayDialogProps & { handle: DialogH
     const { order, balance } = this.props;
     const sign = currencyConversion(order.currencyAlbtCode, CurrencyConversionType.symbol);
     return (
-      <div className="pay-dialog-page" onClick={() => this.input.current?.blur()}>
+      <div className={styles.payDialogPage} onClick={() => this.input.current?.blur()}>
         <div
-          className="pay-dialog"
+          className={styles.payDialog}
           role="dialog"
           aria-modal="true"
           aria-label="支付"
           onClick={(e) => e.stopPropagation()}
         >
-          <button type="button" className="pay-dialog-close" aria-label="关闭" onClick={() => this.close()}>
+          <button
+            type="button"
+            className={styles.payDialogClose}
+            aria-label="关闭"
+            onClick={() => this.close()}
+          >
             <img src="images/common/chacha.png" alt="" />
           </button>
-          <div className="pay-dialog-shop">{order.shopName ?? ''}</div>
-          <div className="pay-dialog-amount">
+          <div className={styles.payDialogShop}>{order.shopName ?? ''}</div>
+          <div className={styles.payDialogAmount}>
             {sign}
             {plainAmount(order.orderExpectedPayPrice)}
           </div>
-          <div className="pay-dialog-line" />
-          <div className="pay-dialog-row">
+          <div className={styles.payDialogLine} />
+          <div className={styles.payDialogRow}>
             <span>可用余额</span>
             <span>{balanceText(balance)}</span>
           </div>
-          <div className="pay-dialog-row pay-dialog-code-row">
+          <div className={`${styles.payDialogRow} ${styles.payDialogCodeRow}`}>
             <span>验证码</span>
             <Input
               ref={this.input}
-              className="pay-dialog-input"
+              className={styles.payDialogInput}
               aria-label="验证码"
               inputMode="numeric"
               type="text"
               value={this.code}
               onChange={(v) => this.setState(() => (this.code = v))}
             />
-            <button type="button" className="pay-dialog-code-btn" onClick={() => void this.getCode()}>
+            <button type="button" className={styles.payDialogCodeBtn} onClick={() => void this.getCode()}>
               {codeButtonLabel(this.countDown)}
             </button>
           </div>
-          <Button block shape="rounded" className="pay-dialog-pay" onClick={() => this.confirm()}>
+          <Button block shape="rounded" className={styles.payDialogPay} onClick={() => this.confirm()}>
             确认支付
           </Button>
         </div>

@@ -35,7 +35,7 @@ describe('ShareDialog', () => {
   it('shows the title and the two buttons in a centred box', () => {
     open();
     const dialog = screen.getByRole('dialog', { name: '分享到' });
-    expect(dialog.closest('.share-dialog-area')).not.toBeNull();
+    expect(dialog.closest('.shareDialog_share-dialog-area')).not.toBeNull();
     expect(screen.getByRole('button', { name: '微信好友' }).querySelector('img')?.getAttribute('src')).toBe(
       'images/share/share_btn_wechat.png',
     );

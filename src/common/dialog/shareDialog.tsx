@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
-import './dialog.css';
-import './shareDialog.css';
+import dialogStyles from './dialog.module.css';
+import shareDialogStyles from './shareDialog.module.css';
 
 export interface ShareDialogProps {
   /** Shares to a WeChat chat; runs after the dialog has closed. */
@@ -26,13 +26,20 @@ export function ShareDialog({
     friendCycleShare();
   };
   return (
-    <div className="kit-dialog-area share-dialog-area">
-      <div className="kit-card share-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div id={titleId} className="share-dialog-title">
+    <div
+      className={`${dialogStyles.kitDialogArea} ${shareDialogStyles.kitDialogArea} ${shareDialogStyles.shareDialogArea}`}
+    >
+      <div
+        className={`${dialogStyles.kitCard} share-dialog`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <div id={titleId} className={shareDialogStyles.shareDialogTitle}>
           分享到
         </div>
-        <div className="share-dialog-line" />
-        <div className="share-dialog-row">
+        <div className={shareDialogStyles.shareDialogLine} />
+        <div className={shareDialogStyles.shareDialogRow}>
           <button type="button" aria-label="微信好友" onClick={sessionShareAction}>
             <img src="images/share/share_btn_wechat.png" alt="" />
           </button>

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { dialogOpener, type DialogHandle } from '../../platform/navigator';
-import './dialog.css';
+import styles from './dialog.module.css';
 
 export interface SuccessDialogProps {
   message: string;
@@ -21,18 +21,27 @@ export function SuccessDialog({
   handle,
 }: SuccessDialogProps & { handle: DialogHandle<void> }) {
   return (
-    <div className="kit-dialog-area">
-      <div className="kit-card success-dialog" role="dialog" aria-modal="true" aria-label={message}>
+    <div className={styles.kitDialogArea}>
+      <div
+        className={`${styles.kitCard} ${styles.successDialog}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={message}
+      >
         <img src="images/sweepPayment/qrcode_success.png" alt="" />
-        <div className="success-dialog-msg">{message}</div>
-        <div className="kit-pill-row">
-          <Button shape="rounded" className="kit-pill blue" onClick={() => firstAction?.(handle)}>
+        <div className={styles.successDialogMsg}>{message}</div>
+        <div className={styles.kitPillRow}>
+          <Button
+            shape="rounded"
+            className={`${styles.kitPill} ${styles.blue}`}
+            onClick={() => firstAction?.(handle)}
+          >
             {firstLabel}
           </Button>
           <Button
             shape="rounded"
             fill="outline"
-            className="kit-pill line"
+            className={`${styles.kitPill} ${styles.line}`}
             onClick={() => secondAction?.(handle)}
           >
             {secondLabel}

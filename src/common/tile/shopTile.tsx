@@ -1,6 +1,6 @@
 import { Image } from 'antd-mobile';
 import type { StoreListPagedata } from '../../Network/Bean/store_list_entity';
-import './shopTile.css';
+import styles from './shopTile.module.css';
 
 const PLACEHOLDER = 'images/common_imageplaceholder.png';
 
@@ -11,7 +11,7 @@ export interface ShopTileProps {
 
 /** A network picture with the placeholder until it arrives (and when it fails). */
 function TileImage({ src, className }: { src?: string | null; className: string }) {
-  const placeholder = <img src={PLACEHOLDER} alt="" className="shop-tile-placeholder" />;
+  const placeholder = <img src={PLACEHOLDER} alt="" className={styles.shopTilePlaceholder} />;
   return (
     <Image
       src={src ?? ''}
@@ -27,15 +27,15 @@ function TileImage({ src, className }: { src?: string | null; className: string 
 /** One shop of a list: logo, name, main brands (when it has any), flag, country and city. */
 export function ShopTile({ shop, onTap }: ShopTileProps) {
   return (
-    <div className="shop-tile" role="button" onClick={onTap}>
-      <TileImage src={shop.logo} className="shop-tile-logo" />
-      <div className="shop-tile-text">
+    <div className={styles.shopTile} role="button" onClick={onTap}>
+      <TileImage src={shop.logo} className={styles.shopTileLogo} />
+      <div className={styles.shopTileText}>
         <div className="shop-tile-top">
-          <div className="shop-tile-name">{shop.name ?? ''}</div>
-          {shop.mainBrand ? <div className="shop-tile-brands">{shop.mainBrand}</div> : null}
+          <div className={styles.shopTileName}>{shop.name ?? ''}</div>
+          {shop.mainBrand ? <div className={styles.shopTileBrands}>{shop.mainBrand}</div> : null}
         </div>
-        <div className="shop-tile-place">
-          <TileImage src={shop.flag} className="shop-tile-flag" />
+        <div className={styles.shopTilePlace}>
+          <TileImage src={shop.flag} className={styles.shopTileFlag} />
           <span>{`${shop.countryName ?? ''} ${shop.cityName ?? ''}`}</span>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
-import './guidePage.css';
+import styles from './guidePage.module.css';
 
 /** The introduction of a new app version: three full-screen pictures; the last one leads on. */
 export function GuidePage() {
@@ -23,16 +23,16 @@ export class GuidePageState extends PageState {
   build() {
     const last = this.pictures.length - 1;
     return (
-      <div className="guide-page">
+      <div className={styles.guidePage}>
         <Swiper loop={false} indicator={() => null} style={{ height: '100%', '--height': '100%' }}>
           {this.pictures.map((p, i) => (
             <Swiper.Item key={p}>
-              <div className="guide-page-item" style={{ backgroundImage: `url(${p})` }}>
+              <div className={styles.guidePageItem} style={{ backgroundImage: `url(${p})` }}>
                 {/* The first picture is the start's largest paint: fetched ahead of the others. */}
                 <img src={p} alt="" draggable={false} fetchPriority={i === 0 ? 'high' : 'low'} />
                 {i === last && (
                   <div
-                    className="guide-page-enter"
+                    className={styles.guidePageEnter}
                     data-testid="guide-enter"
                     onClick={() => this.pushToHome()}
                   />

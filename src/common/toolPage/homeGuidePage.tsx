@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { PageState, usePageState } from '../../platform/pageState';
-import './guidePage.css';
+import styles from './guidePage.module.css';
 
 /** What a coach-mark item is: a picture only, or a picture that acts as a button. */
 export enum GuideType {
@@ -91,14 +91,14 @@ export function HomeGuidePage(props: HomeGuidePageProps) {
 export class HomeGuidePageState extends PageState<HomeGuidePageProps> {
   build() {
     return (
-      <div className="home-guide-page" data-testid="home-guide">
+      <div className={styles.homeGuidePage} data-testid="home-guide">
         {this.props.guideList.map((item, i) => {
           const [justifyContent, alignItems] = PICTURE_PLACE[item.alignment] ?? ['flex-start', 'flex-start'];
           const btn = item.type === GuideType.Btn;
           return (
             <div
               key={i}
-              className={`home-guide-item ${btn ? 'btn' : 'image'}`}
+              className={`${styles.homeGuideItem} ${btn ? 'btn' : 'image'}`}
               style={{ ...guidePlacement(item), justifyContent, alignItems }}
               role={btn ? 'button' : undefined}
               data-guide-type={guideTypeText(item.type)}

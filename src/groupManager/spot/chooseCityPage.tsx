@@ -4,7 +4,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
 import { guideRegionQuery, tryLoadRegionDatabase, type RegionRow } from '../../tools/regionDatabase';
-import './spot.css';
+import styles from './spot.module.css';
 
 export interface ChooseCityPageProps {
   /** The guide region's value, matched against the region table's `ascription`. */
@@ -42,12 +42,12 @@ export class ChooseCityPageState extends PageState<ChooseCityPageProps> {
       <button
         key={`${String(row.region_id)}-${index}`}
         type="button"
-        className="choose-city-row"
+        className={styles.chooseCityRow}
         style={{ padding: `${u(14)} ${u(15)}` }}
         onClick={() => this.context.navigator.pop(row)}
       >
         <span style={{ fontSize: u(15) }}>{String(row.name ?? '')}</span>
-        <span className="choose-city-en" style={{ marginLeft: u(5), fontSize: u(12) }}>
+        <span className={styles.chooseCityEn} style={{ marginLeft: u(5), fontSize: u(12) }}>
           {String(row.en_name ?? '')}
         </span>
       </button>

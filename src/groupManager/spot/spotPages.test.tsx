@@ -48,7 +48,7 @@ describe('ChooseCityPage', () => {
       const reads = shippedDatabase();
       const { container } = renderApp(<ChooseCityPage value={value} />);
       await settle();
-      expect(container.querySelectorAll('.choose-city-row')).toHaveLength(0);
+      expect(container.querySelectorAll('.spot_choose-city-row')).toHaveLength(0);
       expect(reads).toHaveLength(0);
     },
   );
@@ -58,7 +58,7 @@ describe('ChooseCityPage', () => {
     const toasts = watchNativeToasts();
     const { container } = renderApp(<ChooseCityPage value="5" />);
     await settle();
-    expect(container.querySelectorAll('.choose-city-row')).toHaveLength(0);
+    expect(container.querySelectorAll('.spot_choose-city-row')).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
 });

@@ -135,7 +135,7 @@ describe('SpotStrategyListPage', () => {
     });
     const { container } = renderApp(<SpotStrategyListPage value="5" name="西欧" />);
     await flush();
-    const places = [...container.querySelectorAll('.spot-article-place')].map((e) => e.textContent);
+    const places = [...container.querySelectorAll('.spot_spot-article-place')].map((e) => e.textContent);
     expect(places).toEqual(['法国 ', ' 罗马']);
     expect(screen.getByText('2025-12-21')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();

@@ -11,7 +11,7 @@ import { Screen } from '../../platform/screen';
 import { formTimestamp } from '../../tools/tools';
 import type { RegionRow } from '../../tools/regionDatabase';
 import { ChooseCityPage } from './chooseCityPage';
-import './spot.css';
+import styles from './spot.module.css';
 
 export interface SpotStrategyListPageProps {
   /** The region's value: the articles' area and the region table's `ascription`. */
@@ -123,20 +123,20 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
       <button
         key={`${row.newsId ?? ''}-${index}`}
         type="button"
-        className="spot-article"
+        className={styles.spotArticle}
         style={{ height: u(120), padding: `${u(12)} ${u(15)}` }}
         onClick={() => this.openArticle(row)}
       >
         <ArticlePicture src={row.newsImage} />
-        <div className="spot-article-text" style={{ marginLeft: u(12) }}>
-          <div className="spot-article-title" style={{ fontSize: u(15) }}>
+        <div className={styles.spotArticleText} style={{ marginLeft: u(12) }}>
+          <div className={styles.spotArticleTitle} style={{ fontSize: u(15) }}>
             {row.newsTitle ?? ''}
           </div>
-          <div className="spot-article-place" style={{ fontSize: u(12) }}>
+          <div className={styles.spotArticlePlace} style={{ fontSize: u(12) }}>
             {place}
           </div>
-          <div className="spot-article-foot" style={{ fontSize: u(12) }}>
-            <span className="spot-article-views">
+          <div className={styles.spotArticleFoot} style={{ fontSize: u(12) }}>
+            <span className={styles.spotArticleViews}>
               <EyeIcon />
               {row.pageviews}
             </span>
@@ -149,23 +149,28 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
 
   build(): ReactNode {
     const filter = (
-      <button type="button" className="spot-filter" onClick={() => void this.chooseCity()}>
+      <button type="button" className={styles.spotFilter} onClick={() => void this.chooseCity()}>
         {this.filterLabel}
-        <span className="spot-filter-arrow" aria-hidden="true" />
+        <span className={styles.spotFilterArrow} aria-hidden="true" />
       </button>
     );
     return (
       <Screen
         title="景点攻略"
         right={filter}
-        className="spot-list-page"
+        className={styles.spotListPage}
         bodyStyle={{ overflow: 'hidden', position: 'relative', background: '#fff' }}
       >
-        <RefreshList controller={this.refresh} onRefresh={this._onRefresh} onLoad={this._onLoad}>
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={this._onRefresh}
+          onLoad={this._onLoad}
+          className={styles.spotList}
+        >
           {this.rows.map((row, i) => this._buildListItem(row, i))}
         </RefreshList>
         {this.rows.length === 0 && (
-          <div className="spot-empty">
+          <div className={styles.spotEmpty}>
             <EmptyDataPage picture="images/empty/empty_data.png" message="即将上线，敬请期待" />
           </div>
         )}
@@ -181,14 +186,14 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
 /** The article's picture over the placeholder until it has loaded. */
 function ArticlePicture({ src }: { src: string | null | undefined }) {
   return (
-    <div className="spot-article-picture" style={{ width: u(130) }}>
+    <div className={styles.spotArticlePicture} style={{ width: u(130) }}>
       <img src={PLACEHOLDER} alt="" className="spot-article-placeholder" />
       {src && (
         <img
           src={src}
           alt=""
-          className="spot-article-image"
-          onLoad={(e) => e.currentTarget.classList.add('loaded')}
+          className={styles.spotArticleImage}
+          onLoad={(e) => e.currentTarget.classList.add(styles.loaded)}
         />
       )}
     </div>

@@ -4,7 +4,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
 import { SpotStrategyListPage } from './spotStrategyListPage';
-import './spot.css';
+import styles from './spot.module.css';
 
 export interface SpotRegion {
   name: string;
@@ -42,7 +42,7 @@ export class SpotStrategyPageState extends PageState<object> {
       <button
         key={region.value}
         type="button"
-        className="spot-tile"
+        className={styles.spotTile}
         aria-label={region.name}
         style={{ marginTop: u(10) }}
         onClick={() => this.openRegion(region)}
@@ -55,7 +55,7 @@ export class SpotStrategyPageState extends PageState<object> {
   build(): ReactNode {
     return (
       <Screen title="带团攻略" className="spot-strategy-page" bodyStyle={{ background: '#fff' }}>
-        <div className="spot-heading" style={{ paddingTop: u(15) }}>
+        <div className={styles.spotHeading} style={{ paddingTop: u(15) }}>
           主要线路
         </div>
         <div style={{ padding: `0 ${u(12.5)}` }}>{this.regions.map((r) => this._buildListItem(r))}</div>

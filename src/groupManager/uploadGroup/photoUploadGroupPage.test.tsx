@@ -60,7 +60,7 @@ describe('ShowImage', () => {
     const view = renderApp(<div />);
     act(() => void view.navigator.push(<ShowImage />, { name: '/showImage' }));
     await flush();
-    expect(document.querySelector('.show-image img')).toBeNull();
+    expect(document.querySelector('.uploadGroupPage_show-image img')).toBeNull();
     await tap('关闭');
     expect(view.navigator.describe()).not.toContain('/showImage');
   });

@@ -17,8 +17,8 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { ServiceContact } from '../../uploadGroup/serviceContact';
 import { ShowImage } from './showImage';
-import '../../uploadGroup/uploadGroup.css';
-import './uploadGroup.css';
+import uploadGroupPageStyles from './uploadGroupPage.module.css';
+import uploadGroupStyles from '../../uploadGroup/uploadGroup.module.css';
 
 type Slot = 1 | 2 | 3 | 4;
 
@@ -101,7 +101,7 @@ export class _PhotoUploadGroupPagetate extends PageState {
     return (
       <button
         type="button"
-        className="upload-photo-tile"
+        className={uploadGroupStyles.uploadPhotoTile}
         aria-label={`${slot <= 2 ? '游客名单' : '行程'}照片${slot <= 2 ? slot : slot - 2}`}
         onClick={() => void this.photoActionSheet(slot)}
       >
@@ -118,7 +118,7 @@ export class _PhotoUploadGroupPagetate extends PageState {
   private example(image: string): ReactNode {
     return (
       <span
-        className="upload-form-example"
+        className={uploadGroupStyles.uploadFormExample}
         role="button"
         onClick={() => void this.context.navigator.push(<ShowImage image={image} />, { name: 'ShowImage' })}
       >
@@ -129,19 +129,27 @@ export class _PhotoUploadGroupPagetate extends PageState {
 
   override build(): ReactNode {
     return (
-      <Screen title="上传团队" className="photo-upload-page" bodyStyle={{ background: '#f5f5f5' }}>
-        <div className="photo-upload-scroll">
-          <div className="upload-form-card">
-            <div className="upload-form-note">* 请上传清晰准确的全部团员名单，并带有旅行社全称</div>
-            <div className="upload-photo-row">
+      <Screen
+        title="上传团队"
+        className={uploadGroupPageStyles.photoUploadPage}
+        bodyStyle={{ background: '#f5f5f5' }}
+      >
+        <div className={uploadGroupPageStyles.photoUploadScroll}>
+          <div className={uploadGroupStyles.uploadFormCard}>
+            <div className={uploadGroupStyles.uploadFormNote}>
+              * 请上传清晰准确的全部团员名单，并带有旅行社全称
+            </div>
+            <div className={uploadGroupStyles.uploadPhotoRow}>
               {this.memberFir()}
               {this.memberSec()}
               {this.example('images/group/uploadGroup_demo_tourist.jpg')}
             </div>
           </div>
-          <div className="upload-form-card">
-            <div className="upload-form-note">* 请确保所传照片中，包含精确到日的行程及途径购物店</div>
-            <div className="upload-photo-row">
+          <div className={uploadGroupStyles.uploadFormCard}>
+            <div className={uploadGroupStyles.uploadFormNote}>
+              * 请确保所传照片中，包含精确到日的行程及途径购物店
+            </div>
+            <div className={uploadGroupStyles.uploadPhotoRow}>
               {this.groupFir()}
               {this.groupSec()}
               {this.example('images/group/uploadGroup_demo_trip.jpg')}
@@ -152,7 +160,7 @@ export class _PhotoUploadGroupPagetate extends PageState {
         <BlueBtn
           label="确认上传"
           margin={15}
-          className="photo-upload-submit"
+          className={uploadGroupPageStyles.photoUploadSubmit}
           onTap={() => void this.uploadGroupPhotoNet()}
         />
       </Screen>

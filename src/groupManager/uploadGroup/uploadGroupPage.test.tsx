@@ -18,7 +18,7 @@ async function open(...script: Parameters<typeof scriptTransport>) {
   return { ...view, sent };
 }
 
-const text = () => document.querySelector('.upload-group-text')?.textContent;
+const text = () => document.querySelector('.uploadGroupPage_upload-group-text')?.textContent;
 const button = () => screen.queryByRole('button', { name: /我要上传|继续上传新团期/ });
 
 describe('review state of a status', () => {
@@ -50,8 +50,8 @@ describe('UploadGroupPage', () => {
     await open(last({ status: 0 }));
     expect(text()).toBe('您的新增团期申请已提交\n请耐心等待审核');
     expect(button()).toBeNull();
-    expect(document.querySelector('.upload-group-rules')).toBeNull();
-    expect(document.querySelector('.upload-group-picture')?.getAttribute('src')).toBe(
+    expect(document.querySelector('.uploadGroupPage_upload-group-rules')).toBeNull();
+    expect(document.querySelector('.uploadGroupPage_upload-group-picture')?.getAttribute('src')).toBe(
       'images/uploadGroup/uploadGroup_isReview.png',
     );
   });
@@ -64,7 +64,7 @@ describe('UploadGroupPage', () => {
     await open(last(result));
     expect(text()).toBe(want);
     expect(button()?.textContent).toBe('继续上传新团期');
-    expect(document.querySelector('.upload-group-rules')).not.toBeNull();
+    expect(document.querySelector('.uploadGroupPage_upload-group-rules')).not.toBeNull();
   });
 
   it('queries again when the form is left by back; a failed query keeps the accepted look', async () => {
@@ -98,7 +98,9 @@ describe('UploadGroupPage', () => {
     act(() => void view.navigator.push(<UploadGroupPage />));
     await flush();
     expect(spy.mock.calls.some((c) => c[0] === '-------接口错误')).toBe(true);
-    expect(document.querySelectorAll('.upload-group-text')[1]?.textContent).toBe('上传团队名单');
+    expect(document.querySelectorAll('.uploadGroupPage_upload-group-text')[1]?.textContent).toBe(
+      '上传团队名单',
+    );
   });
 
   it('shows no toast for code 1006 and copies the mailbox on tap', async () => {
@@ -106,7 +108,7 @@ describe('UploadGroupPage', () => {
     expect(document.querySelector('.adm-toast-main')).toBeNull();
     const write = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
-    fireEvent.click(document.querySelector('.upload-group-email')!);
+    fireEvent.click(document.querySelector('.uploadGroupPage_upload-group-email')!);
     await flush();
     expect(write).toHaveBeenCalledWith('group@leader.test');
   });

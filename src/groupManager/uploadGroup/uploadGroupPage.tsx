@@ -8,7 +8,7 @@ import { copyWithToast } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import './uploadGroup.css';
+import styles from './uploadGroupPage.module.css';
 
 const UploadGroup = lazy(() =>
   import('../../uploadGroup/uploadGroup').then((m) => ({ default: m.UploadGroup })),
@@ -111,9 +111,9 @@ export class _UploadGroupPagetate extends PageState {
   override build(): ReactNode {
     return (
       <Screen title="上传团期" className="upload-group-page" bodyStyle={{ background: '#fff' }}>
-        <div className="upload-group-status">
-          <img className="upload-group-picture" src={this.picture} alt="" />
-          <div className="upload-group-text">{this.statusText}</div>
+        <div className={styles.uploadGroupStatus}>
+          <img className={styles.uploadGroupPicture} src={this.picture} alt="" />
+          <div className={styles.uploadGroupText}>{this.statusText}</div>
           {!this.hideBtn && (
             <BlueBtn
               label={this.btnText}
@@ -123,10 +123,10 @@ export class _UploadGroupPagetate extends PageState {
             />
           )}
           {!this.hideRules && (
-            <div className="upload-group-rules">
+            <div className={styles.uploadGroupRules}>
               {RULES}
               <span
-                className="upload-group-email"
+                className={styles.uploadGroupEmail}
                 role="button"
                 onClick={() => void copyWithToast(config.GROUP_EMAIL, '邮箱已复制到剪贴板中')}
               >

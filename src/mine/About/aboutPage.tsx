@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { config } from '../../common/config';
 import { Screen } from '../../platform/screen';
-import './about.css';
+import styles from './about.module.css';
 
 export interface AboutPageProps {
   /** The app's version; none when opened by the route. */
@@ -22,14 +22,14 @@ const ABOUT = [
 
 export function AboutPage({ version }: AboutPageProps): ReactNode {
   return (
-    <Screen title="关于" className="about-page">
-      <div className="about-head">
-        <img className="about-icon" src="images/mine/about_icon.png" alt="" />
-        <div className="about-edition">领队版</div>
-        <div className="about-edition">{versionLine(version)}</div>
+    <Screen title="关于" className={styles.aboutPage}>
+      <div className={styles.aboutHead}>
+        <img className={styles.aboutIcon} src="images/mine/about_icon.png" alt="" />
+        <div className={styles.aboutEdition}>领队版</div>
+        <div className={styles.aboutEdition}>{versionLine(version)}</div>
       </div>
-      <div className="about-heading">关于软件</div>
-      <div className="about-text">
+      <div className={styles.aboutHeading}>关于软件</div>
+      <div className={styles.aboutText}>
         {ABOUT.map((p) => (
           <p key={p}>{p}</p>
         ))}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PhotoTile } from '../../common/photoTile';
 import { u } from '../../platform/scale';
-import './leaderCert.css';
+import styles from './leaderCert.module.css';
 
 export interface DocCardProps {
   heading: string;
@@ -24,9 +24,9 @@ export interface DocCardProps {
 /** One document slot: its heading, the photo tile and the link to the example picture. */
 export function DocCard(props: DocCardProps): ReactNode {
   return (
-    <section className={`cert-card ${props.className ?? ''}`} aria-label={props.heading}>
-      <div className="cert-card-heading">{props.heading}</div>
-      <div className="cert-card-row">
+    <section className={`${styles.certCard} ${props.className ?? ''}`} aria-label={props.heading}>
+      <div className={styles.certCardHeading}>{props.heading}</div>
+      <div className={styles.certCardRow}>
         <PhotoTile
           photo={props.photo}
           url={props.url}
@@ -36,7 +36,7 @@ export function DocCard(props: DocCardProps): ReactNode {
           onTap={props.onTap}
         />
         {props.children}
-        <button type="button" className="cert-card-example" onClick={props.onExample}>
+        <button type="button" className={styles.certCardExample} onClick={props.onExample}>
           {props.exampleLabel}
         </button>
       </div>

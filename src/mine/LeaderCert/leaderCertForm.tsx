@@ -20,7 +20,7 @@ import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { DocCard } from './docCard';
 import { approvalTypeOf, CertState, certStateOf } from './certStatus';
-import './leaderCert.css';
+import styles from './leaderCert.module.css';
 
 export interface LeaderCertFormProps {
   /** The last application record, as the status screen loaded it. */
@@ -229,7 +229,7 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
         exampleLabel="上传样例"
         onExample={() => NinePicture.show(this.context, [s.example], 0)}
       >
-        {rejected(this.result, s.key) && <span className="cert-card-bad">不合格</span>}
+        {rejected(this.result, s.key) && <span className={styles.certCardBad}>不合格</span>}
       </DocCard>
     );
   }
@@ -237,15 +237,15 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
   build(): ReactNode {
     return (
       <Screen title="领队认证" back>
-        <div className="cert-form">
+        <div className={styles.certForm}>
           {this.slots.map((s) => this.docCard(s))}
-          <section className="cert-card">
-            <div className="cert-vip-title">会员号填写</div>
+          <section className={styles.certCard}>
+            <div className={styles.certVipTitle}>会员号填写</div>
             {VIP_FIELDS.map((f, i) => (
-              <label key={f.key} className="cert-vip-row">
-                <span className="cert-vip-label">{f.label}</span>
+              <label key={f.key} className={styles.certVipRow}>
+                <span className={styles.certVipLabel}>{f.label}</span>
                 <input
-                  className="cert-vip-input"
+                  className={styles.certVipInput}
                   placeholder={f.hint}
                   value={this.vips[i]}
                   onChange={(e) => {
@@ -256,7 +256,7 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
               </label>
             ))}
           </section>
-          <p className="cert-note">
+          <p className={styles.certNote}>
             请谨慎填写会员号信息，以免影响后续权益。塔沃将保护您的隐私不被泄露，具体请参考隐私条款。
           </p>
           <BlueBtn label="提交审核" margin={15} onTap={() => this.uploadAction()} />

@@ -8,9 +8,9 @@ describe('LeaderCertHelp', () => {
     const { container } = renderApp(routes['/LeaderCertHelp']());
     await screen.findByText('领队认证-帮助');
     await flush();
-    const boxes = [...container.querySelectorAll('.cert-help-box')].map((b) => ({
-      q: b.querySelector('.cert-help-question')!.textContent,
-      a: [...b.querySelectorAll('.cert-help-answer')].map((p) => p.textContent),
+    const boxes = [...container.querySelectorAll('.leaderCertHelp_cert-help-box')].map((b) => ({
+      q: b.querySelector('.leaderCertHelp_cert-help-question')!.textContent,
+      a: [...b.querySelectorAll('.leaderCertHelp_cert-help-answer')].map((p) => p.textContent),
     }));
     expect(boxes.map((b) => b.q)).toEqual([
       '证件认证都需要什么证件？',

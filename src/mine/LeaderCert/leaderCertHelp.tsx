@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Screen } from '../../platform/screen';
-import './leaderCertHelp.css';
+import styles from './leaderCertHelp.module.css';
 
 const QUESTIONS: readonly { question: string; answers: readonly string[] }[] = [
   {
@@ -24,18 +24,18 @@ const QUESTIONS: readonly { question: string; answers: readonly string[] }[] = [
 /** Three questions about certification, with their answers. */
 export function LeaderCertHelp(): ReactNode {
   return (
-    <Screen title="领队认证-帮助" className="cert-help">
+    <Screen title="领队认证-帮助" className={styles.certHelp}>
       {QUESTIONS.map(({ question, answers }) => (
-        <section className="cert-help-box" key={question}>
-          <svg className="cert-help-frame" aria-hidden="true">
+        <section className={styles.certHelpBox} key={question}>
+          <svg className={styles.certHelpFrame} aria-hidden="true">
             <rect width="100%" height="100%" />
           </svg>
-          <h3 className="cert-help-question">
-            <span className="cert-help-dot" />
+          <h3 className={styles.certHelpQuestion}>
+            <span className={styles.certHelpDot} />
             {question}
           </h3>
           {answers.map((a) => (
-            <p className="cert-help-answer" key={a}>
+            <p className={styles.certHelpAnswer} key={a}>
               {a}
             </p>
           ))}

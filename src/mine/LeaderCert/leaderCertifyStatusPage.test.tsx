@@ -99,7 +99,7 @@ describe('LeaderCertifyStatusPage', () => {
   ])('%s shows its picture and text, with the refresh icon', async (_n, json, text, picture) => {
     await open(reply(json));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(document.querySelector('.cert-status-picture')?.getAttribute('src')).toContain(picture);
+    expect(document.querySelector('.leaderCert_cert-status-picture')?.getAttribute('src')).toContain(picture);
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '证件认证' })).toBeNull();
     if (text === '认证失败') {

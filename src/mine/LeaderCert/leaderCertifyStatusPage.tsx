@@ -13,7 +13,7 @@ import { Session } from '../../platform/session';
 import { approvalTypeOf, CertState, certStateOf, failureText } from './certStatus';
 import { LeaderCertImportPage } from './leaderCertImportPage';
 import { LeaderCertNoImportPage } from './leaderCertNoImportPage';
-import './leaderCert.css';
+import styles from './leaderCert.module.css';
 
 const PICTURE: Record<CertState | 'unset', string> = {
   unset: 'images/LeaderCert/leader_cert_un.png',
@@ -112,7 +112,7 @@ export class LeaderCertifyStatusState extends PageState {
       return (
         <button
           type="button"
-          className="cert-bar-btn"
+          className={styles.certBarBtn}
           aria-label="帮助"
           onClick={() => void this.context.navigator.pushNamed('/LeaderCertHelp')}
         >
@@ -120,11 +120,11 @@ export class LeaderCertifyStatusState extends PageState {
         </button>
       );
     }
-    if (this.isLoading) return <SpinLoading className="cert-bar-spin" aria-label="加载中" />;
+    if (this.isLoading) return <SpinLoading className={styles.certBarSpin} aria-label="加载中" />;
     return (
       <button
         type="button"
-        className="cert-bar-btn"
+        className={styles.certBarBtn}
         aria-label="刷新"
         onClick={() => void this.leaderCertiLastNetwork()}
       >
@@ -145,12 +145,12 @@ export class LeaderCertifyStatusState extends PageState {
   imageAndText(): ReactNode {
     const key = this.status ?? 'unset';
     return (
-      <div className="cert-status">
-        <img className="cert-status-picture" src={PICTURE[key]} alt="" />
-        {TEXT[key] && <div className="cert-status-text">{TEXT[key]}</div>}
+      <div className={styles.certStatus}>
+        <img className={styles.certStatusPicture} src={PICTURE[key]} alt="" />
+        {TEXT[key] && <div className={styles.certStatusText}>{TEXT[key]}</div>}
         {this.status === CertState.notCertified && (
-          <div className="cert-status-buttons">
-            <button type="button" className="cert-outline-btn" onClick={() => void this.btnAction()}>
+          <div className={styles.certStatusButtons}>
+            <button type="button" className={styles.certOutlineBtn} onClick={() => void this.btnAction()}>
               证件认证
             </button>
             <BlueBtn label="春天会员号认证" onTap={() => this.springAction()} />
@@ -158,8 +158,8 @@ export class LeaderCertifyStatusState extends PageState {
         )}
         {this.status === CertState.failed && (
           <>
-            <div className="cert-status-fail">{this.failText}</div>
-            <div className="cert-status-buttons">
+            <div className={styles.certStatusFail}>{this.failText}</div>
+            <div className={styles.certStatusButtons}>
               <BlueBtn label="重新认证" onTap={() => void this.btnAction()} />
             </div>
           </>

@@ -10,7 +10,7 @@ import { appPermissions } from '../../platform/permissions';
 import { qrPng } from '../../platform/qr';
 import { QrImage } from '../../platform/qrImage';
 import { Screen } from '../../platform/screen';
-import './contactService.css';
+import styles from './contactService.module.css';
 
 const QR_POINTS = 200;
 const PIXEL_RATIO = 3;
@@ -72,18 +72,18 @@ export class ContactServicePageState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="联系客服" className="contact-page">
+      <Screen title="联系客服" className={styles.contactPage}>
         <button
           type="button"
-          className="contact-phone"
+          className={styles.contactPhone}
           onClick={() => void this.doCall().catch((e: unknown) => console.log(String(e)))}
         >
           {'客服电话：' + config.SERVICE_PHONE}
         </button>
-        <div className="contact-line" />
-        <div className="contact-wx">微信客服</div>
-        <div className="contact-hint">扫描下方二维码，关注塔沃e，即可联系客服。</div>
-        <div className="contact-qr" ref={this.globalKey} {...this.press}>
+        <div className={styles.contactLine} />
+        <div className={styles.contactWx}>微信客服</div>
+        <div className={styles.contactHint}>扫描下方二维码，关注塔沃e，即可联系客服。</div>
+        <div className={styles.contactQr} ref={this.globalKey} {...this.press}>
           <QrImage text={config.TAVRO_LEADER_CLUB_WX} size={QR_POINTS} label="客服二维码" />
         </div>
       </Screen>

@@ -21,7 +21,8 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { removeDraft } from './info/creditDraft';
 import { indexOfCode } from './info/creditWidget';
-import './creditcard.css';
+import dialogStyles from '../../common/dialog/dialog.module.css';
+import creditcardStyles from './creditcard.module.css';
 
 export interface ApplyCardHomePageProps {
   applyStatusModel?: CreditStatusEntity;
@@ -43,21 +44,29 @@ export function ApplyCardHomePage(props: ApplyCardHomePageProps) {
 
 function SubmitAlert({ handle }: { handle: DialogHandle<boolean> }) {
   return (
-    <div className="kit-dialog-area">
-      <div className="kit-card ta-alert credit-alert" role="alertdialog" aria-label="注意">
-        <div className="ta-alert-body">
-          <div className="ta-alert-title">注意</div>
-          <div className="ta-alert-content credit-alert-text">
+    <div className={dialogStyles.kitDialogArea}>
+      <div className={`${dialogStyles.kitCard} ta-alert credit-alert`} role="alertdialog" aria-label="注意">
+        <div className={dialogStyles.taAlertBody}>
+          <div className={dialogStyles.taAlertTitle}>注意</div>
+          <div className={`${dialogStyles.taAlertContent} ${creditcardStyles.creditAlertText}`}>
             {
               '1.请确认所写的信息完整，真实； \n2.您已经按提示，手写相关文字并签名； \n3.请确认已阅读并遵守相关协议。'
             }
           </div>
         </div>
-        <div className="kit-btn-row">
-          <button type="button" className="kit-text-btn blue" onClick={() => handle.close(true)}>
+        <div className={dialogStyles.kitBtnRow}>
+          <button
+            type="button"
+            className={`${dialogStyles.kitTextBtn} ${dialogStyles.blue}`}
+            onClick={() => handle.close(true)}
+          >
             确定
           </button>
-          <button type="button" className="kit-text-btn grey" onClick={() => handle.close(false)}>
+          <button
+            type="button"
+            className={`${dialogStyles.kitTextBtn} ${dialogStyles.grey}`}
+            onClick={() => handle.close(false)}
+          >
             取消
           </button>
         </div>
@@ -157,20 +166,31 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
 
   infoTitleView(title: string, done: boolean) {
     return (
-      <div className="credit-card-title">
-        <span className={done ? 'credit-mark done' : 'credit-mark'} aria-label={done ? '已完成' : '未完成'}>
+      <div className={creditcardStyles.creditCardTitle}>
+        <span
+          className={
+            done ? `${creditcardStyles.creditMark} ${creditcardStyles.done}` : creditcardStyles.creditMark
+          }
+          aria-label={done ? '已完成' : '未完成'}
+        >
           {done ? '✓' : 'i'}
         </span>
         <span className="credit-card-name">{title}</span>
-        <span className="credit-chevron">›</span>
+        <span className={creditcardStyles.creditChevron}>›</span>
       </div>
     );
   }
 
   labelView(label: string, value: string, rule = true) {
     return (
-      <div className={rule ? 'credit-summary ruled' : 'credit-summary'}>
-        <span className="credit-summary-label">{label}</span>
+      <div
+        className={
+          rule
+            ? `${creditcardStyles.creditSummary} ${creditcardStyles.ruled}`
+            : creditcardStyles.creditSummary
+        }
+      >
+        <span className={creditcardStyles.creditSummaryLabel}>{label}</span>
         <span>{value}</span>
       </div>
     );
@@ -178,7 +198,13 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
 
   card(title: string, done: boolean, onTap: () => void, rows: ReactNode) {
     return (
-      <div key={title} className="credit-hub-card" role="button" aria-label={title} onClick={onTap}>
+      <div
+        key={title}
+        className={creditcardStyles.creditHubCard}
+        role="button"
+        aria-label={title}
+        onClick={onTap}
+      >
         {this.infoTitleView(title, done)}
         {rows}
       </div>
@@ -236,7 +262,7 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
       '身份证',
       done,
       () => void this.openIdCard(),
-      <div className="credit-id-row">
+      <div className={creditcardStyles.creditIdRow}>
         <div>
           <img src="images/creditcard/idcard_front_small.png" alt="" />
           <div>{done ? '正面已传' : '正面未传'}</div>
@@ -254,7 +280,7 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
       '护照印章页',
       this.stampCount > 0,
       () => void this.openPassport(),
-      <div className="credit-summary">{'已上传' + this.stampCount + '张'}</div>,
+      <div className={creditcardStyles.creditSummary}>{'已上传' + this.stampCount + '张'}</div>,
     );
   }
 
@@ -264,7 +290,7 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
       '签字',
       done,
       () => void this.openSign(),
-      <div className="credit-summary">{done ? '已签字' : '未签字'}</div>,
+      <div className={creditcardStyles.creditSummary}>{done ? '已签字' : '未签字'}</div>,
     );
   }
 
@@ -272,9 +298,9 @@ export class ApplyCardHomePageState extends PageState<ApplyCardHomePageProps> {
     return (
       <Screen
         title="信用卡申请"
-        className="credit-page"
+        className={creditcardStyles.creditPage}
         right={
-          <span className="credit-submit" role="button" onClick={() => void this.showAlert()}>
+          <span className={creditcardStyles.creditSubmit} role="button" onClick={() => void this.showAlert()}>
             提交审核
           </span>
         }

@@ -1,7 +1,7 @@
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { loadProduct, ProductView } from './productTexts';
-import './creditcard.css';
+import styles from './creditcard.module.css';
 
 /** "申请信用卡": the card's description and notes. */
 export function ApplyCardRulePage() {
@@ -20,7 +20,7 @@ export class ApplyCardRulePageState extends PageState<object> {
 
   build() {
     return (
-      <Screen title="申请信用卡" className="credit-page">
+      <Screen title="申请信用卡" className={styles.creditPage}>
         <ProductView top={this.topContent} explain={this.explainContent} />
       </Screen>
     );

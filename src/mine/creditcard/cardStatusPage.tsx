@@ -6,7 +6,7 @@ import { appLauncher } from '../../platform/launcher';
 import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import './creditcard.css';
+import styles from './creditcard.module.css';
 
 export interface CardStatusPageProps {
   /** 2 under review, 3 approved, 4 rejected. */
@@ -45,17 +45,17 @@ export class CardStatusPageState extends PageState<CardStatusPageProps> {
     const { onlineHandleType, failModel } = this.props;
     const shown = SHOWN[onlineHandleType];
     return (
-      <Screen title="在线办卡" className="credit-page credit-status">
-        <div className="credit-status-body">
-          {shown && <img src={shown[0]} alt="" className="credit-status-picture" />}
-          <div className="credit-status-text">{shown?.[1] ?? ''}</div>
-          {failModel && <div className="credit-status-reason">{failModel.causeOfFailure ?? ''}</div>}
+      <Screen title="在线办卡" className={`${styles.creditPage} credit-status`}>
+        <div className={styles.creditStatusBody}>
+          {shown && <img src={shown[0]} alt="" className={styles.creditStatusPicture} />}
+          <div className={styles.creditStatusText}>{shown?.[1] ?? ''}</div>
+          {failModel && <div className={styles.creditStatusReason}>{failModel.causeOfFailure ?? ''}</div>}
         </div>
         {onlineHandleType === 4 && (
-          <div className="credit-bottom-bar">
-            <div className="credit-service">
+          <div className={styles.creditBottomBar}>
+            <div className={styles.creditService}>
               详情请咨询塔沃客服
-              <span className="credit-link" role="link" onClick={() => void this.callService()}>
+              <span className={styles.creditLink} role="link" onClick={() => void this.callService()}>
                 {config.SERVICE_PHONE}
               </span>
             </div>

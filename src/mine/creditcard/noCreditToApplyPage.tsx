@@ -4,7 +4,8 @@ import { ApiInterface } from '../../Network/BLL/userBLL';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { loadProduct, ProductView } from './productTexts';
-import './creditcard.css';
+import dialogStyles from '../../common/dialog/dialog.module.css';
+import creditcardStyles from './creditcard.module.css';
 
 export interface NoCreditToApplyPageProps {
   /** The request is on record: no apply button. */
@@ -19,13 +20,13 @@ export function NoCreditToApplyPage(props: NoCreditToApplyPageProps) {
 /** Who will call, after a recorded request; no buttons, a tap outside closes it. */
 export function ApplyDialog() {
   return (
-    <div className="kit-dialog-area">
-      <div className="credit-apply-dialog" role="dialog">
+    <div className={dialogStyles.kitDialogArea}>
+      <div className={creditcardStyles.creditApplyDialog} role="dialog">
         塔沃客服人员将在您提交申请后，联系您核实申办条件。
         <br />
         <br />
-        客服电话<span className="credit-red">{config.SERVICE_PHONE2}</span>；
-        <span className="credit-red">{config.SERVICE_PHONE3}</span>，请注意接听。
+        客服电话<span className={creditcardStyles.creditRed}>{config.SERVICE_PHONE2}</span>；
+        <span className={creditcardStyles.creditRed}>{config.SERVICE_PHONE3}</span>，请注意接听。
       </div>
     </div>
   );
@@ -55,17 +56,17 @@ export class NoCreditToApplyPageState extends PageState<NoCreditToApplyPageProps
 
   build() {
     return (
-      <Screen title="申请信用卡" className="credit-page">
+      <Screen title="申请信用卡" className={creditcardStyles.creditPage}>
         <ProductView top={this.topContent} explain={this.explainContent} />
-        <div className="credit-dot-title">申请资格</div>
-        <div className="credit-rule">
+        <div className={creditcardStyles.creditDotTitle}>申请资格</div>
+        <div className={creditcardStyles.creditRule}>
           申办领队需符合“双十”标准，即近一年，往返欧洲十次以上，飞行里程十万公里以上。
         </div>
         {this.props.applying !== true && (
           <BlueBtn
             label="申请信用卡"
             margin={25}
-            className="credit-gap"
+            className={creditcardStyles.creditGap}
             onTap={() => void this.applyAction()}
           />
         )}

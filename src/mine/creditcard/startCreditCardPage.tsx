@@ -7,7 +7,7 @@ import { ApplyCardHomePage, ApplyCardRulePage, BaseWebviewPage } from '../../app
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import './creditcard.css';
+import styles from './creditcard.module.css';
 
 export interface StartCreditCardPageProps {
   applyStatusModel?: CreditStatusEntity;
@@ -40,32 +40,32 @@ export class StartCreditCardPageState extends PageState<StartCreditCardPageProps
   build() {
     const nav = this.context.navigator;
     return (
-      <Screen title="信用卡申请" className="credit-page credit-start">
-        <div className="credit-intro">
+      <Screen title="信用卡申请" className={`${styles.creditPage} credit-start`}>
+        <div className={styles.creditIntro}>
           亲爱的领队，您已获得“工银塔沃环球联名卡”申办资格，请您准备好身份证原件、护照，根据指引完成线上办卡流程。
         </div>
         <SeparatorLine />
-        <div className="credit-right">
+        <div className={styles.creditRight}>
           <span
-            className="credit-underline"
+            className={styles.creditUnderline}
             role="link"
             onClick={() => void nav.push(<ApplyCardRulePage />, { name: 'ApplyCardRulePage' })}
           >
             查看信用卡信息
           </span>
         </div>
-        <div className="credit-bottom-bar">
-          <div className="credit-agree">
+        <div className={styles.creditBottomBar}>
+          <div className={styles.creditAgree}>
             <TavroCheckBox
               value={this.agreed}
               label="同意协议"
               changeValue={() => this.setState(() => (this.agreed = !this.agreed))}
             />
-            <span className="credit-small">同意</span>
-            <span className="credit-agreement" role="link" onClick={() => this.openAgreement()}>
+            <span className={styles.creditSmall}>同意</span>
+            <span className={styles.creditAgreement} role="link" onClick={() => this.openAgreement()}>
               “工银塔沃环球联名卡”
             </span>
-            <span className="credit-small">协议</span>
+            <span className={styles.creditSmall}>协议</span>
           </div>
           <BlueBtn label="开始申请" margin={25} onTap={() => this.startApplyAction()} />
         </div>

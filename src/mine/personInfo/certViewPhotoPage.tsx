@@ -9,7 +9,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { fetchImageBytes, saveImageToGallery } from './saveImage';
 import type { LeaderCertificateUploadProps } from './leaderCertificateUpload';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 export interface CertViewPhotoPageProps extends LeaderCertificateUploadProps {
   /** The stored private address of the document on record. */
@@ -77,12 +77,12 @@ export class CertViewPhotoPageState extends PageState<CertViewPhotoPageProps> {
 
   build(): ReactNode {
     return (
-      <Screen title={this.props.naviTitle} className="cert-view-page">
-        <div className="cert-view-panel" {...this.press}>
-          <img className="cert-view-image" src="images/common_imageplaceholder.png" alt="" />
+      <Screen title={this.props.naviTitle} className={styles.certViewPage}>
+        <div className={styles.certViewPanel} {...this.press}>
+          <img className={styles.certViewImage} src="images/common_imageplaceholder.png" alt="" />
           {this.displayUrl && (
             <img
-              className="cert-view-image cert-view-fade"
+              className={`${styles.certViewImage} ${styles.certViewFade}`}
               src={this.displayUrl}
               alt={this.props.naviTitle}
               data-testid="cert-view-image"

@@ -15,7 +15,7 @@ import type { DialogHandle } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 /** The avatar application's type. */
 export const AVATAR_TYPE = 3;
@@ -126,22 +126,26 @@ export class ChangeIconState extends PageState {
   build(): ReactNode {
     const waiting = this.status === 0;
     return (
-      <Screen title="" className="change-icon-page">
-        <div className="change-icon-header">
-          <img className="change-icon-back" src="images/home/home_image_headerBack.png" alt="" />
-          <div className="change-icon-centre">
+      <Screen title="" className={styles.changeIconPage}>
+        <div className={styles.changeIconHeader}>
+          <img className={styles.changeIconBack} src="images/home/home_image_headerBack.png" alt="" />
+          <div className={styles.changeIconCentre}>
             <img
-              className="change-icon-avatar"
+              className={styles.changeIconAvatar}
               src={this.iconUrl || undefined}
               alt="头像"
               data-testid="avatar"
             />
-            <div className="change-icon-note">{waiting ? '您的头像已上传成功\n请耐心等待审核' : ''}</div>
+            <div className={styles.changeIconNote}>{waiting ? '您的头像已上传成功\n请耐心等待审核' : ''}</div>
           </div>
         </div>
-        <div className="change-icon-bar">
+        <div className={styles.changeIconBar}>
           {!waiting && (
-            <button type="button" className="change-icon-btn" onClick={() => void this.photoActionSheet()}>
+            <button
+              type="button"
+              className={styles.changeIconBtn}
+              onClick={() => void this.photoActionSheet()}
+            >
               上传头像
             </button>
           )}

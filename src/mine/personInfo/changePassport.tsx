@@ -8,7 +8,7 @@ import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
 import { showSaveSheet } from './certViewPhotoPage';
 import { fetchImageBytes } from './saveImage';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 export interface ChangePassportProps {
   /** The last passport change's status: 0 under review. */
@@ -60,25 +60,25 @@ export class ChangePassportState extends PageState<ChangePassportProps> {
   build(): ReactNode {
     const reviewing = this.props.approvalStatus === 0;
     return (
-      <Screen title="护照号" className="change-passport-page">
-        <div className="person-row">
-          <span className="person-label">护照号</span>
-          <span className="person-value">{this.passport}</span>
+      <Screen title="护照号" className={styles.changePassportPage}>
+        <div className={styles.personRow}>
+          <span className={styles.personLabel}>护照号</span>
+          <span className={styles.personValue}>{this.passport}</span>
         </div>
         {this.displayUrl !== '' && (
-          <div className="change-passport-image" {...this.press}>
+          <div className={styles.changePassportImage} {...this.press}>
             <img src={this.displayUrl} alt="护照首页" data-testid="passport-image" draggable={false} />
           </div>
         )}
         {!reviewing && (
           <BlueBtn
-            className="change-passport-btn"
+            className={styles.changePassportBtn}
             label="更换护照"
             margin={25}
             onTap={() => void this.context.navigator.pushNamed('/changePassportUploadState')}
           />
         )}
-        <p className="change-passport-note">
+        <p className={styles.changePassportNote}>
           {reviewing
             ? '* 您已提交新的护照号，系统正在审核，请耐心等待！'
             : '*您可以使用护照号登录，若更换护照号请重新上传护照首页图片。'}

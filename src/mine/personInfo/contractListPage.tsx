@@ -5,7 +5,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { requestPage } from '../../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../../platform/refreshList';
 import { Screen } from '../../platform/screen';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 /** The contracts and documents the server holds for the leader, by name. */
 export function ContractListPage(): ReactNode {
@@ -35,20 +35,20 @@ export class ContractListPageState extends PageState {
 
   _buildItem(row: ContractListPagedata, index: number): ReactNode {
     return (
-      <div key={`${row.id ?? ''}-${index}`} className="contract-row">
-        <span className="contract-name">{row.contractName ?? ''}</span>
-        <img className="contract-check" src="images/mine/contract_check.png" alt="" />
+      <div key={`${row.id ?? ''}-${index}`} className={styles.contractRow}>
+        <span className={styles.contractName}>{row.contractName ?? ''}</span>
+        <img className={styles.contractCheck} src="images/mine/contract_check.png" alt="" />
       </div>
     );
   }
 
   build(): ReactNode {
     return (
-      <Screen title="其他资料" className="contract-page">
+      <Screen title="其他资料" className={styles.contractPage}>
         <RefreshList
           controller={this.refresh}
           onRefresh={(r) => this.getContractListNet(r)}
-          className="contract-list"
+          className={styles.contractList}
         >
           {this.rows.map((row, i) => this._buildItem(row, i))}
         </RefreshList>

@@ -51,7 +51,8 @@ async function openProfile(replies: Record<string, Reply | Reply[]>) {
   return { ...view, ...transport };
 }
 
-const rowOf = (label: string) => screen.getByText(label, { selector: '.person-label' }).closest('button')!;
+const rowOf = (label: string) =>
+  screen.getByText(label, { selector: '.personInfo_person-label' }).closest('button')!;
 const statusOf = (label: string) => rowOf(label).querySelector('.person-status') as HTMLElement | null;
 const top = (nav: { describe(): string[] }) => nav.describe().at(-1);
 
@@ -105,7 +106,7 @@ describe('PersonInfo', () => {
     expect(statusOf('合同文件')!.textContent).toBe(text);
     if (text)
       expect(statusOf('合同文件')!.style.color).toBe(pact === 2 ? 'rgb(89, 163, 255)' : 'rgb(244, 67, 54)');
-    expect(rowOf('合同文件').querySelector('.person-arrow') !== null).toBe(arrow);
+    expect(rowOf('合同文件').querySelector('.personInfo_person-arrow') !== null).toBe(arrow);
     await tap('合同文件');
     expect(top(navigator)).toBe(page);
   });

@@ -14,7 +14,7 @@ import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
 import { PASSPORT_CHANGE_TYPE } from './changePassportUpload';
 import { maskPhone } from './maskPhone';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 const RED = '#F44336';
 const BLUE = '#59A3FF';
@@ -155,11 +155,11 @@ export class PersonInfoState extends PageState {
 
   row(label: string, value: ReactNode, onTap?: () => void, arrow = true): ReactNode {
     return (
-      <button type="button" className="person-row" onClick={onTap}>
-        <span className="person-label">{label}</span>
-        <span className="person-value">
+      <button type="button" className={styles.personRow} onClick={onTap}>
+        <span className={styles.personLabel}>{label}</span>
+        <span className={styles.personValue}>
           {value}
-          {arrow && <img className="person-arrow" src="images/common/common_rightArrow.png" alt="" />}
+          {arrow && <img className={styles.personArrow} src="images/common/common_rightArrow.png" alt="" />}
         </span>
       </button>
     );
@@ -183,21 +183,21 @@ export class PersonInfoState extends PageState {
     const result = this.summary?.result;
     const pact = this.contractText;
     return (
-      <Screen title="个人资料" className="person-info-page">
-        <div className="person-section">个人信息</div>
-        <div className="person-group">
+      <Screen title="个人资料" className={styles.personInfoPage}>
+        <div className={styles.personSection}>个人信息</div>
+        <div className={styles.personGroup}>
           {this.row('手机号', this.phone, undefined, false)}
           {this.row('修改头像', null, () => void this.context.navigator.pushNamed('/changeIcon'))}
         </div>
-        <div className="person-section">身份信息</div>
-        <div className="person-group">
+        <div className={styles.personSection}>身份信息</div>
+        <div className={styles.personGroup}>
           {this.row('护照', this.passport, () => void this.openPassport())}
           {this.docRow('领队证', 'leaderCertificate')}
           {this.docRow('工作证明', 'proofEmployment')}
           {this.row('会员信息', null, () => void this.context.navigator.pushNamed('/vipList'))}
         </div>
-        <div className="person-section">其他资料</div>
-        <div className="person-group">
+        <div className={styles.personSection}>其他资料</div>
+        <div className={styles.personGroup}>
           {this.row(
             '合同文件',
             this.status(pact, result?.isExistPact),
@@ -205,7 +205,7 @@ export class PersonInfoState extends PageState {
             result !== undefined && pact !== '暂无',
           )}
         </div>
-        <div className="person-closing">
+        <div className={styles.personClosing}>
           <img src="images/mine/info_icon.png" alt="" />
           <span>快快与商户完成线下签约，才能获得更多佣金哦！</span>
         </div>

@@ -15,7 +15,7 @@ import type { DialogHandle } from '../../platform/navigator';
 import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import { DocCard } from '../LeaderCert/docCard';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 export interface SingleDocPage {
   naviTitle: string;
@@ -107,9 +107,9 @@ export abstract class SingleDocUploadState<P> extends PageState<P> {
   build(): ReactNode {
     const { naviTitle, uploadTitle, examplePic, hiddenNotice } = this.page();
     return (
-      <Screen title={naviTitle} className="single-doc-page">
+      <Screen title={naviTitle} className={styles.singleDocPage}>
         <DocCard
-          className="single-doc-card"
+          className={styles.singleDocCard}
           heading={uploadTitle}
           url={this.displayUrl}
           placeholder="images/group/group_addPhoto.png"
@@ -119,8 +119,8 @@ export abstract class SingleDocUploadState<P> extends PageState<P> {
           exampleLabel="示例图片"
           onExample={() => NinePicture.show(this.context, [examplePic], 0)}
         />
-        {hiddenNotice !== true && <p className="single-doc-notice">温馨提示：请上传您的真实资料。</p>}
-        <button type="button" className="single-doc-submit" onClick={() => void this.commitNetwork()}>
+        {hiddenNotice !== true && <p className={styles.singleDocNotice}>温馨提示：请上传您的真实资料。</p>}
+        <button type="button" className={styles.singleDocSubmit} onClick={() => void this.commitNetwork()}>
           提交审核{' '}
         </button>
       </Screen>

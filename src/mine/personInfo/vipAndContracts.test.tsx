@@ -22,8 +22,8 @@ async function openList(replies: Record<string, Reply | Reply[]>) {
   return { ...view, ...transport };
 }
 
-const numbers = () => [...document.querySelectorAll('.person-value')].map((e) => e.textContent);
-const labels = () => [...document.querySelectorAll('.person-label')].map((e) => e.textContent);
+const numbers = () => [...document.querySelectorAll('.personInfo_person-value')].map((e) => e.textContent);
+const labels = () => [...document.querySelectorAll('.personInfo_person-label')].map((e) => e.textContent);
 
 describe('member numbers', () => {
   it('a read changes only what a 10000 reply carries at its top level', async () => {
@@ -81,7 +81,7 @@ describe('ContractListPage', () => {
     code: 10000,
     pageData: names.map((contractName) => ({ contractName })),
   });
-  const rows = () => [...document.querySelectorAll('.contract-name')].map((e) => e.textContent);
+  const rows = () => [...document.querySelectorAll('.personInfo_contract-name')].map((e) => e.textContent);
 
   it('one request on opening; each refresh replaces the rows, a failed one keeps them, no rows is empty', async () => {
     let state!: ContractListPageState;

@@ -6,7 +6,7 @@ import type { DialogHandle } from '../../platform/navigator';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 export interface VipInfoProps {
   title?: string;
@@ -53,17 +53,21 @@ export class VipInfoState extends PageState<VipInfoProps> {
     return (
       <Screen
         title="会员信息"
-        className="person-info-page"
+        className={styles.personInfoPage}
         right={
-          <button type="button" className="vip-save" onClick={() => void this.certifiedBindingMemberIdNet()}>
+          <button
+            type="button"
+            className={styles.vipSave}
+            onClick={() => void this.certifiedBindingMemberIdNet()}
+          >
             保存
           </button>
         }
       >
-        <label className="person-row vip-edit-row">
-          <span className="person-label">{this.props.title ?? ''}</span>
+        <label className={`${styles.personRow} ${styles.vipEditRow}`}>
+          <span className={styles.personLabel}>{this.props.title ?? ''}</span>
           <input
-            className="vip-input"
+            className={styles.vipInput}
             type="text"
             placeholder={this.props.hint ?? ''}
             aria-label={this.props.title ?? ''}

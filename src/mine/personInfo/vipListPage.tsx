@@ -5,7 +5,7 @@ import type { JsonMap } from '../../Network/NetUtil';
 import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import './personInfo.css';
+import styles from './personInfo.module.css';
 
 /** The four department stores, in the list's order. */
 export const VIP_STORES = [
@@ -56,14 +56,19 @@ export class VipListPageState extends PageState {
 
   build(): ReactNode {
     return (
-      <Screen title="个人资料" className="person-info-page">
-        <div className="person-group vip-list">
+      <Screen title="个人资料" className={styles.personInfoPage}>
+        <div className={`${styles.personGroup} ${styles.vipList}`}>
           {VIP_STORES.map((s, i) => (
-            <button key={s.key} type="button" className="person-row" onClick={() => void this.openEditor(i)}>
-              <span className="person-label">{s.label}</span>
-              <span className="person-value">
+            <button
+              key={s.key}
+              type="button"
+              className={styles.personRow}
+              onClick={() => void this.openEditor(i)}
+            >
+              <span className={styles.personLabel}>{s.label}</span>
+              <span className={styles.personValue}>
                 {this.numbers[i]}
-                <img className="person-arrow" src="images/common/common_rightArrow.png" alt="" />
+                <img className={styles.personArrow} src="images/common/common_rightArrow.png" alt="" />
               </span>
             </button>
           ))}

@@ -21,7 +21,7 @@ import type { DialogHandle } from '../../../platform/navigator';
 import { PageState, usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
-import './supply.css';
+import styles from './supply.module.css';
 
 /** Document slots: 0 passport first page, 1 work proof, 2 leader document. */
 export type Slot = 0 | 1 | 2;
@@ -227,9 +227,9 @@ export class LeaderCertNoInfoState extends PageState<object> {
   private documentBlock(slot: Slot): ReactNode {
     const s = SLOTS[slot];
     return (
-      <div className="supply-doc" key={s.key}>
-        <div className="supply-doc-title">{s.title}</div>
-        <div className="supply-doc-row">
+      <div className={styles.supplyDoc} key={s.key}>
+        <div className={styles.supplyDocTitle}>{s.title}</div>
+        <div className={styles.supplyDocRow}>
           <PhotoTile
             photo={this.photos[slot]}
             placeholder="images/LeaderCert/leader_cert_addPhoto.png"
@@ -237,7 +237,11 @@ export class LeaderCertNoInfoState extends PageState<object> {
             label={s.title}
             onTap={() => void this.photoActionSheet(slot)}
           />
-          <button type="button" className="supply-doc-example" onClick={() => this.showExample(s.example)}>
+          <button
+            type="button"
+            className={styles.supplyDocExample}
+            onClick={() => this.showExample(s.example)}
+          >
             上传样例
           </button>
         </div>
@@ -251,8 +255,8 @@ export class LeaderCertNoInfoState extends PageState<object> {
       <Screen title="补充材料" bodyStyle={{ background: '#fff' }}>
         {([0, 1, 2] as const).filter((slot) => this.needs[slot]).map((slot) => this.documentBlock(slot))}
         {any && (
-          <div className="supply-submit">
-            <div className="supply-submit-note">为了保证您的信息安全，请上传真实资料。</div>
+          <div className={styles.supplySubmit}>
+            <div className={styles.supplySubmitNote}>为了保证您的信息安全，请上传真实资料。</div>
             <BlueBtn label="提交审核" margin={15} onTap={() => this.uploadAction()} />
           </div>
         )}

@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../../../platform/pageState';
 import { Screen } from '../../../platform/screen';
 import { LeaderCertNoInfoPage } from './leaderCertNoInfoPage';
 import { rejectionReasons } from './rejectionReasons';
-import './supply.css';
+import styles from './supply.module.css';
 
 /** Approval type of a supplement of missing documents. */
 export const SUPPLY_APPROVAL_TYPE = 5;
@@ -92,14 +92,14 @@ export class NoInfoPageState extends PageState<object> {
     const look = this.look();
     if (!look) return null;
     return (
-      <div className="supply-state">
-        <img className="supply-state-picture" src={look.picture} alt="" />
-        <div className="supply-state-text">{look.text}</div>
+      <div className={styles.supplyState}>
+        <img className={styles.supplyStatePicture} src={look.picture} alt="" />
+        <div className={styles.supplyStateText}>{look.text}</div>
         {look.button && (
           <Button
             shape="rounded"
             color="primary"
-            className="supply-state-btn"
+            className={styles.supplyStateBtn}
             onClick={() => this.btnAction()}
           >
             立即上传

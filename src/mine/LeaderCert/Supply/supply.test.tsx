@@ -217,10 +217,10 @@ describe('NoInfoPage', () => {
     const { container } = renderApp(<NoInfoPage />);
     await settle();
     expect(sent[0].json).toMatchObject({ userId: 'u1003', type: 5 });
-    expect(container.querySelector('.supply-state-picture')!.getAttribute('src')).toBe(
+    expect(container.querySelector('.supply_supply-state-picture')!.getAttribute('src')).toBe(
       'images/LeaderCert/' + picture,
     );
-    expect(container.querySelector('.supply-state-text')!.textContent).toBe(text);
+    expect(container.querySelector('.supply_supply-state-text')!.textContent).toBe(text);
     expect(screen.queryByRole('button', { name: '立即上传' }) !== null).toBe(button);
   });
 
@@ -228,12 +228,12 @@ describe('NoInfoPage', () => {
     routeTransport({ [LAST]: [{ code: 5000, msg: '服务异常' }] });
     const first = renderApp(<NoInfoPage />);
     await settle();
-    expect(first.container.querySelector('.supply-state')).toBeNull();
+    expect(first.container.querySelector('.supply_supply-state')).toBeNull();
     first.unmount();
     routeTransport({ [LAST]: [{ code: 10000, msg: '成功' }] });
     const second = renderApp(<NoInfoPage />);
     await settle();
-    expect(second.container.querySelector('.supply-state')).toBeNull();
+    expect(second.container.querySelector('.supply_supply-state')).toBeNull();
   });
 });
 
@@ -248,7 +248,9 @@ describe('SupplyGuidePage', () => {
     return { ...app, result: result! };
   }
   const pictures = (c: HTMLElement) =>
-    [...c.querySelectorAll('.supply-guide-step, .supply-guide-explain')].map((i) => i.getAttribute('src'));
+    [...c.querySelectorAll('.supply_supply-guide-step, .supply_supply-guide-explain')].map((i) =>
+      i.getAttribute('src'),
+    );
 
   it('steps 1 and 2 offer "下一步" only; step 3 offers both closing choices', async () => {
     const { container } = await guide();

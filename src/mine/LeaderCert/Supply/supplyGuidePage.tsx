@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../../../common/blueBtn';
 import { PageState, usePageState } from '../../../platform/pageState';
-import './supply.css';
+import styles from './supply.module.css';
 
 const LAST_STEP = 3;
 
@@ -27,25 +27,34 @@ export class SupplyGuidePageState extends PageState<object> {
     const n = this.step;
     const nav = this.context.navigator;
     return (
-      <div className="screen supply-guide">
-        <img className="supply-guide-bg" src="images/LeaderCert/supply/bj.png" alt="" />
-        <div className="supply-guide-bar">
-          <button type="button" className="supply-guide-back" aria-label="返回" onClick={() => nav.pop()}>
+      <div className={`screen ${styles.supplyGuide}`}>
+        <img className={styles.supplyGuideBg} src="images/LeaderCert/supply/bj.png" alt="" />
+        <div className={styles.supplyGuideBar}>
+          <button
+            type="button"
+            className={styles.supplyGuideBack}
+            aria-label="返回"
+            onClick={() => nav.pop()}
+          >
             <img src="images/common/back.png" alt="" />
           </button>
-          <div className="supply-guide-title">我的佣金</div>
+          <div className={styles.supplyGuideTitle}>我的佣金</div>
         </div>
-        <div className="supply-guide-body">
-          <img className="supply-guide-heading" src="images/LeaderCert/supply/bj_text.png" alt="" />
-          <img className="supply-guide-step" src={`images/LeaderCert/supply/step${n}.png`} alt="" />
-          <div className="supply-guide-card">
-            <img className="supply-guide-explain" src={`images/LeaderCert/supply/explain${n}.png`} alt="" />
+        <div className={styles.supplyGuideBody}>
+          <img className={styles.supplyGuideHeading} src="images/LeaderCert/supply/bj_text.png" alt="" />
+          <img className={styles.supplyGuideStep} src={`images/LeaderCert/supply/step${n}.png`} alt="" />
+          <div className={styles.supplyGuideCard}>
+            <img
+              className={styles.supplyGuideExplain}
+              src={`images/LeaderCert/supply/explain${n}.png`}
+              alt=""
+            />
             {n < LAST_STEP ? (
               <BlueBtn label="下一步" margin={20} onTap={() => this.next()} />
             ) : (
               <>
                 <BlueBtn label="现在就去" margin={20} onTap={() => nav.pop(true)} />
-                <div className="supply-guide-later">
+                <div className={styles.supplyGuideLater}>
                   <Button shape="rounded" fill="outline" block onClick={() => nav.pop(false)}>
                     我明白了
                   </Button>

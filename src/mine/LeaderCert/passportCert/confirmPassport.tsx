@@ -11,7 +11,7 @@ import { PageState, usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import { OCRResultPage } from './ocrResultPage';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface ConfirmPassportProps {
   filePath: string;
@@ -85,17 +85,17 @@ export class ConfirmPassportState extends PageState<ConfirmPassportProps> {
   build(): ReactNode {
     return (
       <Screen title="上传护照" className="passport-confirm">
-        <div className="confirm-turn">
-          <div className="confirm-content">
+        <div className={styles.confirmTurn}>
+          <div className={styles.confirmContent}>
             {this.imageSrc !== undefined && (
               <img
-                className="confirm-photo"
+                className={styles.confirmPhoto}
                 src={this.imageSrc}
                 alt="护照照片"
                 style={{ width: u(450), height: u(250) }}
               />
             )}
-            <div className="confirm-buttons">
+            <div className={styles.confirmButtons}>
               <Button fill="outline" color="primary" onClick={() => this.context.navigator.pop()}>
                 重拍
               </Button>

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { Component, type ReactNode } from 'react';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 /** The text of a row, held by the page that owns the row. */
 export class TextController {
@@ -28,12 +28,12 @@ export class PassportInputState extends Component<PassportInputWidgetProps> {
     const { controller, title, hintText, color, bold } = this.props;
     const weight = bold ? 'bold' : undefined;
     return (
-      <div className="passport-row">
-        <span className="passport-row-title" style={{ fontWeight: weight }}>
+      <div className={styles.passportRow}>
+        <span className={styles.passportRowTitle} style={{ fontWeight: weight }}>
           {title}
         </span>
         <Input
-          className={bold ? 'passport-row-input bold' : 'passport-row-input'}
+          className={bold ? `${styles.passportRowInput} ${styles.bold}` : styles.passportRowInput}
           aria-label={title}
           placeholder={hintText}
           value={controller.text}

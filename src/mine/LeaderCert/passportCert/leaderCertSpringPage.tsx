@@ -11,7 +11,7 @@ import { log } from '../../../platform/log';
 import { PageState, usePageState } from '../../../platform/pageState';
 import { Screen } from '../../../platform/screen';
 import { PassportCameraPage } from './passportCameraPage';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface LeaderCertSpringPageProps {
   /** The last approval record, when the status screen opens the page; nothing here reads it. */
@@ -77,62 +77,66 @@ export class LeaderCertSpringPageState extends PageState<LeaderCertSpringPagePro
     return (
       <Screen
         title="领队认证"
-        leading={<img src="images/common/chacha.png" alt="关闭" className="spring-close" />}
+        leading={<img src="images/common/chacha.png" alt="关闭" className={styles.springClose} />}
         onBack={this.dismissAction}
         className="passport-cert"
         bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       >
-        <div className="spring-scroll">
-          <div className="spring-row">
-            <span className="spring-label">春天百货会员号</span>
+        <div className={styles.springScroll}>
+          <div className={styles.springRow}>
+            <span className={styles.springLabel}>春天百货会员号</span>
             <Input
-              className="spring-input"
+              className={styles.springInput}
               aria-label="春天百货会员号"
               placeholder="请输入春天会员号，示例：521888"
               value={this.springVip}
               onChange={(v) => this.setState(() => (this.springVip = v))}
             />
           </div>
-          <div className="spring-block">
-            <div className="spring-heading">请上传您的护照首页</div>
+          <div className={styles.springBlock}>
+            <div className={styles.springHeading}>请上传您的护照首页</div>
             <img
-              className="spring-camera"
+              className={styles.springCamera}
               src="images/LeaderCert/spring_camera.png"
               alt="拍摄护照首页"
               role="button"
               aria-label="拍摄护照首页"
               onClick={() => void this.openCamera()}
             />
-            <div className="spring-red">请将手机横向拍摄，确保拍摄信息清晰完整</div>
+            <div className={styles.springRed}>请将手机横向拍摄，确保拍摄信息清晰完整</div>
           </div>
-          <div className="spring-block">
-            <div className="spring-heading">上传示例</div>
-            <div className="spring-example">
-              <img src="images/LeaderCert/spring_passport.png" alt="" className="spring-example-img" />
-              <img src="images/LeaderCert/spring_next.png" alt="" className="spring-next" />
-              <span className="spring-example-text">
+          <div className={styles.springBlock}>
+            <div className={styles.springHeading}>上传示例</div>
+            <div className={styles.springExample}>
+              <img src="images/LeaderCert/spring_passport.png" alt="" className={styles.springExampleImg} />
+              <img src="images/LeaderCert/spring_next.png" alt="" className={styles.springNext} />
+              <span className={styles.springExampleText}>
                 姓名、护照号码等信息不反光，证件边角完整，内容清晰可识别。
               </span>
             </div>
           </div>
-          <div className="spring-privacy">
+          <div className={styles.springPrivacy}>
             请谨慎提供以上相关信息，以免影响认证结果。塔沃将保护您的隐私不被泄露，具体请参考
-            <a className="spring-link" role="link" onClick={() => this.openPrivacy()}>
+            <a className={styles.springLink} role="link" onClick={() => this.openPrivacy()}>
               隐私条款
             </a>
           </div>
         </div>
-        <div className="spring-bottom">
+        <div className={styles.springBottom}>
           <div>有任何问题，请联系塔沃24小时在线客服</div>
-          <div className="spring-contact">
-            <img src="images/group/group_phone.png" alt="" className="spring-icon" />
+          <div className={styles.springContact}>
+            <img src="images/group/group_phone.png" alt="" className={styles.springIcon} />
             Tel:{' '}
-            <a className="spring-link" onClick={() => void this.callPhone()}>
+            <a className={styles.springLink} onClick={() => void this.callPhone()}>
               {config.SERVICE_PHONE}
             </a>
-            <img src="images/group/group_wechat.png" alt="" className="spring-icon spring-icon-gap" />
+            <img
+              src="images/group/group_wechat.png"
+              alt=""
+              className={`${styles.springIcon} ${styles.springIconGap}`}
+            />
             公众微信号：
-            <a className="spring-link" onClick={() => void this.copyAccount()}>
+            <a className={styles.springLink} onClick={() => void this.copyAccount()}>
               {config.WECHAT_OFFICIAL_ACCOUNT}
             </a>
           </div>

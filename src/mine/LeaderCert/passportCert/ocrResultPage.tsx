@@ -8,7 +8,7 @@ import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import { PassportCertFinal } from './passportCertFinal';
 import { PassportFormState, sexOf } from './passportFields';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface OCRResultPageProps {
   passportModel: PassportOcrEntity;
@@ -66,12 +66,12 @@ export class OCRResultPageState extends PassportFormState<OCRResultPageProps> {
     return (
       <Screen title="识别结果" className="passport-ocr">
         {this.imageSrc !== undefined && (
-          <img className="ocr-photo" src={this.imageSrc} alt="护照照片" style={{ height: 205 }} />
+          <img className={styles.ocrPhoto} src={this.imageSrc} alt="护照照片" style={{ height: 205 }} />
         )}
-        {this.noItem && <div className="ocr-empty">未能识别护照信息，请核对并填写</div>}
+        {this.noItem && <div className={styles.ocrEmpty}>未能识别护照信息，请核对并填写</div>}
         {this.rows()}
-        <div className="ocr-note">
-          <span className="ocr-note-icon" aria-hidden="true">
+        <div className={styles.ocrNote}>
+          <span className={styles.ocrNoteIcon} aria-hidden="true">
             i
           </span>
           请仔细核对信息，确保无误后点击确认！

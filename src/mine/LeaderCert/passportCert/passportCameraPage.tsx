@@ -6,7 +6,7 @@ import { PageState, usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import { ConfirmPassport } from './confirmPassport';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface PassportCameraPageProps {
   /** The camera to open; none when the device listed no camera. */
@@ -90,12 +90,15 @@ export class PassportCameraPageState extends PageState<PassportCameraPageProps> 
         className="passport-camera"
         bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       >
-        <div className="camera-body">
+        <div className={styles.cameraBody}>
           {ready && c && (
             <>
               <CameraPreview controller={c} />
-              <div className="camera-frame" style={{ left: u(20), top: u(30), right: u(10), bottom: u(30) }}>
-                <svg className="camera-dash" aria-hidden="true">
+              <div
+                className={styles.cameraFrame}
+                style={{ left: u(20), top: u(30), right: u(10), bottom: u(30) }}
+              >
+                <svg className={styles.cameraDash} aria-hidden="true">
                   <rect
                     x="1"
                     y="1"
@@ -106,17 +109,17 @@ export class PassportCameraPageState extends PageState<PassportCameraPageProps> 
                     strokeDasharray="15 5"
                   />
                 </svg>
-                <div className="camera-hint-box">
-                  <span className="camera-hint">请将护照首页放入框中</span>
+                <div className={styles.cameraHintBox}>
+                  <span className={styles.cameraHint}>请将护照首页放入框中</span>
                 </div>
               </div>
             </>
           )}
         </div>
-        <div className="camera-bar" style={{ height: u(100) }}>
+        <div className={styles.cameraBar} style={{ height: u(100) }}>
           <button
             type="button"
-            className="camera-shutter"
+            className={styles.cameraShutter}
             aria-label="拍照"
             disabled={!this.shutterEnabled}
             onClick={() => void this.onTakePictureButtonPressed()}

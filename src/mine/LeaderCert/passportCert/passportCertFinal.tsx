@@ -15,7 +15,7 @@ import { Session } from '../../../platform/session';
 import { PassportInputWidget, TextController } from './inputWidget';
 import { toDashDate } from './passportDates';
 import { PassportFormState, sexOf } from './passportFields';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface PassportCertFinalProps {
   passportBean: PassportConfirmBean;
@@ -137,8 +137,8 @@ export class PassportCertFinalState extends PassportFormState<PassportCertFinalP
         {
           content: '您的领队身份待确认，可联系客服人员完成人工认证。',
           supplyWidget: (
-            <div className="final-alert-phone">
-              <span className="ocr-note-icon grey" aria-hidden="true">
+            <div className={styles.finalAlertPhone}>
+              <span className={`${styles.ocrNoteIcon} ${styles.grey}`} aria-hidden="true">
                 i
               </span>
               塔沃客服,电话：{config.SERVICE_PHONE}
@@ -160,11 +160,11 @@ export class PassportCertFinalState extends PassportFormState<PassportCertFinalP
         className="passport-final"
         bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       >
-        <div className="final-rows">
+        <div className={styles.finalRows}>
           <PassportInputWidget controller={this.springVip} title="春天百货会员号" hintText="" bold />
           {this.rows()}
         </div>
-        <div className="final-buttons">
+        <div className={styles.finalButtons}>
           <Button fill="outline" color="primary" onClick={() => this.restart()}>
             重新上传护照
           </Button>

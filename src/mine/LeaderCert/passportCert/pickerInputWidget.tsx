@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import './passportCert.css';
+import styles from './passportCert.module.css';
 
 export interface PickerInputWidgetProps {
   title: string;
@@ -18,9 +18,9 @@ export class PassportInputState extends Component<PickerInputWidgetProps> {
   override render(): ReactNode {
     const { title, value, onTap } = this.props;
     return (
-      <div className="passport-row" role="button" aria-label={title} onClick={onTap}>
-        <span className="passport-row-title">{title}</span>
-        <span className="passport-row-value">{value ?? ''}</span>
+      <div className={styles.passportRow} role="button" aria-label={title} onClick={onTap}>
+        <span className={styles.passportRowTitle}>{title}</span>
+        <span className={styles.passportRowValue}>{value ?? ''}</span>
       </div>
     );
   }

@@ -15,6 +15,7 @@ import {
   titleWidget,
   type CodedOption,
 } from './creditWidget';
+import styles from '../creditcard.module.css';
 
 export interface BasicInfoPageProps {
   basicModel?: BasicInfo | null;
@@ -227,10 +228,10 @@ export class BasicInfoPageState extends CreditStepState<BasicInfoPageProps, Basi
   radioWidget(label: string, options: { title: string; value: number }[], index: 0 | 1) {
     const chosen = index === 0 ? this.sex : this.marriageStatus;
     return (
-      <div key={label} className="credit-row" role="radiogroup" aria-label={label}>
-        <span className="credit-label">{label}</span>
+      <div key={label} className={styles.creditRow} role="radiogroup" aria-label={label}>
+        <span className={styles.creditLabel}>{label}</span>
         {options.map((o) => (
-          <label key={o.value} className="credit-radio">
+          <label key={o.value} className={styles.creditRadio}>
             <input
               type="radio"
               checked={chosen === o.value}
@@ -249,9 +250,9 @@ export class BasicInfoPageState extends CreditStepState<BasicInfoPageProps, Basi
     return (
       <div key="validity">
         {this.idLong === 0 && fieldWidget('证件有效期', { valueStr: this.idValid, isLink: true, linkTap })}
-        <div className="credit-row">
-          <span className="credit-label">{this.idLong === 1 ? '证件有效期' : ''}</span>
-          <label className="credit-radio">
+        <div className={styles.creditRow}>
+          <span className={styles.creditLabel}>{this.idLong === 1 ? '证件有效期' : ''}</span>
+          <label className={styles.creditRadio}>
             <input
               type="checkbox"
               checked={this.idLong === 1}
@@ -266,7 +267,7 @@ export class BasicInfoPageState extends CreditStepState<BasicInfoPageProps, Basi
 
   buildForm() {
     return (
-      <div className="credit-form">
+      <div className={styles.creditForm}>
         {titleWidget('基本信息')}
         {fieldWidget('姓名', { controller: this.bind('name') })}
         {noticefieldWidget('拼音姓名', '* 拼音之间请用空格隔开 例：林子墨 LIN ZI MO', {

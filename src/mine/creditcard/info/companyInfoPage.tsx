@@ -12,6 +12,7 @@ import {
   showOptionPicker,
   type CodedOption,
 } from './creditWidget';
+import styles from '../creditcard.module.css';
 
 export interface CompanyInfoPageProps {
   companyModel?: CompanyInfo | null;
@@ -158,25 +159,25 @@ export class CompanyInfoPageState extends CreditStepState<CompanyInfoPageProps, 
     const first = this.bind('companyPhoneStart');
     const phone = this.bind('companyPhoneMid');
     return (
-      <div key="phone" className="credit-row credit-notice-row">
-        <span className="credit-label">单位电话</span>
-        <div className="credit-notice-body">
-          <div className="credit-phone">
+      <div key="phone" className={`${styles.creditRow} ${styles.creditNoticeRow}`}>
+        <span className={styles.creditLabel}>单位电话</span>
+        <div className={styles.creditNoticeBody}>
+          <div className={styles.creditPhone}>
             <input
-              className="credit-input credit-area-code"
+              className={`${styles.creditInput} ${styles.creditAreaCode}`}
               aria-label="单位电话区号"
               value={first.value}
               onChange={(e) => first.onChange(e.target.value)}
             />
             <span>-</span>
             <input
-              className="credit-input"
+              className={styles.creditInput}
               aria-label="单位电话"
               value={phone.value}
               onChange={(e) => phone.onChange(e.target.value)}
             />
           </div>
-          <div className="credit-notice">* 请尽量保证工作时间有人接听</div>
+          <div className={styles.creditNotice}>* 请尽量保证工作时间有人接听</div>
         </div>
       </div>
     );
@@ -185,10 +186,10 @@ export class CompanyInfoPageState extends CreditStepState<CompanyInfoPageProps, 
   annualEarningsWidget() {
     const num = this.bind('annualEarnings', 'decimal');
     return (
-      <div key="income" className="credit-row">
-        <span className="credit-label">年收入</span>
+      <div key="income" className={styles.creditRow}>
+        <span className={styles.creditLabel}>年收入</span>
         <input
-          className="credit-input credit-centred"
+          className={`${styles.creditInput} ${styles.creditCentred}`}
           aria-label="年收入"
           inputMode="decimal"
           value={num.value}
@@ -201,8 +202,8 @@ export class CompanyInfoPageState extends CreditStepState<CompanyInfoPageProps, 
 
   buildForm() {
     return (
-      <div className="credit-form">
-        <div className="credit-note">请填写和工作证明相同的单位信息，否则可能会被vu拒绝发卡</div>
+      <div className={styles.creditForm}>
+        <div className={styles.creditNote}>请填写和工作证明相同的单位信息，否则可能会被vu拒绝发卡</div>
         {fieldWidget('单位名称', { controller: this.bind('companyName') })}
         {fieldWidget('单位地址省', { controller: this.bind('companyProvince') })}
         {fieldWidget('单位地址市', { controller: this.bind('companyCity') })}

@@ -8,7 +8,7 @@ import { PageState } from '../../../platform/pageState';
 import { pickers } from '../../../platform/pickers';
 import { Screen } from '../../../platform/screen';
 import { draftCode, draftText, readDraft, writeDraft, type Draft } from './creditDraft';
-import '../creditcard.css';
+import styles from '../creditcard.module.css';
 
 export { saveCardKey } from './creditDraft';
 
@@ -49,7 +49,7 @@ export interface FieldWidgetOptions {
 function Editor({ controller, label }: { controller?: FieldBinding; label: string }) {
   return (
     <input
-      className="credit-input"
+      className={styles.creditInput}
       aria-label={label}
       inputMode={controller?.inputMode}
       value={controller?.value ?? ''}
@@ -68,19 +68,19 @@ export function fieldWidget(
       <Editor controller={controller} label={label} />
     ) : (
       <>
-        <span className="credit-value">{valueStr}</span>
-        {isLink && <span className="credit-chevron">›</span>}
+        <span className={styles.creditValue}>{valueStr}</span>
+        {isLink && <span className={styles.creditChevron}>›</span>}
       </>
     );
   return (
     <div
       key={label}
-      className="credit-row"
+      className={styles.creditRow}
       role={isLink ? 'button' : undefined}
       aria-label={isLink ? label : undefined}
       onClick={() => isLink && linkTap?.()}
     >
-      <span className="credit-label">{label}</span>
+      <span className={styles.creditLabel}>{label}</span>
       {body}
     </div>
   );
@@ -93,11 +93,11 @@ export function noticefieldWidget(
   { controller }: { controller?: FieldBinding } = {},
 ) {
   return (
-    <div key={label} className="credit-row credit-notice-row">
-      <span className="credit-label">{label}</span>
-      <div className="credit-notice-body">
+    <div key={label} className={`${styles.creditRow} ${styles.creditNoticeRow}`}>
+      <span className={styles.creditLabel}>{label}</span>
+      <div className={styles.creditNoticeBody}>
         <Editor controller={controller} label={label} />
-        <div className="credit-notice">{notice}</div>
+        <div className={styles.creditNotice}>{notice}</div>
       </div>
     </div>
   );
@@ -274,9 +274,14 @@ export abstract class CreditStepState<P, R extends StepRecord> extends PageState
 
   build(): ReactNode {
     return (
-      <Screen title={this.title} className="credit-step">
+      <Screen title={this.title} className={styles.creditStep}>
         {this.buildForm()}
-        <BlueBtn label="保存" margin={25} className="credit-save" onTap={() => void this.saveAction()} />
+        <BlueBtn
+          label="保存"
+          margin={25}
+          className={styles.creditSave}
+          onTap={() => void this.saveAction()}
+        />
       </Screen>
     );
   }
@@ -284,7 +289,7 @@ export abstract class CreditStepState<P, R extends StepRecord> extends PageState
 
 export function titleWidget(text: string) {
   return (
-    <div key={'title-' + text} className="credit-section">
+    <div key={'title-' + text} className={styles.creditSection}>
       {text}
     </div>
   );

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { usePageState } from '../../../platform/pageState';
 import type { Draft } from './creditDraft';
 import { CreditStepState, fieldWidget, labelOf, showOptionPicker, type CodedOption } from './creditWidget';
+import styles from '../creditcard.module.css';
 
 export interface ExtraInfoPageProps {
   extraModel?: ExtraInfo | null;
@@ -94,7 +95,7 @@ export class ExtraInfoPageState extends CreditStepState<ExtraInfoPageProps, Extr
 
   buildForm() {
     return (
-      <div className="credit-form">
+      <div className={styles.creditForm}>
         {fieldWidget('联系人姓名', { controller: this.bind('concatName') })}
         {fieldWidget('联系人手机', { controller: this.bind('concatPhone') })}
         {fieldWidget('联系人关系', {

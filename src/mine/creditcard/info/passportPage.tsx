@@ -11,7 +11,7 @@ import { PageState, usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import { failureText, logUploadFailure } from './uploadChain';
-import './creditPhotos.css';
+import styles from './creditPhotos.module.css';
 
 export interface PassportPageProps {
   /** The pages the server holds, as the hub knows it (0 when it knows none). */
@@ -117,12 +117,12 @@ export class PassportPageState extends PageState<PassportPageProps> {
 
   startCameraPage() {
     return (
-      <div className="credit-passport-start">
-        <div className="credit-passport-alert">
+      <div className={styles.creditPassportStart}>
+        <div className={styles.creditPassportAlert}>
           <img src="images/creditcard/passport_alert.png" alt="" />
           <span>温馨提示：请将护照内页依次拍摄上传，包含空白页哦！</span>
         </div>
-        <div className="credit-passport-example">
+        <div className={styles.creditPassportExample}>
           <img src="images/creditcard/passport_example.png" alt="护照内页示例" />
         </div>
       </div>
@@ -131,8 +131,8 @@ export class PassportPageState extends PageState<PassportPageProps> {
 
   startBottom() {
     return (
-      <div className="credit-passport-bottom" style={{ height: u(90) }}>
-        <div className="credit-passport-count">{' * 已上传护照印章页' + this.count + '张'}</div>
+      <div className={styles.creditPassportBottom} style={{ height: u(90) }}>
+        <div className={styles.creditPassportCount}>{' * 已上传护照印章页' + this.count + '张'}</div>
         <BlueBtn
           label="开始拍照"
           margin={25}
@@ -144,7 +144,7 @@ export class PassportPageState extends PageState<PassportPageProps> {
 
   selectPhotoPage() {
     return (
-      <div className="credit-passport-preview" style={{ padding: u(30) }}>
+      <div className={styles.creditPassportPreview} style={{ padding: u(30) }}>
         {this.markedPhoto && <img src={this.markedPhoto} alt="护照内页" />}
       </div>
     );
@@ -152,10 +152,10 @@ export class PassportPageState extends PageState<PassportPageProps> {
 
   nextBottom() {
     return (
-      <div className="credit-passport-bottom next" style={{ height: u(100) }}>
+      <div className={`${styles.creditPassportBottom} ${styles.next}`} style={{ height: u(100) }}>
         <div>是否上传本张照片？</div>
-        <div className="credit-passport-buttons">
-          <Button shape="rounded" className="grey" onClick={() => this.retake()}>
+        <div className={styles.creditPassportButtons}>
+          <Button shape="rounded" className={styles.grey} onClick={() => this.retake()}>
             重新拍照
           </Button>
           <Button
@@ -173,8 +173,10 @@ export class PassportPageState extends PageState<PassportPageProps> {
   build() {
     const start = this.mode === 0;
     return (
-      <Screen title="上传护照内页" className="credit-photo-page">
-        <div className="credit-passport-body">{start ? this.startCameraPage() : this.selectPhotoPage()}</div>
+      <Screen title="上传护照内页" className={styles.creditPhotoPage}>
+        <div className={styles.creditPassportBody}>
+          {start ? this.startCameraPage() : this.selectPhotoPage()}
+        </div>
         {start ? this.startBottom() : this.nextBottom()}
       </Screen>
     );

@@ -12,7 +12,8 @@ import { Screen } from '../../../platform/screen';
 import declaration from './declaration.txt?raw';
 import interestClause from './interestClause.txt?raw';
 import { failureText, filled, UploadChainState, type ChainSlot } from './uploadChain';
-import './creditPhotos.css';
+import creditcardStyles from '../creditcard.module.css';
+import creditPhotosStyles from './creditPhotos.module.css';
 
 /** The six characters written by hand, in slot and upload order; the signature is slot 6. */
 export const CHARACTERS = ['阅', '读', '知', '晓', '愿', '意'] as const;
@@ -84,11 +85,11 @@ export class SignPageState extends UploadChainState<string> {
   characterBox(slot: number) {
     const image = this.slots[slot].file;
     return (
-      <span className="credit-sign-char">
-        <span className="credit-sign-char-label">{CHARACTERS[slot]}</span>
+      <span className={creditPhotosStyles.creditSignChar}>
+        <span className={creditPhotosStyles.creditSignCharLabel}>{CHARACTERS[slot]}</span>
         <button
           type="button"
-          className="credit-sign-frame"
+          className={creditPhotosStyles.creditSignFrame}
           aria-label={`签写${CHARACTERS[slot]}`}
           style={{ width: u(25), height: u(32) }}
           onClick={() => this.capture(() => this.writeCharacter(slot))}
@@ -100,26 +101,29 @@ export class SignPageState extends UploadChainState<string> {
   }
 
   dashed() {
-    return <SeparatorLine height={1} color="#000" className="credit-sign-dashed" />;
+    return <SeparatorLine height={1} color="#000" className={creditPhotosStyles.creditSignDashed} />;
   }
 
   build() {
     const signature = this.slots[SIGNATURE_SLOT].file;
     return (
-      <Screen title="确认并签字" className="credit-photo-page credit-sign-page">
-        <div className="credit-sign-body">
-          <div className="credit-sign-heading">
-            <span className="credit-sign-dot" />
+      <Screen
+        title="确认并签字"
+        className={`${creditPhotosStyles.creditPhotoPage} ${creditPhotosStyles.creditSignPage}`}
+      >
+        <div className={creditPhotosStyles.creditSignBody}>
+          <div className={creditPhotosStyles.creditSignHeading}>
+            <span className={creditPhotosStyles.creditSignDot} />
             申请人声明
           </div>
-          <p className="credit-sign-declaration">{'\u3000\u3000' + declaration}</p>
+          <p className={creditPhotosStyles.creditSignDeclaration}>{'\u3000\u3000' + declaration}</p>
           {this.dashed()}
-          <div className="credit-sign-hints">
+          <div className={creditPhotosStyles.creditSignHints}>
             <div>* 请点击下方方块，签写对应文字</div>
             <div>* 签字请用中文简体 字迹确保工整清晰</div>
           </div>
-          <div className="credit-sign-title">申请人声明</div>
-          <div className="credit-sign-sentence">
+          <div className={creditPhotosStyles.creditSignTitle}>申请人声明</div>
+          <div className={creditPhotosStyles.creditSignSentence}>
             <div>
               本人已{this.characterBox(0)}
               {this.characterBox(1)}全部申请材料，
@@ -135,7 +139,7 @@ export class SignPageState extends UploadChainState<string> {
             <div>合同（协议）的各项规则。</div>
           </div>
           {this.dashed()}
-          <div className="credit-sign-consent">
+          <div className={creditPhotosStyles.creditSignConsent}>
             <TavroCheckBox
               value={this.consent}
               label="同意特殊计息条款"
@@ -144,12 +148,16 @@ export class SignPageState extends UploadChainState<string> {
             <p>{interestClause}</p>
           </div>
           {this.dashed()}
-          <div className="credit-sign-name">
+          <div className={creditPhotosStyles.creditSignName}>
             <span>申请人签名：</span>
             <button
               type="button"
               aria-label="申请人签名"
-              className={signature ? 'credit-sign-box signed' : 'credit-sign-box'}
+              className={
+                signature
+                  ? `${creditPhotosStyles.creditSignBox} ${creditPhotosStyles.signed}`
+                  : creditPhotosStyles.creditSignBox
+              }
               style={{ width: u(180), height: u(35) }}
               onClick={() => this.capture(() => this.writeSignature())}
             >
@@ -157,7 +165,12 @@ export class SignPageState extends UploadChainState<string> {
             </button>
           </div>
           {this.dashed()}
-          <BlueBtn label="保存" margin={25} className="credit-save" onTap={() => this.saveAction()} />
+          <BlueBtn
+            label="保存"
+            margin={25}
+            className={creditcardStyles.creditSave}
+            onTap={() => this.saveAction()}
+          />
         </div>
       </Screen>
     );

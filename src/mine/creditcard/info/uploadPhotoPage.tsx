@@ -7,7 +7,7 @@ import { usePageState } from '../../../platform/pageState';
 import { u } from '../../../platform/scale';
 import { Screen } from '../../../platform/screen';
 import { filled, UploadChainState, type ChainSlot } from './uploadChain';
-import './creditPhotos.css';
+import styles from './creditPhotos.module.css';
 
 const SIDES = [
   { background: 'images/creditcard/id_back_front.png', label: '上传身份证正面', missing: '请添加身份证正面' },
@@ -32,15 +32,15 @@ function SideArea({ side, photo, onTap }: { side: 0 | 1; photo?: Blob; onTap: ()
   return (
     <button
       type="button"
-      className="credit-id-side"
+      className={styles.creditIdSide}
       aria-label={label}
       onClick={onTap}
       style={{ width: u(250), height: u(158), backgroundImage: `url(${background})` }}
     >
       {shown ? (
-        <img className="credit-id-photo" src={shown} alt="" />
+        <img className={styles.creditIdPhoto} src={shown} alt="" />
       ) : (
-        <span className="credit-id-add">
+        <span className={styles.creditIdAdd}>
           <img src="images/creditcard/id_button_add.png" alt="" style={{ width: u(30) }} />
           <span>{label}</span>
         </span>
@@ -79,9 +79,9 @@ export class UploadPhotoPageState extends UploadChainState<Blob> {
 
   build() {
     return (
-      <Screen title="上传身份证" className="credit-photo-page">
-        <div className="credit-id-hint">* 如果上传的是身份证照片，请上传身份证照片的正面和背面</div>
-        <div className="credit-id-sides">
+      <Screen title="上传身份证" className={styles.creditPhotoPage}>
+        <div className={styles.creditIdHint}>* 如果上传的是身份证照片，请上传身份证照片的正面和背面</div>
+        <div className={styles.creditIdSides}>
           {([0, 1] as const).map((side) => (
             <SideArea
               key={side}
@@ -91,12 +91,12 @@ export class UploadPhotoPageState extends UploadChainState<Blob> {
             />
           ))}
         </div>
-        <div className="credit-id-panel">
-          <div className="credit-id-panel-title">{'   请拍摄身份证原件：'}</div>
-          <div className="credit-id-examples">
+        <div className={styles.creditIdPanel}>
+          <div className={styles.creditIdPanelTitle}>{'   请拍摄身份证原件：'}</div>
+          <div className={styles.creditIdExamples}>
             {EXAMPLES.map(([picture, good, caption]) => (
-              <div key={caption} className="credit-id-example">
-                <img className={good ? 'good' : undefined} src={picture} alt="" />
+              <div key={caption} className={styles.creditIdExample}>
+                <img className={good ? styles.good : undefined} src={picture} alt="" />
                 <div>
                   <img
                     src={good ? 'images/creditcard/mark_true.png' : 'images/creditcard/mark_false.png'}
