@@ -15,6 +15,8 @@ export interface PageMarks {
   readonly built: boolean;
   /** Loads the screen's code; a page drawn after it has settled draws without a suspended frame. */
   preload(): Promise<void>;
+  /** Until the code has come, its load (the navigator keeps the page below on screen meanwhile). */
+  whenReady(): Promise<void> | undefined;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -42,6 +44,7 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
     built: true,
     displayName: pageName,
     preload: () => get().then(() => undefined),
+    whenReady: () => (loaded ? undefined : get().then(() => undefined)),
   });
 }
 
@@ -55,7 +58,13 @@ function later<P extends object = {}>(
   const Page = (props: P): ReactNode => (
     <PlaceholderPage page={pageName} title={title} note={note?.(props)} />
   );
-  return Object.assign(Page, { pageName, built: false, displayName: pageName, preload: async () => {} });
+  return Object.assign(Page, {
+    pageName,
+    built: false,
+    displayName: pageName,
+    preload: async () => {},
+    whenReady: () => undefined,
+  });
 }
 
 // --- start-up, login, home ---

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OrderDetail } from '../app/pages';
 import { OrderListEntity, type OrderListPagedata } from '../Network/Bean/order_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
@@ -7,7 +8,6 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
 import { GoodsPicture } from './orderGoods';
-import { OrderDetail } from './orderDetail';
 import { currencySign, isMailOrder } from './orderTotals';
 import { LIST_BUTTONS, orderType, payOrder, urgeOrder } from './orderType';
 import './order.css';
