@@ -493,7 +493,10 @@ function Floor() {
 createRoot(document.getElementById('root')!).render(<Floor />);
 `;
 
-/** What the bench looks for on a screen: an element, with a text it holds when given. */
+/**
+ * What the bench looks for on a screen: an element, with a text it holds when given. (The taps of
+ * a path may use Playwright's own selectors; what the page's probe looks for is CSS.)
+ */
 interface Look {
   sel: string;
   text?: string;
@@ -642,7 +645,7 @@ const STORE_PATH = [
     tap: { sel: '.fiery-zone', text: '国内现货专区' },
     then: { sel: '.nav-page', text: '塔沃国内现货旗舰店' },
   },
-  { tap: { sel: '.nav-page *', text: '塔沃国内现货旗舰店' }, then: screens.store.content },
+  { tap: { sel: ':text-is("塔沃国内现货旗舰店")' }, then: screens.store.content },
 ];
 
 /** Each tap the bench times, with the element that names its content. */
