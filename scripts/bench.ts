@@ -713,7 +713,7 @@ const INTERACTIONS: Interaction[] = [
     name: '商品详情 → 选择型号',
     path: [...STORE_PATH, { tap: { sel: '.goods-row' }, then: screens.goods.content }],
     tap: { sel: 'button', text: '立即购买' },
-    opens: { frame: { sel: '.sku-panel' }, content: { sel: '.sku-chip' } },
+    opens: { frame: { sel: '.sku-panel' }, content: { sel: '.sku-count-value' } },
     under: screens.goods,
     back: { sel: '[data-testid="barrier"]' },
   },

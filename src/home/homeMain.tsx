@@ -1,5 +1,10 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/pages';
+import {
+  CollectMoney,
+  LeaderCertSpringPage,
+  ReviewCommission,
+  ReviewCommissionAgreement,
+} from '../app/pages';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -63,6 +68,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   /** The frame of the dashboard list (its scrolling element is the list inside). */
   readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
   readonly refresh = new RefreshController();
+  private tileWatch?: IntersectionObserver;
 
   override initState(): void {
     void this.judgeLogin();
@@ -121,6 +127,38 @@ export class HomeMainState extends PageState<HomeMainProps> {
 
   override dispose(): void {
     this.refresh.dispose();
+    this.tileWatch?.disconnect();
+  }
+
+  /** Loads the code of what a tile opens, so that its tap draws the page at once. */
+  preloadTile(tile: Tile): Promise<void> {
+    const loaded =
+      tile.action === 'commission'
+        ? ReviewCommission.preload()
+        : tile.action === 'collect'
+          ? CollectMoney.preload()
+          : tile.route && this.context.navigator.preloadNamed(tile.route);
+    return Promise.resolve(loaded).catch(() => undefined);
+  }
+
+  /**
+   * Once the dashboard has drawn and its own start-up work is done: the code of each tile that
+   * comes into view loads at an idle moment, one after the other, and the message centre's first.
+   */
+  watchTiles(): void {
+    const root = this.scrollController.current;
+    if (!this.mounted || !root || typeof IntersectionObserver === 'undefined') return;
+    afterFirstScreen(() => this.context.navigator.preloadNamed('/message'));
+    const tiles = SECTIONS.flatMap((s) => s.tiles);
+    this.tileWatch = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        this.tileWatch?.unobserve(e.target);
+        const tile = tiles.find((t) => t.label === (e.target as HTMLElement).dataset.tile);
+        if (tile) afterFirstScreen(() => this.preloadTile(tile));
+      }
+    });
+    for (const el of root.querySelectorAll<HTMLElement>('[data-tile]')) this.tileWatch.observe(el);
   }
 
   /** The certification gate: reads only what is stored. */
@@ -138,7 +176,11 @@ export class HomeMainState extends PageState<HomeMainProps> {
     }
     this.refreshNetwork();
     // The rest waits until the dashboard has drawn: its three loads go first, alone.
-    await new Promise<void>((resolve) => afterFirstScreen(() => this.afterFirstDraw().finally(resolve)));
+    const rest = new Promise<void>((resolve) =>
+      afterFirstScreen(() => this.afterFirstDraw().finally(resolve)),
+    );
+    afterFirstScreen(() => this.watchTiles());
+    await rest;
   }
 
   /** The home advertisement, the version check and the storage credentials, in that order. */
@@ -368,6 +410,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
             className="home-message-all"
             ref={this.allMessageKey}
             role="link"
+            onPointerDown={() => void this.context.navigator.preloadNamed('/message')}
             onClick={() => void this.openMessages()}
           >
             全部消息 &gt;
@@ -397,9 +440,18 @@ export class HomeMainState extends PageState<HomeMainProps> {
     icon: string,
     onTap: () => void,
     key?: RefObject<HTMLButtonElement | null>,
+    onPress?: () => void,
   ): ReactNode {
     return (
-      <button type="button" className="home-tile" key={label} ref={key} onClick={onTap}>
+      <button
+        type="button"
+        className="home-tile"
+        key={label}
+        ref={key}
+        data-tile={label}
+        onPointerDown={onPress}
+        onClick={onTap}
+      >
         <span className="home-tile-icon" style={tileIcon(icon)} />
         <span>{label}</span>
       </button>
@@ -426,7 +478,13 @@ export class HomeMainState extends PageState<HomeMainProps> {
               {this.titleLineWidget(s.title, s.color)}
               <div className="home-tiles">
                 {s.tiles.map((t) =>
-                  this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)),
+                  this.clloectionItemWidge(
+                    t.label,
+                    t.icon,
+                    () => this.onTile(t),
+                    this.anchor(t.anchor),
+                    () => void this.preloadTile(t),
+                  ),
                 )}
               </div>
             </section>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { OrderDetail } from '../app/pages';
+import { afterFirstScreen } from '../app/startUp';
 import { OrderListEntity, type OrderListPagedata } from '../Network/Bean/order_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
@@ -35,6 +36,11 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   rows: OrderListPagedata[] = [];
   pageNum = 1;
   readonly refresh = new RefreshController();
+
+  override initState(): void {
+    // The rows are about to show: a row's detail loads at an idle moment, before its tap.
+    afterFirstScreen(() => OrderDetail.preload().catch(() => undefined));
+  }
 
   override dispose(): void {
     this.refresh.dispose();

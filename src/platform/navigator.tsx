@@ -125,8 +125,8 @@ export interface LoadsLater {
 }
 
 /** Starts loading the code of `element`'s page, for a tap that is likely to open it. */
-export function preloadElement(element: ReactElement): void {
-  void (element?.type as LoadsLater | undefined)?.whenReady?.()?.catch(() => undefined);
+export function preloadElement(element: ReactElement): Promise<void> {
+  return Promise.resolve((element?.type as LoadsLater | undefined)?.whenReady?.()).catch(() => undefined);
 }
 
 /**
@@ -210,9 +210,9 @@ export class Navigator {
   }
 
   /** Starts loading the code of the page named `name`, for a tap that is likely to open it. */
-  preloadNamed(name: RouteName): void {
+  preloadNamed(name: RouteName): Promise<void> {
     const builder = this.routes[name];
-    if (builder) preloadElement(builder());
+    return builder ? preloadElement(builder()) : Promise.resolve();
   }
 
   private build(name: RouteName, args?: unknown): ReactElement {
