@@ -2,10 +2,14 @@
  * Start-up bench: cold starts in Chromium with a 4x CPU slowdown, against a stand-in that this
  * script starts and stops itself. Each figure is set beside a floor page (React and antd-mobile
  * drawing one input and one button) built by the same Vite toolchain in the same run. Then the
- * group list with 1,000 rows beside 20, and Lighthouse on a first and a stored-session start.
+ * group list with 1,000 rows beside 20; the answer to each tap of the dashboard, the side menu and
+ * a few lists beside a floor page's tap; and Lighthouse on a first and a stored-session start.
  *
  *   npm run bench            (RUNS=15 npm run bench for more cold starts; BENCH_PORT=7300 picks
- *                             the ports from 7300 up; NO_LIGHTHOUSE=1 leaves Lighthouse out)
+ *                             the ports from 7300 up; NO_LIGHTHOUSE=1 leaves Lighthouse out;
+ *                             NO_TAPS=1 leaves the taps out, ONLY_TAPS=1 times nothing else,
+ *                             TAP_RUNS=3 takes each tap 3 times instead of 7, TAPS=菜单 only
+ *                             the taps whose names hold that text)
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import lighthouse from 'lighthouse';
@@ -455,6 +459,473 @@ async function lighthouseRun(
   }
 }
 
+// --- (e) taps ---
+
+/** How many times each tap is taken (and the floor's beside it). */
+const TAP_RUNS = Math.max(1, Number(process.env.TAP_RUNS ?? 7));
+
+/** The floor's tap: a button whose tap pushes a title bar and one line of text, the first view kept. */
+const FLOOR_TAP_MAIN = `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, NavBar } from 'antd-mobile';
+import 'antd-mobile/es/global';
+
+function Floor() {
+  const [second, setSecond] = useState(false);
+  return (
+    <>
+      <div style={{ display: second ? 'none' : undefined }}>
+        <NavBar back={null}>首页</NavBar>
+        <div style={{ padding: 24 }}>
+          <Button color="primary" block className="floor-open" onClick={() => setSecond(true)}>打开</Button>
+        </div>
+      </div>
+      {second && (
+        <div>
+          <NavBar className="floor-bar" onBack={() => setSecond(false)}>第二页</NavBar>
+          <div className="floor-line" style={{ padding: 16 }}>一行文字</div>
+        </div>
+      )}
+    </>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Floor />);
+`;
+
+/**
+ * What the bench looks for on a screen: an element, with a text it holds when given. (The taps of
+ * a path may use Playwright's own selectors; what the page's probe looks for is CSS.)
+ */
+interface Look {
+  sel: string;
+  text?: string;
+}
+
+/** A screen as a tap waits for it: its first frame (app bar and title) and its content. */
+interface View {
+  frame: Look;
+  content: Look;
+}
+
+interface Interaction {
+  name: string;
+  /** Untimed taps from the dashboard to the screen the timed tap starts from, each with what it opens. */
+  path: { tap: Look; then: Look; close?: Look }[];
+  tap: Look;
+  opens: View;
+  /** The screen under it, which a back shows again. */
+  under: View;
+  /** What a back taps (the app bar's back arrow unless given). */
+  back?: Look;
+}
+
+const TAP = 'bench:tap ';
+
+/**
+ * In each page: from a tap's `pointerdown` (the bench names beforehand what it waits for), the
+ * frame after the frame look is first visible and the frame after the content look is, on the
+ * console; and the longest Event Timing duration from the tap on.
+ */
+const TAP_PROBE = `(() => {
+  const seen = (look) => {
+    for (const el of document.querySelectorAll(look.sel)) {
+      if (look.text && !(el.textContent || '').includes(look.text)) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
+      if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) continue;
+      return true;
+    }
+    return false;
+  };
+  const w = window;
+  w.__seen = seen;
+  w.__tapEvent = { ms: 0, name: '' };
+  let since = Infinity;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.startTime >= since - 1 && e.duration > w.__tapEvent.ms) w.__tapEvent = { ms: e.duration, name: e.name };
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('pointerdown', (e) => {
+    const want = w.__tapWant;
+    if (!want) return;
+    w.__tapWant = undefined;
+    const at = e.timeStamp;
+    since = at;
+    w.__tapEvent = { ms: 0, name: '' };
+    const marks = {};
+    const pending = new Set(['frame', 'content']);
+    const check = () => {
+      for (const k of [...pending])
+        if (seen(want[k])) {
+          pending.delete(k);
+          requestAnimationFrame(() => {
+            marks[k] = performance.now() - at;
+            if (marks.frame !== undefined && marks.content !== undefined) console.debug(${JSON.stringify(TAP)} + JSON.stringify(marks));
+          });
+        }
+      if (pending.size) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true });
+})();`;
+
+interface TapSample {
+  frame: number;
+  content: number;
+  event: { ms: number; name: string };
+}
+
+const located = (page: Page, look: Look) =>
+  page
+    .locator(look.sel, look.text ? { hasText: look.text } : {})
+    .filter({ visible: true })
+    .transactionRecord_first();
+
+/** Until the page is idle after a tap: its requests answered and its work done. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(100);
+  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
+}
+
+/** One timed tap on `target`: Playwright runs no script in the page from the touch to the marks. */
+async function timedTap(page: Page, target: Look, want: View, what: string): Promise<TapSample> {
+  const loc = located(page, target);
+  await loc.scrollIntoViewIfNeeded();
+  await settle(page);
+  const box = await loc.boundingBox();
+  if (!box) throw new Error(`${what}: nothing to tap at ${target.sel}`);
+  await page.evaluate((w) => ((window as unknown as { __tapWant: View }).__tapWant = w), want);
+  const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(TAP), timeout: 30_000 });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  const marks = await mark.catch(() => {
+    throw new Error(`${what}: ${JSON.stringify(want)} did not show within 30 s`);
+  });
+  const { frame, content } = JSON.parse(marks.text().slice(TAP.length)) as { frame: number; content: number };
+  await settle(page);
+  const event = await page.evaluate(
+    () => (window as unknown as { __tapEvent: TapSample['event'] }).__tapEvent,
+  );
+  return { frame, content, event };
+}
+
+const title = (text: string): Look => ({ sel: '.nav-page .adm-nav-bar-title', text });
+const tile = (text: string): Look => ({ sel: '.homeMain_home-tile', text });
+const MENU_BUTTON: Look = { sel: '[aria-label="打开菜单"]' };
+const MENU: View = {
+  frame: { sel: '[data-testid="left-home"]' },
+  content: { sel: '.leftHome_left-home-tile' },
+};
+const HOME: View = {
+  frame: { sel: '.homePage_home-bar' },
+  content: { sel: '.homeMain_home-tile', text: '查看佣金' },
+};
+const MENU_PATH = [{ tap: MENU_BUTTON, then: MENU.content, close: { sel: '.adm-mask' } }];
+
+const screens = {
+  orders: { frame: title('我的订单'), content: { sel: '.order_order-row' } },
+  groups: { frame: title('历史团期'), content: { sel: '.groupList_group-row' } },
+  store: { frame: { sel: '.shopGoods_shop-search' }, content: { sel: '.shopGoods_goods-row' } },
+  goods: { frame: { sel: '.goodsDetail_goods-tabs' }, content: { sel: '.goodsDetail_goods-price-main' } },
+  yue: { frame: title('我的充值卡'), content: { sel: '.yuePage_yue-band-total', text: '¥' } },
+} satisfies Record<string, View>;
+
+const fromHome = (label: string, opens: View): Interaction => ({
+  name: label,
+  path: [],
+  tap: tile(label),
+  opens,
+  under: HOME,
+});
+const fromMenu = (label: string, opens: View): Interaction => ({
+  name: '菜单 ' + label,
+  path: MENU_PATH,
+  tap: { sel: '[data-testid="left-home"] [role="button"]', text: label },
+  opens,
+  under: MENU,
+});
+const STORE_PATH = [
+  { tap: tile('爆品进货'), then: { sel: '.fieryGoods_fiery-zone' } },
+  {
+    tap: { sel: '.fieryGoods_fiery-zone', text: '国内现货专区' },
+    then: { sel: '.nav-page', text: '塔沃国内现货旗舰店' },
+  },
+  { tap: { sel: ':text-is("塔沃国内现货旗舰店")' }, then: screens.store.content },
+];
+
+/** Each tap the bench times, with the element that names its content. */
+const INTERACTIONS: Interaction[] = [
+  fromHome('查看佣金', { frame: title('我的佣金'), content: { sel: '.reviewCommission_commission-shop' } }),
+  fromHome('团期列表', { frame: title('团期列表'), content: { sel: '.groupList_group-card' } }),
+  fromHome('上传团期', {
+    frame: title('上传团期'),
+    content: { sel: '.uploadGroupPage_upload-group-text', text: '上传' },
+  }),
+  fromHome('分享Brisa', {
+    frame: { sel: '.shareHub_hub-search' },
+    content: { sel: '.shareHub_hub-result-count', text: '2' },
+  }),
+  fromHome('爆品进货', { frame: title('爆品进货'), content: { sel: 'img.fiery-banner-title' } }),
+  fromHome('我要收款', { frame: title('收款'), content: { sel: '.collectMoney_collect-qr canvas' } }),
+  fromHome('我的订单', screens.orders),
+  fromHome('BRS收益提现', { frame: title('我的收益'), content: { sel: '.earnings_earn-shop' } }),
+  fromHome('收支记录', { frame: title('交易记录'), content: { sel: '.transactionRecord_record-card' } }),
+  fromHome('消费统计', {
+    frame: title('消费统计'),
+    content: { sel: '.consumption_consumption-total-amount', text: '￥' },
+  }),
+  fromHome('汇率退税查询', {
+    frame: title('汇率退税查询'),
+    content: { sel: '.exchangeRateRefund_rate-row' },
+  }),
+  fromHome('带团攻略', { frame: title('带团攻略'), content: { sel: '.spot_spot-tile img' } }),
+  fromHome('历史团期', screens.groups),
+  fromHome('分享塔沃e', { frame: title('分享塔沃e'), content: { sel: 'canvas.tavroe-qr' } }),
+  {
+    name: '消息中心',
+    path: [],
+    tap: { sel: '.homeMain_home-message-all' },
+    opens: { frame: title('消息'), content: { sel: '.message_message-card' } },
+    under: HOME,
+  },
+  {
+    name: '菜单 个人资料',
+    path: MENU_PATH,
+    tap: { sel: '.leftHome_left-home-person' },
+    opens: { frame: title('个人资料'), content: { sel: '.personInfo_person-value', text: '138' } },
+    under: MENU,
+  },
+  fromMenu('联系客服', { frame: title('联系客服'), content: { sel: '.contactService_contact-qr canvas' } }),
+  fromMenu('我的消息', { frame: title('消息'), content: { sel: '.message_message-card' } }),
+  fromMenu('我的充值卡', screens.yue),
+  fromMenu('我的银行卡', { frame: title('我的银行卡'), content: { sel: '.bankCard_bank-card-row' } }),
+  // Its back arrow draws the dashboard anew, the side menu closed.
+  {
+    ...fromMenu('查看认证状态', {
+      frame: title('领队认证'),
+      content: { sel: '.leaderCert_cert-status-text', text: '已认证' },
+    }),
+    under: HOME,
+  },
+  fromMenu('地址管理', { frame: title('地址列表'), content: { sel: '.address_address-card' } }),
+  fromMenu('设置', { frame: title('设置'), content: { sel: '.setting_setting-row' } }),
+  {
+    name: '订单行 → 订单详情',
+    path: [{ tap: tile('我的订单'), then: screens.orders.content }],
+    tap: { sel: '.order_order-row' },
+    opens: { frame: title('订单详情'), content: { sel: '.order_order-total-value' } },
+    under: screens.orders,
+  },
+  {
+    name: '商品行 → 商品详情',
+    path: STORE_PATH,
+    tap: { sel: '.shopGoods_goods-row' },
+    opens: screens.goods,
+    under: screens.store,
+  },
+  {
+    name: '商品详情 → 选择型号',
+    path: [...STORE_PATH, { tap: { sel: '.shopGoods_goods-row' }, then: screens.goods.content }],
+    tap: { sel: 'button', text: '立即购买' },
+    opens: { frame: { sel: '.skuDialog_sku-panel' }, content: { sel: '.skuDialog_sku-count-value' } },
+    under: screens.goods,
+    back: { sel: '[data-testid="barrier"]' },
+  },
+  {
+    name: '消费记录 → 账单',
+    path: [
+      ...MENU_PATH,
+      { tap: { sel: '.leftHome_left-home-tile', text: '我的充值卡' }, then: screens.yue.content },
+    ],
+    tap: { sel: '.yuePage_yue-bills-action' },
+    opens: { frame: title('消费记录'), content: { sel: '.chongzhiBill_bill-card' } },
+    under: screens.yue,
+  },
+  {
+    name: '团期行 → 全部团员',
+    path: [{ tap: tile('历史团期'), then: screens.groups.content }],
+    tap: { sel: '.groupList_group-row' },
+    opens: { frame: title('全部团员'), content: { sel: '.groupList_member-card' } },
+    under: screens.groups,
+  },
+];
+
+const BACK_ARROW: Look = { sel: '.nav-page .adm-nav-bar-back' };
+const FLOOR_VIEW: View = { frame: { sel: '.floor-bar' }, content: { sel: '.floor-line' } };
+const FLOOR_HOME: View = { frame: { sel: '.floor-open' }, content: { sel: '.floor-open' } };
+
+type Kind = 'first' | 'repeat' | 'back';
+
+interface TapFigures {
+  name: string;
+  app: Record<Kind, TapSample[]>;
+  floor: number[];
+}
+
+/** A tap on the floor and back, the floor's figure being the frame with its line of text. */
+async function floorTap(page: Page): Promise<number> {
+  const s = await timedTap(page, { sel: '.floor-open' }, FLOOR_VIEW, 'floor');
+  const back = located(page, { sel: '.floor-bar .adm-nav-bar-back' });
+  await back.tap();
+  await located(page, FLOOR_HOME.content).waitFor();
+  return s.content;
+}
+
+/** The look is on screen as the probe sees it (Playwright's visibility counts a drawer slid out). */
+const onScreen = (page: Page, look: Look) =>
+  page.evaluate((l) => (window as unknown as { __seen: (l: Look) => boolean }).__seen(l), look);
+
+/** The interactions that `TAPS` names (a part of their names), all without it. */
+const chosen = () => INTERACTIONS.filter((i) => !process.env.TAPS || i.name.includes(process.env.TAPS));
+
+/** Untimed: from wherever the app is on the way, to the screen the interaction's tap starts from. */
+async function reach(app: Page, i: Interaction): Promise<void> {
+  if (await onScreen(app, i.tap)) return;
+  for (const step of i.path) {
+    if (await onScreen(app, step.then)) continue;
+    await located(app, step.tap).tap();
+    await located(app, step.then).waitFor({ timeout: 30_000 });
+  }
+  await located(app, i.tap).waitFor();
+}
+
+/** Untimed: back to the dashboard, the side menu closed. */
+async function unwind(app: Page, i: Interaction): Promise<void> {
+  for (const step of [...i.path].reverse()) {
+    if (step.close) {
+      if (await onScreen(app, step.close)) await app.touchscreen.tap(360, 600);
+      // Gone, not sliding out, before the next tap looks for it.
+      while (await onScreen(app, step.then)) await app.waitForTimeout(100);
+    } else await app.evaluate(() => history.back());
+    await app.waitForTimeout(300);
+  }
+  await located(app, HOME.content).waitFor();
+}
+
+/**
+ * Each round: a cold start of the app with a stored session and a fresh floor page; then, for
+ * each interaction, its first opening, a back, a repeat and a back, each taken just after a floor
+ * tap so that the machine's drift weighs on both alike.
+ */
+async function tapBench(browser: Browser, appUrl: string, floorUrl: string, storage: Record<string, string>) {
+  const figures: TapFigures[] = chosen().map((i) => ({
+    name: i.name,
+    app: { first: [], repeat: [], back: [] },
+    floor: [],
+  }));
+  for (let round = 0; round < TAP_RUNS; round++) {
+    const floor = await phonePage(browser, floorUrl + '/', {});
+    await floor.addInitScript(TAP_PROBE);
+    await floor.goto(floorUrl + '/');
+    await located(floor, FLOOR_HOME.content).waitFor();
+    const app = await phonePage(browser, appUrl + '/', storage);
+    await app.addInitScript(TAP_PROBE);
+    await app.goto(appUrl + '/');
+    await located(app, HOME.content).waitFor({ timeout: 60_000 });
+    // The dashboard's start-up work (drawer, advertisements, version check) done first.
+    await app.waitForTimeout(3000);
+    for (const [n, i] of chosen().entries()) {
+      const f = figures[n];
+      for (const kind of ['first', 'repeat'] as const) {
+        await reach(app, i);
+        f.floor.push(await floorTap(floor));
+        f.app[kind].push(await timedTap(app, i.tap, i.opens, `${i.name} (${kind})`));
+        f.floor.push(await floorTap(floor));
+        f.app.back.push(await timedTap(app, i.back ?? BACK_ARROW, i.under, `${i.name} (back)`));
+      }
+      await unwind(app, i);
+      await located(app, HOME.content).waitFor();
+    }
+    await app.context().close();
+    await floor.context().close();
+    console.log(`  round ${round + 1} of ${TAP_RUNS}`);
+  }
+  return figures;
+}
+
+const spread = (xs: number[]) => ({ med: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+
+/** The (e) table and its summary line: every figure a ratio to the floor's taps taken beside it. */
+function tapReport(figures: TapFigures[]): string[] {
+  type Cell = { ratio: number; med: number; min: number; max: number };
+  const rows = figures.map((f) => {
+    const floor = median(f.floor);
+    const cell = (xs: number[]): Cell => {
+      const s = spread(xs);
+      return { ratio: s.med / floor, ...s };
+    };
+    const of = (k: Kind, m: 'frame' | 'content') => cell(f.app[k].map((s) => s[m]));
+    const events = Object.values(f.app)
+      .flat()
+      .map((s) => s.event);
+    const event = events.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, name: '' });
+    return {
+      name: f.name,
+      floor,
+      frameFirst: of('first', 'frame'),
+      frameRepeat: of('repeat', 'frame'),
+      contentFirst: of('first', 'content'),
+      contentRepeat: of('repeat', 'content'),
+      back: of('back', 'content'),
+      event,
+    };
+  });
+  const fmt = (c: Cell) =>
+    `${c.ratio.toFixed(2)} ${c.med.toFixed(0)} (${c.min.toFixed(0)}–${c.max.toFixed(0)})`;
+  const head = [
+    'tap',
+    'floor',
+    'frame first',
+    'frame repeat',
+    'content first',
+    'content repeat',
+    'back',
+    '1st/rep',
+    'event',
+  ];
+  const body = rows.map((r) => [
+    r.name,
+    r.floor.toFixed(0),
+    fmt(r.frameFirst),
+    fmt(r.frameRepeat),
+    fmt(r.contentFirst),
+    fmt(r.contentRepeat),
+    fmt(r.back),
+    (r.contentFirst.med / r.contentRepeat.med).toFixed(2),
+    r.event.ms ? `${r.event.ms.toFixed(0)} ${r.event.name}` : '< 16',
+  ]);
+  // A Chinese character takes two columns of a terminal.
+  const cols = (t: string) =>
+    [...t].reduce((n, c) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0);
+  const widths = head.map((h, i) => Math.max(cols(h), ...body.map((b) => cols(b[i]))));
+  const line = (cells: string[]) =>
+    '| ' + cells.map((c, i) => c + ' '.repeat(widths[i] - cols(c))).join(' | ') + ' |';
+  const out = [line(head), '| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |', ...body.map(line)];
+
+  const forward = (m: 'frame' | 'content') =>
+    rows.flatMap((r) => [
+      { name: r.name, v: r[`${m}First`].ratio },
+      { name: r.name + ' (repeat)', v: r[`${m}Repeat`].ratio },
+    ]);
+  const all = (m: 'frame' | 'content') => [
+    ...forward(m),
+    ...rows.map((r) => ({ name: r.name + ' (back)', v: r.back.ratio })),
+  ];
+  const worst = (xs: { name: string; v: number }[]) => xs.reduce((a, b) => (b.v > a.v ? b : a));
+  const frameWorst = worst(all('frame'));
+  const contentWorst = worst(all('content'));
+  const firstToRepeat = Math.max(...rows.map((r) => r.contentFirst.med / r.contentRepeat.med));
+  const event = rows.map((r) => ({ name: r.name, v: r.event.ms })).reduce((a, b) => (b.v > a.v ? b : a));
+  out.push(
+    '',
+    `(e) taps: frame median ${median(forward('frame').map((x) => x.v)).toFixed(2)}, frame worst ${frameWorst.v.toFixed(2)} (${frameWorst.name}), ` +
+      `content median ${median(forward('content').map((x) => x.v)).toFixed(2)}, content worst ${contentWorst.v.toFixed(2)} (${contentWorst.name}), ` +
+      `first-to-repeat ${firstToRepeat.toFixed(2)}, longest event ${event.v.toFixed(0)} ms (${event.name})`,
+  );
+  return out;
+}
+
 // --- the table ---
 
 type Goal = { max: number } | { min: number };
@@ -499,6 +970,20 @@ async function main(): Promise<void> {
       build: { outDir: floorOut, emptyOutDir: true, target: 'es2022' },
     });
 
+    const floorTapSrc = join(work, 'floor-tap-src');
+    mkdirSync(floorTapSrc);
+    writeFileSync(join(floorTapSrc, 'index.html'), FLOOR_HTML);
+    writeFileSync(join(floorTapSrc, 'main.tsx'), FLOOR_TAP_MAIN);
+    const floorTapOut = join(work, 'floor-tap');
+    await build({
+      root: floorTapSrc,
+      configFile: false,
+      plugins: [react()],
+      base: './',
+      logLevel: 'warn',
+      build: { outDir: floorTapOut, emptyOutDir: true, target: 'es2022' },
+    });
+
     const serverModule = join(ROOT, 'server', 'app.ts');
     const { buildServer } = (await import(serverModule)) as { buildServer: BuildServer };
     const start = async (appDir: string) => {
@@ -509,6 +994,7 @@ async function main(): Promise<void> {
     };
     const appUrl = await start(appOut);
     const floorUrl = await start(floorOut);
+    const floorTapUrl = await start(floorTapOut);
 
     const seen = { 'CapacitorStorage.firstLanch': 's:' + APP_VERSION };
     const sessionNow = async () => {
@@ -531,6 +1017,25 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({ executablePath: CHROMIUM });
     console.log(`Chromium, CPU slowdown ${CPU_SLOWDOWN}x, 375 × 667`);
+    let taps: string[] | undefined;
+    if (!process.env.NO_TAPS) {
+      console.log(`taps: ${INTERACTIONS.length} interactions beside the floor's tap, ${TAP_RUNS} rounds …`);
+      const figures = await tapBench(browser, appUrl, floorTapUrl, {
+        ...session,
+        'CapacitorStorage.haveGuide': 'i:1',
+      });
+      taps = tapReport(figures);
+    }
+    const printTaps = () => {
+      if (!taps) return;
+      console.log(
+        `\n(e) taps, ${TAP_RUNS} of each in turns with the floor's: ratio to the floor's median, median ms (min–max); ` +
+          'frame: the app bar and title, content: the named row, total or picture; back: the screen under it',
+      );
+      for (const l of taps) console.log(l);
+      console.log('    medians over the openings (first and repeat), worst over the backs too');
+    };
+    if (process.env.ONLY_TAPS) return printTaps();
     const LOGIN = 'input[placeholder="请输入手机号"], .loginPage_login-btn button';
     const starts = await rounds({
       'floor page': () => coldStart(browser!, floorUrl + '/', 'input, button', 2, {}),
@@ -625,6 +1130,7 @@ async function main(): Promise<void> {
           );
         }
     }
+    printTaps();
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

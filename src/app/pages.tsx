@@ -13,6 +13,8 @@ export interface PageMarks {
   readonly built: boolean;
   /** Loads the screen's code; a page drawn after it has settled draws without a suspended frame. */
   preload(): Promise<void>;
+  /** Until the code has come, its load (the navigator keeps the page below on screen meanwhile). */
+  whenReady(): Promise<void> | undefined;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -40,6 +42,7 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
     built: true,
     displayName: pageName,
     preload: () => get().then(() => undefined),
+    whenReady: () => (loaded ? undefined : get().then(() => undefined)),
   });
 }
 

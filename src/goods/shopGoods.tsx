@@ -1,6 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { GoodsDetailPage, ShareGoodsDetailPage } from '../app/pages';
+import { afterFirstScreen } from '../app/startUp';
 import { FreightDetailDialog } from '../common/dialog/freightDetailDialog';
 import { GoodsListEntity, type GoodsListPagedata } from '../Network/Bean/goods_list_entity';
 import { StoreDetailEntity, type StoreDetailResult } from '../Network/Bean/store_detail_entity';
@@ -98,6 +99,9 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
     this.keyword = this.props.keyword;
     if (this.props.stateKey) this.props.stateKey.current = this;
     void this.getShopDetail(this.props.shopId);
+    // A row's detail loads at an idle moment, before its tap.
+    const detail = this.props.isShare ? ShareGoodsDetailPage : GoodsDetailPage;
+    afterFirstScreen(() => detail.preload().catch(() => undefined));
   }
 
   override dispose(): void {

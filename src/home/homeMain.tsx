@@ -1,5 +1,10 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { CollectMoney, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/pages';
+import {
+  CollectMoney,
+  LeaderCertSpringPage,
+  ReviewCommission,
+  ReviewCommissionAgreement,
+} from '../app/pages';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -70,6 +75,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
   readonly refresh = new RefreshController();
   private guideTimer?: ReturnType<typeof setTimeout>;
+  private tileWatch?: IntersectionObserver;
 
   override initState(): void {
     void this.judgeLogin();
@@ -129,6 +135,38 @@ export class HomeMainState extends PageState<HomeMainProps> {
   override dispose(): void {
     this.refresh.dispose();
     clearTimeout(this.guideTimer);
+    this.tileWatch?.disconnect();
+  }
+
+  /** Loads the code of what a tile opens, so that its tap draws the page at once. */
+  preloadTile(tile: Tile): Promise<void> {
+    const loaded =
+      tile.action === 'commission'
+        ? ReviewCommission.preload()
+        : tile.action === 'collect'
+          ? CollectMoney.preload()
+          : tile.route && this.context.navigator.preloadNamed(tile.route);
+    return Promise.resolve(loaded).catch(() => undefined);
+  }
+
+  /**
+   * Once the dashboard has drawn and its own start-up work is done: the code of each tile that
+   * comes into view loads at an idle moment, one after the other, and the message centre's first.
+   */
+  watchTiles(): void {
+    const root = this.scrollController.current;
+    if (!this.mounted || !root || typeof IntersectionObserver === 'undefined') return;
+    afterFirstScreen(() => this.context.navigator.preloadNamed('/message'));
+    const tiles = SECTIONS.flatMap((s) => s.tiles);
+    this.tileWatch = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        this.tileWatch?.unobserve(e.target);
+        const tile = tiles.find((t) => t.label === (e.target as HTMLElement).dataset.tile);
+        if (tile) afterFirstScreen(() => this.preloadTile(tile));
+      }
+    });
+    for (const el of root.querySelectorAll<HTMLElement>('[data-tile]')) this.tileWatch.observe(el);
   }
 
   /** The certification gate: reads only what is stored. */
@@ -146,7 +184,11 @@ export class HomeMainState extends PageState<HomeMainProps> {
     }
     this.refreshNetwork();
     // The rest waits until the dashboard has drawn: its three loads go first, alone.
-    await new Promise<void>((resolve) => afterFirstScreen(() => this.afterFirstDraw().finally(resolve)));
+    const rest = new Promise<void>((resolve) =>
+      afterFirstScreen(() => this.afterFirstDraw().finally(resolve)),
+    );
+    afterFirstScreen(() => this.watchTiles());
+    await rest;
   }
 
   /** The home advertisement, the version check and the storage credentials, in that order. */
@@ -388,6 +430,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
             className={styles.homeMessageAll}
             ref={this.allMessageKey}
             role="link"
+            onPointerDown={() => void this.context.navigator.preloadNamed('/message')}
             onClick={() => void this.openMessages()}
           >
             全部消息 &gt;
@@ -417,9 +460,18 @@ export class HomeMainState extends PageState<HomeMainProps> {
     icon: string,
     onTap: () => void,
     key?: RefObject<HTMLButtonElement | null>,
+    onPress?: () => void,
   ): ReactNode {
     return (
-      <button type="button" className={styles.homeTile} key={label} ref={key} onClick={onTap}>
+      <button
+        type="button"
+        className={styles.homeTile}
+        key={label}
+        ref={key}
+        data-tile={label}
+        onPointerDown={onPress}
+        onClick={onTap}
+      >
         <span className={styles.homeTileIcon} style={tileIcon(icon)} />
         <span>{label}</span>
       </button>
@@ -446,7 +498,13 @@ export class HomeMainState extends PageState<HomeMainProps> {
               {this.titleLineWidget(s.title, s.color)}
               <div className={styles.homeTiles}>
                 {s.tiles.map((t) =>
-                  this.clloectionItemWidge(t.label, t.icon, () => this.onTile(t), this.anchor(t.anchor)),
+                  this.clloectionItemWidge(
+                    t.label,
+                    t.icon,
+                    () => this.onTile(t),
+                    this.anchor(t.anchor),
+                    () => void this.preloadTile(t),
+                  ),
                 )}
               </div>
             </section>

@@ -12,6 +12,7 @@ import { Session } from '../platform/session';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
 import styles from './leftHome.module.css';
+import { afterFirstScreen } from '../app/startUp';
 
 /** The backspace after the slash is part of the route's name. */
 export const YUE_PAGE_ROUTE = '/\byuePage';
@@ -35,6 +36,8 @@ interface TileSpec {
   icon: string;
   shown: boolean;
   onTap: () => void;
+  /** Loads the code of what the entry opens. */
+  preload?: () => Promise<void>;
   key?: RefObject<HTMLDivElement | null>;
 }
 
@@ -53,6 +56,13 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
   override initState(): void {
     void this.creditIsShow();
     this.addNotification();
+    this.preloadEntries();
+  }
+
+  /** The menu is in view: the code of what its entries open loads at idle moments, one by one. */
+  preloadEntries(): void {
+    afterFirstScreen(() => this.context.navigator.preloadNamed('/personInfo'));
+    for (const t of this.tiles()) if (t.preload) afterFirstScreen(t.preload);
   }
 
   /** Reads what the menu shows; it writes nothing back. */
@@ -156,6 +166,14 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     void this.context.navigator.pushNamed(route);
   }
 
+  private preload(route: RouteName): () => Promise<void> {
+    return () => this.context.navigator.preloadNamed(route);
+  }
+
+  private preloadPage(page: { preload(): Promise<void> }): () => Promise<void> {
+    return () => page.preload().catch(() => undefined);
+  }
+
   tiles(): TileSpec[] {
     const nav = this.context.navigator;
     return [
@@ -164,19 +182,28 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         icon: 'mine_image_contactService.png',
         shown: true,
         onTap: () => this.open('/contactService'),
+        preload: this.preload('/contactService'),
       },
-      { label: '我的消息', icon: 'mine_image_message.png', shown: true, onTap: () => this.open('/message') },
+      {
+        label: '我的消息',
+        icon: 'mine_image_message.png',
+        shown: true,
+        onTap: () => this.open('/message'),
+        preload: this.preload('/message'),
+      },
       {
         label: '我的充值卡',
         icon: 'mine_image_myChongzhi.png',
         shown: this.audit === 0,
         onTap: () => this.open(YUE_PAGE_ROUTE),
+        preload: this.preload(YUE_PAGE_ROUTE),
       },
       {
         label: '我的银行卡',
         icon: 'mine_image_myBankCard.png',
         shown: true,
         onTap: () => void nav.push(<BankCard />, { name: 'BankCard' }),
+        preload: this.preloadPage(BankCard),
         key: this.bankCardRowKey,
       },
       {
@@ -184,20 +211,29 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         icon: 'mine_image_inspectCertifyStatus.png',
         shown: true,
         onTap: () => this.open('/leaderCertifyStatus'),
+        preload: this.preload('/leaderCertifyStatus'),
       },
       {
         label: '补充材料',
         icon: 'mine_image_inspectCertifyStatus.png',
         shown: this.infomationType !== 1,
         onTap: () => void nav.push(<NoInfoPage />, { name: 'NoInfoPage' }),
+        preload: this.preloadPage(NoInfoPage),
       },
       {
         label: '地址管理',
         icon: 'mine_image_location.png',
         shown: true,
         onTap: () => this.open('/addressList'),
+        preload: this.preload('/addressList'),
       },
-      { label: '设置', icon: 'mine_image_setting.png', shown: true, onTap: () => this.open('/setting') },
+      {
+        label: '设置',
+        icon: 'mine_image_setting.png',
+        shown: true,
+        onTap: () => this.open('/setting'),
+        preload: this.preload('/setting'),
+      },
       {
         label: '大额信用卡',
         icon: 'mine_image_creditCard.png',
@@ -221,6 +257,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
               className={styles.leftHomePerson}
               ref={this.personalDataKey}
               role="button"
+              onPointerDown={() => void this.context.navigator.preloadNamed('/personInfo')}
               onClick={() => this.open('/personInfo')}
             >
               个人资料
@@ -234,7 +271,14 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
 
   getTileList(tile: TileSpec): ReactNode {
     return (
-      <div key={tile.label} className={styles.leftHomeTile} ref={tile.key} role="button" onClick={tile.onTap}>
+      <div
+        key={tile.label}
+        className={styles.leftHomeTile}
+        ref={tile.key}
+        role="button"
+        onPointerDown={() => void tile.preload?.()}
+        onClick={tile.onTap}
+      >
         <img src={`images/mine/${tile.icon}`} alt="" className={styles.leftHomeTileIcon} />
         <span>{tile.label}</span>
       </div>

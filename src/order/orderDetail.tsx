@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ShippingRecords } from '../app/pages';
 import { LoadingPage } from '../common/loadingPage';
 import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
@@ -13,7 +14,6 @@ import { OrderAlert } from './orderAlert';
 import { buyTypeNote, goodsRow, totalsBlock } from './orderGoods';
 import { isMailOrder, orderTotals } from './orderTotals';
 import { orderType, payOrder, urgeOrder } from './orderType';
-import { ShippingRecords } from './shippingRecords';
 import styles from './order.module.css';
 
 export interface OrderDetailProps {

@@ -4,7 +4,7 @@ import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
-import { OrderDetail } from './orderDetail';
+import { OrderDetail } from '../app/pages';
 import { OrderListContent } from './orderListContent';
 import { Held, pathTransport } from '../test/pathTransport';
 

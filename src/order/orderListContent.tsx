@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { OrderDetail } from '../app/pages';
+import { afterFirstScreen } from '../app/startUp';
 import { OrderListEntity, type OrderListPagedata } from '../Network/Bean/order_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
@@ -7,7 +9,6 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
 import { GoodsPicture } from './orderGoods';
-import { OrderDetail } from './orderDetail';
 import { currencySign, isMailOrder } from './orderTotals';
 import { LIST_BUTTONS, orderType, payOrder, urgeOrder } from './orderType';
 import styles from './order.module.css';
@@ -35,6 +36,11 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   rows: OrderListPagedata[] = [];
   pageNum = 1;
   readonly refresh = new RefreshController();
+
+  override initState(): void {
+    // The rows are about to show: a row's detail loads at an idle moment, before its tap.
+    afterFirstScreen(() => OrderDetail.preload().catch(() => undefined));
+  }
 
   override dispose(): void {
     this.refresh.dispose();

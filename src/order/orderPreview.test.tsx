@@ -117,9 +117,11 @@ describe('OrderPreview', () => {
         certificateImage2: '',
       },
     });
-    await flush();
-    // The payment page opens with the new order and the preview's shop.
-    expect(sent.filter((x) => x.path.startsWith('order/v1/order/o1')).length).toBe(1);
+    // The payment page opens with the new order and the preview's shop, once its code has come.
+    await vi.waitFor(async () => {
+      await flush();
+      expect(sent.filter((x) => x.path.startsWith('order/v1/order/o1')).length).toBe(1);
+    });
     expect(navigator.describe()).toHaveLength(2);
   });
 

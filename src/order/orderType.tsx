@@ -3,8 +3,8 @@ import type { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { isMailOrder } from './orderTotals';
-import { OrderPayment, type PayResult } from './orderPayment';
-import { PaySuccessPage } from './paySuccess';
+import { OrderPayment } from '../app/pages';
+import type { PayResult } from './orderPayment';
 import styles from './order.module.css';
 
 /** The server's `orderStatus`. */
@@ -75,6 +75,8 @@ export function urgeOrder(): void {
 export async function payOrder(context: BuildContext, orderId: string, shopId: string): Promise<void> {
   const result = await context.navigator.push<PayResult>(<OrderPayment orderId={orderId} shopId={shopId} />);
   if (!result || !context.mounted) return;
+  const { PaySuccessPage } = await import('./paySuccess');
+  if (!context.mounted) return;
   void context.navigator.push(
     <PaySuccessPage orderData={result.orderData as OrderDetailEntity} payTime={result.payTime} />,
   );

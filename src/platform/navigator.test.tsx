@@ -43,6 +43,33 @@ describe('Navigator', () => {
     expect(screen.getByText('A:1')).toBeTruthy();
   });
 
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])('a page whose code is loading leaves the one below on screen, no blank, until it %s', async (_, ok) => {
+    const { navigator } = renderApp(<Counter label="A" />);
+    let settle!: () => void;
+    const code = new Promise<void>(
+      (resolve, reject) => (settle = ok ? resolve : () => reject(new Error('offline'))),
+    );
+    let ready = false;
+    void code.then(
+      () => (ready = true),
+      () => (ready = true),
+    );
+    const Later = Object.assign(() => <p>B</p>, { whenReady: () => (ready ? undefined : code) });
+    act(() => void navigator.push(<Later />, { name: '/b' }));
+    expect(navigator.describe()).toEqual(['/home', '/b']);
+    expect(screen.getByText('A:0').closest('.nav-page')!.getAttribute('style')).toBeNull();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(document.querySelector('.nav-blank')).toBeNull();
+    await act(async () => settle());
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(
+      screen.getByText('A:0', { selector: 'button' }).closest('.nav-page')!.getAttribute('style'),
+    ).toContain('none');
+  });
+
   it('runs initState once and dispose when the page leaves', async () => {
     const { navigator } = renderApp(<p>root</p>);
     act(() => void navigator.push(<Counter label="C" />));

@@ -3,6 +3,7 @@ import {
   createElement,
   Suspense,
   useContext,
+  useReducer,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
@@ -114,6 +115,21 @@ export interface DialogHandle<T = unknown> {
 type Listener = () => void;
 
 /**
+ * A page type whose code may still be loading: `whenReady` gives a promise until it has come
+ * (undefined once it has). The view keeps the entries below on screen until then and draws the
+ * page when its code is there: a blank placeholder first would also make React hold the page
+ * back until 300 ms after that placeholder was drawn.
+ */
+export interface LoadsLater {
+  whenReady?: () => Promise<void> | undefined;
+}
+
+/** Starts loading the code of `element`'s page, for a tap that is likely to open it. */
+export function preloadElement(element: ReactElement): Promise<void> {
+  return Promise.resolve((element?.type as LoadsLater | undefined)?.whenReady?.()).catch(() => undefined);
+}
+
+/**
  * The app's stack navigator. Every entry stays mounted; only the top-most page shows, with the
  * dialogs above it. Dialogs are entries too, each closed by its own handle.
  */
@@ -191,6 +207,12 @@ export class Navigator {
       resolve,
     };
     return { entry, result };
+  }
+
+  /** Starts loading the code of the page named `name`, for a tap that is likely to open it. */
+  preloadNamed(name: RouteName): Promise<void> {
+    const builder = this.routes[name];
+    return builder ? preloadElement(builder()) : Promise.resolve();
   }
 
   private build(name: RouteName, args?: unknown): ReactElement {
@@ -363,6 +385,10 @@ export function useBuildContext(): BuildContext {
 /** One global key for code outside the view tree (push taps, the session-expiry handler). */
 export const navigatorKey: { current: Navigator } = { current: new Navigator() };
 
+/** Entries whose wait for their code has ended. */
+const waited = new WeakSet<Entry>();
+const codeOf = (e: Entry) => (e.element?.type as LoadsLater | undefined)?.whenReady?.();
+
 function Blank(): ReactNode {
   return <div className="nav-blank" />;
 }
@@ -373,7 +399,20 @@ export interface NavigatorViewProps {
 
 /** Draws the stack: pages below the top-most page stay mounted but hidden. */
 export function NavigatorView({ navigator }: NavigatorViewProps): ReactNode {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
+  const [, codeCame] = useReducer((n: number) => n + 1, 0);
+  // An entry whose code is still loading waits off the view, and those above it with it. One
+  // whose load failed draws all the same (it suspends and loads again as it draws).
+  const loading = stack.findIndex((e) => {
+    const code = waited.has(e) ? undefined : codeOf(e);
+    const came = () => {
+      waited.add(e);
+      codeCame();
+    };
+    code?.then(came, came);
+    return code !== undefined;
+  });
+  const entries = loading < 0 ? stack : stack.slice(0, loading);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
