@@ -200,11 +200,19 @@ test.describe('notes and image dialogs', () => {
   });
 
   test('separator dashes, the blue button and the check box', async ({ page }) => {
+    // The dashes are one repeated background: a 5 px dash at the start of each tile.
     const dashes = async (id: string) =>
       page
         .getByTestId(id)
-        .locator('.separator-dash')
-        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+        .getByRole('separator')
+        .evaluate((e) => {
+          const { left, width } = e.getBoundingClientRect();
+          const style = getComputedStyle(e);
+          if (style.backgroundImage === 'none') return [];
+          const step = parseFloat(style.backgroundSize);
+          const count = Math.floor((width - 5 + 0.5) / step) + 1;
+          return Array.from({ length: count }, (_, i) => Math.round(left + i * step));
+        });
     const left = await page
       .getByTestId('sep-100')
       .evaluate((e) => Math.round(e.getBoundingClientRect().left));
