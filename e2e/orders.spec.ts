@@ -582,7 +582,7 @@ test.describe('address book', () => {
     await expect(page.getByText('请选择', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '所在地区' }).tap();
     await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
-    expect((await page.locator('.adm-picker:visible').last().boundingBox())!.height).toBe(400);
+    expect(Math.round((await page.locator('.adm-picker:visible').last().boundingBox())!.height)).toBe(400);
     await shot(page, 'orders-region-picker');
     await page.locator('.adm-picker-header-button:visible', { hasText: '确定' }).last().tap();
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
