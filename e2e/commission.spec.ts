@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, shot, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test, textLines } from './fixtures';
 import { pullUp, scrollToEnd } from './gestures';
 
 const CONSENT = '/api/business/v1/users';
@@ -113,6 +113,12 @@ test.describe('commissions', () => {
     await expect(page.locator('.reviewCommission_visit-card').first()).toContainText('Touristes:');
     await page.getByRole('tab', { name: '未结算' }).tap();
     await expect(total).toHaveText(unpaid!);
+    // "查看详情" keeps to one line on every card, whatever the time beside it.
+    const details = page
+      .locator('.reviewCommission_visit-card:visible')
+      .getByRole('button', { name: '查看详情' });
+    await expect(details.first()).toBeVisible();
+    for (const button of await details.all()) expect(await textLines(button)).toBe(1);
     await shot(page, 'commission-settlement');
 
     await standIn.advance('commission-settle', 'v2002-1');
@@ -203,15 +209,13 @@ test.describe('consumption statistics', () => {
     await expect(orders.locator('.consumption_order-month')).toHaveText(['2026/03', '2026/02']);
     await shot(page, 'commission-orders');
     await scrollToEnd(page, orders);
-    // The footer runs until the reply of page 2 lands.
+    // The footer ends once page 2 has been asked for; its orders come with the reply.
     await standIn.failNext(ORDERS, { delayMs: 1500 });
     await pullUp(page, orders);
-    await expect(orders.getByText('正在加载...')).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(orders.getByText('正在加载...')).toBeVisible();
+    await expect(orders.getByText('加载完成')).toBeVisible({ timeout: 1000 });
+    await expect(orders.getByText('正在加载...')).toHaveCount(0);
     await expect(orders.locator('.consumption_order-card')).toHaveCount(20);
     await expect(orders.locator('.consumption_order-card')).toHaveCount(23);
-    await expect(orders.getByText('正在加载...')).toBeHidden();
     await expect(orders.locator('.consumption_order-month')).toHaveText(['2026/03', '2026/02', '2026/01']);
 
     await page.getByRole('button', { name: '筛选' }).tap();

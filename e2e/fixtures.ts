@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface FailRule {
   code?: number | string;
@@ -223,4 +223,34 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
+}
+
+/** How many lines the element's text takes on screen. */
+export async function textLines(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const tops = new Set<number>();
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  });
+}
+
+/** A picture drawn over its placeholder: the placeholder's address and how the photo above it shows. */
+export async function pictureLayers(
+  box: Locator,
+): Promise<{ placeholder?: string; opacity?: string; transition?: string; loaded: boolean }> {
+  return box.evaluate((el) => {
+    const [under, photo] = [...el.querySelectorAll('img')];
+    const s = photo ? getComputedStyle(photo) : undefined;
+    return {
+      placeholder: under?.getAttribute('src') ?? undefined,
+      opacity: s?.opacity,
+      transition: s ? `${s.transitionProperty} ${s.transitionDuration}` : undefined,
+      loaded: photo ? photo.complete && photo.naturalWidth > 0 : false,
+    };
+  });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, type StandIn, test, textLines } from './fixtures';
 import { pullUp, scrollToEnd } from './gestures';
 
 const SHOPS = '/api/business/v1/shop/info/blacklist';
@@ -137,6 +137,46 @@ test.describe('hot goods and shops', () => {
   });
 });
 
+test.describe('shop header', () => {
+  test('country and city keep their two blanks on one line; a long place is cut with an ellipsis', async ({
+    page,
+    standIn: _,
+  }) => {
+    const LONG = '圣让-德吕兹-比利牛斯-大西洋省-新阿基坦大区';
+    await page.route('**/api/account/v1/shop/info/s1002', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { result: { cityName?: string } };
+      body.result.cityName = LONG;
+      await route.fulfill({ response: res, json: body });
+    });
+    const place = (page: Page) => page.locator('.shopGoods_shop-head-place:visible');
+    const look = (page: Page) =>
+      place(page).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.whiteSpace, s.textOverflow, el.scrollWidth > el.clientWidth];
+      });
+    await dashboard(page);
+    await page.getByRole('button', { name: '爆品进货', exact: true }).tap();
+
+    // The buy-mode page of a mail shop: a short place, both blanks drawn.
+    await page.getByText('国内现货专区').tap();
+    await shownList(page).getByText('塔沃国内现货旗舰店').tap();
+    await expect(place(page)).toHaveText('中国  杭州', { useInnerText: true });
+    expect(await look(page)).toEqual(['pre', 'ellipsis', false]);
+    await shot(page, 'goods-shop-place');
+    await page.goBack();
+    await page.goBack();
+
+    // The shop goods page of a pick-up shop: a long place stays on its line.
+    await page.getByText('境外自提专区').tap();
+    await shownList(page).getByText('巴黎老佛爷自提中心').tap();
+    await expect(place(page)).toHaveText(`法国  ${LONG}`, { useInnerText: true });
+    expect(await textLines(place(page))).toBe(1);
+    expect(await look(page)).toEqual(['pre', 'ellipsis', true]);
+    await shot(page, 'goods-shop-place-long');
+  });
+});
+
 test.describe('hot-goods shop tabs', () => {
   test('a shop link opens its tab among all hot-goods shops; a tap loads another', async ({
     page,
@@ -185,14 +225,39 @@ test.describe('goods detail', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    // The panel slides up from the bottom edge over 300 ms: its top, frame by frame from its creation.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.evaluate(() => {
+      (window as unknown as { __slide: Promise<unknown> }).__slide = new Promise<{
+        tops: number[];
+        duration: string;
+      }>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const el = document.querySelector('.skuDialog_sku-panel');
+          if (!el) return;
+          seen.disconnect();
+          const tops: number[] = [];
+          const start = performance.now();
+          const sample = () => {
+            tops.push(Math.round(el.getBoundingClientRect().top));
+            if (performance.now() - start < 600) requestAnimationFrame(sample);
+            else resolve({ tops, duration: getComputedStyle(el).animationDuration });
+          };
+          sample();
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    });
     await page.getByRole('button', { name: '立即购买' }).tap();
     const panel = page.getByRole('dialog', { name: '选择型号' });
-    // The panel stands where it ends up from its first frame: no slide.
-    const top = () =>
-      page.locator('.skuDialog_sku-panel').evaluate((el) => Math.round(el.getBoundingClientRect().top));
-    const first = await top();
-    await page.waitForTimeout(400);
-    expect(await top()).toBe(first);
+    const { tops, duration } = (await page.evaluate(
+      () => (window as unknown as { __slide: Promise<unknown> }).__slide,
+    )) as { tops: number[]; duration: string };
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(duration).toBe('0.3s');
+    expect(tops[0]).toBe(667);
+    expect(tops.at(-1)).toBeLessThan(667 - 200);
+    expect(tops.every((t, i) => i === 0 || t <= tops[i - 1])).toBe(true);
     await shot(page, 'goods-sku');
     await panel.getByRole('button', { name: 'M', exact: true }).tap();
     await panel.getByRole('button', { name: '确定' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, shot, signIn, test, type StandIn } from './fixtures';
+import { DEMO, expect, pictureLayers, shot, signIn, test, textLines, type StandIn } from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -259,6 +259,84 @@ test.describe('consignee passport page', () => {
   });
 });
 
+test.describe('consignee photo crop', () => {
+  test('the crop page offers the free frame and five shapes; 16:9 gives a 16:9 photo', async ({
+    page,
+    standIn: _,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.goto('/?kit#/__kit/routes');
+    await page.locator('.routes-kit > li[data-name="/uploadIdCard"]').getByRole('button').tap();
+    await page.getByRole('button', { name: '身份证正面' }).tap();
+    await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
+    await page
+      .locator(PHOTO_INPUT)
+      .setInputFiles({ name: 'doc.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    const box = page.locator('.cropper-crop-box');
+    await expect(box).toBeVisible();
+    const shapes = page.getByRole('group', { name: '裁剪比例' }).getByRole('button');
+    await expect(shapes).toHaveText(['自由', '原始比例', '1:1', '3:2', '4:3', '16:9']);
+    await expect(shapes.first()).toHaveAttribute('aria-pressed', 'true');
+    const ratio = async () => {
+      const b = (await box.boundingBox())!;
+      return Math.round((b.width / b.height) * 100) / 100;
+    };
+    for (const [name, expected] of [
+      ['1:1', 1],
+      ['原始比例', 1.6],
+      ['16:9', 1.78],
+    ] as const) {
+      await shapes.filter({ hasText: new RegExp(`^${name}$`) }).tap();
+      await expect(shapes.filter({ hasText: new RegExp(`^${name}$`) })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect.poll(ratio).toBeCloseTo(expected, 1);
+    }
+    await shot(page, 'orders-crop-shapes');
+    await page.getByRole('button', { name: '完成' }).tap();
+    const photo = page.getByTestId('slot-photo');
+    await expect(photo).toHaveAttribute('src', /Signature=/);
+    await expect
+      .poll(() => photo.evaluate((el: HTMLImageElement) => el.naturalWidth / Math.max(1, el.naturalHeight)))
+      .toBeCloseTo(16 / 9, 1);
+  });
+});
+
+test.describe('consignee document history', () => {
+  test('a saved document’s photo fades in over its placeholder', async ({ page, standIn: _ }) => {
+    // The stored photo comes late, and the screen draws with full motion.
+    await page.route(
+      (url) => url.pathname.endsWith('/clearance/idcard-front.png'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 1200));
+        await route.continue();
+      },
+    );
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.goto('/?kit#/__kit/routes');
+    await page.locator('.routes-kit > li[data-name="/uploadIdCard"]').getByRole('button').tap();
+    await page.getByText('点击选择历史记录').tap();
+    await expect(title(page, '上传历史')).toBeVisible();
+    const picture = page.locator('.certificate_history-photo');
+    await expect(picture).toHaveCount(1);
+    await expect.poll(async () => (await pictureLayers(picture)).opacity).toBe('0');
+    expect(await pictureLayers(picture)).toEqual({
+      placeholder: 'images/common_imageplaceholder.png',
+      opacity: '0',
+      transition: 'opacity 0.7s',
+      loaded: false,
+    });
+    await shot(page, 'orders-history-loading');
+    await expect.poll(async () => (await pictureLayers(picture)).opacity, { timeout: 5000 }).toBe('1');
+    expect((await pictureLayers(picture)).loaded).toBe(true);
+    await shot(page, 'orders-history');
+  });
+});
+
 test.describe('payment by balance card', () => {
   test('the unpaid order from the list: remaining time, a wrong code, the right one, the result', async ({
     page,
@@ -364,6 +442,27 @@ test.describe('payment by balance card on a bad network', () => {
 });
 
 test.describe('order detail', () => {
+  test('the goods title stays on one line, cut with an ellipsis', async ({ page, standIn: _ }) => {
+    await page.route('**/api/order/v1/order/*/get', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { skuList?: { productTitle?: string }[] };
+      for (const sku of body.skuList ?? [])
+        sku.productTitle = '意大利进口真丝印花长款围巾礼盒装（限量版）'.repeat(2);
+      await route.fulfill({ response: res, json: body });
+    });
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await page.locator('.order_order-row:visible').first().tap();
+    const goodsTitle = page.locator('.order_order-goods-title-line');
+    await expect(goodsTitle).toBeVisible();
+    expect(await textLines(goodsTitle)).toBe(1);
+    expect(
+      await goodsTitle.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+    ).toEqual(['ellipsis', true]);
+    await shot(page, 'orders-detail-title');
+  });
+
   test('cancel (refused, then done), delete, receipt, shipping records, unknown ids', async ({
     page,
     standIn,
@@ -450,6 +549,16 @@ test.describe('address book', () => {
       name === '详细地址'
         ? page.getByPlaceholder('请输入包含街道及门牌号的详细收货地址')
         : page.getByRole('textbox', { name });
+    // The detail field is as high as its hint while empty, as its text after, and five lines at most.
+    const detailLines = () =>
+      field('详细地址').evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
+    expect(await detailLines()).toBe(2);
+    await shot(page, 'orders-address-empty');
+    await field('详细地址').fill('中山路');
+    expect(await detailLines()).toBe(1);
+    await field('详细地址').fill('中山路2号\n'.repeat(7));
+    expect(await detailLines()).toBe(5);
+    expect(await field('详细地址').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     const expectToast = async (text: string) => {
       await save.tap();
       await expect(nativeToast(page)).toHaveText(text);
@@ -473,6 +582,7 @@ test.describe('address book', () => {
     await expect(page.getByText('请选择', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '所在地区' }).tap();
     await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
+    expect(Math.round((await page.locator('.adm-picker:visible').last().boundingBox())!.height)).toBe(400);
     await shot(page, 'orders-region-picker');
     await page.locator('.adm-picker-header-button:visible', { hasText: '确定' }).last().tap();
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);

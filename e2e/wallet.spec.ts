@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, shot, signIn, type StandIn, test } from './fixtures';
+import { DEMO, expect, pictureLayers, shot, signIn, type StandIn, test } from './fixtures';
 import { PNG } from 'pngjs';
 import { PATTERNS, START_B, STOP } from '../src/platform/code128';
 import { pullDown, pullUp, headerClosed } from './gestures';
@@ -324,6 +324,29 @@ test.describe('earnings', () => {
     await expect(detail.locator('.earnings_earn-month')).toHaveCount(1);
     await expect(detail.getByText(/^提现时间：\d{4}-\d\d-\d\d$/).first()).toBeVisible();
     await shot(page, 'wallet-earning-detail');
+  });
+
+  test('an item picture of the shop’s orders fades in over its placeholder', async ({ page, standIn: _ }) => {
+    // The goods pictures come late, and the screen draws with full motion.
+    await page.route('**/filehost/catalog/goods-*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1200));
+      await route.continue();
+    });
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await openEarnings(page);
+    await shown(page).locator('.earnings_earn-shop').first().tap();
+    const picture = shown(page).locator('.earnings_earn-sku-img').first();
+    await expect(picture).toBeVisible();
+    expect(await pictureLayers(picture)).toEqual({
+      placeholder: 'images/common_imageplaceholder.png',
+      opacity: '0',
+      transition: 'opacity 0.7s',
+      loaded: false,
+    });
+    await shot(page, 'wallet-earning-detail-loading');
+    await expect.poll(async () => (await pictureLayers(picture)).opacity, { timeout: 5000 }).toBe('1');
+    expect((await pictureLayers(picture)).loaded).toBe(true);
+    await shot(page, 'wallet-earning-detail-pictures');
   });
 
   test('a withdrawal without amount, accepted; refusals 20000 and 20001 keep the page', async ({

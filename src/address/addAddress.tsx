@@ -1,4 +1,4 @@
-import { Input, TextArea } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BarAction } from '../common/barAction';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -33,6 +33,8 @@ export interface Region {
   areaId: string;
   areaName: string;
 }
+
+const DETAIL_HINT = '请输入包含街道及门牌号的详细收货地址';
 
 /** The picker's height, in plain points. */
 const PICKER_HEIGHT = 400;
@@ -228,15 +230,19 @@ export class _AddAddressState extends PageState<AddAddressProps> {
           </div>
           {this.field(
             '详细地址',
-            <TextArea
-              className={styles.formInput}
-              aria-label="详细地址"
-              placeholder="请输入包含街道及门牌号的详细收货地址"
-              rows={1}
-              autoSize={{ minRows: 1, maxRows: 5 }}
-              value={this.detail}
-              onChange={(v) => this.setState(() => (this.detail = v))}
-            />,
+            // The field is as high as its text, or its hint while empty, up to five lines.
+            <div className={styles.formDetail} data-fill={this.detail || DETAIL_HINT}>
+              <textarea
+                aria-label="详细地址"
+                placeholder={DETAIL_HINT}
+                rows={1}
+                value={this.detail}
+                onChange={(e) => {
+                  const v = e.currentTarget.value;
+                  this.setState(() => (this.detail = v));
+                }}
+              />
+            </div>,
           )}
           {this.text('邮编', '请输入收货人地址当地邮政编码', this.postCode, (v) => (this.postCode = v))}
         </div>

@@ -8,7 +8,8 @@ import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { SignedImage } from './signedImage';
+import { FadeInImage } from '../common/fadeInImage';
+import { useSignedUrl } from './signedImage';
 import styles from './certificate.module.css';
 
 export interface UploadHistoryProps {
@@ -30,6 +31,11 @@ export function historyEntity(row: CertificateHistoryPagedata): CertificateEntit
   e.backImg = row.backImg;
   e.certificateId = row.id;
   return e;
+}
+
+/** A saved document's front photo, faded in over the placeholder once it has loaded. */
+function HistoryPhoto({ address }: { address: string | null | undefined }) {
+  return <FadeInImage src={useSignedUrl(address)} className={styles.historyPhoto} />;
 }
 
 export class _UploadHistoryState extends PageState<UploadHistoryProps> {
@@ -63,13 +69,7 @@ export class _UploadHistoryState extends PageState<UploadHistoryProps> {
         <div className={styles.historyName}>{row.name ?? ''}</div>
         <div className={styles.historyCode}>{row.code ?? ''}</div>
         <div className={styles.certDivider} />
-        {withPhoto && (
-          <SignedImage
-            address={row.frontImg}
-            placeholder="images/common_imageplaceholder.png"
-            className={styles.historyPhoto}
-          />
-        )}
+        {withPhoto && <HistoryPhoto address={row.frontImg} />}
       </div>
     );
   }

@@ -31,8 +31,8 @@ export const PHOTO_QUALITY = 30;
 
 /** Head photos: square, at most 200 × 200 pixels. */
 export const HEAD_PHOTO_CROP: CropOptions = { aspectRatio: 1, maxWidth: 200, maxHeight: 200 };
-/** Every other document: the shape the user picks, no size limit. */
-export const FREE_CROP: CropOptions = {};
+/** Every other document: a free frame or one of the usual shapes, no size limit. */
+export const FREE_CROP: CropOptions = { presets: ['original', 'square', '3x2', '4x3', '16x9'] };
 
 const SOURCES: readonly PhotoSource[] = ['camera', 'gallery'];
 

@@ -156,6 +156,8 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
 
   build(): ReactNode {
     const load = (r: ListRequest) => this.commissionDetailNetwork(r);
+    // A pull-up's indicator ends once the request is sent; the orders come with the reply.
+    const loadMore = (r: ListRequest) => void this.commissionDetailNetwork(r);
     const filter = (
       <button
         type="button"
@@ -169,7 +171,12 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
     );
     return (
       <Screen title="Brisa用户统计详情列表" right={filter} className={styles.consumptionDetailScreen}>
-        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="consumption-orders">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={load}
+          onLoad={loadMore}
+          className="consumption-orders"
+        >
           {this._buildShopHeader()}
           {this.entries.map((_, i) => this._buildListItem(i))}
         </RefreshList>

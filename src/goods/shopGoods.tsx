@@ -195,7 +195,7 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
           <div className={styles.shopHeadInfo}>
             <div className={styles.shopHeadName}>{shop.shopName ?? ''}</div>
             <div className={styles.shopHeadRule} />
-            <div className={styles.shopHeadLine}>{`${shop.countryName ?? ''}  ${shop.cityName ?? ''}`}</div>
+            <div className={styles.shopHeadPlace}>{`${shop.countryName ?? ''}  ${shop.cityName ?? ''}`}</div>
             <div className={styles.shopHeadLine}>主营：{shop.mainBrand ?? ''}</div>
             {shop.isPickUp === 1 && !share && (
               <div className={styles.shopHeadLine}>自提地址：{shop.shopAddress ?? ''}</div>

@@ -3,6 +3,7 @@ import {
   CommissionDetailEntity,
   type CommissionDetailPagedata,
 } from '../Network/Bean/commission_detail_entity';
+import { FadeInImage } from '../common/fadeInImage';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -122,11 +123,7 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
           </div>
           {(o.skuList ?? []).map((sku, i) => (
             <div key={i} className={styles.earnSku}>
-              <img
-                src={sku.skuImageUrl || 'images/common_imageplaceholder.png'}
-                alt=""
-                onError={(e) => (e.currentTarget.src = 'images/common_imageplaceholder.png')}
-              />
+              <FadeInImage src={sku.skuImageUrl} className={styles.earnSkuImg} />
               <div className={styles.earnSkuText}>
                 <div className={styles.earnSkuTitle}>{sku.productTitle ?? ''}</div>
                 <div className={styles.earnSkuLine}>

@@ -254,7 +254,7 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
             <span className={styles.oneLine}>{o.shopName ?? ''}</span>
           </div>
           <div className={styles.orderDivider} />
-          {goodsRow(o.skuList?.[0], o.currencyAlbtCode)}
+          {goodsRow(o.skuList?.[0], o.currencyAlbtCode, 1)}
           <div className={styles.orderDivider} />
           {this.settlementBat()}
         </div>

@@ -20,14 +20,20 @@ export function GoodsPicture({ src, className }: { src?: string | null; classNam
   );
 }
 
-/** The first goods line of the preview and of the detail. */
-export function goodsRow(line: GoodsLine | undefined, currency: string | null | undefined): ReactNode {
+/** The first goods line of the preview (title in two lines) and of the detail (one line). */
+export function goodsRow(
+  line: GoodsLine | undefined,
+  currency: string | null | undefined,
+  titleLines: 1 | 2 = 2,
+): ReactNode {
   if (!line) return <div className={`${styles.orderGoods} order-goods-empty`} />;
   return (
     <div className={styles.orderGoods}>
       <GoodsPicture src={line.skuImageUrl} className={styles.orderGoodsPicture} />
       <div className={styles.orderGoodsText}>
-        <div className={styles.orderGoodsTitle}>{line.productTitle ?? ''}</div>
+        <div className={titleLines === 1 ? styles.orderGoodsTitleLine : styles.orderGoodsTitle}>
+          {line.productTitle ?? ''}
+        </div>
         <div className={styles.orderGoodsProps}>{line.skuPropsStr ?? ''}</div>
         <div className={styles.orderGoodsPriceRow}>
           <span className={styles.orderGoodsPrice}>{currencySign(currency) + (line.skuPrice ?? '')}</span>

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ImageCropper } from './cropperContract';
 
-export type { CropOptions, ImageCropper } from './cropperContract';
+export type { CropOptions, CropPreset, ImageCropper } from './cropperContract';
 
 export const CROP_PAGE_NAME = 'cropper';
 

@@ -21,7 +21,7 @@ export type CascadeRoots = ReadonlyMap<string, string>;
 export type CascadeChildren = ReadonlyMap<string, ReadonlyMap<string, { name: string }>>;
 
 export interface CascadeOptions {
-  /** The wheel area's height in CSS pixels. */
+  /** The whole picker's height in CSS pixels, its button bar included. */
   height?: number;
   confirmText?: string;
   cancelText?: string;
@@ -87,7 +87,7 @@ export const antdPickers = {
       options,
       confirmText,
       cancelText,
-      popupStyle: height === undefined ? undefined : { height },
+      style: height === undefined ? undefined : { height },
     });
     if (!picked) return undefined;
     const choice: CascadeChoice = [];

@@ -88,7 +88,7 @@ export class CommissionSettlementSubListState extends CommissionListState<
           </>
         )}
         <div className={styles.visitFoot}>
-          <span className="visit-time">{`Time：${row.startTime ?? ''} ~ ${row.endTime ?? ''}`}</span>
+          <span className={styles.visitTime}>{`Time：${row.startTime ?? ''} ~ ${row.endTime ?? ''}`}</span>
           <button type="button" className={styles.visitDetail} onClick={() => this.openDetail(row)}>
             查看详情
           </button>

@@ -153,7 +153,8 @@ describe('certification form without import', () => {
     expect(crop.mock.calls[0][2]).toEqual({ aspectRatio: 1, maxWidth: 200, maxHeight: 200 });
     expect(shown('3.免冠头像照片')).toMatch(/^blob:/);
     await pickFor('4.护照首页照片');
-    expect(crop.mock.calls[1][2]).toEqual({});
+    // Free, with the usual shapes to pick from, and no size limit.
+    expect(crop.mock.calls[1][2]).toEqual({ presets: ['original', 'square', '3x2', '4x3', '16x9'] });
     // Cancelling keeps what the slot holds, a previous document included.
     await pickFor('1.所在公司名头底章工作证明一张', '取消');
     expect(shown('1.所在公司名头底章工作证明一张')).toBe('https://oss.test/work.jpg?signed');
