@@ -61,7 +61,7 @@ export const balance: Picture[] = [
   icon(
     'transRecord/transactionRecords_screen.png',
     18,
-    `<path d="M2 3 H16 L10.5 9.5 V15 L7.5 13.5 V9.5 Z" fill="none" stroke="#333" stroke-width="1.5" stroke-linejoin="round"/>`,
+    `<path d="M2 3 H16 L10.5 9.5 V15 L7.5 13.5 V9.5 Z" fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`,
   ),
   icon(
     'sweepPayment/sweepPaymentInfo_info.png',
