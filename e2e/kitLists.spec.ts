@@ -163,7 +163,12 @@ test.describe('in-app web pages', () => {
     await page.getByRole('button', { name: '协议页' }).tap();
     const bar = page.locator('.baseWebview_base-webview-page .adm-nav-bar-title');
     await expect(bar).toHaveText('隐私政策');
-    await expect(bar).toHaveCSS('color', 'rgb(73, 141, 255)');
+    // The page's bar is in the app's blue, its title light.
+    await expect(page.locator('.baseWebview_base-webview-page .screen-bar')).toHaveCSS(
+      'background-color',
+      'rgb(73, 141, 255)',
+    );
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByRole('progressbar')).toBeVisible();
     releasePage();
     await expect(

@@ -187,7 +187,10 @@ test.describe('dashboard', () => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('status').filter({ hasText: '再按一次退出程序' })).toBeVisible();
+    const warning = page.getByRole('status').filter({ hasText: '再按一次退出程序' });
+    await expect(warning).toBeVisible();
+    await expect(warning).toHaveCSS('font-size', '12px');
+    await shot(page, 'shell-exit-toast');
     expect((await platformLog(page)).some((c) => c.method === 'exitApp')).toBe(false);
     await page.goBack();
     await expect.poll(async () => (await platformLog(page)).some((c) => c.method === 'exitApp')).toBe(true);

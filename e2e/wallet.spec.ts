@@ -76,6 +76,13 @@ test.describe('bank cards', () => {
 
     await page.getByRole('button', { name: '添加' }).first().tap();
     await expect(page.getByText('为更方便接收商店佣金')).toBeVisible();
+    // The picture stands centred near the bottom edge, not under the note.
+    const picture = shown(page).locator('img[src$="payment_bottomView.png"]');
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+    const box = (await picture.boundingBox())!;
+    expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
+    expect(667 - (box.y + box.height)).toBeCloseTo(30, 0);
+    await shot(page, 'wallet-add-card');
     await shown(page).getByRole('button', { name: '添加', exact: true }).tap();
     await expect(toast(page, '请输入卡号')).toBeVisible();
     expect(await standIn.log(PROBE)).toHaveLength(0);

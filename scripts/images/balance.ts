@@ -61,7 +61,7 @@ export const balance: Picture[] = [
   icon(
     'transRecord/transactionRecords_screen.png',
     18,
-    `<path d="M2 3 H16 L10.5 9.5 V15 L7.5 13.5 V9.5 Z" fill="none" stroke="#333" stroke-width="1.5" stroke-linejoin="round"/>`,
+    `<path d="M2 3 H16 L10.5 9.5 V15 L7.5 13.5 V9.5 Z" fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`,
   ),
   icon(
     'sweepPayment/sweepPaymentInfo_info.png',
@@ -117,6 +117,6 @@ export const balance: Picture[] = [
   icon(
     'sweepPayment/sweepPayment_store.png',
     37,
-    `<path d="M5 14 L8 5 H29 L32 14 Z" fill="${BLUE}"/><rect x="7" y="14" width="23" height="17" fill="none" stroke="${BLUE}" stroke-width="2.4"/><rect x="15" y="21" width="7" height="10" fill="${BLUE}"/>`,
+    `<circle cx="18.5" cy="18.5" r="18.5" fill="#fff"/><path d="M5 14 L8 5 H29 L32 14 Z" fill="${BLUE}"/><rect x="7" y="14" width="23" height="17" fill="none" stroke="${BLUE}" stroke-width="2.4"/><rect x="15" y="21" width="7" height="10" fill="${BLUE}"/>`,
   ),
 ];

@@ -62,9 +62,9 @@ export const leaderCertDocs: Picture[] = [
     scale: 3,
     format: 'png',
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22" width="22" height="22">
-  <circle cx="11" cy="11" r="9.5" fill="none" stroke="#333" stroke-width="1.5"/>
-  <path d="M8.2 8.6a2.8 2.8 0 1 1 4 2.5c-.8.4-1.2 1-1.2 1.9" fill="none" stroke="#333" stroke-width="1.5" stroke-linecap="round"/>
-  <circle cx="11" cy="15.6" r="1" fill="#333"/></svg>`,
+  <circle cx="11" cy="11" r="9.5" fill="none" stroke="#fff" stroke-width="1.5"/>
+  <path d="M8.2 8.6a2.8 2.8 0 1 1 4 2.5c-.8.4-1.2 1-1.2 1.9" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>
+  <circle cx="11" cy="15.6" r="1" fill="#fff"/></svg>`,
   },
   {
     file: DIR + 'leader_cert_addPhoto.png',

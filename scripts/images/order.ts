@@ -125,7 +125,7 @@ const drawings: Drawing[] = [
     file: 'uploadCertificate/upLoadDocument_upLoadInfo.png',
     width: 22,
     height: 22,
-    svg: `<path d="M4 12l5 5 9-11" fill="none" stroke="#333" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    svg: `<path d="M4 12l5 5 9-11" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     file: 'uploadCertificate/upLoadDocument_idCard_positive.png',

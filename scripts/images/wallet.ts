@@ -47,7 +47,7 @@ const drawings: Drawing[] = [
     file: 'bank/myBankCard_add_icon.png',
     width: 22,
     height: 22,
-    svg: `<circle cx="11" cy="11" r="10" fill="none" stroke="#333" stroke-width="1.6"/><path d="M11 6v10M6 11h10" stroke="#333" stroke-width="1.6" stroke-linecap="round"/>`,
+    svg: `<circle cx="11" cy="11" r="10" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M11 6v10M6 11h10" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
   },
   {
     file: 'bank/myBankCard_addCard.png',
@@ -100,7 +100,7 @@ const moreDrawings: Drawing[] = [
     file: 'myCommission/trans.png',
     width: 16,
     height: 16,
-    svg: `<path d="M2 5h11l-3-3M14 11H3l3 3" fill="none" stroke="#333" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    svg: `<path d="M2 5h11l-3-3M14 11H3l3 3" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     file: 'myCommission/count_image_shop.png',

@@ -28,7 +28,6 @@ import { Chevron } from './shopGoods';
 import { SKUDialog } from './skuDialog';
 import { selectFromId, specificaListToArray, type SkuRow } from './skuJs';
 import goodsDetailStyles from './goodsDetail.module.css';
-import shopGoodsStyles from './shopGoods.module.css';
 
 export interface GoodsDetailPageProps {
   goodsId?: string;
@@ -294,7 +293,7 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
     return (
       <Screen
         title={<GoodsTabs tab={this.tab} onTab={(t) => this.selectTab(t)} />}
-        className={`${goodsDetailStyles.goodsDetailScreen} ${shopGoodsStyles.goodsDetailScreen}`}
+        className={goodsDetailStyles.goodsDetailScreen}
       >
         {this._loadingToPage()}
       </Screen>

@@ -12,7 +12,6 @@ import { GoodsCarousel } from './goodsCarousel';
 import { ShareIcon } from './shopGoods';
 import { GoodsTabs, goodsWebAddress, loadGoods } from './goodsDetailPage';
 import goodsDetailStyles from './goodsDetail.module.css';
-import shopGoodsStyles from './shopGoods.module.css';
 
 export interface ShareGoodsDetailPageProps {
   goodsId?: string;
@@ -140,7 +139,7 @@ export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPagePro
       <Screen
         title={<GoodsTabs tab={this.tab} onTab={(t) => this.selectTab(t)} />}
         right={share}
-        className={`${goodsDetailStyles.goodsDetailScreen} ${shopGoodsStyles.goodsDetailScreen} share-goods-screen`}
+        className={`${goodsDetailStyles.goodsDetailScreen} ${goodsDetailStyles.shareGoodsScreen}`}
       >
         {this._body()}
       </Screen>

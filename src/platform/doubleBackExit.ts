@@ -12,7 +12,7 @@ export class DoubleBackExit {
   /** True when the app may leave. */
   press(now = Date.now()): boolean {
     if (this.lastPress === undefined || now - this.lastPress > EXIT_WINDOW_MS) {
-      nativeToast('再按一次退出程序');
+      nativeToast('再按一次退出程序', 'short', { fontSize: 12 });
       this.lastPress = now;
       return false;
     }

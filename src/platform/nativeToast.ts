@@ -3,8 +3,16 @@ import { isNative } from './device';
 const WEB_TOAST_MS = 2000;
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-/** The platform's own message in the middle of the screen; 'long' keeps it longer on a phone. */
-export function nativeToast(text: string, duration: 'short' | 'long' = 'short'): void {
+/**
+ * The platform's own message in the middle of the screen; 'long' keeps it longer on a phone.
+ * `fontSize` (plain points) sets the text size where the platform lets it: on the web, not the
+ * phone's system toast.
+ */
+export function nativeToast(
+  text: string,
+  duration: 'short' | 'long' = 'short',
+  opts: { fontSize?: number } = {},
+): void {
   if (isNative()) {
     void import('@capacitor/toast').then(({ Toast }) => Toast.show({ text, position: 'center', duration }));
     return;
@@ -19,6 +27,7 @@ export function nativeToast(text: string, duration: 'short' | 'long' = 'short'):
   el.className = 'native-toast';
   el.setAttribute('role', 'status');
   el.textContent = text;
+  if (opts.fontSize !== undefined) el.style.fontSize = `${opts.fontSize}px`;
   document.body.appendChild(el);
   current = {
     el,

@@ -35,6 +35,13 @@ export function ShareTavroePage() {
           onClick={() => shareAction(context)}
         >
           <img src="images/home/home-btn-shareTavroE.png" alt="" />
+          <svg className={styles.tavroeTintDefs} aria-hidden="true">
+            {/* The picture is the dashboard tile: a white glyph on a blue tile. Alpha from the red
+                channel keeps the white glyph and drops the tile, and every kept pixel is white. */}
+            <filter id="tavroe-tint" colorInterpolationFilters="sRGB">
+              <feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  2.5 0 0 0 -1.5" />
+            </filter>
+          </svg>
         </button>
       }
     >

@@ -132,7 +132,7 @@ export class LeaderCertifyStatusState extends PageState {
           <path
             d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
             fill="none"
-            stroke="#333"
+            stroke="currentColor"
             strokeWidth="1.8"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -187,7 +187,7 @@ export class LeaderCertifyStatusState extends PageState {
 function CloseIcon(): ReactNode {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" role="img" aria-label="关闭">
-      <path d="m6 6 12 12M18 6 6 18" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="m6 6 12 12M18 6 6 18" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
