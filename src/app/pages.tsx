@@ -263,7 +263,7 @@ export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
 );
 /** The six-digit entry; by its route it has no confirm action, so "确定" does nothing there. */
 export const MainPayPassword = screen('MainPayPassword', () =>
-  import('../payPassword/mainPayPassword').then((m) => m.MainPayPassword),
+  import('../common/payPassword/mainPayPassword').then((m) => m.MainPayPassword),
 );
 export const SetPayPassword = screen('SetPayPassword', () =>
   import('../setting/setPayPassword').then((m) => m.SetPayPassword),

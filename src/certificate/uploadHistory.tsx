@@ -8,7 +8,7 @@ import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { SignedImage } from './signedImage';
+import { SignedImage } from '../common/signedImage';
 import styles from './certificate.module.css';
 
 export interface UploadHistoryProps {

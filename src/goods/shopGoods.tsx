@@ -8,7 +8,7 @@ import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
 import { RefreshController, type ListRequest } from '../platform/refreshList';
-import { BuyTypeNote } from '../subWidget/buyTypeNote';
+import { BuyTypeNote } from '../common/buyTypeNote';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import styles from './shopGoods.module.css';

@@ -9,7 +9,7 @@ import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterface } from '../Network/BLL/userBLL';
-import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
+import { setSessionInt, writeSessionHead } from '../common/sessionKeys';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import type { DialogHandle } from '../platform/navigator';

@@ -9,7 +9,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Session, type SessionTicket } from '../platform/session';
-import { IconLineInput, TextController } from './iconLineInput';
+import { IconLineInput, TextController } from '../common/iconLineInput';
 import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { afterFirstScreen, firstScreenPending } from '../app/startUp';
 import styles from './loginPage.module.css';

@@ -11,10 +11,10 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { CodeButton, CodeCountdown } from './codeCountdown';
-import { CountryModel } from './country_model';
+import { CodeButton, CodeCountdown } from '../common/codeCountdown';
+import { CountryModel } from '../common/country_model';
 import { CountryPhonePage } from './countryPhonePage';
-import { LineField, TextController } from './iconLineInput';
+import { LineField, TextController } from '../common/iconLineInput';
 import styles from './register.module.css';
 
 const AGREEMENT = '塔沃e软件许可及服务协议';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SignedImage } from '../certificate/signedImage';
+import { SignedImage } from '../common/signedImage';
 import { UploadIdCard } from '../certificate/uploadIdCard';
 import { UploadIdCardInfo } from '../certificate/uploadIdCardInfo';
 import { UploadPassport } from '../certificate/uploadPassport';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { versionLine } from '../mine/About/aboutPage';
-import { KeyEvent } from '../payPassword/payPassword';
+import { KeyEvent } from '../common/payPassword/payPassword';
 import { Prefs } from '../platform/prefs';
 import { setAppInfoForTests } from '../platform/appInfo';
 import { testNavigator } from '../test/headless';

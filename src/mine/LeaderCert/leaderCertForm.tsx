@@ -18,7 +18,7 @@ import { log } from '../../platform/log';
 import type { DialogHandle } from '../../platform/navigator';
 import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { DocCard } from './docCard';
+import { DocCard } from '../../common/docCard';
 import { approvalTypeOf, CertState, certStateOf } from './certStatus';
 import styles from './leaderCert.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './register.module.css';
+import styles from '../login/register.module.css';
 
 const SECONDS = 60;
 
