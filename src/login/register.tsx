@@ -193,6 +193,7 @@ export class RegisterState extends PageState {
               <CodeButton
                 seconds={this.countdownTime}
                 className={styles.registerCodeBtn}
+                countingClassName={styles.counting}
                 onTap={() => this.onCodeTap()}
               />
             </>,
