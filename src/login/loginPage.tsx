@@ -1,4 +1,5 @@
-import { lazy, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { HomePage } from '../app/pages';
 import { BlueBtn } from '../common/blueBtn';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import type { JsonMap } from '../Network/NetUtil';
@@ -15,8 +16,6 @@ import { afterFirstScreen, firstScreenPending } from '../app/startUp';
 import styles from './loginPage.module.css';
 
 const loginNet = () => import('./loginNet');
-
-const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** Where every session begins and ends: opening it logs out; a login replaces the stack with home. */
 export function LoginPage(): ReactNode {

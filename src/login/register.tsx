@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWebviewPage } from '../baseWebview/baseWebviewPage';
+import { BaseWebviewPage } from '../app/pages';
 import { BlueBtn } from '../common/blueBtn';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
