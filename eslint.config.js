@@ -30,6 +30,36 @@ const apiFlows = ['common', 'tools'].flatMap((layer) =>
 
 const inLayer = (layer) => `src/${layer}/**/*.{ts,tsx}`;
 
+// The screen areas: each screen folder but app/ (the page registry and the start-up, which every
+// screen may use), with mine/ split into its folders, each its own part of the side menu.
+const screenAreas = screenFolders
+  .filter((f) => f !== 'src/app')
+  .flatMap((f) =>
+    f === 'src/mine'
+      ? fs
+          .readdirSync(path.join(src, 'mine'), { withFileTypes: true })
+          .filter((e) => e.isDirectory())
+          .map((e) => `src/mine/${e.name}`)
+      : [f],
+  );
+
+/** A screen area reaches another only through the page registry; what two areas use sits in common/. */
+function areaWalls() {
+  const message = 'Take another area’s pages from app/pages; move what two areas use to common/.';
+  const zones = screenAreas.map((target) => ({
+    target,
+    from: screenAreas.filter((a) => a !== target),
+    message,
+  }));
+  // app/ imports no screen but by the registry's import() calls.
+  zones.push({
+    target: 'src/app',
+    from: screenAreas,
+    message: 'app/ reaches screens through app/pages only.',
+  });
+  return ['error', { basePath: import.meta.dirname, zones }];
+}
+
 /** What each shared layer may not import; a layer's tests may use the test kit. */
 function layerOrder(forTests) {
   const zones = sharedLayers.flatMap((layer) => {
@@ -107,6 +137,11 @@ export default tseslint.config(
   {
     files: sharedLayers.map((layer) => `src/${layer}/**/*.test.{ts,tsx}`),
     rules: { 'import-x/no-restricted-paths': layerOrder(true) },
+  },
+  {
+    files: [...screenFolders.map((f) => `${f}/**/*.{ts,tsx}`)],
+    ignores: ['src/app/pages.tsx'],
+    rules: { 'import-x/no-restricted-paths': areaWalls() },
   },
   prettier,
 );

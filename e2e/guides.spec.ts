@@ -59,7 +59,7 @@ test.describe('tour-leading guides', () => {
     const title = (await articles(page).first().locator('.spot_spot-article-title').textContent())!;
     await articles(page).first().tap();
     await expect(page.locator('.adm-nav-bar-title', { hasText: title })).toBeVisible();
-    const frame = page.frameLocator('iframe.baseWebview_web-view');
+    const frame = page.frameLocator('iframe.webView_web-view');
     await expect(frame.locator('h1')).toHaveText(title);
     await expect(page.locator('.baseWebview_base-webview-cover')).toHaveCount(0);
     await shot(page, 'guides-article');

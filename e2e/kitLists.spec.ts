@@ -149,7 +149,7 @@ test.describe('in-app web pages', () => {
     await page.goto('/#/__kit/web');
     // The bare view inside the kit page.
     await expect(
-      page.frameLocator('.baseWebview_common-web iframe').getByRole('heading', { name: '服务协议' }),
+      page.frameLocator('.webView_common-web iframe').getByRole('heading', { name: '服务协议' }),
     ).toBeVisible();
     await expect(page.getByTestId('common-web-veil')).toHaveCount(0);
 

@@ -154,26 +154,3 @@ describe('home advertisement dialog', () => {
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
   });
 });
-
-describe('home gate', () => {
-  it('a certified leader gets the home advertisement only when the entry names a picture', async () => {
-    const { HomeMainState } = await import('../home/homeMain');
-    const show = vi.spyOn(HomeMainState.prototype, 'showHomeAd').mockImplementation(() => {});
-    vi.spyOn(HomeMainState.prototype, 'checkAppVersionNetwork').mockImplementation(() => {});
-    vi.spyOn(HomeMainState.prototype, 'refreshNetwork').mockImplementation(() => {});
-    await Prefs.setString('userId', 'u1');
-    await Prefs.setInt('authStatus', 1);
-    for (const [home, want] of [
-      [ENTRY, 1],
-      [{ ...ENTRY, kImage: undefined }, 0],
-      [null, 0],
-    ] as const) {
-      show.mockClear();
-      answer(null, home);
-      const state = new HomeMainState().attach(testNavigator().context, {});
-      await state.judgeLogin();
-      expect(show).toHaveBeenCalledTimes(want);
-    }
-    vi.restoreAllMocks();
-  });
-});

@@ -51,6 +51,10 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
 export const StartAdView = screen('StartAdView', () =>
   import('../adView/startAdView').then((m) => m.StartAdView),
 );
+/** The home advertisement, an overlay over the dashboard. */
+export const HomeAdDialog = screen('HomeAdDialog', () =>
+  import('../adView/homeAdDialog').then((m) => m.HomeAdDialog),
+);
 // The guide's pager is heavy and shown once per version: it loads only when chosen.
 export const GuidePage = screen('GuidePage', () =>
   import('../common/toolPage/guidePage').then((m) => m.GuidePage),
@@ -58,6 +62,9 @@ export const GuidePage = screen('GuidePage', () =>
 export const HomePage = screen('HomePage', () => import('../home/homePage').then((m) => m.HomePage));
 export const LoginPage = screen('LoginPage', () => import('../login/loginPage').then((m) => m.LoginPage));
 export const Register = screen('Register', () => import('../login/register').then((m) => m.Register));
+export const CountryPhonePage = screen('CountryPhonePage', () =>
+  import('../login/countryPhonePage').then((m) => m.CountryPhonePage),
+);
 export const ChangeLoginPassword = screen('ChangeLoginPassword', () =>
   import('../setting/changeLoginPassword').then((m) => m.ChangeLoginPassword),
 );
@@ -266,7 +273,7 @@ export const AddPctBankCardSecond = screen('AddPctBankCardSecond', () =>
 );
 /** The six-digit entry; by its route it has no confirm action, so "确定" does nothing there. */
 export const MainPayPassword = screen('MainPayPassword', () =>
-  import('../payPassword/mainPayPassword').then((m) => m.MainPayPassword),
+  import('../common/payPassword/mainPayPassword').then((m) => m.MainPayPassword),
 );
 export const SetPayPassword = screen('SetPayPassword', () =>
   import('../setting/setPayPassword').then((m) => m.SetPayPassword),

@@ -3,7 +3,7 @@ import { BaseWebviewPage } from '../app/pages';
 import { config } from '../common/config';
 import { TaAlertDialog } from '../common/dialog/alertDialog';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
-import { MainPayPassword } from '../payPassword/mainPayPassword';
+import { MainPayPassword } from '../common/payPassword/mainPayPassword';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { log } from '../platform/log';

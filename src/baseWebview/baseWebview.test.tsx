@@ -4,8 +4,8 @@ import { Prefs } from '../platform/prefs';
 import { renderApp } from '../test/renderApp';
 import { scriptTransport } from '../test/transport';
 import { BaseWebviewPage } from './baseWebviewPage';
-import { CommonWeb } from './commonWeb';
-import { sandboxFor, webContent } from './webView';
+import { CommonWeb } from '../common/commonWeb';
+import { sandboxFor, webContent } from '../common/webView';
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -4,7 +4,7 @@ import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { WebView, webContent } from './webView';
+import { WebView, webContent } from '../common/webView';
 import styles from './baseWebview.module.css';
 
 export interface BaseWebviewPageProps {

@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { FadeInImage } from '../common/fadeInImage';
-import { useSignedUrl } from './signedImage';
+import { useSignedUrl } from '../common/signedImage';
 import styles from './certificate.module.css';
 
 export interface UploadHistoryProps {

@@ -2,8 +2,8 @@ import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ChongzhiRecordEntity, type ChongzhiRecordPagedata } from '../Network/Bean/chongzhi_record_entity';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
-import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
@@ -42,41 +42,38 @@ export class ChongZhiBillPageState extends PageState {
     this.refresh.callRefresh();
   }
 
-  async recordListNetwork(req: ListRequest): Promise<void> {
+  /** A reply of an older tab, filter or refresh only ends its indicator. */
+  recordListNetwork(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
-    let entity: ChongzhiRecordEntity;
-    try {
-      entity = ChongzhiRecordEntity.fromJson(
-        await ChongzhiApiInterface.recordListNet(
-          this.context,
-          PAGE_SIZE,
-          req.pageNum,
-          this.startTime,
-          this.endTime,
-          this.tabIndex,
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        ChongzhiRecordEntity.fromJson(
+          await ChongzhiApiInterface.recordListNet(
+            this.context,
+            PAGE_SIZE,
+            req.pageNum,
+            this.startTime,
+            this.endTime,
+            this.tabIndex,
+          ),
         ),
-      );
-    } catch {
-      log('接口错误');
-      req.fail();
-      return;
-    }
-    // A reply of an older tab, filter or refresh only ends its indicator.
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const rows = entity.pageData ?? [];
-    this.setState(() => {
-      if (req.pageNum === 1) {
-        this.records = [];
-        this.sections = [];
-        this.refresh.resetLoadState();
-      }
-      this.records.push(...rows);
-      this.handleData(entity);
-    });
-    req.ok({ noMore: req.pageNum === entity.totalPage });
+      (entity) => {
+        const rows = entity.pageData ?? [];
+        this.setState(() => {
+          if (req.pageNum === 1) {
+            this.records = [];
+            this.sections = [];
+            this.refresh.resetLoadState();
+          }
+          this.records.push(...rows);
+          this.handleData(entity);
+        });
+        return req.pageNum === entity.totalPage;
+      },
+      { failureLog: '接口错误' },
+    );
   }
 
   /** Groups the reply's rows into the sections, or, with no reply, all the records. */

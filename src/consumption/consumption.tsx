@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ShopConsumptionEntity, type ShopConsumptionPagedata } from '../Network/Bean/shop_consumption_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
-import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
@@ -35,33 +35,30 @@ export class _ConsumptionState extends PageState {
   }
 
   /** One request of up to 150 shops is all the page asks for. */
-  async getShopCommissionNet(req: ListRequest): Promise<void> {
+  getShopCommissionNet(req: ListRequest): Promise<void> {
     this.pageNum = 1;
-    let entity: ShopConsumptionEntity;
-    try {
-      entity = ShopConsumptionEntity.fromJson(
-        await ApiInterface.shopConsumptionNet(this.context, this.pageNum, 150, '', ''),
-      );
-    } catch {
-      log('接口错误');
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    if (entity.code !== 10000) {
-      req.fail();
-      return;
-    }
-    this.setState(() => {
-      this.rows = entity.pageData ?? [];
-      this.total = formatMoney(entity.orderPayRmbPrice);
-    });
-    this.refresh.resetRefreshState();
-    req.ok();
-    this.handleData();
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () => {
+        const entity = ShopConsumptionEntity.fromJson(
+          await ApiInterface.shopConsumptionNet(this.context, this.pageNum, 150, '', ''),
+        );
+        // A reply without the code 10000 fails as a failed call does.
+        if (entity.code !== 10000) throw new Error(`code ${entity.code}`);
+        return entity;
+      },
+      (entity) => {
+        this.setState(() => {
+          this.rows = entity.pageData ?? [];
+          this.total = formatMoney(entity.orderPayRmbPrice);
+        });
+        this.refresh.resetRefreshState();
+        this.handleData();
+        return false;
+      },
+      { failureLog: '接口错误' },
+    );
   }
 
   handleData(): void {

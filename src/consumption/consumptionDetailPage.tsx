@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ConsumptionDetailEntity } from '../Network/Bean/consumption_detail_entity';
 import type { ShopConsumptionPagedata } from '../Network/Bean/shop_consumption_entity';
 import { OtherApiInterface } from '../Network/BLL/otherBLL';
-import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { formatMoney, plainAmount } from '../tools/money';
@@ -42,34 +42,30 @@ export class ConsumptionDetailPageState extends PageState<ConsumptionDetailPageP
   }
 
   /** One page, applied by the page it asked for: a late reply of an older refresh changes nothing. */
-  async commissionDetailNetwork(req: ListRequest): Promise<void> {
-    let entity: ConsumptionDetailEntity;
-    try {
-      entity = ConsumptionDetailEntity.fromJson(
-        await OtherApiInterface.consumptionDetailListNet(
-          this.context,
-          this.props.shopId,
-          this.keyword,
-          this.startDate,
-          this.endDate,
-          20,
-          req.pageNum,
+  commissionDetailNetwork(req: ListRequest): Promise<void> {
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        ConsumptionDetailEntity.fromJson(
+          await OtherApiInterface.consumptionDetailListNet(
+            this.context,
+            this.props.shopId,
+            this.keyword,
+            this.startDate,
+            this.endDate,
+            20,
+            req.pageNum,
+          ),
         ),
-      );
-    } catch {
-      log('-------接口错误');
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    this.setState(() => {
-      this.entries = changeDataMonth(req.pageNum === 1 ? [] : this.entries, entity.pageData);
-    });
-    if (req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+      (entity) => {
+        this.setState(() => {
+          this.entries = changeDataMonth(req.pageNum === 1 ? [] : this.entries, entity.pageData);
+        });
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        return entity.pageNum === entity.totalPage;
+      },
+    );
   }
 
   dismiss(): void {

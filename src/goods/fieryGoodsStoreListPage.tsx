@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StoreDetailPage } from '../app/pages';
 import { StoreListEntity, type StoreListPagedata } from '../Network/Bean/store_list_entity';
 import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
-import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { Chevron, NetImage } from './shopGoods';
@@ -41,25 +41,25 @@ export class FieryGoodsStoreListPageState extends PageState<FieryGoodsStoreListP
     this.refresh.dispose();
   }
 
-  async getShopList(req: ListRequest): Promise<void> {
-    let entity: StoreListEntity;
-    try {
-      const reply = await GoodsApiInterface.fieryShopList(
-        this.context,
-        1,
-        ZONE_SHOPS,
-        this.pickUp ? 0 : 1,
-        this.pickUp ? 1 : 0,
-      );
-      entity = StoreListEntity.fromJson(reply);
-    } catch {
-      log('-------接口错误');
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) return req.ok();
-    this.setState(() => (this.rows = entity.pageData ?? []));
-    req.ok();
+  getShopList(req: ListRequest): Promise<void> {
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        StoreListEntity.fromJson(
+          await GoodsApiInterface.fieryShopList(
+            this.context,
+            1,
+            ZONE_SHOPS,
+            this.pickUp ? 0 : 1,
+            this.pickUp ? 1 : 0,
+          ),
+        ),
+      (entity) => {
+        this.setState(() => (this.rows = entity.pageData ?? []));
+        return false;
+      },
+    );
   }
 
   pushStoreList(shopId: string | undefined): void {

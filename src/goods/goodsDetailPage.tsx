@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { OrderPreview } from '../app/pages';
-import { CommonWeb } from '../baseWebview/commonWeb';
+import { CommonWeb } from '../common/commonWeb';
 import { config } from '../common/config';
 import { FreightDetailDialog } from '../common/dialog/freightDetailDialog';
 import { GoodsServiceDialog } from '../common/dialog/goodsServiceDialog';

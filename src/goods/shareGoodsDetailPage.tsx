@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonWeb } from '../baseWebview/commonWeb';
+import { CommonWeb } from '../common/commonWeb';
 import { ShareDialog } from '../common/dialog/shareDialog';
 import { LoadingPage } from '../common/loadingPage';
 import { goodsSharePage, shareToWechat } from '../common/wechatShare';

@@ -8,8 +8,9 @@ import { StoreDetailEntity, type StoreDetailResult } from '../Network/Bean/store
 import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
 import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
+import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, type ListRequest } from '../platform/refreshList';
-import { BuyTypeNote } from '../subWidget/buyTypeNote';
+import { BuyTypeNote } from '../common/buyTypeNote';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import styles from './shopGoods.module.css';
@@ -137,24 +138,18 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
    * Loads the page the request asks for. A reply of an older refresh (another keyword, category or
    * tab) only ends its indicator; a failed load-more gives its page number back.
    */
-  async getGoodsList(req: ListRequest): Promise<void> {
+  getGoodsList(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
-    let entity: GoodsListEntity;
-    try {
-      entity = GoodsListEntity.fromJson(await this.fetchGoods(req.pageNum));
-    } catch {
-      log('-------接口错误');
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData ?? [];
-    this.setState(() => (this.rows = req.pageNum === 1 ? page : [...this.rows, ...page]));
-    if (req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: isLastPage(entity) });
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () => GoodsListEntity.fromJson(await this.fetchGoods(req.pageNum)),
+      (entity) => {
+        this.setState(() => (this.rows = pagedRows(this.rows, entity.pageData, req.pageNum)));
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        return isLastPage(entity);
+      },
+    );
   }
 
   /** The refresh of the list: the first one, a pull-down, a search. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setStartAdCache } from '../app/startAd';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { clearInfo, LoginInvalidHandler } from '../Network/LoginInvalidHandler';
 import { LogicError } from '../Network/NetUtil';
@@ -7,6 +8,7 @@ import { secureStore } from '../platform/secureStore';
 import { testNavigator } from '../test/headless';
 import { Held, pathTransport } from '../test/pathTransport';
 import { scriptTransport } from '../test/transport';
+import type { AdEntry } from '../tools/startAdDownload';
 import { HomeMainState } from './homeMain';
 import { LeftHomeState } from './leftHome';
 
@@ -250,5 +252,30 @@ describe('HomeMainState back press and collection code', () => {
     const { navigator, state } = home();
     await state.getQRCode();
     expect(navigator.describe()).toEqual(stack);
+  });
+});
+
+describe('home gate', () => {
+  const ENTRY: AdEntry = { kStartTime: 0, kEndTime: 1, kImage: '/documents/1', kLinkType: 2, kId: 'g1' };
+  afterEach(() => setStartAdCache(undefined));
+
+  it('a certified leader gets the home advertisement only when the entry names a picture', async () => {
+    const show = vi.spyOn(HomeMainState.prototype, 'showHomeAd').mockImplementation(() => {});
+    vi.spyOn(HomeMainState.prototype, 'checkAppVersionNetwork').mockImplementation(() => {});
+    vi.spyOn(HomeMainState.prototype, 'refreshNetwork').mockImplementation(() => {});
+    await Prefs.setString('userId', 'u1');
+    await Prefs.setInt('authStatus', 1);
+    for (const [home, want] of [
+      [ENTRY, 1],
+      [{ ...ENTRY, kImage: undefined }, 0],
+      [null, 0],
+    ] as const) {
+      show.mockClear();
+      setStartAdCache({ getStartAdImageMap: async () => null, getNowHomeAdImageMap: async () => home });
+      const state = new HomeMainState().attach(testNavigator().context, {});
+      await state.judgeLogin();
+      expect(show).toHaveBeenCalledTimes(want);
+    }
+    vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
 import {
   CollectMoney,
+  HomeAdDialog,
   LeaderCertSpringPage,
   ReviewCommission,
   ReviewCommissionAgreement,
@@ -14,10 +15,10 @@ import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterface } from '../Network/BLL/userBLL';
-import { setSessionInt, writeSessionHead } from '../login/sessionKeys';
+import { setSessionInt, writeSessionHead } from '../common/sessionKeys';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
-import type { DialogHandle } from '../platform/navigator';
+import { dialogOpener, type DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
@@ -37,8 +38,10 @@ import styles from './homeMain.module.css';
 // Pieces the dashboard's first frame does not need load as their own chunks.
 const versionCheck = () => import('./versionCheck');
 const payApi = () => import('../Network/BLL/payBLL');
-const homeAdDialog = () => import('../adView/homeAdDialog');
 const coachMarks = () => import('./homeGuide');
+
+/** The barrier leaves the advertisement open; the back key closes it. */
+const openHomeAd = dialogOpener(HomeAdDialog, { barrierDismissible: false, name: 'HomeAdDialog' });
 
 /**
  * A tile's icon, its place in the tiles' picture. The picture is set inline, as the other pictures
@@ -203,7 +206,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
     const [, upload] = await Promise.all([
       versionCheck(),
       import('../Network/BLL/uploadBLL'),
-      ad?.kImage != null ? homeAdDialog() : undefined,
+      ad?.kImage != null ? HomeAdDialog.preload() : undefined,
     ]);
     if (ad?.kImage != null) this.showHomeAd();
     this.checkAppVersionNetwork();
@@ -213,7 +216,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   // --- home advertisement and version check ---
 
   showHomeAd(): void {
-    void homeAdDialog().then(({ HomeAdDialog }) => HomeAdDialog.show(this.context));
+    openHomeAd(this.context);
   }
 
   checkAppVersionNetwork(): void {

@@ -1,7 +1,7 @@
 import { createRef, useContext, type ReactNode, type RefObject } from 'react';
 import { BankCard, CardStatusPage, NoCreditToApplyPage, NoInfoPage, StartCreditCardPage } from '../app/pages';
 import { NotificationCenter } from '../common/NotificationCenter';
-import { removeDraft } from '../mine/creditcard/info/creditDraft';
+import { removeDraft } from '../common/creditDraft';
 import { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { log } from '../platform/log';

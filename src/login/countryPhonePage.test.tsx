@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { memoryFiles, setAppFiles } from '../platform/files';
 import { flush, renderApp } from '../test/renderApp';
 import { testNavigator } from '../test/headless';
-import { CountryModel } from './country_model';
+import { CountryModel } from '../common/country_model';
 import { CountryPhonePage, CountryPhonePageState } from './countryPhonePage';
 
 const MAIN = [

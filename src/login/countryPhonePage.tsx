@@ -4,7 +4,7 @@ import { appFiles } from '../platform/files';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { CountryModel, markSuspension } from './country_model';
+import { CountryModel, markSuspension } from '../common/country_model';
 import styles from './countryPhonePage.module.css';
 
 const ASSET_DIR = 'db';

@@ -5,4 +5,4 @@
 export { ApiInterface } from '../Network/BLL/userBLL';
 export { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 export { clearInfo } from '../Network/LoginInvalidHandler';
-export { setSessionInt, writeSessionHead } from './sessionKeys';
+export { setSessionInt, writeSessionHead } from '../common/sessionKeys';

@@ -1,4 +1,5 @@
-import { lazy, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { HomePage } from '../app/pages';
 import { BlueBtn } from '../common/blueBtn';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import type { JsonMap } from '../Network/NetUtil';
@@ -9,14 +10,12 @@ import type { DialogHandle } from '../platform/navigator';
 import { DoubleBackExit } from '../platform/doubleBackExit';
 import { PageState, usePageState } from '../platform/pageState';
 import { Session, type SessionTicket } from '../platform/session';
-import { IconLineInput, TextController } from './iconLineInput';
+import { IconLineInput, TextController } from '../common/iconLineInput';
 import type { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { afterFirstScreen, firstScreenPending } from '../app/startUp';
 import styles from './loginPage.module.css';
 
 const loginNet = () => import('./loginNet');
-
-const HomePage = lazy(() => import('../home/homePage').then((m) => ({ default: m.HomePage })));
 
 /** Where every session begins and ends: opening it logs out; a login replaces the stack with home. */
 export function LoginPage(): ReactNode {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { testNavigator } from '../test/headless';
 import { scriptTransport, type Scripted } from '../test/transport';
-import { CountryModel } from './country_model';
+import { CountryModel } from '../common/country_model';
 import { RegisterState, type RegisterResult } from './register';
 import { watchNativeToasts as watchToasts } from '../test/nativeToasts';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWebviewPage } from '../baseWebview/baseWebviewPage';
+import { BaseWebviewPage } from '../app/pages';
 import { BlueBtn } from '../common/blueBtn';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -11,10 +11,10 @@ import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { CodeButton, CodeCountdown } from './codeCountdown';
-import { CountryModel } from './country_model';
+import { CodeButton, CodeCountdown } from '../common/codeCountdown';
+import { CountryModel } from '../common/country_model';
 import { CountryPhonePage } from './countryPhonePage';
-import { LineField, TextController } from './iconLineInput';
+import { LineField, TextController } from '../common/iconLineInput';
 import styles from './register.module.css';
 
 const AGREEMENT = '塔沃e软件许可及服务协议';
@@ -193,6 +193,7 @@ export class RegisterState extends PageState {
               <CodeButton
                 seconds={this.countdownTime}
                 className={styles.registerCodeBtn}
+                countingClassName={styles.counting}
                 onTap={() => this.onCodeTap()}
               />
             </>,

@@ -6,6 +6,7 @@ import {
 import { FadeInImage } from '../common/fadeInImage';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { formatMoney } from '../tools/money';
@@ -63,34 +64,32 @@ export class EarningDetailPageState extends PageState<EarningDetailPageProps> {
     this.refreshController.dispose();
   }
 
-  async commissionDetailNetwork(req: ListRequest): Promise<void> {
+  commissionDetailNetwork(req: ListRequest): Promise<void> {
     this.page = req.pageNum;
-    let entity: CommissionDetailEntity;
-    try {
-      entity = CommissionDetailEntity.fromJson(
-        await OrderApiInterface.commissionDetailNet(
-          this.context,
-          this.props.withdrawStatus,
-          req.pageNum,
-          20,
-          this.props.shopId,
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        CommissionDetailEntity.fromJson(
+          await OrderApiInterface.commissionDetailNet(
+            this.context,
+            this.props.withdrawStatus,
+            req.pageNum,
+            20,
+            this.props.shopId,
+          ),
         ),
-      );
-    } catch {
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    this.setState(() => {
-      this.detailEntity = entity;
-      const base = req.pageNum === 1 ? [] : this.monthList;
-      this.monthList = changeDataMonth(base, entity.pageData ?? []);
-    });
-    if (req.pageNum === 1) this.refreshController.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+      (entity) => {
+        this.setState(() => {
+          this.detailEntity = entity;
+          const base = req.pageNum === 1 ? [] : this.monthList;
+          this.monthList = changeDataMonth(base, entity.pageData ?? []);
+        });
+        if (req.pageNum === 1) this.refreshController.resetLoadState();
+        return entity.pageNum === entity.totalPage;
+      },
+      { failureLog: null },
+    );
   }
 
   _headerWidget(): ReactNode {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BankCard } from '../app/pages';
 import { TaAlertDialog } from '../common/dialog/alertDialog';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { BankCardListEntity, type BankCardListDataList } from '../Network/Bean/bank_card_list_entity';
@@ -10,7 +11,6 @@ import type { DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { BankCard } from '../bankCard/bankCard';
 import { sign } from './earningTexts';
 import styles from './earnings.module.css';
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { SignedImage } from '../certificate/signedImage';
-import { UploadIdCard } from '../certificate/uploadIdCard';
-import { UploadIdCardInfo } from '../certificate/uploadIdCardInfo';
-import { UploadPassport } from '../certificate/uploadPassport';
+import { SignedImage } from '../common/signedImage';
+import { UploadIdCard, UploadIdCardInfo, UploadPassport } from '../app/pages';
 import type { CertificateEntity } from '../Network/Bean/certificate_entity';
 import type { BuildContext } from '../platform/navigator';
 import { CertificateType } from './orderTotals';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AddressList } from '../address/addressList';
+import { AddressList } from '../app/pages';
 import { ConfirmDialog } from '../common/dialog/confirmDialog';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { LoadingPage } from '../common/loadingPage';

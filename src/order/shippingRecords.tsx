@@ -6,7 +6,7 @@ import { appLauncher } from '../platform/launcher';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { ImageDialog } from '../subWidget/imageDialog';
+import { ImageDialog } from '../common/imageDialog';
 import { formTimestamp } from '../tools/tools';
 import styles from './order.module.css';
 

@@ -202,6 +202,16 @@ describe('requestPage', () => {
     expect(quiet.c.snapshot().header).toBe('done');
   });
 
+  it.each([
+    ['接口错误', ['接口错误']],
+    [null, []],
+  ])('a failure writes the line the list names (%s)', async (failureLog, lines) => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { c } = pagedList(async () => Promise.reject(new Error('net')), { failureLog });
+    await flush();
+    expect([c.snapshot().header, logged.mock.calls.map((call) => call[0])]).toEqual(['failed', lines]);
+  });
+
   it('a reply of an older refresh, or for a page that has closed, only ends its indicator', async () => {
     const replies: ((rows: string[]) => void)[] = [];
     const { c, applied, gone } = pagedList(() => new Promise((r) => replies.push(r)));

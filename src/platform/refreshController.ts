@@ -320,6 +320,8 @@ export interface PageRequestOptions {
   refreshFailsAsDone?: boolean;
   /** A failed load-more ends as done rather than failed; its page is given back either way. */
   loadFailsAsDone?: boolean;
+  /** The console line of a failure; null writes none. */
+  failureLog?: string | null;
 }
 
 /**
@@ -338,7 +340,8 @@ export async function requestPage<E>(
   try {
     entity = await fetch();
   } catch {
-    log('-------接口错误');
+    const line = opts.failureLog === undefined ? '-------接口错误' : opts.failureLog;
+    if (line !== null) log(line);
     if (opts.refreshFailsAsDone && req.kind === 'refresh') req.ok();
     else req.fail(opts.loadFailsAsDone === true && req.kind === 'load');
     return;

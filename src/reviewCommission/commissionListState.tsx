@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { EmptyDataPage } from '../common/emptyData';
-import { log } from '../platform/log';
 import { PageState } from '../platform/pageState';
-import { pagedRows } from '../platform/refreshController';
+import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { NO_DATA_PICTURE } from './commissionFormat';
 
@@ -31,31 +30,32 @@ export abstract class CommissionListState<P, R> extends PageState<P> {
    * One page of rows. A failed request leaves the empty state behind it when there are no rows
    * (`emptyOnFail` says which failures count); a reply without a page keeps the rows.
    */
-  protected async loadPage(
+  protected loadPage(
     req: ListRequest,
     fetch: () => Promise<CommissionPage<R>>,
     emptyOnFail: (req: ListRequest) => boolean = () => true,
   ): Promise<void> {
-    let entity: CommissionPage<R>;
-    try {
-      entity = await fetch();
-    } catch {
-      log('-------接口错误');
-      if (emptyOnFail(req) && req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
-      req.fail();
-      return;
-    }
-    if (!req.isCurrent || !this.mounted) {
-      req.ok();
-      return;
-    }
-    const page = entity.pageData;
-    this.setState(() => {
-      if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
-      this.isEmpty = this.rows.length === 0;
-    });
-    if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
-    req.ok({ noMore: entity.pageNum === entity.totalPage });
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () => {
+        try {
+          return await fetch();
+        } catch (e) {
+          if (emptyOnFail(req) && req.isCurrent && this.mounted) this.setState(() => (this.isEmpty = true));
+          throw e;
+        }
+      },
+      (entity) => {
+        const page = entity.pageData;
+        this.setState(() => {
+          if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
+          this.isEmpty = this.rows.length === 0;
+        });
+        if (page != null && req.pageNum === 1) this.refresh.resetLoadState();
+        return entity.pageNum === entity.totalPage;
+      },
+    );
   }
 
   /** The list, or "未产生佣金数据" once a reply left no rows. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonWeb } from '../baseWebview/commonWeb';
+import { CommonWeb } from '../common/commonWeb';
 import { BlueBtn } from '../common/blueBtn';
 import { config } from '../common/config';
 import { TavroCheckBox } from '../common/tavroCheckBox';

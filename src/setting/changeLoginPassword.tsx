@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ResetPassword } from '../app/pages';
-import { CodeButton, CodeCountdown } from '../login/codeCountdown';
-import { CountryModel } from '../login/country_model';
-import { CountryPhonePage } from '../login/countryPhonePage';
-import { LineField, TextController } from '../login/iconLineInput';
+import { CountryPhonePage, ResetPassword } from '../app/pages';
+import { CodeButton, CodeCountdown } from '../common/codeCountdown';
+import { CountryModel } from '../common/country_model';
+import { LineField, TextController } from '../common/iconLineInput';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';

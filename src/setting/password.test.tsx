@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CountryModel } from '../login/country_model';
+import { CountryModel } from '../common/country_model';
 import { testNavigator } from '../test/headless';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush } from '../test/renderApp';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
-import { LineField, TextController } from '../login/iconLineInput';
+import { LineField, TextController } from '../common/iconLineInput';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { pressPayPasswordKey } from '../common/payPasswordEntry';
-import { maskPhone } from '../mine/personInfo/maskPhone';
+import { maskPhone } from '../tools/maskPhone';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
-import type { KeyEvent } from '../payPassword/payPassword';
-import { CustomJPasswordField } from '../payPassword/payPasswordInput';
-import { MyKeyboard } from '../payPassword/payPasswordKeybord';
+import type { KeyEvent } from '../common/payPassword/payPassword';
+import { CustomJPasswordField } from '../common/payPassword/payPasswordInput';
+import { MyKeyboard } from '../common/payPassword/payPasswordKeybord';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import type { DialogHandle } from '../platform/navigator';

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { versionLine } from '../mine/About/aboutPage';
-import { KeyEvent } from '../payPassword/payPassword';
+import { KeyEvent } from '../common/payPassword/payPassword';
 import { Prefs } from '../platform/prefs';
 import { setAppInfoForTests } from '../platform/appInfo';
 import { testNavigator } from '../test/headless';
@@ -138,13 +137,5 @@ describe('SetPayPasswordState', () => {
     expect(Prefs.getInt('isSetPwd')).toBe(flag);
     expect(navigator.has(context.entryId)).toBe(!closes);
     if (!closes) expect([state.firstPassword, state.text]).toEqual(['135790', '']);
-  });
-});
-
-describe('versionLine', () => {
-  it('shows the version, empty by route, the server in a debug build', () => {
-    expect(versionLine('1.2.3', false)).toBe('(version 1.2.3)');
-    expect(versionLine(undefined, false)).toBe('(version )');
-    expect(versionLine('1.0.0', true)).toMatch(/^\(测试 \S+ version 1\.0\.0\)$/);
   });
 });

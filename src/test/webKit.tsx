@@ -1,5 +1,5 @@
 import { BaseWebviewPage } from '../baseWebview/baseWebviewPage';
-import { CommonWeb } from '../baseWebview/commonWeb';
+import { CommonWeb } from '../common/commonWeb';
 import { config } from '../common/config';
 import { useBuildContext } from '../platform/navigator';
 import { Screen } from '../platform/screen';

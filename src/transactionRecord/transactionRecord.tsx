@@ -4,8 +4,8 @@ import {
   type TransactionRecordDataList,
 } from '../Network/Bean/transaction_record_entity';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
-import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { RecordSiftDialog, type SiftResult } from './recordSiftDialog';
@@ -34,42 +34,41 @@ export class _TransactionRecordState extends PageState<object> {
     this.refresh.dispose();
   }
 
-  async recordListNetwork(req: ListRequest): Promise<void> {
+  recordListNetwork(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
-    let entity: TransactionRecordEntity;
-    try {
-      entity = TransactionRecordEntity.fromJson(
-        await ApiInterfacePay.recordListNet(
-          this.context,
-          20,
-          req.pageNum,
-          this.startTime,
-          this.endTime,
-          this.billType,
-          this.channelId,
+    return requestPage(
+      req,
+      () => this.mounted,
+      async () =>
+        TransactionRecordEntity.fromJson(
+          await ApiInterfacePay.recordListNet(
+            this.context,
+            20,
+            req.pageNum,
+            this.startTime,
+            this.endTime,
+            this.billType,
+            this.channelId,
+          ),
         ),
-      );
-    } catch {
-      req.fail();
-      log('接口错误');
-      return;
-    }
-    if (!req.isCurrent || !this.mounted || entity.code !== 'success') {
-      req.ok();
-      return;
-    }
-    const page = entity.data?.list ?? [];
-    this.setState(() => {
-      if (req.pageNum === 1) {
-        this.rows = [];
-        this.sections = [];
-      }
-      this.rows = [...this.rows, ...page];
-      this.handleData(page);
-    });
-    if (req.pageNum === 1) this.refresh.resetLoadState();
-    const data = entity.data;
-    req.ok({ noMore: data != null && data.count != null && Number(data.pageNum) === data.count });
+      (entity) => {
+        // Another code only ends the indicator.
+        if (entity.code !== 'success') return false;
+        const page = entity.data?.list ?? [];
+        this.setState(() => {
+          if (req.pageNum === 1) {
+            this.rows = [];
+            this.sections = [];
+          }
+          this.rows = [...this.rows, ...page];
+          this.handleData(page);
+        });
+        if (req.pageNum === 1) this.refresh.resetLoadState();
+        const data = entity.data;
+        return data != null && data.count != null && Number(data.pageNum) === data.count;
+      },
+      { failureLog: '接口错误' },
+    );
   }
 
   /** A reply's rows join the sections; none regroups every loaded row. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWebviewPage } from '../../baseWebview/baseWebviewPage';
+import { BaseWebviewPage } from '../../app/pages';
 import { EmptyDataPage } from '../../common/emptyData';
 import { InformationEntity, type InformationPagedata } from '../../Network/Bean/information_entity';
 import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';

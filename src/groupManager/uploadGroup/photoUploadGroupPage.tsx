@@ -15,10 +15,10 @@ import { log } from '../../platform/log';
 import type { DialogHandle } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { ServiceContact } from '../../uploadGroup/serviceContact';
+import { ServiceContact } from './serviceContact';
 import { ShowImage } from './showImage';
 import uploadGroupPageStyles from './uploadGroupPage.module.css';
-import uploadGroupStyles from '../../uploadGroup/uploadGroup.module.css';
+import uploadGroupStyles from './uploadGroup.module.css';
 
 type Slot = 1 | 2 | 3 | 4;
 

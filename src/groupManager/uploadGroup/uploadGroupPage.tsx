@@ -10,9 +10,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
 import styles from './uploadGroupPage.module.css';
 
-const UploadGroup = lazy(() =>
-  import('../../uploadGroup/uploadGroup').then((m) => ({ default: m.UploadGroup })),
-);
+const UploadGroup = lazy(() => import('./uploadGroup').then((m) => ({ default: m.UploadGroup })));
 
 /** Where the leader's last group upload stands; the index is the server's status + 1. */
 export enum UploadGroupReviewStatus {

@@ -18,8 +18,9 @@ import { log } from '../../platform/log';
 import type { DialogHandle } from '../../platform/navigator';
 import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { DocCard } from './docCard';
+import { DocCard } from '../../common/docCard';
 import { approvalTypeOf, CertState, certStateOf } from './certStatus';
+import docCardStyles from '../../common/docCard.module.css';
 import styles from './leaderCert.module.css';
 
 export interface LeaderCertFormProps {
@@ -239,7 +240,7 @@ export abstract class LeaderCertFormState extends PageState<LeaderCertFormProps>
       <Screen title="领队认证" back>
         <div className={styles.certForm}>
           {this.slots.map((s) => this.docCard(s))}
-          <section className={styles.certCard}>
+          <section className={docCardStyles.certCard}>
             <div className={styles.certVipTitle}>会员号填写</div>
             {VIP_FIELDS.map((f, i) => (
               <label key={f.key} className={styles.certVipRow}>

@@ -19,7 +19,7 @@ import type { DialogHandle } from '../../platform/navigator';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { removeDraft } from './info/creditDraft';
+import { removeDraft } from '../../common/creditDraft';
 import { indexOfCode } from './info/creditWidget';
 import dialogStyles from '../../common/dialog/dialog.module.css';
 import creditcardStyles from './creditcard.module.css';

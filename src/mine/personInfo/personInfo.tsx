@@ -13,7 +13,7 @@ import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
 import { PASSPORT_CHANGE_TYPE } from './changePassportUpload';
-import { maskPhone } from './maskPhone';
+import { maskPhone } from '../../tools/maskPhone';
 import styles from './personInfo.module.css';
 
 const RED = '#F44336';

@@ -14,7 +14,7 @@ import { log } from '../../platform/log';
 import type { DialogHandle } from '../../platform/navigator';
 import { PageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
-import { DocCard } from '../LeaderCert/docCard';
+import { DocCard } from '../../common/docCard';
 import styles from './personInfo.module.css';
 
 export interface SingleDocPage {

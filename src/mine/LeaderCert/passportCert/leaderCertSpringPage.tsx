@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseWebviewPage } from '../../../baseWebview/baseWebviewPage';
+import { BaseWebviewPage } from '../../../app/pages';
 import { config } from '../../../common/config';
 import { clearInfo } from '../../../Network/LoginInvalidHandler';
 import type { LeaderCertiEntity } from '../../../Network/Bean/leader_certi_entity';

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { usePageState } from '../../../platform/pageState';
 import { pickers } from '../../../platform/pickers';
 import { formTimestamp } from '../../../tools/tools';
-import { draftCode, draftText, type Draft } from './creditDraft';
+import { draftCode, draftText, type Draft } from '../../../common/creditDraft';
 import {
   CreditStepState,
   fieldWidget,

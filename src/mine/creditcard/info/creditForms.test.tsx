@@ -6,7 +6,7 @@ import { testNavigator } from '../../../test/headless';
 import { scriptTransport } from '../../../test/transport';
 import { BasicInfoPageState } from './basicInfoPage';
 import { CompanyInfoPageState, incomeOf } from './companyInfoPage';
-import { readDraft, removeDraft, saveCardKey, writeDraft } from './creditDraft';
+import { readDraft, removeDraft, saveCardKey, writeDraft } from '../../../common/creditDraft';
 import { indexOfCode, judgeUploadToMap } from './creditWidget';
 import { ExtraInfoPageState } from './extraInfoPage';
 

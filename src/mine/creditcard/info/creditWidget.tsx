@@ -7,10 +7,10 @@ import { nativeToast } from '../../../platform/nativeToast';
 import { PageState } from '../../../platform/pageState';
 import { pickers } from '../../../platform/pickers';
 import { Screen } from '../../../platform/screen';
-import { draftCode, draftText, readDraft, writeDraft, type Draft } from './creditDraft';
+import { draftCode, draftText, readDraft, writeDraft, type Draft } from '../../../common/creditDraft';
 import styles from '../creditcard.module.css';
 
-export { saveCardKey } from './creditDraft';
+export { saveCardKey } from '../../../common/creditDraft';
 
 /** The position of `code` in `codes`, or -1. */
 export function indexOfCode(code: number | null | undefined, codes: readonly number[]): number {

@@ -3,7 +3,7 @@ import { ApiInterface } from '../../../Network/BLL/userBLL';
 import type { JsonMap } from '../../../Network/NetUtil';
 import type { BuildContext } from '../../../platform/navigator';
 import { usePageState } from '../../../platform/pageState';
-import type { Draft } from './creditDraft';
+import type { Draft } from '../../../common/creditDraft';
 import { CreditStepState, fieldWidget, labelOf, showOptionPicker, type CodedOption } from './creditWidget';
 import styles from '../creditcard.module.css';
 

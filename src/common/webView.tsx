@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties } from 'react';
-import styles from './baseWebview.module.css';
+import styles from './webView.module.css';
 
 /** What the web view may show of a server value: a web address, server HTML, or nothing. */
 export type WebContent = { address: string } | { html: string } | undefined;

@@ -1,5 +1,5 @@
 import type { ClipboardEvent, ReactNode } from 'react';
-import styles from './loginPage.module.css';
+import styles from './iconLineInput.module.css';
 
 /** Holds a field's text outside React's render, as the state classes read it. */
 export class TextController {

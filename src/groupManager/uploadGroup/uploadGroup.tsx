@@ -1,8 +1,8 @@
 import { CascadePicker, Input, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BlueBtn } from '../common/blueBtn';
-import { config } from '../common/config';
-import { LoadingDialog } from '../common/dialog/lodingDialog';
+import { BlueBtn } from '../../common/blueBtn';
+import { config } from '../../common/config';
+import { LoadingDialog } from '../../common/dialog/lodingDialog';
 import {
   FREE_CROP,
   photoActionSheet,
@@ -10,19 +10,19 @@ import {
   signedImageUrl,
   uploadPrivatePhoto,
   type PhotoSource,
-} from '../common/photoUpload';
-import { taToast } from '../common/taToast';
-import { ShowImage } from '../groupManager/uploadGroup/showImage';
-import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
-import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
-import { StoreListEntity, type StoreListPagedata } from '../Network/Bean/store_list_entity';
-import type { JsonMap } from '../Network/NetUtil';
-import { copyWithToast } from '../platform/clipboard';
-import { log } from '../platform/log';
-import type { BuildContext, DialogHandle } from '../platform/navigator';
-import { PageState, usePageState } from '../platform/pageState';
-import { pickers } from '../platform/pickers';
-import { Screen } from '../platform/screen';
+} from '../../common/photoUpload';
+import { taToast } from '../../common/taToast';
+import { ShowImage } from './showImage';
+import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
+import { GoodsApiInterface } from '../../Network/BLL/goodsBLL';
+import { StoreListEntity, type StoreListPagedata } from '../../Network/Bean/store_list_entity';
+import type { JsonMap } from '../../Network/NetUtil';
+import { copyWithToast } from '../../platform/clipboard';
+import { log } from '../../platform/log';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { PageState, usePageState } from '../../platform/pageState';
+import { pickers } from '../../platform/pickers';
+import { Screen } from '../../platform/screen';
 import {
   childrenMap,
   CITIES_QUERY,
@@ -31,8 +31,8 @@ import {
   tryLoadRegionDatabase,
   type ChildrenMap,
   type NamesMap,
-} from '../tools/regionDatabase';
-import { formTimestamp } from '../tools/tools';
+} from '../../tools/regionDatabase';
+import { formTimestamp } from '../../tools/tools';
 import { ServiceContact } from './serviceContact';
 import styles from './uploadGroup.module.css';
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import styles from './register.module.css';
 
 const SECONDS = 60;
 
@@ -52,15 +51,17 @@ export interface CodeButtonProps {
   seconds: number;
   onTap: () => void;
   className?: string;
+  /** Added while the count-down runs. */
+  countingClassName?: string;
 }
 
 /** "获取验证码", or the seconds left as "(60秒)" while the count-down runs. */
-export function CodeButton({ seconds, onTap, className }: CodeButtonProps): ReactNode {
+export function CodeButton({ seconds, onTap, className, countingClassName }: CodeButtonProps): ReactNode {
   const counting = seconds >= 1;
   return (
     <button
       type="button"
-      className={`${className ?? ''}${counting ? ` ${styles.counting}` : ''}`}
+      className={`${className ?? ''}${counting && countingClassName ? ` ${countingClassName}` : ''}`}
       onClick={onTap}
     >
       {counting ? `(${seconds}秒)` : '获取验证码'}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PhotoTile } from '../../common/photoTile';
-import { u } from '../../platform/scale';
-import styles from './leaderCert.module.css';
+import { PhotoTile } from './photoTile';
+import { u } from '../platform/scale';
+import styles from './docCard.module.css';
 
 export interface DocCardProps {
   heading: string;

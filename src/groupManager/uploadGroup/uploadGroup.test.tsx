@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CascadePicker } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPickers } from '../platform/pickers';
-import { Held, pathTransport } from '../test/pathTransport';
-import { flush, renderApp } from '../test/renderApp';
-import { scriptTransport } from '../test/transport';
+import { setPickers } from '../../platform/pickers';
+import { Held, pathTransport } from '../../test/pathTransport';
+import { flush, renderApp } from '../../test/renderApp';
+import { scriptTransport } from '../../test/transport';
 import { UploadGroup } from './uploadGroup';
 
-vi.mock('../common/photoUpload', async (orig) => ({
+vi.mock('../../common/photoUpload', async (orig) => ({
   ...(await orig<object>()),
   photoActionSheet: vi.fn(async () => 'gallery'),
   pickAndCrop: vi.fn(async () => new Blob(['x'])),
   uploadPrivatePhoto: vi.fn(async () => `https://oss.test/photo-${++uploads}.jpg`),
   signedImageUrl: vi.fn(async (a: string) => a + '?signed'),
 }));
-vi.mock('../tools/regionDatabase', async (orig) => ({
+vi.mock('../../tools/regionDatabase', async (orig) => ({
   ...(await orig<object>()),
   tryLoadRegionDatabase: vi.fn(async () => [
     [{ region_id: 250, name: '法国' }],

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { pressPayPasswordKey } from '../common/payPasswordEntry';
-import type { BuildContext, DialogHandle } from '../platform/navigator';
-import { PageState, usePageState } from '../platform/pageState';
+import { pressPayPasswordKey } from '../payPasswordEntry';
+import type { BuildContext, DialogHandle } from '../../platform/navigator';
+import { PageState, usePageState } from '../../platform/pageState';
 import type { KeyEvent } from './payPassword';
 import { CustomJPasswordField } from './payPasswordInput';
 import { MyKeyboard } from './payPasswordKeybord';

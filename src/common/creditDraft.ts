@@ -1,7 +1,7 @@
-import { CREDIT_DRAFT_KEY } from '../../../Network/LoginInvalidHandler';
-import { Prefs } from '../../../platform/prefs';
-import { secureStore } from '../../../platform/secureStore';
-import { Session } from '../../../platform/session';
+import { CREDIT_DRAFT_KEY } from '../Network/LoginInvalidHandler';
+import { Prefs } from '../platform/prefs';
+import { secureStore } from '../platform/secureStore';
+import { Session } from '../platform/session';
 
 /** The key of the local draft of the application's form steps; the sign-out removes it too. */
 export const saveCardKey = CREDIT_DRAFT_KEY;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { config } from '../common/config';
-import { copyWithToast } from '../platform/clipboard';
-import { appLauncher } from '../platform/launcher';
-import { log } from '../platform/log';
+import { config } from '../../common/config';
+import { copyWithToast } from '../../platform/clipboard';
+import { appLauncher } from '../../platform/launcher';
+import { log } from '../../platform/log';
 import styles from './uploadGroup.module.css';
 
 /** Dials the hotline when the device can; otherwise only the log hears of it. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { signedImageUrl } from '../common/photoUpload';
-import styles from './certificate.module.css';
+import { signedImageUrl } from './photoUpload';
+import styles from './signedImage.module.css';
 
 /** A signed read address of a private photo, for display only; undefined until it is known. */
 export function useSignedUrl(address: string | null | undefined): string | undefined {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { PageState, usePageState } from '../platform/pageState';
 import { WebView, webContent } from './webView';
-import styles from './baseWebview.module.css';
+import styles from './webView.module.css';
 
 export interface CommonWebProps {
   url: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBoxSize } from '../common/boxSize';
+import { useBoxSize } from '../boxSize';
 import styles from './payPassword.module.css';
 
 const CELLS = 6;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testNavigator } from '../test/headless';
+import { testNavigator } from '../../test/headless';
 import { MainPayPasswordState } from './mainPayPassword';
 import { KeyEvent } from './payPassword';
 import { MyCustom } from './payPasswordInput';
