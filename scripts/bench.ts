@@ -581,7 +581,7 @@ const located = (page: Page, look: Look) =>
   page
     .locator(look.sel, look.text ? { hasText: look.text } : {})
     .filter({ visible: true })
-    .transactionRecord_first();
+    .first();
 
 /** Until the page is idle after a tap: its requests answered and its work done. */
 async function settle(page: Page): Promise<void> {
@@ -666,7 +666,7 @@ const INTERACTIONS: Interaction[] = [
     frame: { sel: '.shareHub_hub-search' },
     content: { sel: '.shareHub_hub-result-count', text: '2' },
   }),
-  fromHome('爆品进货', { frame: title('爆品进货'), content: { sel: 'img.fiery-banner-title' } }),
+  fromHome('爆品进货', { frame: title('爆品进货'), content: { sel: 'img.fieryGoods_fiery-banner-title' } }),
   fromHome('我要收款', { frame: title('收款'), content: { sel: '.collectMoney_collect-qr canvas' } }),
   fromHome('我的订单', screens.orders),
   fromHome('BRS收益提现', { frame: title('我的收益'), content: { sel: '.earnings_earn-shop' } }),
@@ -681,7 +681,7 @@ const INTERACTIONS: Interaction[] = [
   }),
   fromHome('带团攻略', { frame: title('带团攻略'), content: { sel: '.spot_spot-tile img' } }),
   fromHome('历史团期', screens.groups),
-  fromHome('分享塔沃e', { frame: title('分享塔沃e'), content: { sel: 'canvas.tavroe-qr' } }),
+  fromHome('分享塔沃e', { frame: title('分享塔沃e'), content: { sel: 'canvas.shareHub_tavroe-qr' } }),
   {
     name: '消息中心',
     path: [],
