@@ -87,6 +87,8 @@ test.describe('sharing hub and the app share', () => {
     const qr = page.getByRole('img', { name: '塔沃e领队版下载二维码' });
     await expect(qr).toBeVisible();
     const download = `${origin(page)}/filehost/static/8c16efda165248f783a61dbfcf37a7f3/leader.html`;
+    // Painted after the page's first frame: until then the canvas keeps its default 300 × 150.
+    await expect.poll(() => qr.evaluate((c: HTMLCanvasElement) => c.width === c.height)).toBe(true);
     const { data, width, height, cssWidth } = await qr.evaluate((c: HTMLCanvasElement) => ({
       data: [...c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data],
       width: c.width,

@@ -9,7 +9,8 @@
  *                             the ports from 7300 up; NO_LIGHTHOUSE=1 leaves Lighthouse out;
  *                             NO_TAPS=1 leaves the taps out, ONLY_TAPS=1 times nothing else,
  *                             TAP_RUNS=3 takes each tap 3 times instead of 7, TAPS=菜单 only
- *                             the taps whose names hold that text)
+ *                             the taps whose names hold that text; TAP_TRACE=1 prints what
+ *                             each timed tap of the app waits for, from a trace of it)
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import lighthouse from 'lighthouse';
@@ -535,6 +536,8 @@ const TAP_PROBE = `(() => {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
       if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) continue;
+      // A QR canvas counts once painted: a blank one keeps the default 300 × 150.
+      if (el instanceof HTMLCanvasElement && el.width !== el.height) continue;
       return true;
     }
     return false;
@@ -589,6 +592,105 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+];
+
+/**
+ * From a trace of one tap: the main thread's tasks over 8 ms and the requests, each at its time
+ * after the tap's `pointerdown`, up to the content's mark.
+ */
+function tapTrace(events: TraceEvent[], until: number, profile: CpuProfile): string[] {
+  const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  if (!down) return ['no pointerdown in the trace'];
+  const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(0).padStart(5);
+  const end = down.ts + until * 1000;
+  const main = events.filter((e) => e.pid === down.pid && e.tid === down.tid && e.ph === 'X' && e.dur);
+  const lines: { ts: number; text: string }[] = [];
+  for (const t of main.filter((e) => e.name === 'RunTask' && e.ts + e.dur! >= down.ts && e.ts <= end)) {
+    if (t.dur! < 8000) continue;
+    const inside = main.filter(
+      (e) => e !== t && e.name !== 'RunTask' && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!,
+    );
+    const named = (e: TraceEvent) => {
+      const d = { ...(e.args as Record<string, unknown> | undefined), ...e.args?.data };
+      const file = short(d.url ?? d.fileName ?? d.scriptName);
+      const fn = typeof d.functionName === 'string' && d.functionName !== '' ? ` ${d.functionName}()` : '';
+      const type = typeof d.type === 'string' ? ` ${d.type}` : '';
+      return `${e.name}${type}${file ? ' ' + file : ''}${fn} ${(e.dur! / 1000).toFixed(0)}`;
+    };
+    const top = inside.sort((x, y) => y.dur! - x.dur!).slice(0, 4);
+    lines.push({ ts: t.ts, text: `task ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(named).join('; ')}` });
+  }
+  const sent = new Map<string, TraceEvent>();
+  for (const e of events) {
+    const d = e.args?.data;
+    if (!d || typeof d.requestId !== 'string') continue;
+    if (e.name === 'ResourceSendRequest') sent.set(d.requestId, e);
+    if (e.name === 'ResourceFinish' && sent.has(d.requestId)) {
+      const s = sent.get(d.requestId)!;
+      if (s.ts > end) continue;
+      lines.push({ ts: s.ts, text: `request ${short(s.args?.data?.url)} until ${at(e.ts).trim()} ms` });
+    }
+  }
+  return [
+    ...lines.sort((a, b) => a.ts - b.ts).map((l) => `${at(l.ts)} ms  ${l.text}`),
+    ...hotFunctions(profile, down.ts, end),
+  ];
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * The functions that took the most time during a profile, between `from` and `to` (trace clock,
+ * µs): of their own, and with what they called.
+ */
+function hotFunctions(profile: CpuProfile, from: number, to: number): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const key = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${short(f.url)}:${f.lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i] ?? 0;
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    if (t < from || t > to) return;
+    const name = byId.get(id)!.callFrame.functionName;
+    if (name === '(idle)' || name === '(program)') return;
+    self.set(key(id), (self.get(key(id)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const k = key(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  });
+  const top = (m: Map<string, number>, what: string, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, us]) => `${what} ${(us / 1000).toFixed(1).padStart(6)} ms  ${k}`);
+  return [...top(self, 'self ', 12), ...top(total, 'total', 25)];
+}
+
 /** One timed tap on `target`: Playwright runs no script in the page from the touch to the marks. */
 async function timedTap(page: Page, target: Look, want: View, what: string): Promise<TapSample> {
   const loc = located(page, target);
@@ -598,12 +700,28 @@ async function timedTap(page: Page, target: Look, want: View, what: string): Pro
   if (!box) throw new Error(`${what}: nothing to tap at ${target.sel}`);
   await page.evaluate((w) => ((window as unknown as { __tapWant: View }).__tapWant = w), want);
   const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(TAP), timeout: 30_000 });
+  const browser = page.context().browser();
+  const traced = process.env.TAP_TRACE && what !== 'floor' && browser;
+  const cdp = traced ? await page.context().newCDPSession(page) : undefined;
+  if (traced && cdp) {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   const marks = await mark.catch(() => {
     throw new Error(`${what}: ${JSON.stringify(want)} did not show within 30 s`);
   });
   const { frame, content } = JSON.parse(marks.text().slice(TAP.length)) as { frame: number; content: number };
   await settle(page);
+  if (traced) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    console.log(`  trace ${what}: frame ${frame.toFixed(0)} ms, content ${content.toFixed(0)} ms`);
+    const { profile } = (await cdp!.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    await cdp!.detach();
+    for (const l of tapTrace(trace.traceEvents, content, profile)) console.log('    ' + l);
+  }
   const event = await page.evaluate(
     () => (window as unknown as { __tapEvent: TapSample['event'] }).__tapEvent,
   );
@@ -954,7 +1072,13 @@ async function main(): Promise<void> {
       root: ROOT,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: appOut, emptyOutDir: true, sourcemap: false },
+      // A traced run keeps the functions' names, to say which of them a tap waits for.
+      build: {
+        outDir: appOut,
+        emptyOutDir: true,
+        sourcemap: false,
+        ...(process.env.TAP_TRACE ? { minify: false } : {}),
+      },
     });
     const floorSrc = join(work, 'floor-src');
     mkdirSync(floorSrc);

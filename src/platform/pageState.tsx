@@ -71,9 +71,16 @@ export function usePageState<P, S extends PageState<P>>(Cls: StateClass<S, P>, p
     state.mounted = true;
     if (!holder.started) {
       holder.started = true;
+      const before = Object.entries(state);
       state.initState();
-      // Fields set in initState show before the first paint, whether or not it called setState.
-      force();
+      // Fields set in initState show before the first paint, whether or not it called setState;
+      // when it set none, the page is not drawn a second time inside the tap that opened it.
+      const after = Object.entries(state);
+      if (
+        after.length !== before.length ||
+        after.some(([k, v], i) => before[i][0] !== k || before[i][1] !== v)
+      )
+        force();
     }
     return () => {
       state.mounted = false;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { paintQr, type QrLevel } from './qr';
 
 export interface QrImageProps {
@@ -15,28 +15,42 @@ export interface QrImageProps {
   label?: string;
 }
 
-/** A QR code painted sharp at the screen's pixel density, repainted when it resizes. */
+/**
+ * A QR code painted sharp at the screen's pixel density, repainted when it resizes. Encoding a
+ * code takes tens of milliseconds on a slow phone, so the page's first frame is drawn before it
+ * (the square white meanwhile), and a size it has already painted is not painted again.
+ */
 export function QrImage({ text, size, margin = 0, level, className, style, label }: QrImageProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
+    let painted = '';
     const paint = () => {
       const side = canvas.getBoundingClientRect().width;
       // Not laid out (hidden, or a DOM without layout): nothing to paint yet.
       if (side <= 0) return;
       const ratio = window.devicePixelRatio || 1;
+      const key = `${side} ${ratio}`;
+      if (key === painted) return;
+      painted = key;
       try {
         paintQr(canvas, text, { size: side * ratio, margin: Math.round(margin * ratio), level });
       } catch (e) {
         console.log('qr', String(e));
       }
     };
-    paint();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(paint);
-    ro.observe(canvas);
-    return () => ro.disconnect();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the page: a timer set from the next animation frame.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
+    const ro =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => painted && paint());
+    ro?.observe(canvas);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      ro?.disconnect();
+    };
   }, [text, margin, level]);
   return (
     <canvas

@@ -28,9 +28,12 @@ describe('RefreshController', () => {
     const { c, requests, scrollToTop } = shownList();
     expect(requests.map((r) => [r.kind, r.pageNum, r.generation])).toEqual([['refresh', 1, 1]]);
     expect(c.snapshot()).toMatchObject({ header: 'running', headerBy: 'code' });
-    expect(scrollToTop).toHaveBeenCalled();
+    // A list just shown is at its top already; a refresh the code asks for later moves it there.
+    expect(scrollToTop).not.toHaveBeenCalled();
     c.attach({ onRefresh: () => {}, onLoad: undefined, scrollToTop }, true);
     expect(requests).toHaveLength(1);
+    c.callRefresh();
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a refresh asked for before the list is shown until it is shown', () => {

@@ -185,7 +185,7 @@ export class RefreshController {
   }
 
   /** @internal the list starts a refresh; `pull` when its gesture draws the indicator. */
-  startRefresh(by: 'pull' | 'code'): ListRequest | undefined {
+  startRefresh(by: 'pull' | 'code', toTop = by === 'code'): ListRequest | undefined {
     if (!this.binding) {
       this.pendingRefresh = true;
       return undefined;
@@ -197,7 +197,7 @@ export class RefreshController {
     const takingOver = this.header !== undefined;
     this.header = req;
     this.set({ header: 'running', headerBy: takingOver ? this.snap.headerBy : by });
-    if (by === 'code') this.binding.scrollToTop();
+    if (toTop) this.binding.scrollToTop();
     this.run(this.binding.onRefresh, req);
     return req;
   }
@@ -228,7 +228,9 @@ export class RefreshController {
     this.firstDone = true;
     if (this.pendingRefresh || first) {
       this.pendingRefresh = false;
-      this.startRefresh('code');
+      // A list that has just come is at its top: moving it there would lay out the whole page
+      // before its first frame.
+      this.startRefresh('code', !first);
     }
     return () => {
       if (this.binding === binding) this.binding = undefined;
