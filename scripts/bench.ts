@@ -1080,33 +1080,25 @@ async function main(): Promise<void> {
         ...(process.env.TAP_TRACE ? { minify: false } : {}),
       },
     });
-    const floorSrc = join(work, 'floor-src');
-    mkdirSync(floorSrc);
-    writeFileSync(join(floorSrc, 'index.html'), FLOOR_HTML);
-    writeFileSync(join(floorSrc, 'main.tsx'), FLOOR_MAIN);
-    const floorOut = join(work, 'floor');
-    await build({
-      root: floorSrc,
-      configFile: false,
-      plugins: [react()],
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: floorOut, emptyOutDir: true, target: 'es2022' },
-    });
-
-    const floorTapSrc = join(work, 'floor-tap-src');
-    mkdirSync(floorTapSrc);
-    writeFileSync(join(floorTapSrc, 'index.html'), FLOOR_HTML);
-    writeFileSync(join(floorTapSrc, 'main.tsx'), FLOOR_TAP_MAIN);
-    const floorTapOut = join(work, 'floor-tap');
-    await build({
-      root: floorTapSrc,
-      configFile: false,
-      plugins: [react()],
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: floorTapOut, emptyOutDir: true, target: 'es2022' },
-    });
+    // The floors: React and antd-mobile alone, built with the same toolchain as the app.
+    const buildFloor = async (name: string, main: string): Promise<string> => {
+      const src = join(work, `${name}-src`);
+      mkdirSync(src);
+      writeFileSync(join(src, 'index.html'), FLOOR_HTML);
+      writeFileSync(join(src, 'main.tsx'), main);
+      const outDir = join(work, name);
+      await build({
+        root: src,
+        configFile: false,
+        plugins: [react()],
+        base: './',
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+      });
+      return outDir;
+    };
+    const floorOut = await buildFloor('floor', FLOOR_MAIN);
+    const floorTapOut = await buildFloor('floor-tap', FLOOR_TAP_MAIN);
 
     const serverModule = join(ROOT, 'server', 'app.ts');
     const { buildServer } = (await import(serverModule)) as { buildServer: BuildServer };

@@ -12,6 +12,7 @@ import type { DialogHandle } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { CodeButton, CodeCountdown } from '../common/codeCountdown';
+import { requestSmsCode } from '../common/smsCode';
 import { CountryModel } from '../common/country_model';
 import { CountryPhonePage } from './countryPhonePage';
 import { LineField, TextController } from '../common/iconLineInput';
@@ -70,22 +71,9 @@ export class RegisterState extends PageState {
   }
 
   getSSIDNet(): Promise<void> {
-    return this.countdown.request(async () => {
-      let reply: JsonMap;
-      try {
-        reply = await ApiInterface.getSSID(
-          this.context,
-          this.phoneController.text.trim(),
-          SMS_TYPE_REGISTER,
-          this.country.id,
-          this.country.tel,
-        );
-      } catch {
-        log('-------接口错误');
-        return false;
-      }
-      return reply.code === OK;
-    });
+    return this.countdown.request(() =>
+      requestSmsCode(this.context, this.phoneController.text, SMS_TYPE_REGISTER, this.country),
+    );
   }
 
   async validateSSIDNet(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CountryPhonePage, ResetPassword } from '../app/pages';
 import { CodeButton, CodeCountdown } from '../common/codeCountdown';
+import { requestSmsCode } from '../common/smsCode';
 import { CountryModel } from '../common/country_model';
 import { LineField, TextController } from '../common/iconLineInput';
 import { ApiInterface } from '../Network/BLL/userBLL';
@@ -46,22 +47,9 @@ export class ChangeLoginPasswordState extends PageState {
   }
 
   getSSIDNet(): Promise<void> {
-    return this.countdown.request(async () => {
-      let reply: JsonMap;
-      try {
-        reply = await ApiInterface.getSSID(
-          this.context,
-          this.phoneController.text.trim(),
-          SMS_TYPE_RESET,
-          this.country.id,
-          this.country.tel,
-        );
-      } catch {
-        log('-------接口错误');
-        return false;
-      }
-      return reply.code === OK;
-    });
+    return this.countdown.request(() =>
+      requestSmsCode(this.context, this.phoneController.text, SMS_TYPE_RESET, this.country),
+    );
   }
 
   async validateSSIDNet(): Promise<void> {

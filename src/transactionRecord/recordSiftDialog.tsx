@@ -105,6 +105,22 @@ export class RecordSiftDialogState extends PageState<RecordSiftDialogProps> {
 
   private dayText = (d: Date | undefined): string => (d ? formTimestamp(d.getTime(), 'yyyy-MM-dd') : '');
 
+  private dateRow(which: 'start' | 'end', label: string, date: Date | undefined): ReactNode {
+    return (
+      <div className={styles.siftDate}>
+        {label}：
+        <span
+          className={styles.siftDateBox}
+          role="button"
+          aria-label={label}
+          onClick={() => void this.pickDate(which)}
+        >
+          {this.dayText(date)}
+        </span>
+      </div>
+    );
+  }
+
   comfirmAction(): void {
     const message = dateCheck(this.startDate, this.endDate);
     if (message) {
@@ -151,28 +167,8 @@ export class RecordSiftDialogState extends PageState<RecordSiftDialogProps> {
             ▾
           </span>
         </div>
-        <div className={styles.siftDate}>
-          开始时间：
-          <span
-            className={styles.siftDateBox}
-            role="button"
-            aria-label="开始时间"
-            onClick={() => void this.pickDate('start')}
-          >
-            {this.dayText(this.startDate)}
-          </span>
-        </div>
-        <div className={styles.siftDate}>
-          结束时间：
-          <span
-            className={styles.siftDateBox}
-            role="button"
-            aria-label="结束时间"
-            onClick={() => void this.pickDate('end')}
-          >
-            {this.dayText(this.endDate)}
-          </span>
-        </div>
+        {this.dateRow('start', '开始时间', this.startDate)}
+        {this.dateRow('end', '结束时间', this.endDate)}
         <div className={styles.siftSep} />
         <BlueBtn label="确定" margin={15} onTap={() => this.comfirmAction()} className="sift-ok" />
       </SiftDrawer>
