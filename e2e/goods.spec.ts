@@ -69,7 +69,7 @@ test.describe('hot goods and shops', () => {
     await page.goBack();
 
     await page.getByText('国内现货专区').tap();
-    expect((await bodies(standIn, SHOPS)).at(-1)).toMatchObject({
+    await expect.poll(async () => (await bodies(standIn, SHOPS)).at(-1)).toMatchObject({
       pageNum: 1,
       pageSize: 100,
       isDirectMail: 1,

@@ -19,6 +19,8 @@ import react from '@vitejs/plugin-react';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -30,10 +32,38 @@ const APP_VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 
 interface StandIn {
-  listen(o: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
+  url: string;
+  close(): void;
 }
-type BuildServer = (o: { test?: boolean; appDir?: string }) => Promise<{ app: StandIn }>;
+
+/** What a stand-in's process runs: the server on the given port, its address on stdout. */
+const STAND_IN_MAIN = `
+const { buildServer } = await import(process.env.STAND_IN_MODULE);
+const { app } = await buildServer({ test: true, appDir: process.env.STAND_IN_APP });
+const url = await app.listen({ port: Number(process.env.STAND_IN_PORT), host: '127.0.0.1' });
+console.log(url.replace('localhost', '127.0.0.1'));
+`;
+
+/**
+ * A stand-in in a process of its own: in the bench's process its replies would wait behind
+ * Playwright's own work (console events, traces), which a real server never does.
+ */
+async function standIn(appDir: string, port: number): Promise<StandIn> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', STAND_IN_MAIN], {
+    env: {
+      ...process.env,
+      STAND_IN_MODULE: pathToFileURL(join(ROOT, 'server', 'app.ts')).href,
+      STAND_IN_APP: appDir,
+      STAND_IN_PORT: String(port),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.once('data', (d: Buffer) => resolve(String(d).trim()));
+    child.once('exit', (code) => reject(new Error(`the stand-in for ${appDir} ended (${code})`)));
+  });
+  return { url, close: () => child.kill() };
+}
 
 const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>floor</title></head>
@@ -1100,13 +1130,10 @@ async function main(): Promise<void> {
     const floorOut = await buildFloor('floor', FLOOR_MAIN);
     const floorTapOut = await buildFloor('floor-tap', FLOOR_TAP_MAIN);
 
-    const serverModule = join(ROOT, 'server', 'app.ts');
-    const { buildServer } = (await import(serverModule)) as { buildServer: BuildServer };
     const start = async (appDir: string) => {
-      const { app } = await buildServer({ test: true, appDir });
-      const port = BASE_PORT ? BASE_PORT + servers.length : 0;
-      servers.push(app);
-      return (await app.listen({ port, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+      const server = await standIn(appDir, BASE_PORT ? BASE_PORT + servers.length : 0);
+      servers.push(server);
+      return server.url;
     };
     const appUrl = await start(appOut);
     const floorUrl = await start(floorOut);
@@ -1249,7 +1276,7 @@ async function main(): Promise<void> {
     printTaps();
   } finally {
     await browser?.close();
-    for (const s of servers) await s.close();
+    for (const s of servers) s.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

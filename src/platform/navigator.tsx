@@ -393,6 +393,12 @@ function Blank(): ReactNode {
   return <div className="nav-blank" />;
 }
 
+/**
+ * A page under the top one: not drawn, but its layout is kept (unlike `display: none`), so that
+ * a back shows it again without laying the whole page out anew.
+ */
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 export interface NavigatorViewProps {
   navigator: Navigator;
 }
@@ -426,7 +432,7 @@ export function NavigatorView({ navigator }: NavigatorViewProps): ReactNode {
           <div
             key={e.id}
             className={modal ? `nav-modal nav-${e.kind}` : 'nav-page'}
-            style={hidden ? { display: 'none' } : undefined}
+            style={hidden ? HIDDEN : undefined}
             aria-hidden={hidden || i < entries.length - 1 ? true : undefined}
             data-route={e.name}
           >

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useDeferredValue, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBuildContext } from './navigator';
 
 export interface ScreenProps {
@@ -29,6 +29,10 @@ export function Screen({
   bodyStyle,
 }: ScreenProps) {
   const context = useBuildContext();
+  // A page pushed by a tap shows its bar in the tap's own frame and draws its body just after:
+  // the body's first render (lists, tabs, pictures) would otherwise hold that frame back.
+  const [pushed] = useState(() => context.navigator.length > 1);
+  const bodyDrawn = useDeferredValue(true, !pushed);
   const showBack = leading !== undefined || (back ?? context.navigator.canPop());
   return (
     <div className={`screen ${className ?? ''}`} style={style}>
@@ -45,7 +49,7 @@ export function Screen({
         </NavBar>
       )}
       <div className="screen-body" style={bodyStyle}>
-        {children}
+        {bodyDrawn && children}
       </div>
     </div>
   );
