@@ -69,11 +69,13 @@ test.describe('hot goods and shops', () => {
     await page.goBack();
 
     await page.getByText('国内现货专区').tap();
-    await expect.poll(async () => (await bodies(standIn, SHOPS)).at(-1)).toMatchObject({
-      pageNum: 1,
-      pageSize: 100,
-      isDirectMail: 1,
-    });
+    await expect
+      .poll(async () => (await bodies(standIn, SHOPS)).at(-1))
+      .toMatchObject({
+        pageNum: 1,
+        pageSize: 100,
+        isDirectMail: 1,
+      });
     await shownList(page).getByText('塔沃国内现货旗舰店').tap();
     await expect(page.locator('.buyTypeNote_buy-type-tag')).toHaveText(['国内现货']);
     await expect(page.getByText('法国波尔多红酒', { exact: true })).toBeVisible();
