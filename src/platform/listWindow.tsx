@@ -1,6 +1,7 @@
 import {
   Children,
   isValidElement,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,6 +18,12 @@ const OVERSCAN_PX = 1200;
 /** The view moves in steps of this much before the window is cut again. */
 const STEP_PX = 300;
 const FIRST_GUESS_PX = 88;
+/**
+ * Rows that come at once (a first page, a page appended) are drawn this many first and the rest
+ * in the render just after: more than a screen holds, and the rows below it would otherwise
+ * hold back the frame that shows the first ones.
+ */
+export const FIRST_ROWS = 12;
 
 export interface ListWindow {
   /** The children to draw, with the spacers that stand for the rows left out. */
@@ -34,7 +41,9 @@ export function useListWindow(
   scroller: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
 ): ListWindow {
-  const items = Children.toArray(children);
+  const all = Children.toArray(children);
+  const settled = useDeferredValue(all.length);
+  const items = all.length > settled + FIRST_ROWS ? all.slice(0, settled + FIRST_ROWS) : all;
   const windowed = items.length >= WINDOW_FROM;
   const heights = useRef(new Map<string, number>());
   const [view, setView] = useState({ top: 0, height: 0 });

@@ -47,6 +47,31 @@ describe('RefreshController', () => {
     expect(seen).toEqual([1]);
   });
 
+  it('a first refresh started before the list is shown runs once, and the list shows it running', async () => {
+    const c = new RefreshController();
+    const early: ListRequest[] = [];
+    let reply!: () => void;
+    const held = (r: ListRequest) => {
+      early.push(r);
+      return new Promise<void>((resolve) => (reply = resolve));
+    };
+    c.startFirstRefresh(held);
+    c.startFirstRefresh(held);
+    expect(early.map((r) => [r.kind, r.pageNum])).toEqual([['refresh', 1]]);
+    const later: ListRequest[] = [];
+    const action = (r: ListRequest) => void later.push(r);
+    c.attach({ onRefresh: action, onLoad: action, scrollToTop: () => {} }, true);
+    expect(later).toEqual([]);
+    expect(c.snapshot().header).toBe('running');
+    // Its reply still ends the indicator and opens the pull-up.
+    early[0].ok();
+    reply();
+    await flush();
+    expect(c.snapshot().header).not.toBe('running');
+    c.startLoad();
+    expect(later.map((r) => [r.kind, r.pageNum])).toEqual([['load', 2]]);
+  });
+
   it('counts pages: a refresh asks for 1, each load-more for the next, a failed load gives its page back', async () => {
     const { c, requests, last } = shownList();
     last().ok();

@@ -221,6 +221,23 @@ export class RefreshController {
     return new Promise((r) => this.headerWaiters.push(r));
   }
 
+  /**
+   * Starts the list's first refresh before the list is drawn (from a page's `initState`), so that
+   * its request leaves with the tap that opened the page; the list, when it comes, shows this
+   * refresh running instead of starting its own. Nothing happens once a first refresh has run.
+   */
+  startFirstRefresh(onRefresh: RefreshAction): void {
+    if (this.firstDone || this.binding) return;
+    this.firstDone = true;
+    this.pendingRefresh = false;
+    this.binding = { onRefresh, onLoad: undefined, scrollToTop: () => {} };
+    try {
+      this.startRefresh('code', false);
+    } finally {
+      this.binding = undefined;
+    }
+  }
+
   /** @internal the list shows itself; runs the first refresh or one asked for before. */
   attach(binding: Binding, firstRefresh: boolean): () => void {
     this.binding = binding;

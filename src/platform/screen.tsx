@@ -16,6 +16,17 @@ export interface ScreenProps {
   bodyStyle?: CSSProperties;
 }
 
+/**
+ * False in the first render of a page pushed by a tap, true from the render just after it: a
+ * page draws its bar in the tap's own frame and the rest after, since the first render of lists,
+ * tabs and pictures would otherwise hold that frame back. The first page draws all at once.
+ */
+export function useAfterFirstFrame(): boolean {
+  const context = useBuildContext();
+  const [pushed] = useState(() => context.navigator.length > 1);
+  return useDeferredValue(true, !pushed);
+}
+
 /** The shell every screen sits in: an app bar and a scrolling body. */
 export function Screen({
   title,
@@ -29,10 +40,7 @@ export function Screen({
   bodyStyle,
 }: ScreenProps) {
   const context = useBuildContext();
-  // A page pushed by a tap shows its bar in the tap's own frame and draws its body just after:
-  // the body's first render (lists, tabs, pictures) would otherwise hold that frame back.
-  const [pushed] = useState(() => context.navigator.length > 1);
-  const bodyDrawn = useDeferredValue(true, !pushed);
+  const bodyDrawn = useAfterFirstFrame();
   const showBack = leading !== undefined || (back ?? context.navigator.canPop());
   return (
     <div className={`screen ${className ?? ''}`} style={style}>

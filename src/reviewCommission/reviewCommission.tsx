@@ -34,6 +34,7 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
 
   override initState(): void {
     this.showMask = false;
+    this.refresh.startFirstRefresh((r) => this.getCommissionListNet(r));
     void this.getCardListNet();
   }
 
