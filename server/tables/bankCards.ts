@@ -165,7 +165,7 @@ export function bankCardRow(card: Row, origin: string): Row {
     bankCardState: '1',
     bankCardTitle: card.bankCardTitle,
     bankCardDefault: card.bankCardDefault,
-    bankCardLogo: picture(origin, `catalog/bank-${String(card.bankCode)}.svg`),
+    bankCardLogo: picture(origin, `catalog/bank-${String(card.bankCode)}.png`),
     bankCardId: card.bankCardId,
     validPct: card.validPct,
     defaultPct: card.defaultPct,

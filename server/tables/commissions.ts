@@ -155,7 +155,7 @@ function addShops(db: DatabaseSync, leaderId: string, first: number, count: numb
       en,
       country,
       city,
-      `catalog/flag-${flag}.svg`,
+      `catalog/flag-${flag}.png`,
       `qg-${leaderId}`,
       `qc${n}`,
       `qs${n}`,

@@ -214,7 +214,7 @@ export function findCard(db: DatabaseSync, userId: string, cardId: unknown): Row
 export const totalBalance = (cards: Row[]): number =>
   centsNumber(cards.reduce((n, c) => n + cardBalanceCents(c), 0));
 
-const cardLogo = (origin: string, card: Row) => picture(origin, `catalog/card-${String(card.pkId)}.svg`);
+const cardLogo = (origin: string, card: Row) => picture(origin, `catalog/card-${String(card.pkId)}.png`);
 
 /** A `ChongZhiYuEPagedata` row. */
 export function cardRow(card: Row, origin: string): Row {

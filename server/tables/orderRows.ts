@@ -91,7 +91,7 @@ function orderValues(db: DatabaseSync, o: Row, origin: string): Row {
 
 const lineValues = (l: Row, origin: string): Row => ({
   productTitle: l.productTitle,
-  skuImageUrl: picture(origin, `catalog/goods-${String(l.goodsId)}.svg`),
+  skuImageUrl: picture(origin, `catalog/goods-${String(l.goodsId)}.png`),
   skuPropsId: `${String(l.skuId)}-props`,
   productId: l.goodsId,
   goodsId: l.goodsId,

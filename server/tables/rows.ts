@@ -30,7 +30,7 @@ export function matching(conditions: Condition[]): { where: string; args: SQLInp
 export const present = (row: Row): Row =>
   Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null && v !== undefined));
 
-/** The address of a picture kept on the file host ("catalog/shop-s1001.svg"). */
+/** The address of a picture kept on the file host ("catalog/shop-s1001.png"). */
 export const picture = (origin: string, path: unknown): string | null =>
   typeof path === 'string' && path !== '' ? `${origin}/filehost/${path}` : null;
 
