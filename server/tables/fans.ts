@@ -9,7 +9,7 @@ import { centsText } from './money.ts';
 import { createOrder, type NewOrder } from './orderWrite.ts';
 import { stateTimes } from './orders.ts';
 import { selectPage } from '../paging.ts';
-import { matching, present, type Page, type PageAt, type Row } from './rows.ts';
+import { matching, present, sql, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE fans (
@@ -177,9 +177,9 @@ export function fanPage(db: DatabaseSync, leaderId: string, f: FanFilter, page: 
 /** A `ShareUserPagedata` row of a `fanPage` row, with the fan's group as the group list names it. */
 export function fanRow(db: DatabaseSync, fan: Row): Row {
   const group = fan.groupId
-    ? (db
-        .prepare('SELECT tourName, tourStartTime, tourEndTime FROM tour_groups WHERE tourId = ?')
-        .get(fan.groupId as string) as Row | undefined)
+    ? (sql(db, 'SELECT tourName, tourStartTime, tourEndTime FROM tour_groups WHERE tourId = ?').get(
+        fan.groupId as string,
+      ) as Row | undefined)
     : undefined;
   return present({
     rmbMoney: centsText(fan.spentCents as number),

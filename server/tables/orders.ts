@@ -51,6 +51,8 @@ defineTables(
     withdrawalsStartTime INTEGER,
     isDelete INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX orders_purchaser ON orders (purchaserId, profitPersonId);
+  CREATE INDEX orders_profit ON orders (profitPersonId);
   CREATE TABLE order_lines (
     orderId TEXT NOT NULL,
     seq INTEGER NOT NULL,
