@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
+import { sql } from './tables/rows.ts';
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -47,8 +48,9 @@ export function headerToken(header: string | string[] | undefined): string | und
 
 export function userIdForToken(db: DatabaseSync, token: string | undefined): string | undefined {
   if (!token) return undefined;
-  const row = db
-    .prepare('SELECT userId FROM tokens WHERE token = ? AND expiresAt > ?')
-    .get(token, Date.now()) as { userId: string } | undefined;
+  const row = sql(db, 'SELECT userId FROM tokens WHERE token = ? AND expiresAt > ?').get(
+    token,
+    Date.now(),
+  ) as { userId: string } | undefined;
   return row?.userId;
 }

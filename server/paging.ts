@@ -1,4 +1,5 @@
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+import { sql } from './tables/rows.ts';
 
 /** Page arguments of a list request: 20 rows a page when unset, at most 100. */
 export function pageArgs(body: Record<string, unknown>): { pageSize: number; pageNum: number } {
@@ -46,9 +47,10 @@ export function selectPage<T = Record<string, unknown>>(
   { table, where, args, orderBy, columns = '*' }: PageQuery,
   { pageSize, pageNum }: { pageSize: number; pageNum: number },
 ): { rows: T[]; total: number } {
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number };
-  const rows = db
-    .prepare(`SELECT ${columns} FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...args, pageSize, (pageNum - 1) * pageSize) as T[];
+  const { n } = sql(db, `SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number };
+  const rows = sql(
+    db,
+    `SELECT ${columns} FROM ${table} WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+  ).all(...args, pageSize, (pageNum - 1) * pageSize) as T[];
   return { rows, total: n };
 }

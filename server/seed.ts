@@ -47,7 +47,7 @@ export function seed(db: DatabaseSync, _name: SeedName): void {
     0,
   );
   // The leader's picture, which the collection page shows.
-  db.prepare('UPDATE users SET headImg = ? WHERE id = ?').run('/filehost/catalog/head-u1001.svg', 'u1001');
+  db.prepare('UPDATE users SET headImg = ? WHERE id = ?').run('/filehost/catalog/head-u1001.png', 'u1001');
   insert.run(
     'u1002',
     'newbie',

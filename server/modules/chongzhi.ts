@@ -75,7 +75,7 @@ export function registerChongzhi(ctx: ServerContext): void {
       createTime: card.createTime,
       depositCardAccountShopList: cardShops(store.db, card.pkId as string),
       name: card.name,
-      logo: picture(origin(), `catalog/card-${String(card.pkId)}.svg`),
+      logo: picture(origin(), `catalog/card-${String(card.pkId)}.png`),
       paymentChannelAccountId: row.paymentChannelAccountId,
       paymentChannelAccountName: row.paymentChannelAccountName,
       introduction: card.introduction ?? '',

@@ -31,20 +31,34 @@ function visitSums(db: DatabaseSync, visit: Row): Sums {
   }, own);
 }
 
+type Totals = { unpaid: number; paid: number };
+
+// The sums of `visitSums` over a leader's visits in one statement: a list page would otherwise run
+// a few statements per visit of every shop on it.
+const TOTALS = `WITH RECURSIVE tree (top, visiteId, sendId) AS (
+    SELECT visiteId, visiteId, tavroGroupSendId FROM qv_visits
+    WHERE leaderId = :leader AND parentSendId IS NULL AND (:shop IS NULL OR shopId = :shop)
+    UNION ALL
+    SELECT tree.top, b.visiteId, b.tavroGroupSendId FROM tree CROSS JOIN qv_visits b
+    WHERE b.parentSendId = tree.sendId AND b.leaderId = :leader
+  )
+  SELECT v.shopId,
+    SUM(CASE WHEN v.payState = 1 THEN 0 ELSE x.htCents END) AS unpaid,
+    SUM(CASE WHEN v.payState = 1 THEN x.htCents ELSE 0 END) AS paid
+  FROM tree CROSS JOIN qv_vouchers x ON x.visiteId = tree.visiteId JOIN qv_visits v ON v.visiteId = tree.top
+  GROUP BY v.shopId`;
+
+/** The unsettled and settled totals of a leader's shops (of one shop when given), in cents. */
+function shopTotalsOf(db: DatabaseSync, leaderId: string, shopId: string | null): Map<string, Totals> {
+  const rows = sql(db, TOTALS).all({ leader: leaderId, shop: shopId }) as Row[];
+  return new Map(
+    rows.map((r) => [r.shopId as string, { unpaid: r.unpaid as number, paid: r.paid as number }]),
+  );
+}
+
 /** The unsettled and settled totals of one shop of a leader, in cents. */
-function shopTotals(db: DatabaseSync, leaderId: string, shopId: string): { unpaid: number; paid: number } {
-  const visits = sql(
-    db,
-    'SELECT * FROM qv_visits WHERE leaderId = ? AND shopId = ? AND parentSendId IS NULL',
-  ).all(leaderId, shopId) as Row[];
-  let unpaid = 0;
-  let paid = 0;
-  for (const v of visits) {
-    const ht = visitSums(db, v).ht;
-    if (v.payState === 1) paid += ht;
-    else unpaid += ht;
-  }
-  return { unpaid, paid };
+function shopTotals(db: DatabaseSync, leaderId: string, shopId: string): Totals {
+  return shopTotalsOf(db, leaderId, shopId).get(shopId) ?? { unpaid: 0, paid: 0 };
 }
 
 /** "0"/"1" as a text or an integer; anything else is no pay state. */
@@ -155,8 +169,9 @@ export function registerCommission({ main, store, controls, origin }: ServerCont
       { table: 'qv_shops', where: 'leaderId = ?', args: [userId], orderBy: 'seq' },
       at,
     );
+    const totals = shopTotalsOf(db(), userId, null);
     const pageData = rows.map((s) => {
-      const t = shopTotals(db(), userId, s.shopId as string);
+      const t = totals.get(s.shopId as string) ?? { unpaid: 0, paid: 0 };
       return present({
         shopId: s.shopId,
         shopName: s.shopName,

@@ -252,7 +252,7 @@ export function registerConsumption({ main, store, origin }: ServerContext): voi
         ).map((g) => ({
           productTitle: g.productTitle,
           goodsId: g.goodsId,
-          skuImageUrl: picture(origin(), `catalog/goods-${g.goodsId}.svg`),
+          skuImageUrl: picture(origin(), `catalog/goods-${g.goodsId}.png`),
           skuNum: g.skuNum,
           skuPrice: centsNumber(g.price),
         })),

@@ -2,6 +2,7 @@ import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { pageArgs, rowPage, selectPage } from '../paging.ts';
 import { text } from '../body.ts';
+import { sql } from '../tables/rows.ts';
 
 defineTables(
   `CREATE TABLE tour_groups (
@@ -76,9 +77,7 @@ export function registerGroup(ctx: ServerContext): void {
   const ownGroup = (tourId: unknown, userId: string): Record<string, unknown> => {
     const row =
       typeof tourId === 'string'
-        ? store.db
-            .prepare('SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?')
-            .get(tourId, userId)
+        ? sql(store.db, 'SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?').get(tourId, userId)
         : undefined;
     if (!row) throw new ApiFail(1001, '团期不存在');
     return row as Record<string, unknown>;
@@ -86,11 +85,11 @@ export function registerGroup(ctx: ServerContext): void {
 
   main.authed('POST', 'assemble/v1/travel/getGroupInfo', ({ body, userId }) => {
     const g = ownGroup(body.tourId, userId);
-    const touristList = store.db
-      .prepare(
-        `SELECT touristName, touristPhone, touristPassport, touristSex, touristBirthday, relationId, createTime
+    const touristList = sql(
+      store.db,
+      `SELECT touristName, touristPhone, touristPassport, touristSex, touristBirthday, relationId, createTime
          FROM tour_group_tourists WHERE tourId = ? ORDER BY seq`,
-      )
+    )
       .all(g.tourId as string)
       .map(present);
     const keys = [
@@ -174,9 +173,7 @@ defineTables(
       `INSERT INTO tour_group_tourists (tourId, seq, touristName, touristPhone, touristPassport, touristSex,
         touristBirthday, relationId, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const groups = db
-      .prepare('SELECT tourId, tourStartTime, touristNum, createTime FROM tour_groups')
-      .all() as {
+    const groups = sql(db, 'SELECT tourId, tourStartTime, touristNum, createTime FROM tour_groups').all() as {
       tourId: string;
       tourStartTime: string;
       touristNum: number;
@@ -228,22 +225,25 @@ function visitRecord(
   const shopId = text(body.shopId);
   const groupId = text(body.groupId);
   const db = store.db;
-  const group = db
-    .prepare('SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?')
-    .get(groupId, userId) as Record<string, unknown> | undefined;
+  const group = sql(db, 'SELECT * FROM tour_groups WHERE tourId = ? AND leaderUserId = ?').get(
+    groupId,
+    userId,
+  ) as Record<string, unknown> | undefined;
   const shop = group
-    ? (db
-        .prepare('SELECT * FROM tour_group_shops WHERE tourId = ? AND shopId = ? ORDER BY seq LIMIT 1')
-        .get(groupId, shopId) as Record<string, unknown> | undefined)
+    ? (sql(db, 'SELECT * FROM tour_group_shops WHERE tourId = ? AND shopId = ? ORDER BY seq LIMIT 1').get(
+        groupId,
+        shopId,
+      ) as Record<string, unknown> | undefined)
     : undefined;
   if (!group || !shop) throw new ApiFail(1001, '未找到该团的交单信息');
-  const leader = db.prepare('SELECT passport FROM users WHERE id = ?').get(userId) as {
+  const leader = sql(db, 'SELECT passport FROM users WHERE id = ?').get(userId) as {
     passport: string | null;
   };
   const seq = shop.seq as number;
-  const tourists = db
-    .prepare('SELECT touristName, touristPassport FROM tour_group_tourists WHERE tourId = ? ORDER BY seq')
-    .all(groupId) as { touristName: string; touristPassport: string | null }[];
+  const tourists = sql(
+    db,
+    'SELECT touristName, touristPassport FROM tour_group_tourists WHERE tourId = ? ORDER BY seq',
+  ).all(groupId) as { touristName: string; touristPassport: string | null }[];
   const visit: Record<string, unknown> = {
     code: 10000,
     msg: '成功',

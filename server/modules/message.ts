@@ -2,6 +2,7 @@ import type { ServerContext } from '../reply.ts';
 import { defineTables } from '../db.ts';
 import { pageArgs, rowPage, selectPage } from '../paging.ts';
 import { ApiFail, ok } from '../reply.ts';
+import { sql } from '../tables/rows.ts';
 
 /** Kept as a path: the reply puts the server's origin in front. */
 const WEB_LINK = '/filehost/static/official-account.html';
@@ -110,7 +111,7 @@ export function registerMessage({ main, store, origin }: ServerContext): void {
       store.db.prepare('UPDATE messages SET readState = 1 WHERE userId = ?').run(userId);
       return ok();
     }
-    const owner = store.db.prepare('SELECT userId FROM messages WHERE messageId = ?');
+    const owner = sql(store.db, 'SELECT userId FROM messages WHERE messageId = ?');
     for (const id of ids as string[]) {
       const row = owner.get(id) as { userId: string } | undefined;
       if (row?.userId !== userId) throw new ApiFail(4003, '无权操作该消息');

@@ -102,7 +102,7 @@ function previewReply(db: DatabaseSync, lines: Line[], origin: string): Json {
     skuList: lines.map((l) =>
       present({
         productTitle: l.sku.title,
-        skuImageUrl: picture(origin, `catalog/goods-${String(l.sku.goodsId)}.svg`),
+        skuImageUrl: picture(origin, `catalog/goods-${String(l.sku.goodsId)}.png`),
         productId: l.sku.goodsId,
         stockLockType: 1,
         productSubtitle: l.sku.subtitle,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ApiFail, payOk, type ServerContext } from '../reply.ts';
+import { sql } from '../tables/rows.ts';
 
 export interface PayUser {
   id: string;
@@ -9,9 +10,8 @@ export interface PayUser {
 
 /** The pay account of the caller; another leader's account is refused. */
 export function ownAccount({ store }: ServerContext, userId: string, body: Record<string, unknown>): PayUser {
-  const user = store.db
-    .prepare('SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?')
-    .get(userId) as PayUser | undefined;
+  const user = sql(store.db, 'SELECT id, userInfoId, payPasswordHash FROM users WHERE id = ?').get(userId) as
+    PayUser | undefined;
   if (!user) throw new ApiFail(401, '');
   if (typeof body.userInfoId !== 'string' || body.userInfoId === '')
     throw new ApiFail('fail', '用户账户不存在');

@@ -16,6 +16,7 @@ import {
   findShop,
   stateTimes,
   withdrawEarnings,
+  sql,
   type Row,
 } from '../tables/index.ts';
 import { insertRecord } from './payRecords.ts';
@@ -81,9 +82,9 @@ export function registerPayEarnings(ctx: ServerContext): void {
     const where = `profitPersonId = ? AND purchaserId <> profitPersonId AND orderStatus IN (1, 2, 3)
       AND leaderConfirm = 1 AND isDelete = 0 AND withdrawals = ? AND shopId = ?`;
     const args = [userId, withdrawals, shop.shopId as string];
-    const all = db()
-      .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY placeOrderTime DESC, orderId`)
-      .all(...args) as Row[];
+    const all = sql(db(), `SELECT * FROM orders WHERE ${where} ORDER BY placeOrderTime DESC, orderId`).all(
+      ...args,
+    ) as Row[];
     const cents = all.reduce((sum, o) => sum + (o.commissionCents as number), 0);
     const rows = all
       .slice((pageNum - 1) * pageSize, pageNum * pageSize)
@@ -117,7 +118,7 @@ export function registerPayEarnings(ctx: ServerContext): void {
     if (total <= 0) throw new ApiFail(20000, '暂无可提现金额');
     const at = Date.now();
     withdrawEarnings(db(), userId, currency, at);
-    const seq = (db().prepare('SELECT COUNT(*) AS n FROM pay_records').get() as { n: number }).n;
+    const seq = (sql(db(), 'SELECT COUNT(*) AS n FROM pay_records').get() as { n: number }).n;
     insertRecord(db(), {
       orderId: `tr${String(30001 + seq)}`,
       userId,

@@ -5,7 +5,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { pageArgs } from '../paging.ts';
 import { ApiFail, payOk, type ServerContext } from '../reply.ts';
-import { centsNumber, DEMO, parisDay, present, type Row } from '../tables/index.ts';
+import { centsNumber, DEMO, parisDay, present, sql, type Row } from '../tables/index.ts';
 import { ownAccount } from './payAccount.ts';
 
 defineTables(
@@ -166,9 +166,9 @@ function recordPage(db: DatabaseSync, userId: string, body: Record<string, unkno
         : [body.channelId]
       : undefined;
   const rows = (
-    db
-      .prepare('SELECT * FROM pay_records WHERE userId = ? ORDER BY orderTime DESC, orderId')
-      .all(userId) as Row[]
+    sql(db, 'SELECT * FROM pay_records WHERE userId = ? ORDER BY orderTime DESC, orderId').all(
+      userId,
+    ) as Row[]
   ).filter((r) => {
     if (body.billType === 0 && r.orderType !== '0') return false;
     if (body.billType === 1 && r.orderType === '0') return false;
@@ -232,7 +232,7 @@ export function registerPayRecords(ctx: ServerContext): void {
 
   pay.authed('POST', 'v1/searchTax', ({ body }) => {
     const taxNo = typeof body.taxNo === 'string' ? body.taxNo : '';
-    const row = store.db.prepare('SELECT * FROM tax_refunds WHERE taxNo = ?').get(taxNo) as Row | undefined;
+    const row = sql(store.db, 'SELECT * FROM tax_refunds WHERE taxNo = ?').get(taxNo) as Row | undefined;
     if (!row) throw new ApiFail('4004', '未查询到该退税单');
     const step = TAX_STEPS[row.step as number];
     return { ...payOk({ barcode: taxNo, taxInfo: step.info }), msg: step.msg };
@@ -242,17 +242,16 @@ export function registerPayRecords(ctx: ServerContext): void {
   // A tax refund goes one step on: accepted, in review, refunded.
   ctx.controls.advancers.set('taxRefund', (id) => {
     store.db.prepare('UPDATE tax_refunds SET step = MIN(step + 1, 2) WHERE taxNo = ?').run(id);
-    const row = store.db.prepare('SELECT step FROM tax_refunds WHERE taxNo = ?').get(id) as
+    const row = sql(store.db, 'SELECT step FROM tax_refunds WHERE taxNo = ?').get(id) as
       { step: number } | undefined;
     return row && TAX_STEPS[row.step].msg;
   });
   // A payout receipt goes from in progress ("1") to done ("2"); the id is the record's or a user's (the newest payout).
   ctx.controls.advancers.set('payout', (id) => {
-    const r = store.db
-      .prepare(
-        "SELECT orderId FROM pay_records WHERE channelId = 'channelId6' AND orderStatus = '1' AND (orderId = ? OR userId = ?) ORDER BY orderTime DESC LIMIT 1",
-      )
-      .get(id, id) as { orderId: string } | undefined;
+    const r = sql(
+      store.db,
+      "SELECT orderId FROM pay_records WHERE channelId = 'channelId6' AND orderStatus = '1' AND (orderId = ? OR userId = ?) ORDER BY orderTime DESC LIMIT 1",
+    ).get(id, id) as { orderId: string } | undefined;
     if (!r) return undefined;
     store.db.prepare("UPDATE pay_records SET orderStatus = '2' WHERE orderId = ?").run(r.orderId);
     return r.orderId;

@@ -1,5 +1,6 @@
 import { ApiFail, ok, type ServerContext } from '../reply.ts';
 import { checkPassword, newToken } from '../auth.ts';
+import { sql } from '../tables/rows.ts';
 
 interface UserRow {
   id: string;
@@ -46,7 +47,7 @@ export function loginResult(user: UserRow, token?: string): Record<string, unkno
 }
 
 export function userById({ store }: ServerContext, id: string): UserRow {
-  const user = store.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const user = sql(store.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   if (!user) throw new ApiFail(401, '');
   return user;
 }
@@ -57,9 +58,8 @@ export function registerUser(ctx: ServerContext): void {
   main.open('POST', 'business/open/v1/login', ({ body }) => {
     const account = typeof body.account === 'string' ? body.account.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const user = store.db
-      .prepare('SELECT * FROM users WHERE account = ? OR phone = ?')
-      .get(account, account) as UserRow | undefined;
+    const user = sql(store.db, 'SELECT * FROM users WHERE account = ? OR phone = ?').get(account, account) as
+      UserRow | undefined;
     if (!user || !checkPassword(password, user.passwordHash)) throw new ApiFail(1001, '账号或密码错误');
     return ok(loginResult(user, newToken(store.db, user.id)));
   });

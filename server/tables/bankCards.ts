@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
 import { DEMO } from './demo.ts';
-import { picture, present, type Row } from './rows.ts';
+import { picture, present, sql, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE bank_cards (
@@ -76,14 +76,13 @@ export function maskCardNo(cardNo: string): string {
 }
 
 export const userBankCards = (db: DatabaseSync, userId: string): Row[] =>
-  db.prepare('SELECT * FROM bank_cards WHERE userId = ? ORDER BY seq').all(userId) as Row[];
+  sql(db, 'SELECT * FROM bank_cards WHERE userId = ? ORDER BY seq').all(userId) as Row[];
 
 /** The user's own card; another user's is none. */
 export function findBankCard(db: DatabaseSync, userId: string, bankCardId: unknown): Row | undefined {
   if (typeof bankCardId !== 'string') return undefined;
-  return db
-    .prepare('SELECT * FROM bank_cards WHERE bankCardId = ? AND userId = ?')
-    .get(bankCardId, userId) as Row | undefined;
+  return sql(db, 'SELECT * FROM bank_cards WHERE bankCardId = ? AND userId = ?').get(bankCardId, userId) as
+    Row | undefined;
 }
 
 export interface NewBankCard {
@@ -101,10 +100,10 @@ export interface NewBankCard {
 /** Binds a card; the user's first card becomes the default. 'duplicate' when the user holds that number. */
 export function addBankCard(db: DatabaseSync, c: NewBankCard): Row | 'duplicate' {
   const hash = cardNoHash(c.cardNo);
-  if (db.prepare('SELECT 1 FROM bank_cards WHERE userId = ? AND noHash = ?').get(c.userId, hash))
+  if (sql(db, 'SELECT 1 FROM bank_cards WHERE userId = ? AND noHash = ?').get(c.userId, hash))
     return 'duplicate';
   const seq = (
-    db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE userId = ?').get(c.userId) as { n: number }
+    sql(db, 'SELECT COUNT(*) AS n FROM bank_cards WHERE userId = ?').get(c.userId) as { n: number }
   ).n;
   const id = c.bankCardId ?? `bc${hash.slice(0, 12)}`;
   db.prepare(
@@ -165,7 +164,7 @@ export function bankCardRow(card: Row, origin: string): Row {
     bankCardState: '1',
     bankCardTitle: card.bankCardTitle,
     bankCardDefault: card.bankCardDefault,
-    bankCardLogo: picture(origin, `catalog/bank-${String(card.bankCode)}.svg`),
+    bankCardLogo: picture(origin, `catalog/bank-${String(card.bankCode)}.png`),
     bankCardId: card.bankCardId,
     validPct: card.validPct,
     defaultPct: card.defaultPct,

@@ -65,6 +65,8 @@ defineTables(
     payState INTEGER NOT NULL,
     ratio REAL
   );
+  CREATE INDEX qv_visits_shop ON qv_visits (leaderId, shopId);
+  CREATE INDEX qv_visits_parent ON qv_visits (parentSendId, leaderId);
   CREATE TABLE qv_vouchers (
     visiteId TEXT NOT NULL,
     seq INTEGER NOT NULL,
@@ -155,7 +157,7 @@ function addShops(db: DatabaseSync, leaderId: string, first: number, count: numb
       en,
       country,
       city,
-      `catalog/flag-${flag}.svg`,
+      `catalog/flag-${flag}.png`,
       `qg-${leaderId}`,
       `qc${n}`,
       `qs${n}`,

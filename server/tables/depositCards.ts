@@ -8,7 +8,7 @@ import { defineTables } from '../db.ts';
 import { DEMO } from './demo.ts';
 import { centsNumber } from './money.ts';
 import { selectPage } from '../paging.ts';
-import { matching, picture, present, type Page, type PageAt, type Row } from './rows.ts';
+import { matching, picture, present, sql, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE deposit_cards (
@@ -186,35 +186,33 @@ export const cardBalanceCents = (card: Row): number =>
 
 /** The user's cards in their order; only the rechargeable ones when asked. */
 export function userCards(db: DatabaseSync, userId: string, rechargeableOnly = false): Row[] {
-  return db
-    .prepare(
-      `SELECT * FROM deposit_cards WHERE userId = ? ${rechargeableOnly ? 'AND isRecharge = 1' : ''} ORDER BY seq`,
-    )
-    .all(userId) as Row[];
+  return sql(
+    db,
+    `SELECT * FROM deposit_cards WHERE userId = ? ${rechargeableOnly ? 'AND isRecharge = 1' : ''} ORDER BY seq`,
+  ).all(userId) as Row[];
 }
 
 /** The user's cards that can pay at the shop. */
 export function cardsAtShop(db: DatabaseSync, userId: string, shopId: unknown): Row[] {
   if (typeof shopId !== 'string') return [];
-  return db
-    .prepare(
-      `SELECT c.* FROM deposit_cards c JOIN deposit_card_shops s ON s.cardId = c.pkId
+  return sql(
+    db,
+    `SELECT c.* FROM deposit_cards c JOIN deposit_card_shops s ON s.cardId = c.pkId
        WHERE c.userId = ? AND s.shopId = ? ORDER BY c.seq`,
-    )
-    .all(userId, shopId) as Row[];
+  ).all(userId, shopId) as Row[];
 }
 
 /** The user's own card; another user's card is none. */
 export function findCard(db: DatabaseSync, userId: string, cardId: unknown): Row | undefined {
   if (typeof cardId !== 'string') return undefined;
-  return db.prepare('SELECT * FROM deposit_cards WHERE pkId = ? AND userId = ?').get(cardId, userId) as
+  return sql(db, 'SELECT * FROM deposit_cards WHERE pkId = ? AND userId = ?').get(cardId, userId) as
     Row | undefined;
 }
 
 export const totalBalance = (cards: Row[]): number =>
   centsNumber(cards.reduce((n, c) => n + cardBalanceCents(c), 0));
 
-const cardLogo = (origin: string, card: Row) => picture(origin, `catalog/card-${String(card.pkId)}.svg`);
+const cardLogo = (origin: string, card: Row) => picture(origin, `catalog/card-${String(card.pkId)}.png`);
 
 /** A `ChongZhiYuEPagedata` row. */
 export function cardRow(card: Row, origin: string): Row {
@@ -247,26 +245,24 @@ export function payCardRow(card: Row, origin: string): Row {
 /** The card's shops as `depositCardAccountShopList` rows. */
 export function cardShops(db: DatabaseSync, cardId: string): Row[] {
   return (
-    db
-      .prepare(
-        `SELECT s.shopId, s.shopName FROM deposit_card_shops c JOIN shops s ON s.shopId = c.shopId
+    sql(
+      db,
+      `SELECT s.shopId, s.shopName FROM deposit_card_shops c JOIN shops s ON s.shopId = c.shopId
          WHERE c.cardId = ? ORDER BY c.seq`,
-      )
-      .all(cardId) as Row[]
+    ).all(cardId) as Row[]
   ).map((s) => ({ pkId: `${cardId}-${String(s.shopId)}`, shopName: s.shopName, shopId: s.shopId }));
 }
 
 export const cardRules = (db: DatabaseSync, cardId: string): Row[] =>
-  db.prepare('SELECT * FROM deposit_rules WHERE cardId = ? ORDER BY seq').all(cardId) as Row[];
+  sql(db, 'SELECT * FROM deposit_rules WHERE cardId = ? ORDER BY seq').all(cardId) as Row[];
 
 /** A rule of one of the user's own cards. */
 export function findRule(db: DatabaseSync, userId: string, ruleId: unknown): Row | undefined {
   if (typeof ruleId !== 'string') return undefined;
-  return db
-    .prepare(
-      'SELECT r.* FROM deposit_rules r JOIN deposit_cards c ON c.pkId = r.cardId WHERE r.pkId = ? AND c.userId = ?',
-    )
-    .get(ruleId, userId) as Row | undefined;
+  return sql(
+    db,
+    'SELECT r.* FROM deposit_rules r JOIN deposit_cards c ON c.pkId = r.cardId WHERE r.pkId = ? AND c.userId = ?',
+  ).get(ruleId, userId) as Row | undefined;
 }
 
 /** A `ChongZhiCardRulePagedata` row. */

@@ -9,7 +9,7 @@ import { centsText } from './money.ts';
 import { createOrder, type NewOrder } from './orderWrite.ts';
 import { stateTimes } from './orders.ts';
 import { selectPage } from '../paging.ts';
-import { matching, present, type Page, type PageAt, type Row } from './rows.ts';
+import { matching, present, sql, type Page, type PageAt, type Row } from './rows.ts';
 
 defineTables(
   `CREATE TABLE fans (
@@ -146,12 +146,12 @@ const SPENT = `(SELECT COALESCE(SUM(CAST(ROUND(CAST(o.orderPayRmbPrice AS REAL) 
   WHERE o.purchaserId = f.userId AND o.profitPersonId = f.leaderId AND o.orderStatus IN (1, 2, 3) AND o.isDelete = 0)`;
 
 export const fanCount = (db: DatabaseSync, leaderId: string): number =>
-  (db.prepare('SELECT COUNT(*) AS n FROM fans WHERE leaderId = ?').get(leaderId) as { n: number }).n;
+  (sql(db, 'SELECT COUNT(*) AS n FROM fans WHERE leaderId = ?').get(leaderId) as { n: number }).n;
 
 /** The fan if bound to this leader. */
 export function findFan(db: DatabaseSync, leaderId: string, touristId: unknown): Row | undefined {
   if (typeof touristId !== 'string') return undefined;
-  return db.prepare('SELECT * FROM fans WHERE userId = ? AND leaderId = ?').get(touristId, leaderId) as
+  return sql(db, 'SELECT * FROM fans WHERE userId = ? AND leaderId = ?').get(touristId, leaderId) as
     Row | undefined;
 }
 
@@ -177,9 +177,9 @@ export function fanPage(db: DatabaseSync, leaderId: string, f: FanFilter, page: 
 /** A `ShareUserPagedata` row of a `fanPage` row, with the fan's group as the group list names it. */
 export function fanRow(db: DatabaseSync, fan: Row): Row {
   const group = fan.groupId
-    ? (db
-        .prepare('SELECT tourName, tourStartTime, tourEndTime FROM tour_groups WHERE tourId = ?')
-        .get(fan.groupId as string) as Row | undefined)
+    ? (sql(db, 'SELECT tourName, tourStartTime, tourEndTime FROM tour_groups WHERE tourId = ?').get(
+        fan.groupId as string,
+      ) as Row | undefined)
     : undefined;
   return present({
     rmbMoney: centsText(fan.spentCents as number),
@@ -201,11 +201,11 @@ export function fanShops(
   leaderId: string,
   touristId: string,
 ): { shopId: string; shopName: string }[] {
-  return db
-    .prepare(
-      `SELECT DISTINCT s.shopId, s.shopName, s.seq FROM orders o JOIN shops s ON s.shopId = o.shopId
+  return sql(
+    db,
+    `SELECT DISTINCT s.shopId, s.shopName, s.seq FROM orders o JOIN shops s ON s.shopId = o.shopId
        WHERE o.purchaserId = ? AND o.profitPersonId = ? AND o.isDelete = 0 ORDER BY s.seq`,
-    )
+  )
     .all(touristId, leaderId)
     .map((r) => ({ shopId: (r as Row).shopId as string, shopName: (r as Row).shopName as string }));
 }

@@ -122,7 +122,7 @@ export function goodsPage(db: DatabaseSync, f: GoodsFilter, page: PageAt): Page 
 }
 
 const goodsPicture = (origin: string, goodsId: unknown, n?: number) =>
-  picture(origin, `catalog/goods-${String(goodsId)}${n === undefined ? '' : `-${n}`}.svg`);
+  picture(origin, `catalog/goods-${String(goodsId)}${n === undefined ? '' : `-${n}`}.png`);
 
 /** A `GoodsListPagedata` row of a `goodsPage` row. */
 export function goodsRow(g: Row, origin: string): Row {

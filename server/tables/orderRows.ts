@@ -7,8 +7,11 @@ import { centsNumber, centsText } from './money.ts';
 import { orderLines, orderParcels } from './orders.ts';
 import { jsonList, picture, present, sql, type Row } from './rows.ts';
 
-const pick = (from: Row, keys: readonly string[]): Row =>
-  present(Object.fromEntries(keys.map((k) => [k, from[k]])));
+function pick(from: Row, keys: readonly string[]): Row {
+  const out: Row = {};
+  for (const k of keys) if (from[k] !== null && from[k] !== undefined) out[k] = from[k];
+  return out;
+}
 
 const STEP_KEYS = [
   'cancel',
@@ -91,7 +94,7 @@ function orderValues(db: DatabaseSync, o: Row, origin: string): Row {
 
 const lineValues = (l: Row, origin: string): Row => ({
   productTitle: l.productTitle,
-  skuImageUrl: picture(origin, `catalog/goods-${String(l.goodsId)}.svg`),
+  skuImageUrl: picture(origin, `catalog/goods-${String(l.goodsId)}.png`),
   skuPropsId: `${String(l.skuId)}-props`,
   productId: l.goodsId,
   goodsId: l.goodsId,
@@ -147,8 +150,12 @@ function lines(v: Row, origin: string, keys: string[], priceAs: 'text' | 'number
 }
 
 /** The order's parcels as `ShippingRecordsPagedata` rows, the first being 包裹1. */
-export function parcels(db: DatabaseSync, o: Row, origin: string): Row[] {
-  const all = orderLines(db, o.orderId as string);
+export function parcels(
+  db: DatabaseSync,
+  o: Row,
+  origin: string,
+  all: Row[] = orderLines(db, o.orderId as string),
+): Row[] {
   return orderParcels(db, o.orderId as string).map((p) => {
     const items = jsonList<{ skuId: string; skuNum: number }>(p.items);
     const inParcel = items.length ? all.filter((l) => items.some((i) => i.skuId === l.skuId)) : all;
@@ -220,7 +227,7 @@ export function orderListRow(db: DatabaseSync, o: Row, origin: string): Row {
     ...pick(v, LISTED),
     orderState: orderState(o, true),
     skuList: lines(v, origin, LIST_LINE, 'text'),
-    shippingRecordsList: parcels(db, o, origin),
+    shippingRecordsList: parcels(db, o, origin, v.lines as Row[]),
   };
 }
 

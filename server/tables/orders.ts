@@ -4,6 +4,7 @@
  */
 import type { DatabaseSync } from 'node:sqlite';
 import { defineTables } from '../db.ts';
+import { selectPage } from '../paging.ts';
 import { DEMO } from './demo.ts';
 import { createOrder } from './orderWrite.ts';
 import { matching, parisDay, sql, type Page, type PageAt, type Row } from './rows.ts';
@@ -50,6 +51,8 @@ defineTables(
     withdrawalsStartTime INTEGER,
     isDelete INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX orders_purchaser ON orders (purchaserId, profitPersonId);
+  CREATE INDEX orders_profit ON orders (profitPersonId);
   CREATE TABLE order_lines (
     orderId TEXT NOT NULL,
     seq INTEGER NOT NULL,
@@ -282,10 +285,10 @@ export function orderPage(db: DatabaseSync, f: OrderFilter, page: PageAt): Page 
     ['isDelete = 0', []],
     ...Object.entries(exact).map(([k, v]): [string, string | number | undefined] => [`${k} = ?`, v]),
   ]);
+  const orderBy = 'placeOrderTime DESC, orderId';
+  if (!fromDay && !toDay) return selectPage(db, { table: 'orders', ...q, orderBy }, page);
   const all = (
-    sql(db, `SELECT * FROM orders WHERE ${q.where} ORDER BY placeOrderTime DESC, orderId`).all(
-      ...q.args,
-    ) as Row[]
+    sql(db, `SELECT * FROM orders WHERE ${q.where} ORDER BY ${orderBy}`).all(...q.args) as Row[]
   ).filter((o) => {
     // Days are compared in Paris, whatever the process's time zone.
     const day = parisDay(o.placeOrderTime as number);

@@ -27,10 +27,14 @@ export function matching(conditions: Condition[]): { where: string; args: SQLInp
 }
 
 /** A row without its empty columns: a missing value stays out of the reply. */
-export const present = (row: Row): Row =>
-  Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null && v !== undefined));
+export function present(row: Row): Row {
+  // A loop: the list replies run it on every row and line, and entries/fromEntries cost twice as much.
+  const out: Row = {};
+  for (const k of Object.keys(row)) if (row[k] !== null && row[k] !== undefined) out[k] = row[k];
+  return out;
+}
 
-/** The address of a picture kept on the file host ("catalog/shop-s1001.svg"). */
+/** The address of a picture kept on the file host ("catalog/shop-s1001.png"). */
 export const picture = (origin: string, path: unknown): string | null =>
   typeof path === 'string' && path !== '' ? `${origin}/filehost/${path}` : null;
 
