@@ -32,6 +32,10 @@ export class ChongZhiBillPageState extends PageState {
   startTime = '';
   endTime = '';
 
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.recordListNetwork(r));
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { paintQr, type QrLevel } from './qr';
+import { paintQr, qrRgba, type QrLevel } from './qr';
 
 export interface QrImageProps {
   /** What the code holds; it is also the element's `data-qr`, which tests read. */
@@ -14,6 +14,18 @@ export interface QrImageProps {
   /** The name a screen reader gives it. */
   label?: string;
 }
+
+// The first code encoded runs the encoder cold, several times slower than the next ones: a small
+// one is encoded unseen at the first idle moment after this module loads (it loads ahead of the
+// pages that show a code), so that a page's own code paints at the warm speed.
+if (typeof requestIdleCallback === 'function')
+  requestIdleCallback(() => {
+    try {
+      qrRgba('https://qr.example/warm', { size: 80 });
+    } catch {
+      // Only a warm-up.
+    }
+  });
 
 /**
  * A QR code painted sharp at the screen's pixel density, repainted when it resizes. Encoding a

@@ -20,14 +20,16 @@ export function ShareBrisa() {
 export class ShareBrisaState extends PageState {
   /** Users bound to the leader; stays 0 when the fetch fails. */
   count = 0;
-  loading = false;
+  /** True from the start: the count is fetched as the page opens. */
+  loading = true;
 
   override initState(): void {
     void this.leaderShareNumNetwork();
   }
 
   async leaderShareNumNetwork(): Promise<void> {
-    this.setState(() => (this.loading = true));
+    // Already loading when the page opens: no second draw inside the tap that opened it.
+    if (!this.loading) this.setState(() => (this.loading = true));
     let reply: Record<string, unknown>;
     try {
       reply = await ApiInterface.leaderShareNumNet(this.context);
