@@ -1,3 +1,4 @@
+import type * as PayModule from '../Network/BLL/payBLL';
 import { createRef, type ReactNode, type RefObject } from 'react';
 import {
   CollectMoney,
@@ -37,7 +38,10 @@ import styles from './homeMain.module.css';
 
 // Pieces the dashboard's first frame does not need load as their own chunks.
 const versionCheck = () => import('./versionCheck');
-const payApi = () => import('../Network/BLL/payBLL');
+type PayBLL = typeof PayModule;
+let payBLL: PayBLL | undefined;
+/** The pay API, loaded on first use; once loaded, a tap's request leaves without waiting on an import. */
+const payApi = async (): Promise<PayBLL> => (payBLL ??= await import('../Network/BLL/payBLL'));
 const coachMarks = () => import('./homeGuide');
 
 /** The barrier leaves the advertisement open; the back key closes it. */
@@ -339,12 +343,13 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   async getQRCode(): Promise<void> {
+    // The request leaves with the tap; the loading dialog draws while it is on its way.
+    const asked = payApi().then(({ ApiInterfacePay }) => ApiInterfacePay.getQrCode(this.context));
     this.showLoadingDialog();
     const dialog = this.dialogContext;
     let reply: JsonMap;
     try {
-      const { ApiInterfacePay } = await payApi();
-      reply = await ApiInterfacePay.getQrCode(this.context);
+      reply = await asked;
     } catch {
       dialog?.close();
       log('-------接口错误');
