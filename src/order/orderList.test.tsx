@@ -5,6 +5,7 @@ import { Prefs } from '../platform/prefs';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from '../app/pages';
+import { OrderList } from './orderList';
 import { OrderListContent } from './orderListContent';
 import { Held, pathTransport } from '../test/pathTransport';
 
@@ -134,5 +135,16 @@ describe('OrderListContent', () => {
     await more.open();
     expect(screen.queryByText('店late')).toBeNull();
     expect(document.querySelectorAll('.order_order-row')).toHaveLength(1);
+  });
+});
+
+describe('OrderList', () => {
+  it('asks for the first tab once, before its list is drawn', async () => {
+    const { sent } = pathTransport({ [LIST]: page([row('o1', 0)]) });
+    renderApp(<OrderList />);
+    await flush();
+    await flush();
+    expect(screen.getByText('店o1')).toBeTruthy();
+    expect(sent.map((s) => [s.path, s.body.orderStatus])).toEqual([[LIST, 0]]);
   });
 });
