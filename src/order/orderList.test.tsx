@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
@@ -139,9 +139,17 @@ describe('OrderListContent', () => {
 });
 
 describe('OrderList', () => {
-  it('asks for the first tab once, before its list is drawn', async () => {
+  it.each([
+    ['as the first page (its list draws at once)', false],
+    ['pushed (its list draws a frame after its bar)', true],
+  ])('asks for the first tab once, %s', async (_, pushed) => {
     const { sent } = pathTransport({ [LIST]: page([row('o1', 0)]) });
-    renderApp(<OrderList />);
+    if (pushed) {
+      const { navigator } = renderApp(<div />);
+      act(() => void navigator.push(<OrderList />));
+    } else {
+      renderApp(<OrderList />);
+    }
     await flush();
     await flush();
     expect(screen.getByText('店o1')).toBeTruthy();
