@@ -12,12 +12,17 @@ export function FieryGoodsTypePage() {
   return usePageState(FieryGoodsTypePageState, {});
 }
 
+const BANNER_BACK = 'images/goods/chongzhiBack.png';
+const BANNER_TITLE = 'images/goods/chongzhiText.png';
+
 export class FieryGoodsTypePageState extends PageState {
   /** The check's `isRecharge`; the banner shows only for 1. */
   isRecharge = 0;
 
   override initState(): void {
     void this.payToCardYueNetwork();
+    // The banner's pictures load while the check runs, so that it shows whole when allowed.
+    for (const src of [BANNER_BACK, BANNER_TITLE]) new Image().src = src;
   }
 
   /** Silent: a failure or an unreadable value leaves the banner hidden. */
@@ -50,7 +55,7 @@ export class FieryGoodsTypePageState extends PageState {
         className={styles.fieryBanner}
         role="button"
         aria-label="充值卡活动"
-        style={{ backgroundImage: 'url(images/goods/chongzhiBack.png)' }}
+        style={{ backgroundImage: `url(${BANNER_BACK})` }}
         onClick={() => this.chongzhiPush()}
       >
         <button
@@ -64,7 +69,7 @@ export class FieryGoodsTypePageState extends PageState {
         >
           规则说明
         </button>
-        <img className={styles.fieryBannerTitle} src="images/goods/chongzhiText.png" alt="充值卡" />
+        <img className={styles.fieryBannerTitle} src={BANNER_TITLE} alt="充值卡" />
         <div className={styles.fieryBannerText}>根据进货需求选择一款充值卡，充值即可获得5%-10%的返现。</div>
         <div className={styles.fieryBannerFoot}>
           <span className={styles.fieryBannerNote}>* 所有商户均支持此活动，返现比例由商户协议而定</span>

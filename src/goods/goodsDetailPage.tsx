@@ -1,7 +1,7 @@
-import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { OrderPreview } from '../app/pages';
 import { CommonWeb } from '../common/commonWeb';
+import { PlainTabs } from '../common/plainTabs';
 import { config } from '../common/config';
 import { FreightDetailDialog } from '../common/dialog/freightDetailDialog';
 import { GoodsServiceDialog } from '../common/dialog/goodsServiceDialog';
@@ -301,12 +301,16 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   }
 }
 
+const GOODS_TAB_TITLES = ['商品', '详情'];
+
 /** 商品 / 详情 in the app bar; the pages change by a tap only. */
 export function GoodsTabs({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
   return (
-    <Tabs className={goodsDetailStyles.goodsTabs} activeKey={String(tab)} onChange={(k) => onTab(Number(k))}>
-      <Tabs.Tab key="0" title="商品" />
-      <Tabs.Tab key="1" title="详情" />
-    </Tabs>
+    <PlainTabs
+      className={goodsDetailStyles.goodsTabs}
+      titles={GOODS_TAB_TITLES}
+      active={tab}
+      onChange={onTab}
+    />
   );
 }

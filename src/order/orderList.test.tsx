@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from '../app/pages';
+import { OrderList } from './orderList';
 import { OrderListContent } from './orderListContent';
 import { Held, pathTransport } from '../test/pathTransport';
 
@@ -134,5 +135,24 @@ describe('OrderListContent', () => {
     await more.open();
     expect(screen.queryByText('店late')).toBeNull();
     expect(document.querySelectorAll('.order_order-row')).toHaveLength(1);
+  });
+});
+
+describe('OrderList', () => {
+  it.each([
+    ['as the first page (its list draws at once)', false],
+    ['pushed (its list draws a frame after its bar)', true],
+  ])('asks for the first tab once, %s', async (_, pushed) => {
+    const { sent } = pathTransport({ [LIST]: page([row('o1', 0)]) });
+    if (pushed) {
+      const { navigator } = renderApp(<div />);
+      act(() => void navigator.push(<OrderList />));
+    } else {
+      renderApp(<OrderList />);
+    }
+    await flush();
+    await flush();
+    expect(screen.getByText('店o1')).toBeTruthy();
+    expect(sent.map((s) => [s.path, s.body.orderStatus])).toEqual([[LIST, 0]]);
   });
 });

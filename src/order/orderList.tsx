@@ -1,8 +1,10 @@
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
+import { PlainTabs } from '../common/plainTabs';
+import type { JsonMap } from '../Network/NetUtil';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { OrderListContent } from './orderListContent';
+import { firstOrderPage, OrderListContent, type EarlyRequest } from './orderListContent';
 import styles from './order.module.css';
 
 export const tabData = ['待付款', '待提货/待发货', '全部'] as const;
@@ -20,6 +22,16 @@ export class _OrderListState extends PageState {
   /** A tab's list mounts (and so loads) the first time it is shown. */
   readonly shown = new Set<number>([0]);
   readonly swiper = createRef<SwiperRef>();
+  private early?: EarlyRequest<JsonMap>;
+
+  /** The first tab's first page: it leaves with the tap, while its list comes a frame later. */
+  get firstPage(): EarlyRequest<JsonMap> {
+    return (this.early ??= firstOrderPage(this.context, TAB_STATUS[0]));
+  }
+
+  override initState(): void {
+    this.firstPage.start();
+  }
 
   _onTabChange(i: number): void {
     if (i === this.index) return;
@@ -32,19 +44,15 @@ export class _OrderListState extends PageState {
   build(): ReactNode {
     return (
       <Screen title="我的订单" className={`${styles.orderScreen} ${styles.orderListScreen}`}>
-        <Tabs
+        <PlainTabs
           className={styles.orderTabs}
-          activeKey={String(this.index)}
-          onChange={(key) => {
-            const i = Number(key);
+          titles={tabData}
+          active={this.index}
+          onChange={(i) => {
             this._onTabChange(i);
             this.swiper.current?.swipeTo(i);
           }}
-        >
-          {tabData.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={label} />
-          ))}
-        </Tabs>
+        />
         <Swiper
           className={styles.orderSwiper}
           ref={this.swiper}
@@ -54,7 +62,9 @@ export class _OrderListState extends PageState {
         >
           {TAB_STATUS.map((status, i) => (
             <Swiper.Item key={i} className={styles.orderSwiperItem}>
-              {this.shown.has(i) ? <OrderListContent status={status} /> : null}
+              {this.shown.has(i) ? (
+                <OrderListContent status={status} firstPage={i === 0 ? this.firstPage : undefined} />
+              ) : null}
             </Swiper.Item>
           ))}
         </Swiper>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../platform/navigator';
 import { OrderDetail } from '../app/pages';
 import { afterFirstScreen } from '../app/startUp';
 import { OrderListEntity, type OrderListPagedata } from '../Network/Bean/order_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -20,6 +22,39 @@ export const ORDER_PAGE_SIZE = 20;
 export interface OrderListContentProps {
   /** 0 unpaid, 1 to ship or pick up, -1 (or none) every order. */
   status?: number;
+  /** The first page, which the host may have asked for before this list could be drawn. */
+  firstPage?: EarlyRequest<JsonMap>;
+}
+
+/**
+ * A request that may leave before the one who needs its reply is there: whichever comes first
+ * sends it, and it is sent once.
+ */
+export class EarlyRequest<T> {
+  private sent?: Promise<T>;
+  private taken = false;
+
+  constructor(private readonly send: () => Promise<T>) {}
+
+  /** Sends it ahead; nothing when it was sent or taken. */
+  start(): void {
+    if (this.sent || this.taken) return;
+    this.sent = this.send();
+    // Whoever takes it handles its failure; until then it is not an unhandled one.
+    this.sent.catch(() => undefined);
+  }
+
+  /** Its reply, the first time only: the one sent ahead or, when none was, a fresh request. */
+  take(): Promise<T> | undefined {
+    if (this.taken) return undefined;
+    this.taken = true;
+    return this.sent ?? this.send();
+  }
+}
+
+/** The first page of `status`, as the list itself asks for it. */
+export function firstOrderPage(context: BuildContext, status: number): EarlyRequest<JsonMap> {
+  return new EarlyRequest(() => OrderApiInterface.orderList(context, status, ORDER_PAGE_SIZE, 1, ''));
 }
 
 /** One tab of "我的订单": the leader's orders of one state, page by page. */
@@ -36,7 +71,6 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   rows: OrderListPagedata[] = [];
   pageNum = 1;
   readonly refresh = new RefreshController();
-
   override initState(): void {
     // The rows are about to show: a row's detail loads at an idle moment, before its tap.
     afterFirstScreen(() => OrderDetail.preload().catch(() => undefined));
@@ -46,21 +80,19 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     this.refresh.dispose();
   }
 
+  /** Page `pageNum`; the host's reply stands for the first refresh's page 1. */
+  private fetchPage(pageNum: number): Promise<JsonMap> {
+    const early = pageNum === 1 ? this.props.firstPage?.take() : undefined;
+    if (early) return early;
+    return OrderApiInterface.orderList(this.context, this.props.status ?? -1, ORDER_PAGE_SIZE, pageNum, '');
+  }
+
   getOrderList(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
     return requestPage(
       req,
       () => this.mounted,
-      async () =>
-        OrderListEntity.fromJson(
-          await OrderApiInterface.orderList(
-            this.context,
-            this.props.status ?? -1,
-            ORDER_PAGE_SIZE,
-            req.pageNum,
-            '',
-          ),
-        ),
+      async () => OrderListEntity.fromJson(await this.fetchPage(req.pageNum)),
       (entity) => {
         const page = entity.pageData;
         // A refused reply or one without rows empties the list, whatever the page.
