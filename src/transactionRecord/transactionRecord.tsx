@@ -30,6 +30,10 @@ export class _TransactionRecordState extends PageState<object> {
   panelHidden = true;
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.recordListNetwork(r));
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
