@@ -30,6 +30,10 @@ export class _ConsumptionState extends PageState {
   total = '0.00';
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.getShopCommissionNet(r));
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }

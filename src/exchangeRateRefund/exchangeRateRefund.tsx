@@ -1,4 +1,3 @@
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
 import { BaseWebviewPage } from '../app/pages';
 import { config } from '../common/config';
@@ -26,7 +25,9 @@ export class _ExchangeRateRefundState extends PageState<object> {
   static headerCountry = '';
 
   tabIndex = 0;
-  readonly swiper = createRef<SwiperRef>();
+  /** The two pages side by side; a swipe between them snaps to one. */
+  readonly pager = createRef<HTMLDivElement>();
+  private settleTimer?: ReturnType<typeof setTimeout>;
   readonly monetaryData = monetaryData;
   listCountry: string[] = [];
   rateData: JsonMap = {};
@@ -41,6 +42,10 @@ export class _ExchangeRateRefundState extends PageState<object> {
   override initState(): void {
     _ExchangeRateRefundState.headerCountry = countryData[this.selectIndex];
     void this.getRateNetwork();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.settleTimer);
   }
 
   get headerCountry(): string {
@@ -80,6 +85,46 @@ export class _ExchangeRateRefundState extends PageState<object> {
 
   _onTabChange(index: number): void {
     this.setState(() => (this.tabIndex = index));
+  }
+
+  /** A tab: its page slides in. */
+  chooseTab(index: number): void {
+    this._onTabChange(index);
+    const pager = this.pager.current;
+    pager?.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+  }
+
+  /** The pager came to rest: the page it shows becomes the tab (not mid-swipe, so the tab never flickers). */
+  onPagerScroll(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      const pager = this.pager.current;
+      if (!pager || pager.clientWidth === 0 || !this.mounted) return;
+      const index = Math.round(pager.scrollLeft / pager.clientWidth);
+      if (index !== this.tabIndex) this._onTabChange(index);
+    }, 100);
+  }
+
+  // A plain tab bar and a scroll-snapping pager: they look as the kit's tabs and swiper do, but
+  // measure nothing and run no animation loop while the page opens.
+  tabBar(): ReactNode {
+    return (
+      <div className={styles.rateTabs} role="tablist">
+        {_ExchangeRateRefundState.tabData.map((t, i) => (
+          <div key={t} className={styles.rateTabCell}>
+            <div
+              role="tab"
+              aria-selected={i === this.tabIndex}
+              tabIndex={i === this.tabIndex ? 0 : -1}
+              className={`${styles.rateTab}${i === this.tabIndex ? ` ${styles.on}` : ''}`}
+              onClick={() => this.chooseTab(i)}
+            >
+              {t}
+            </div>
+          </div>
+        ))}
+      </div>
+    );
   }
 
   rowValue(code: string): string {
@@ -237,28 +282,11 @@ export class _ExchangeRateRefundState extends PageState<object> {
               document.activeElement.blur();
           }}
         >
-          <Tabs
-            activeKey={String(this.tabIndex)}
-            onChange={(key) => {
-              const i = Number(key);
-              this._onTabChange(i);
-              this.swiper.current?.swipeTo(i);
-            }}
-          >
-            {_ExchangeRateRefundState.tabData.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t} />
-            ))}
-          </Tabs>
-          <Swiper
-            className={styles.rateSwiper}
-            ref={this.swiper}
-            indicator={() => null}
-            defaultIndex={this.tabIndex}
-            onIndexChange={(i) => this._onTabChange(i)}
-          >
-            <Swiper.Item>{this.exchangeRatePage()}</Swiper.Item>
-            <Swiper.Item>{this.taxRebatesPage()}</Swiper.Item>
-          </Swiper>
+          {this.tabBar()}
+          <div className={styles.ratePager} ref={this.pager} onScroll={() => this.onPagerScroll()}>
+            <div className={styles.ratePane}>{this.exchangeRatePage()}</div>
+            <div className={styles.ratePane}>{this.taxRebatesPage()}</div>
+          </div>
         </div>
       </Screen>
     );

@@ -37,6 +37,10 @@ export class _EarningsState extends PageState<object> {
   /** A tab was chosen since the last refresh: a late totals reply keeps that tab. */
   private tabChosen = false;
 
+  override initState(): void {
+    this.refreshController.startFirstRefresh(() => this.onRefresh());
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
   }

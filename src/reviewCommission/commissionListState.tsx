@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyDataPage } from '../common/emptyData';
+import { FirstRows } from '../common/firstRows';
 import { PageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -17,6 +18,8 @@ export abstract class CommissionListState<P, R> extends PageState<P> {
   rows: R[] = [];
   isEmpty = false;
   readonly refresh = new RefreshController();
+  /** A card is taller than a fifth of the screen: five fill it. */
+  readonly firstRows = new FirstRows(5);
 
   get pageNum(): number {
     return this.refresh.pageNum;
@@ -24,6 +27,7 @@ export abstract class CommissionListState<P, R> extends PageState<P> {
 
   override dispose(): void {
     this.refresh.dispose();
+    this.firstRows.dispose();
   }
 
   /**
@@ -48,6 +52,7 @@ export abstract class CommissionListState<P, R> extends PageState<P> {
       },
       (entity) => {
         const page = entity.pageData;
+        this.firstRows.cut(req.pageNum === 1 ? 0 : this.rows.length, (fn) => this.setState(fn));
         this.setState(() => {
           if (page != null) this.rows = pagedRows(this.rows, page, req.pageNum);
           this.isEmpty = this.rows.length === 0;
@@ -64,7 +69,7 @@ export abstract class CommissionListState<P, R> extends PageState<P> {
       return <EmptyDataPage picture={NO_DATA_PICTURE} message="未产生佣金数据" />;
     return (
       <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={className}>
-        {this.rows.map((_, i) => this.buildItem(i))}
+        {this.firstRows.take(this.rows).map((_, i) => this.buildItem(i))}
       </RefreshList>
     );
   }

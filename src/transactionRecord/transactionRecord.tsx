@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FirstRows } from '../common/firstRows';
 import {
   TransactionRecordEntity,
   type TransactionRecordDataList,
@@ -29,9 +30,18 @@ export class _TransactionRecordState extends PageState<object> {
   byDay = false;
   panelHidden = true;
   readonly refresh = new RefreshController();
+  /** Six records fill the screen. */
+  readonly firstRows = new FirstRows(6);
+  /** Records still to draw in the render under way (the sections share the budget). */
+  private budget = Infinity;
+
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.recordListNetwork(r));
+  }
 
   override dispose(): void {
     this.refresh.dispose();
+    this.firstRows.dispose();
   }
 
   recordListNetwork(req: ListRequest): Promise<void> {
@@ -55,6 +65,7 @@ export class _TransactionRecordState extends PageState<object> {
         // Another code only ends the indicator.
         if (entity.code !== 'success') return false;
         const page = entity.data?.list ?? [];
+        this.firstRows.cut(req.pageNum === 1 ? 0 : this.rows.length, (fn) => this.setState(fn));
         this.setState(() => {
           if (req.pageNum === 1) {
             this.rows = [];
@@ -69,6 +80,13 @@ export class _TransactionRecordState extends PageState<object> {
       },
       { failureLog: '接口错误' },
     );
+  }
+
+  private sectionsWithin(records: number): RecordSection[] {
+    let left = records;
+    let n = 0;
+    while (n < this.sections.length && left > 0) left -= this.sections[n++].rowList.length;
+    return n < this.sections.length ? this.sections.slice(0, n) : this.sections;
   }
 
   /** A reply's rows join the sections; none regroups every loaded row. */
@@ -115,7 +133,7 @@ export class _TransactionRecordState extends PageState<object> {
           )}
         </div>
         <div className={styles.recordSectionBar} />
-        {section.rowList.map((r, i) => {
+        {this.drawnRows(section.rowList).map((r, i) => {
           const t = recordTexts(r);
           return (
             <div
@@ -154,6 +172,12 @@ export class _TransactionRecordState extends PageState<object> {
     );
   }
 
+  private drawnRows(rows: readonly TransactionRecordDataList[]): readonly TransactionRecordDataList[] {
+    const n = Math.min(rows.length, this.budget);
+    this.budget -= n;
+    return n < rows.length ? rows.slice(0, n) : rows;
+  }
+
   _buildListItem(index: number): ReactNode {
     return (
       <div key={this.sections[index].timeId + index} className={styles.recordCard}>
@@ -164,6 +188,9 @@ export class _TransactionRecordState extends PageState<object> {
 
   build(): ReactNode {
     const load = (r: ListRequest) => this.recordListNetwork(r);
+    this.budget = this.firstRows.count(this.rows.length);
+    // A section none of whose records is drawn yet waits with them.
+    const drawnSections = this.sectionsWithin(this.budget);
     return (
       <Screen
         title="交易记录"
@@ -184,7 +211,7 @@ export class _TransactionRecordState extends PageState<object> {
       >
         <div className={styles.recordBody}>
           <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.recordList}>
-            {this.sections.map((_, i) => this._buildListItem(i))}
+            {drawnSections.map((_, i) => this._buildListItem(i))}
           </RefreshList>
           <RecordSiftDialog
             hidden={this.panelHidden}
