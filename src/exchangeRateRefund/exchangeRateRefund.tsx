@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { BaseWebviewPage } from '../app/pages';
 import { config } from '../common/config';
 import { LoadingPage } from '../common/loadingPage';
+import { PlainTabs } from '../common/plainTabs';
 import type { JsonMap } from '../Network/NetUtil';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import { nativeToast } from '../platform/nativeToast';
@@ -109,21 +110,12 @@ export class _ExchangeRateRefundState extends PageState<object> {
   // measure nothing and run no animation loop while the page opens.
   tabBar(): ReactNode {
     return (
-      <div className={styles.rateTabs} role="tablist">
-        {_ExchangeRateRefundState.tabData.map((t, i) => (
-          <div key={t} className={styles.rateTabCell}>
-            <div
-              role="tab"
-              aria-selected={i === this.tabIndex}
-              tabIndex={i === this.tabIndex ? 0 : -1}
-              className={`${styles.rateTab}${i === this.tabIndex ? ` ${styles.on}` : ''}`}
-              onClick={() => this.chooseTab(i)}
-            >
-              {t}
-            </div>
-          </div>
-        ))}
-      </div>
+      <PlainTabs
+        titles={_ExchangeRateRefundState.tabData}
+        active={this.tabIndex}
+        onChange={(i) => this.chooseTab(i)}
+        className={styles.rateTabs}
+      />
     );
   }
 
