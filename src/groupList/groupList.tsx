@@ -33,9 +33,15 @@ export class _GroupListState extends PageState {
   pickerVisible = false;
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh(this.load);
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
+
+  readonly load = (r: ListRequest) => this.getHistoryGroupList(r);
 
   getHistoryGroupList(req: ListRequest): Promise<void> {
     // This list never marks its end: each pull-up asks for the next page.
@@ -94,9 +100,8 @@ export class _GroupListState extends PageState {
   }
 
   _buildSuggestions(): ReactNode {
-    const load = (r: ListRequest) => this.getHistoryGroupList(r);
     return (
-      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
+      <RefreshList controller={this.refresh} onRefresh={this.load} onLoad={this.load} className="group-list">
         {this._buildYearBar()}
         {this.rows.map((_, i) => this._buildRow(i))}
       </RefreshList>

@@ -35,9 +35,18 @@ export class _MessageState extends PageState {
   hintLines = 1;
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh(this.onRefresh);
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
+
+  /** Pull-down and the first refresh: the indicator waits for the reply. */
+  readonly onRefresh = (r: ListRequest) => this.getMessageNetwork(r);
+  /** Pull-up: the indicator ends once the request is on its way. */
+  readonly onLoad = (r: ListRequest) => void this.getMessageNetwork(r);
 
   getMessageNetwork(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
@@ -100,8 +109,6 @@ export class _MessageState extends PageState {
   }
 
   build(): ReactNode {
-    const refresh = (r: ListRequest) => this.getMessageNetwork(r);
-    const load = (r: ListRequest) => void this.getMessageNetwork(r);
     return (
       <Screen
         title="消息"
@@ -117,7 +124,12 @@ export class _MessageState extends PageState {
           </button>
         }
       >
-        <RefreshList controller={this.refresh} onRefresh={refresh} onLoad={load} className="message-list">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={this.onRefresh}
+          onLoad={this.onLoad}
+          className="message-list"
+        >
           <div
             className={styles.messageHint}
             onClick={() => this.setState(() => (this.hintLines = this.hintLines === 1 ? 10 : 1))}
