@@ -31,6 +31,8 @@ export class _GroupListState extends PageState {
   year: string | undefined = undefined;
   rows: GroupListPagedata[] = [];
   pickerVisible = false;
+  /** The picker is drawn from the first touch of the year on: its popup is heavy for the list's first frame. */
+  pickerMounted = false;
   readonly refresh = new RefreshController();
 
   override initState(): void {
@@ -70,20 +72,29 @@ export class _GroupListState extends PageState {
         <span
           className={styles.groupYearValue}
           role="button"
-          onClick={() => this.setState(() => (this.pickerVisible = true))}
+          // Mounted at the touch, shown at the click: the popup then slides in as usual.
+          onPointerDown={() => !this.pickerMounted && this.setState(() => (this.pickerMounted = true))}
+          onClick={() =>
+            this.setState(() => {
+              this.pickerMounted = true;
+              this.pickerVisible = true;
+            })
+          }
         >
           {this.year ?? '全部'}
         </span>
-        <Picker
-          columns={[years.map((y) => ({ label: y, value: y }))]}
-          value={[this.year ?? years[years.length - 1]]}
-          visible={this.pickerVisible}
-          confirmText="确认"
-          cancelText="取消"
-          closeOnMaskClick={false}
-          onConfirm={(v) => this.chooseYear(typeof v[0] === 'string' ? v[0] : undefined)}
-          onCancel={() => this.chooseYear(undefined)}
-        />
+        {this.pickerMounted && (
+          <Picker
+            columns={[years.map((y) => ({ label: y, value: y }))]}
+            value={[this.year ?? years[years.length - 1]]}
+            visible={this.pickerVisible}
+            confirmText="确认"
+            cancelText="取消"
+            closeOnMaskClick={false}
+            onConfirm={(v) => this.chooseYear(typeof v[0] === 'string' ? v[0] : undefined)}
+            onCancel={() => this.chooseYear(undefined)}
+          />
+        )}
       </div>
     );
   }
