@@ -24,9 +24,14 @@ export function Message(): ReactNode {
 
 /** "yyyy-MM-dd HH:mm:ss" in local time; empty without a time. */
 export function messageTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && Number.isFinite(ms)
-    ? Time.format(new Date(ms), 'yyyy-MM-dd HH:mm:ss')
-    : '';
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  const y = d.getFullYear();
+  // Every row of a page formats its time in the render that shows it: the common case skips
+  // the general pattern formatter, which costs a page's first frame several milliseconds.
+  if (!(y >= 1000 && y <= 9999)) return Time.format(d, 'yyyy-MM-dd HH:mm:ss');
+  const two = (n: number) => (n < 10 ? '0' : '') + n;
+  return `${y}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export class _MessageState extends PageState {
@@ -98,7 +103,7 @@ export class _MessageState extends PageState {
       >
         <div className={styles.messageLine}>
           <span className={styles.messageIcon}>
-            <img src={messageIcon(row.messageType)} alt="" />
+            <img src={messageIcon(row.messageType)} alt="" decoding="async" />
             <span className={styles.messageDot} />
           </span>
           <span className={styles.messageText}>{row.messageContent ?? ''}</span>
