@@ -31,11 +31,6 @@ export function SpotStrategyPage() {
 export class SpotStrategyPageState extends PageState<object> {
   readonly regions = SPOT_REGIONS;
 
-  override initState(): void {
-    // The tiles come a frame after the bar; their pictures start loading with the tap.
-    for (const r of this.regions) new Image().src = r.image;
-  }
-
   openRegion(region: SpotRegion): void {
     void this.context.navigator.push(<SpotStrategyListPage value={region.value} name={region.name} />, {
       name: 'SpotStrategyListPage',
