@@ -31,11 +31,19 @@ export class _GroupListState extends PageState {
   year: string | undefined = undefined;
   rows: GroupListPagedata[] = [];
   pickerVisible = false;
+  /** The picker is drawn from the first touch of the year on: its popup is heavy for the list's first frame. */
+  pickerMounted = false;
   readonly refresh = new RefreshController();
+
+  override initState(): void {
+    this.refresh.startFirstRefresh(this.load);
+  }
 
   override dispose(): void {
     this.refresh.dispose();
   }
+
+  readonly load = (r: ListRequest) => this.getHistoryGroupList(r);
 
   getHistoryGroupList(req: ListRequest): Promise<void> {
     // This list never marks its end: each pull-up asks for the next page.
@@ -64,20 +72,29 @@ export class _GroupListState extends PageState {
         <span
           className={styles.groupYearValue}
           role="button"
-          onClick={() => this.setState(() => (this.pickerVisible = true))}
+          // Mounted at the touch, shown at the click: the popup then slides in as usual.
+          onPointerDown={() => !this.pickerMounted && this.setState(() => (this.pickerMounted = true))}
+          onClick={() =>
+            this.setState(() => {
+              this.pickerMounted = true;
+              this.pickerVisible = true;
+            })
+          }
         >
           {this.year ?? '全部'}
         </span>
-        <Picker
-          columns={[years.map((y) => ({ label: y, value: y }))]}
-          value={[this.year ?? years[years.length - 1]]}
-          visible={this.pickerVisible}
-          confirmText="确认"
-          cancelText="取消"
-          closeOnMaskClick={false}
-          onConfirm={(v) => this.chooseYear(typeof v[0] === 'string' ? v[0] : undefined)}
-          onCancel={() => this.chooseYear(undefined)}
-        />
+        {this.pickerMounted && (
+          <Picker
+            columns={[years.map((y) => ({ label: y, value: y }))]}
+            value={[this.year ?? years[years.length - 1]]}
+            visible={this.pickerVisible}
+            confirmText="确认"
+            cancelText="取消"
+            closeOnMaskClick={false}
+            onConfirm={(v) => this.chooseYear(typeof v[0] === 'string' ? v[0] : undefined)}
+            onCancel={() => this.chooseYear(undefined)}
+          />
+        )}
       </div>
     );
   }
@@ -94,9 +111,8 @@ export class _GroupListState extends PageState {
   }
 
   _buildSuggestions(): ReactNode {
-    const load = (r: ListRequest) => this.getHistoryGroupList(r);
     return (
-      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
+      <RefreshList controller={this.refresh} onRefresh={this.load} onLoad={this.load} className="group-list">
         {this._buildYearBar()}
         {this.rows.map((_, i) => this._buildRow(i))}
       </RefreshList>

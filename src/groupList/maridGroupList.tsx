@@ -35,9 +35,15 @@ export class _MaridGroupListState extends PageState {
   rows: GroupListPagedata[] = [];
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh(this.load);
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
+
+  readonly load = (r: ListRequest) => this.getHistoryGroupList(r);
 
   getHistoryGroupList(req: ListRequest): Promise<void> {
     return requestGroupRows(this, req, undefined, (entity) => {
@@ -77,10 +83,14 @@ export class _MaridGroupListState extends PageState {
   }
 
   build(): ReactNode {
-    const load = (r: ListRequest) => this.getHistoryGroupList(r);
     return (
       <Screen title="团期列表" className={styles.groupScreen}>
-        <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className="group-list">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={this.load}
+          onLoad={this.load}
+          className="group-list"
+        >
           {this.rows.map((_, i) => this._buildRow(i))}
         </RefreshList>
       </Screen>

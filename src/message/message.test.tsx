@@ -4,6 +4,7 @@ import { MessagePagedata } from '../Network/Bean/message_entity';
 import { PayConfirmPagedata } from '../Network/Bean/pay_confirm_entity';
 import { Navigator } from '../platform/navigator';
 import { scriptTransport, type Scripted } from '../test/transport';
+import { Time } from '../tools/time';
 import { messageTime, _MessageState } from './message';
 import { discountText, _MessagePayConfirmState } from './messagePayConfirm';
 import { messageIcon } from './messageType';
@@ -39,6 +40,16 @@ describe('message kinds and times', () => {
   it('formats in local time; no time is empty', () => {
     expect(messageTime(Date.UTC(2026, 11, 20, 8, 0, 5))).toBe('2026-12-20 09:00:05');
     expect(messageTime(undefined)).toBe('');
+  });
+
+  it.each([
+    ['one-digit fields', new Date(2026, 0, 2, 3, 4, 5).getTime()],
+    ['the night of the clock change', new Date(2026, 2, 29, 2, 30, 0).getTime()],
+    ['a year below 1000', new Date(999, 11, 31, 23, 59, 59).getTime()],
+    ['a year past 9999', new Date(12026, 5, 1).getTime()],
+    ['before 1970', -1],
+  ])('reads as the app formatter does: %s', (_, ms) => {
+    expect(messageTime(ms)).toBe(Time.format(new Date(ms), 'yyyy-MM-dd HH:mm:ss'));
   });
 });
 

@@ -24,9 +24,14 @@ export function Message(): ReactNode {
 
 /** "yyyy-MM-dd HH:mm:ss" in local time; empty without a time. */
 export function messageTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && Number.isFinite(ms)
-    ? Time.format(new Date(ms), 'yyyy-MM-dd HH:mm:ss')
-    : '';
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  const y = d.getFullYear();
+  // Every row of a page formats its time in the render that shows it: the common case skips
+  // the general pattern formatter, which costs a page's first frame several milliseconds.
+  if (!(y >= 1000 && y <= 9999)) return Time.format(d, 'yyyy-MM-dd HH:mm:ss');
+  const two = (n: number) => (n < 10 ? '0' : '') + n;
+  return `${y}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export class _MessageState extends PageState {
@@ -35,9 +40,18 @@ export class _MessageState extends PageState {
   hintLines = 1;
   readonly refresh = new RefreshController();
 
+  override initState(): void {
+    this.refresh.startFirstRefresh(this.onRefresh);
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
+
+  /** Pull-down and the first refresh: the indicator waits for the reply. */
+  readonly onRefresh = (r: ListRequest) => this.getMessageNetwork(r);
+  /** Pull-up: the indicator ends once the request is on its way. */
+  readonly onLoad = (r: ListRequest) => void this.getMessageNetwork(r);
 
   getMessageNetwork(req: ListRequest): Promise<void> {
     this.pageNum = req.pageNum;
@@ -89,7 +103,7 @@ export class _MessageState extends PageState {
       >
         <div className={styles.messageLine}>
           <span className={styles.messageIcon}>
-            <img src={messageIcon(row.messageType)} alt="" />
+            <img src={messageIcon(row.messageType)} alt="" decoding="async" />
             <span className={styles.messageDot} />
           </span>
           <span className={styles.messageText}>{row.messageContent ?? ''}</span>
@@ -100,8 +114,6 @@ export class _MessageState extends PageState {
   }
 
   build(): ReactNode {
-    const refresh = (r: ListRequest) => this.getMessageNetwork(r);
-    const load = (r: ListRequest) => void this.getMessageNetwork(r);
     return (
       <Screen
         title="消息"
@@ -117,7 +129,12 @@ export class _MessageState extends PageState {
           </button>
         }
       >
-        <RefreshList controller={this.refresh} onRefresh={refresh} onLoad={load} className="message-list">
+        <RefreshList
+          controller={this.refresh}
+          onRefresh={this.onRefresh}
+          onLoad={this.onLoad}
+          className="message-list"
+        >
           <div
             className={styles.messageHint}
             onClick={() => this.setState(() => (this.hintLines = this.hintLines === 1 ? 10 : 1))}

@@ -50,6 +50,7 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
     // Drawn now: a failed first load redraws nothing.
     const name = this.props.name;
     if (name) this.setState(() => (this.filterLabel = name));
+    this.refresh.startFirstRefresh(this._onRefresh);
   }
 
   /** Pull-down and the first refresh: the indicator waits for the reply. */
