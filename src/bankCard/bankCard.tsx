@@ -45,6 +45,10 @@ export class _BankCardState extends PageState<BankCardProps> {
   readonly refresh = new RefreshController();
   dialog?: DialogHandle<void>;
 
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.getCardListNet(r));
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
