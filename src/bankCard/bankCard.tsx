@@ -200,6 +200,8 @@ export class _BankCardState extends PageState<BankCardProps> {
         controller={this.refresh}
         onRefresh={(r) => this.getCardListNet(r)}
         className={styles.bankCardList}
+        // A leader holds a few cards: skipping rows off screen would lay the first frame out twice.
+        skipOffscreen={false}
       >
         {this.pctCards.length > 0 && <BlueLineTitle title="商户佣金收款卡" />}
         {this.pctCards.map((c, i) => this._buildRow(c, true, `pct${i}`))}
