@@ -44,6 +44,11 @@ export function qrModules(text: string, level: QrLevel = 'M'): Modules {
   return modules;
 }
 
+/** Whether `text` has been encoded already, so that painting it takes well under a millisecond. */
+export function qrEncoded(text: string, level: QrLevel = 'M'): boolean {
+  return encoded.has(`${level}${text}`);
+}
+
 /**
  * Calls `fill` with each horizontal run of dark modules as a rectangle of pixels (x0, y0 to
  * x1, y1, ends excluded): the modules fill the square inside the margin, their edges on whole
