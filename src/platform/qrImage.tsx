@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { paintQr, type QrLevel } from './qr';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { paintQr, qrEncoded, type QrLevel } from './qr';
 
 export interface QrImageProps {
   /** What the code holds; it is also the element's `data-qr`, which tests read. */
@@ -18,11 +18,12 @@ export interface QrImageProps {
 /**
  * A QR code painted sharp at the screen's pixel density, repainted when it resizes. Encoding a
  * code takes tens of milliseconds on a slow phone, so the page's first frame is drawn before it
- * (the square white meanwhile), and a size it has already painted is not painted again.
+ * (the square white meanwhile), and a size it has already painted is not painted again. A code
+ * encoded before paints at once, in the frame that shows it.
  */
 export function QrImage({ text, size, margin = 0, level, className, style, label }: QrImageProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
     let painted = '';
@@ -41,13 +42,15 @@ export function QrImage({ text, size, margin = 0, level, className, style, label
       }
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (qrEncoded(text, level)) paint();
     // After the frame that shows the page: a timer set from the next animation frame.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
+    else frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
     const ro =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => painted && paint());
     ro?.observe(canvas);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
       ro?.disconnect();
     };
