@@ -45,6 +45,10 @@ export class _BankCardState extends PageState<BankCardProps> {
   readonly refresh = new RefreshController();
   dialog?: DialogHandle<void>;
 
+  override initState(): void {
+    this.refresh.startFirstRefresh((r) => this.getCardListNet(r));
+  }
+
   override dispose(): void {
     this.refresh.dispose();
   }
@@ -196,6 +200,8 @@ export class _BankCardState extends PageState<BankCardProps> {
         controller={this.refresh}
         onRefresh={(r) => this.getCardListNet(r)}
         className={styles.bankCardList}
+        // A leader holds a few cards: skipping rows off screen would lay the first frame out twice.
+        skipOffscreen={false}
       >
         {this.pctCards.length > 0 && <BlueLineTitle title="商户佣金收款卡" />}
         {this.pctCards.map((c, i) => this._buildRow(c, true, `pct${i}`))}

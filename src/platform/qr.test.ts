@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { qrPixels, qrRgba, type QrOptions } from './qr';
+import { paintQr, qrPixels, qrRgba, type QrOptions } from './qr';
 
 const LINK = 'https://pay.example/qr/recharge?order=R20200505143015&sign=aB3%2Fx9';
 
@@ -39,5 +39,43 @@ describe('qrPixels', () => {
 
   it('refuses a text too long for any QR code', () => {
     expect(() => qrPixels('x'.repeat(8000), { size: 150 })).toThrow();
+  });
+});
+
+describe('paintQr', () => {
+  /** A canvas whose context fills rectangles into an RGBA buffer, as a browser's would. */
+  function fakeCanvas() {
+    const canvas = { width: 300, height: 150, rgba: new Uint8ClampedArray(0) };
+    let fill = 0;
+    const context = {
+      set fillStyle(v: string) {
+        fill = v === '#fff' ? 255 : 0;
+      },
+      fillRect(x: number, y: number, w: number, h: number) {
+        if (canvas.rgba.length !== canvas.width * canvas.height * 4)
+          canvas.rgba = new Uint8ClampedArray(canvas.width * canvas.height * 4);
+        for (let row = y; row < y + h; row++)
+          for (let col = x; col < x + w; col++)
+            canvas.rgba.set([fill, fill, fill, 255], (row * canvas.width + col) * 4);
+      },
+    };
+    return Object.assign(canvas, { getContext: () => context });
+  }
+
+  it.each<[string, QrOptions]>([
+    ['a screen code', { size: 400 }],
+    ['an odd size with a margin', { size: 151, margin: 7, level: 'Q' }],
+  ])('%s paints the same pixels as the bitmap', (_, options) => {
+    const canvas = fakeCanvas();
+    paintQr(canvas as unknown as HTMLCanvasElement, LINK, options);
+    expect([canvas.width, canvas.height]).toEqual([options.size, options.size]);
+    expect(canvas.rgba).toEqual(qrRgba(LINK, options));
+    expect(jsQR(canvas.rgba, options.size, options.size)?.data).toBe(LINK);
+  });
+
+  it('leaves the canvas as it was for a text too long', () => {
+    const canvas = fakeCanvas();
+    expect(() => paintQr(canvas as unknown as HTMLCanvasElement, 'x'.repeat(8000), { size: 150 })).toThrow();
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
   });
 });

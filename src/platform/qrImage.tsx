@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { paintQr, qrRgba, type QrLevel } from './qr';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { paintQr, qrEncoded, qrModules, type QrLevel } from './qr';
 
 export interface QrImageProps {
   /** What the code holds; it is also the element's `data-qr`, which tests read. */
@@ -21,7 +21,7 @@ export interface QrImageProps {
 if (typeof requestIdleCallback === 'function')
   requestIdleCallback(() => {
     try {
-      qrRgba('https://qr.example/warm', { size: 80 });
+      qrModules('https://qr.example/warm');
     } catch {
       // Only a warm-up.
     }
@@ -30,11 +30,12 @@ if (typeof requestIdleCallback === 'function')
 /**
  * A QR code painted sharp at the screen's pixel density, repainted when it resizes. Encoding a
  * code takes tens of milliseconds on a slow phone, so the page's first frame is drawn before it
- * (the square white meanwhile), and a size it has already painted is not painted again.
+ * (the square white meanwhile), and a size it has already painted is not painted again. A code
+ * encoded before paints at once, in the frame that shows it.
  */
 export function QrImage({ text, size, margin = 0, level, className, style, label }: QrImageProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
     let painted = '';
@@ -53,13 +54,15 @@ export function QrImage({ text, size, margin = 0, level, className, style, label
       }
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (qrEncoded(text, level)) paint();
     // After the frame that shows the page: a timer set from the next animation frame.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
+    else frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
     const ro =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => painted && paint());
     ro?.observe(canvas);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
       ro?.disconnect();
     };

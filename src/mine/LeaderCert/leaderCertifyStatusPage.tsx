@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { HomePage, LeaderCertSpringPage, LoginPage } from '../../app/pages';
 import { BlueBtn } from '../../common/blueBtn';
@@ -120,7 +119,7 @@ export class LeaderCertifyStatusState extends PageState {
         </button>
       );
     }
-    if (this.isLoading) return <SpinLoading className={styles.certBarSpin} aria-label="加载中" />;
+    if (this.isLoading) return <BarSpinner />;
     return (
       <button
         type="button"
@@ -182,6 +181,20 @@ export class LeaderCertifyStatusState extends PageState {
       </Screen>
     );
   }
+}
+
+/**
+ * The bar's spinner, drawn as antd-mobile's SpinLoading but turned by CSS alone: it shows in the
+ * page's first frame, and a spring animation there would run script in every frame after.
+ */
+function BarSpinner(): ReactNode {
+  return (
+    <div className={styles.certBarSpin} role="progressbar" aria-label="加载中">
+      <svg viewBox="0 0 32 32" aria-hidden="true">
+        <circle r={15} cx={16} cy={16} fill="transparent" strokeWidth={2} strokeLinecap="square" />
+      </svg>
+    </div>
+  );
 }
 
 function CloseIcon(): ReactNode {

@@ -1,4 +1,5 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
+import { afterFirstScreen } from '../../app/startUp';
 import { config } from '../../common/config';
 import { ActionSheet } from '../../common/dialog/actionSheet';
 import { longPressHandlers } from '../../common/longPress';
@@ -7,13 +8,23 @@ import { appLauncher } from '../../platform/launcher';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { appPermissions } from '../../platform/permissions';
-import { qrPng } from '../../platform/qr';
+import { qrModules, qrPng } from '../../platform/qr';
 import { QrImage } from '../../platform/qrImage';
 import { Screen } from '../../platform/screen';
 import styles from './contactService.module.css';
 
 const QR_POINTS = 200;
 const PIXEL_RATIO = 3;
+
+// The side menu fetches this code while idle; the QR code is encoded at the next idle moment,
+// so that the page paints it in the frame after its own (a first encoding is slow).
+afterFirstScreen(() => {
+  try {
+    qrModules(config.TAVRO_LEADER_CLUB_WX);
+  } catch {
+    // It fails again, and is logged, when the page paints it.
+  }
+});
 
 /** The hotline and the QR code of the official account, which a long press saves. */
 export function ContactServicePage(): ReactNode {
