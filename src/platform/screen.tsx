@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useDeferredValue, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBuildContext } from './navigator';
 
 export interface ScreenProps {
@@ -23,9 +23,27 @@ export interface ScreenProps {
  */
 export function useAfterFirstFrame(): boolean {
   const context = useBuildContext();
-  const [pushed] = useState(() => context.navigator.length > 1);
-  return useDeferredValue(true, !pushed);
+  const [drawn, setDrawn] = useState(() => context.navigator.length <= 1);
+  // Under `act` (tests) the render after comes as a deferred value, which `act` flushes; in the
+  // app the value is not deferred at all.
+  const deferred = useDeferredValue(true, drawn || !actEnvironment());
+  useLayoutEffect(() => {
+    if (drawn || actEnvironment()) return;
+    // A timer set from the next animation frame runs after the frame that shows the bar. The
+    // body then renders in one go: a deferred value's render is cut into slices, each waiting
+    // for a frame, which on a slow phone held the body back by over 100 ms.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return actEnvironment() ? deferred : drawn;
 }
+
+const actEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
 /** The shell every screen sits in: an app bar and a scrolling body. */
 export function Screen({
