@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { DEMO, expect, shot, signIn, test } from './fixtures';
+import { DEMO, expect, openRoute, shot, signIn, test } from './fixtures';
 
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -8,12 +8,6 @@ const BLUE = 'rgb(52, 120, 246)';
 
 /** The bar of the page on top. */
 const bar = (page: Page) => page.locator('.nav-page:visible').last().locator('.screen-bar');
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('/?kit#/__kit/routes');
-  await page.locator(`.routes-kit > li[data-name="${route}"]`).getByRole('button').tap();
-  await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
-}
 
 /** The share of a control's drawn pixels that are near white, as the screen shows them. */
 async function lightShare(control: Locator): Promise<number> {
@@ -50,7 +44,7 @@ test.describe('app bars', () => {
     ];
     for (const [route, colour] of table) {
       await test.step(route, async () => {
-        await open(page, route);
+        await openRoute(page, route);
         await expect(bar(page)).toHaveCSS('background-color', colour);
         await expect(bar(page).locator('.adm-nav-bar-title')).toHaveCSS('color', WHITE);
         await expect(bar(page).locator('.adm-nav-bar-back')).toHaveCSS('color', WHITE);
@@ -64,14 +58,14 @@ test.describe('app bars', () => {
       ['/vipInfo', '保存'],
       ['/uploadIdCardInfo', '上传历史'],
     ]) {
-      await open(page, route);
+      await openRoute(page, route);
       const action = bar(page).getByRole('button', { name: label });
       await expect(action).toBeVisible();
       await expect(action).toHaveCSS('color', WHITE);
     }
     await shot(page, 'bars-id-info');
     for (const route of ['/uploadIdCard', '/uploadPassport']) {
-      await open(page, route);
+      await openRoute(page, route);
       await expect(bar(page)).toHaveCSS('background-color', BLACK);
       const submit = bar(page).getByRole('button', { name: '提交' });
       // A white tick: some of the button is light, the rest the bar's black.
@@ -81,7 +75,7 @@ test.describe('app bars', () => {
   });
 
   test('分享塔沃e tints the picture’s glyph white, not its square', async ({ page }) => {
-    await open(page, '/shareTavroe');
+    await openRoute(page, '/shareTavroe');
     const picture = bar(page).getByRole('button', { name: '分享' }).locator('img');
     await expect(picture).toHaveCSS('filter', /url\(/);
     // The tile's square would fill about three quarters of the picture; the glyph is a thin outline.
@@ -91,7 +85,7 @@ test.describe('app bars', () => {
   });
 
   test('the voucher band shows its store picture on the blue', async ({ page }) => {
-    await open(page, '/sweepPayemtCommissionInfo');
+    await openRoute(page, '/sweepPayemtCommissionInfo');
     const band = page.locator('.sweepPayment_voucher-band');
     await expect(band).toHaveCSS('background-color', BLUE);
     const picture = band.locator('img');

@@ -213,6 +213,13 @@ export async function signIn(
   await page.goto('/');
 }
 
+/** Opens `route` from the routes kit (the kit pushes it as its own page) and waits for it. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto('/?kit#/__kit/routes');
+  await page.locator(`.routes-kit > li[data-name="${route}"]`).getByRole('button').tap();
+  await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
+}
+
 /** A picture of the screen for a person to look at: taken only in a run with SCREENSHOTS=1. */
 export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
   if (process.env.SCREENSHOTS) await page.screenshot({ path: `test-results/${name}.png`, ...opts });

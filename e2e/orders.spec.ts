@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO, expect, pictureLayers, shot, signIn, test, textLines, type StandIn } from './fixtures';
+import {
+  DEMO,
+  expect,
+  openRoute,
+  pictureLayers,
+  shot,
+  signIn,
+  test,
+  textLines,
+  type StandIn,
+} from './fixtures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -239,8 +249,7 @@ test.describe('consignee passport page', () => {
   }) => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
-    await page.goto('/?kit#/__kit/routes');
-    await page.locator('.routes-kit > li[data-name="/uploadPassport"]').getByRole('button').tap();
+    await openRoute(page, '/uploadPassport');
     await expect(title(page, '上传护照')).toBeVisible();
     const field = page.getByRole('textbox', { name: '护照号' });
     await field.tap();
@@ -266,8 +275,7 @@ test.describe('consignee photo crop', () => {
   }) => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
-    await page.goto('/?kit#/__kit/routes');
-    await page.locator('.routes-kit > li[data-name="/uploadIdCard"]').getByRole('button').tap();
+    await openRoute(page, '/uploadIdCard');
     await page.getByRole('button', { name: '身份证正面' }).tap();
     await page.getByRole('menuitem', { name: '从相册中选择' }).tap();
     await page
@@ -317,8 +325,7 @@ test.describe('consignee document history', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
-    await page.goto('/?kit#/__kit/routes');
-    await page.locator('.routes-kit > li[data-name="/uploadIdCard"]').getByRole('button').tap();
+    await openRoute(page, '/uploadIdCard');
     await page.getByText('点击选择历史记录').tap();
     await expect(title(page, '上传历史')).toBeVisible();
     const picture = page.locator('.certificate_history-photo');

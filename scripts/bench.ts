@@ -230,24 +230,33 @@ async function longTasks(
   const end = nav.ts + ready * 1000;
   const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.dur);
   const tasks = main.filter((e) => e.name === 'RunTask' && e.ts >= nav.ts && e.ts <= end && e.dur! > 50_000);
-  return tasks.map((t) => {
-    const inside = main.filter(
-      (e) => e !== t && e.name !== 'RunTask' && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!,
-    );
-    // The largest pieces of work inside the task name it, with the file they ran from.
-    const named = (e: TraceEvent) => {
-      const d = { ...(e.args as Record<string, unknown> | undefined), ...e.args?.data };
-      const file = short(d.url ?? d.fileName ?? d.scriptName);
-      const fn = typeof d.functionName === 'string' && d.functionName !== '' ? ` ${d.functionName}()` : '';
-      return `${e.name}${file ? ' ' + file : ''}${fn} ${(e.dur! / 1000).toFixed(0)} ms`;
-    };
-    const top = inside.sort((x, y) => y.dur! - x.dur!).slice(0, 3);
-    return {
-      at: (t.ts - nav.ts) / 1000,
-      ms: t.dur! / 1000,
-      cause: top.length ? top.map(named).join('; ') : 'unattributed',
-    };
-  });
+  return tasks.map((t) => ({
+    at: (t.ts - nav.ts) / 1000,
+    ms: t.dur! / 1000,
+    cause: largestParts(main, t, 3) || 'unattributed',
+  }));
+}
+
+/**
+ * The largest pieces of work inside a main-thread task, which name it: each with its kind, the
+ * file it ran from and its time.
+ */
+function largestParts(main: TraceEvent[], task: TraceEvent, n: number): string {
+  const inside = main.filter(
+    (e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!,
+  );
+  const named = (e: TraceEvent) => {
+    const d = { ...(e.args as Record<string, unknown> | undefined), ...e.args?.data };
+    const file = short(d.url ?? d.fileName ?? d.scriptName);
+    const fn = typeof d.functionName === 'string' && d.functionName !== '' ? ` ${d.functionName}()` : '';
+    const type = typeof d.type === 'string' ? ` ${d.type}` : '';
+    return `${e.name}${type}${file ? ' ' + file : ''}${fn} ${(e.dur! / 1000).toFixed(0)} ms`;
+  };
+  return inside
+    .sort((x, y) => y.dur! - x.dur!)
+    .slice(0, n)
+    .map(named)
+    .join('; ');
 }
 
 const median = (xs: number[]) => {
@@ -642,18 +651,7 @@ function tapTrace(events: TraceEvent[], until: number, profile: CpuProfile): str
   const lines: { ts: number; text: string }[] = [];
   for (const t of main.filter((e) => e.name === 'RunTask' && e.ts + e.dur! >= down.ts && e.ts <= end)) {
     if (t.dur! < 8000) continue;
-    const inside = main.filter(
-      (e) => e !== t && e.name !== 'RunTask' && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!,
-    );
-    const named = (e: TraceEvent) => {
-      const d = { ...(e.args as Record<string, unknown> | undefined), ...e.args?.data };
-      const file = short(d.url ?? d.fileName ?? d.scriptName);
-      const fn = typeof d.functionName === 'string' && d.functionName !== '' ? ` ${d.functionName}()` : '';
-      const type = typeof d.type === 'string' ? ` ${d.type}` : '';
-      return `${e.name}${type}${file ? ' ' + file : ''}${fn} ${(e.dur! / 1000).toFixed(0)}`;
-    };
-    const top = inside.sort((x, y) => y.dur! - x.dur!).slice(0, 4);
-    lines.push({ ts: t.ts, text: `task ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(named).join('; ')}` });
+    lines.push({ ts: t.ts, text: `task ${(t.dur! / 1000).toFixed(0)} ms: ${largestParts(main, t, 4)}` });
   }
   const sent = new Map<string, TraceEvent>();
   for (const e of events) {
