@@ -716,7 +716,9 @@ function hotFunctions(profile: CpuProfile, from: number, to: number): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([k, us]) => `${what} ${(us / 1000).toFixed(1).padStart(6)} ms  ${k}`);
-  return [...top(self, 'self ', 12), ...top(total, 'total', 25)];
+  // Components by what they and their children took: which part of a screen a tap waits for.
+  const components = new Map([...total].filter(([k]) => /^[A-Z]\w* /.test(k)));
+  return [...top(self, 'self ', 12), ...top(total, 'total', 25), ...top(components, 'comp ', 15)];
 }
 
 /** One timed tap on `target`: Playwright runs no script in the page from the touch to the marks. */

@@ -6,6 +6,8 @@ import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { scriptTransport, type Scripted } from '../test/transport';
 import { testNavigator } from '../test/headless';
+import { Session } from '../platform/session';
+import { dropEarlyReplies, EARLY_FOR_MS, sendEarly } from './jsonClient';
 import { LogicError, NetUtil } from './NetUtil';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'ios' | 'android' }));
@@ -180,5 +182,50 @@ describe('debug output', () => {
     const out = lines.mock.calls.map((c) => String(c[0])).join('\n');
     expect(out).toContain('resp--------');
     expect(out).not.toMatch(/biz-7788|123456|E12345678/);
+  });
+});
+
+describe('early requests', () => {
+  beforeEach(() => dropEarlyReplies());
+
+  it('sends once: the same call afterwards takes the early reply, with its own checks', async () => {
+    const shown = toasts();
+    const sent = scriptTransport({ body: { code: 2001, msg: '余额不足' } });
+    const { context } = testNavigator();
+    expect(sendEarly(() => void NetUtil.postJson('x', { a: 1 }, context))).toBe(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(shown).not.toHaveBeenCalled();
+
+    const e = await NetUtil.postJson('x', { a: 1 }, context).catch((x: unknown) => x);
+    expect(e).toMatchObject({ code: 2001, msg: '余额不足' });
+    expect(sent).toHaveLength(1);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['余额不足']);
+  });
+
+  type Case = { name: string; between: () => void | Promise<void>; call?: Record<string, unknown> };
+  const cases: Case[] = [
+    { name: 'another body', between: () => {}, call: { a: 2 } },
+    { name: 'after the wait', between: () => void vi.setSystemTime(Date.now() + EARLY_FOR_MS + 1) },
+    { name: 'after a sign-out', between: () => Session.end() },
+    { name: 'with another token', between: () => secureStore().set('token', 'next') },
+    {
+      name: 'a second time',
+      between: async () => void (await NetUtil.postJson('x', { a: 1 }, null)),
+    },
+  ];
+  it.each(cases)('sends again $name', async ({ between, call = { a: 1 } }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await secureStore().set('token', 't1');
+      const sent = scriptTransport({ body: { code: 10000, result: 'early' } });
+      sendEarly(() => void NetUtil.postJson('x', { a: 1 }, null));
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await between();
+      const before = sent.length;
+      await NetUtil.postJson('x', call, null);
+      expect(sent).toHaveLength(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

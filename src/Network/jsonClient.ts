@@ -4,6 +4,7 @@ import { log, logHiding } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { sessionToken } from '../platform/secureStore';
+import { Session, type SessionTicket } from '../platform/session';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -47,20 +48,85 @@ export interface JsonRequest {
   noToast?: boolean;
 }
 
+/** How long a reply asked for early waits for the screen's own request before it is dropped. */
+export const EARLY_FOR_MS = 3000;
+
+interface EarlyReply {
+  at: number;
+  ticket: SessionTicket;
+  reply: Promise<HttpResponse>;
+}
+
+const earlyReplies = new Map<string, EarlyReply>();
+let inEarlyScope = false;
+let earlySent = 0;
+
+const requestKey = (req: JsonRequest, body: string) => `${req.method} ${req.url} ${req.token ?? ''} ${body}`;
+
 /**
- * Sends a JSON body with the "token" header (URI-encoded, empty when absent). A transport
- * failure is printed, toasted unless `noToast`, and answered with undefined.
+ * Sends now the requests that `calls` makes, and nothing else of them: their replies are not
+ * checked, nothing is shown, and the calls' own promises never settle. The same request, from
+ * the same session within `EARLY_FOR_MS`, then takes the reply instead of going out again. So a
+ * screen's first requests can leave as the finger goes down on what opens it, before the tap's
+ * render, while the screen keeps its own handling of them.
+ * `calls` must reach `requestJson` without awaiting anything first; returns how many it did.
+ */
+export function sendEarly(calls: () => unknown): number {
+  const before = earlySent;
+  inEarlyScope = true;
+  try {
+    calls();
+  } finally {
+    inEarlyScope = false;
+  }
+  return earlySent - before;
+}
+
+function keepEarly(req: JsonRequest): void {
+  const now = Date.now();
+  for (const [k, e] of earlyReplies) if (now - e.at > EARLY_FOR_MS || !e.ticket.live) earlyReplies.delete(k);
+  const body = JSON.stringify(req.data);
+  const key = requestKey(req, body);
+  // A second touch of the same tile finds its request still on the way.
+  if (earlyReplies.has(key)) return;
+  const reply = send(req, body);
+  reply.catch(() => undefined);
+  earlyReplies.set(key, { at: now, ticket: Session.ticket(), reply });
+}
+
+function takeEarly(req: JsonRequest, body: string): Promise<HttpResponse> | undefined {
+  const key = requestKey(req, body);
+  const early = earlyReplies.get(key);
+  if (!early) return undefined;
+  earlyReplies.delete(key);
+  return Date.now() - early.at <= EARLY_FOR_MS && early.ticket.live ? early.reply : undefined;
+}
+
+/** Tests: no early reply is waiting. */
+export function dropEarlyReplies(): void {
+  earlyReplies.clear();
+}
+
+function send(req: JsonRequest, body: string): Promise<HttpResponse> {
+  return httpTransport().send({
+    method: req.method.toUpperCase() as HttpMethod,
+    url: req.url,
+    headers: { 'content-type': 'application/json', token: encodeURI(req.token ?? '') },
+    body,
+    connectTimeout: req.connectTimeout,
+    receiveTimeout: req.receiveTimeout,
+  });
+}
+
+/**
+ * Sends a JSON body with the "token" header (URI-encoded, empty when absent), or takes the reply
+ * that the same request sent early has. A transport failure is printed, toasted unless
+ * `noToast`, and answered with undefined.
  */
 export async function sendJson(req: JsonRequest): Promise<HttpResponse | undefined> {
+  const body = JSON.stringify(req.data);
   try {
-    return await httpTransport().send({
-      method: req.method.toUpperCase() as HttpMethod,
-      url: req.url,
-      headers: { 'content-type': 'application/json', token: encodeURI(req.token ?? '') },
-      body: JSON.stringify(req.data),
-      connectTimeout: req.connectTimeout,
-      receiveTimeout: req.receiveTimeout,
-    });
+    return await (takeEarly(req, body) ?? send(req, body));
   } catch (e) {
     log('responseCode:' + errorText(e));
     if (req.noToast !== true) ErrorUtil.errorHttpToToast(e);
@@ -114,13 +180,16 @@ export interface JsonCall {
 
 /** One request of `client`: the token read again, the debug lines, then the send. */
 export async function requestJson(client: JsonClient, call: JsonCall): Promise<HttpResponse | undefined> {
+  // Read before the first await: the scope is gone by then.
+  const early = inEarlyScope;
+  if (early) earlySent++;
   client.token = await sessionToken.get();
-  if (client.debug) {
+  if (client.debug && !early) {
     log('<net url>------' + call.url);
     logHiding(call.hidden ?? [], '<net params>------', call.data);
   }
   await call.decorate?.(call.data);
-  return sendJson({
+  const req: JsonRequest = {
     method: call.method,
     url: client.baseUrl + call.url,
     data: call.data,
@@ -128,7 +197,11 @@ export async function requestJson(client: JsonClient, call: JsonCall): Promise<H
     connectTimeout: client.connectTimeout,
     receiveTimeout: client.receiveTimeout,
     noToast: call.noToast,
-  });
+  };
+  if (!early) return sendJson(req);
+  keepEarly(req);
+  // The caller of an early request never hears of it: its screen handles the reply.
+  return new Promise<never>(() => {});
 }
 
 /** Where the two envelopes differ. */

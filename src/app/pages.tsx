@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import type { BuildContext } from '../platform/navigator';
 
 /*
  * Every page of the app by its page name: a screen loaded on its first show. The route table and
@@ -15,6 +16,16 @@ export interface PageMarks {
   preload(): Promise<void>;
   /** Until the code has come, its load (the navigator keeps the page below on screen meanwhile). */
   whenReady(): Promise<void> | undefined;
+  /**
+   * The finger is down on what opens the page: its code loads, and when it is already there the
+   * page's first requests leave now (`FirstRequests`), ahead of the tap's render.
+   */
+  touched(context: BuildContext, props?: object): void;
+}
+
+/** A screen component's own first requests, sent early through `sendEarly`. */
+export interface FirstRequests<P = object> {
+  firstRequests?: (context: BuildContext, props: P) => void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -43,6 +54,10 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
     displayName: pageName,
     preload: () => get().then(() => undefined),
     whenReady: () => (loaded ? undefined : get().then(() => undefined)),
+    touched: (context: BuildContext, props?: object) => {
+      if (!loaded) return void get().catch(() => undefined);
+      (loaded as FirstRequests<object>).firstRequests?.(context, props ?? {});
+    },
   });
 }
 

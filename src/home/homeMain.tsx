@@ -156,6 +156,13 @@ export class HomeMainState extends PageState<HomeMainProps> {
     return Promise.resolve(loaded).catch(() => undefined);
   }
 
+  /** The finger is down on a tile: what it opens loads, and sends its first requests. */
+  touchTile(tile: Tile): void {
+    if (tile.action === 'commission') ReviewCommission.touched(this.context);
+    else if (tile.action === 'collect') void CollectMoney.preload().catch(() => undefined);
+    else if (tile.route) this.context.navigator.touchNamed(tile.route, this.context);
+  }
+
   /**
    * Once the dashboard has drawn and its own start-up work is done: the code of each tile that
    * comes into view loads at an idle moment, one after the other, and the message centre's first.
@@ -438,7 +445,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
             className={styles.homeMessageAll}
             ref={this.allMessageKey}
             role="link"
-            onPointerDown={() => void this.context.navigator.preloadNamed('/message')}
+            onPointerDown={() => this.context.navigator.touchNamed('/message', this.context)}
             onClick={() => void this.openMessages()}
           >
             全部消息 &gt;
@@ -511,7 +518,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
                     t.icon,
                     () => this.onTile(t),
                     this.anchor(t.anchor),
-                    () => void this.preloadTile(t),
+                    () => this.touchTile(t),
                   ),
                 )}
               </div>

@@ -38,6 +38,8 @@ interface TileSpec {
   onTap: () => void;
   /** Loads the code of what the entry opens. */
   preload?: () => Promise<void>;
+  /** The finger is down on it: the code loads and, when it is there, the first requests leave. */
+  touch?: () => void;
   key?: RefObject<HTMLDivElement | null>;
 }
 
@@ -174,6 +176,10 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     return () => page.preload().catch(() => undefined);
   }
 
+  private touch(route: RouteName): () => void {
+    return () => this.context.navigator.touchNamed(route, this.context);
+  }
+
   tiles(): TileSpec[] {
     const nav = this.context.navigator;
     return [
@@ -183,6 +189,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => this.open('/contactService'),
         preload: this.preload('/contactService'),
+        touch: this.touch('/contactService'),
       },
       {
         label: '我的消息',
@@ -190,6 +197,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => this.open('/message'),
         preload: this.preload('/message'),
+        touch: this.touch('/message'),
       },
       {
         label: '我的充值卡',
@@ -197,6 +205,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: this.audit === 0,
         onTap: () => this.open(YUE_PAGE_ROUTE),
         preload: this.preload(YUE_PAGE_ROUTE),
+        touch: this.touch(YUE_PAGE_ROUTE),
       },
       {
         label: '我的银行卡',
@@ -204,6 +213,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => void nav.push(<BankCard />, { name: 'BankCard' }),
         preload: this.preloadPage(BankCard),
+        touch: () => BankCard.touched(this.context),
         key: this.bankCardRowKey,
       },
       {
@@ -212,6 +222,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => this.open('/leaderCertifyStatus'),
         preload: this.preload('/leaderCertifyStatus'),
+        touch: this.touch('/leaderCertifyStatus'),
       },
       {
         label: '补充材料',
@@ -219,6 +230,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: this.infomationType !== 1,
         onTap: () => void nav.push(<NoInfoPage />, { name: 'NoInfoPage' }),
         preload: this.preloadPage(NoInfoPage),
+        touch: () => NoInfoPage.touched(this.context),
       },
       {
         label: '地址管理',
@@ -226,6 +238,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => this.open('/addressList'),
         preload: this.preload('/addressList'),
+        touch: this.touch('/addressList'),
       },
       {
         label: '设置',
@@ -233,6 +246,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         shown: true,
         onTap: () => this.open('/setting'),
         preload: this.preload('/setting'),
+        touch: this.touch('/setting'),
       },
       {
         label: '大额信用卡',
@@ -257,7 +271,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
               className={styles.leftHomePerson}
               ref={this.personalDataKey}
               role="button"
-              onPointerDown={() => void this.context.navigator.preloadNamed('/personInfo')}
+              onPointerDown={() => this.context.navigator.touchNamed('/personInfo', this.context)}
               onClick={() => this.open('/personInfo')}
             >
               个人资料
@@ -276,7 +290,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         className={styles.leftHomeTile}
         ref={tile.key}
         role="button"
-        onPointerDown={() => void tile.preload?.()}
+        onPointerDown={tile.touch}
         onClick={tile.onTap}
       >
         <img src={`images/mine/${tile.icon}`} alt="" className={styles.leftHomeTileIcon} />

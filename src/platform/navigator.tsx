@@ -129,6 +129,13 @@ export function preloadElement(element: ReactElement): Promise<void> {
   return Promise.resolve((element?.type as LoadsLater | undefined)?.whenReady?.()).catch(() => undefined);
 }
 
+/** The finger is down on what opens `element`'s page: see `PageMarks.touched`. */
+export function touchElement(element: ReactElement, context: BuildContext): void {
+  const page = element?.type as { touched?: (c: BuildContext, props?: object) => void } | undefined;
+  if (page?.touched) page.touched(context, element.props as object);
+  else void preloadElement(element);
+}
+
 /**
  * The app's stack navigator. Every entry stays mounted; only the top-most page shows, with the
  * dialogs above it. Dialogs are entries too, each closed by its own handle.
@@ -213,6 +220,12 @@ export class Navigator {
   preloadNamed(name: RouteName): Promise<void> {
     const builder = this.routes[name];
     return builder ? preloadElement(builder()) : Promise.resolve();
+  }
+
+  /** The finger is down on what opens the page named `name`. */
+  touchNamed(name: RouteName, context: BuildContext): void {
+    const builder = this.routes[name];
+    if (builder) touchElement(builder(), context);
   }
 
   private build(name: RouteName, args?: unknown): ReactElement {

@@ -10,6 +10,7 @@ import {
 } from '../app/pages';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { Held, pathTransport, type Reply } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
@@ -211,6 +212,17 @@ describe('ReviewCommission', () => {
     renderApp(<ReviewCommission />);
     await flush();
     expect(screen.queryByText('快快绑定佣金收款卡，收取更多佣金！') !== null).toBe(alert);
+  });
+
+  it('sent early, its first requests go out once and the screen shows their replies', async () => {
+    const t = pathTransport({ [CARDS]: cards(), [LIST]: shops(2, 1, 1) });
+    await sendFirstRequests(ReviewCommission, {}, t.sent);
+    renderApp(<ReviewCommission />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => s.path).sort()).toEqual([CARDS, LIST].sort());
+    expect(screen.getByText('店2')).toBeTruthy();
+    expect(screen.getByText('快快绑定佣金收款卡，收取更多佣金！')).toBeTruthy();
   });
 
   it('"稍后绑卡" masks the whole screen until a tap on the mask; the bubble takes no tap', async () => {

@@ -6,7 +6,9 @@ import { BankCardListEntity } from '../Network/Bean/bank_card_list_entity';
 import { CommissionList, type PageData } from '../Network/Bean/commission_list';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import type { ListRequest } from '../platform/refreshList';
@@ -15,10 +17,18 @@ import { euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
 import styles from './reviewCommission.module.css';
 
+const PAGE_SIZE = 20;
+
 /** "我的佣金": the leader's shops with unsettled and settled commission, and the clearing-card check. */
 export function ReviewCommission() {
   return usePageState(ReviewCommissionState, {});
 }
+
+ReviewCommission.firstRequests = (context: BuildContext) =>
+  sendEarly(() => {
+    void ApiInterfaceGroup.getCommissionList(context, PAGE_SIZE, 1);
+    void ApiInterfacePay.getCardList(context, 0);
+  });
 
 /** Whether a card list holds a card that can receive the commission clearing. */
 export function hasClearingCard(entity: BankCardListEntity): boolean | undefined {
@@ -116,7 +126,9 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
     return this.loadPage(
       req,
       async () =>
-        CommissionList.fromJson(await ApiInterfaceGroup.getCommissionList(this.context, 20, req.pageNum)),
+        CommissionList.fromJson(
+          await ApiInterfaceGroup.getCommissionList(this.context, PAGE_SIZE, req.pageNum),
+        ),
       (r) => r.kind === 'refresh',
     );
   }
