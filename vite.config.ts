@@ -201,10 +201,13 @@ function firstScreenShared(): { plugin: Plugin; group: Rolldown.CodeSplittingGro
 const EAGER = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the entry and the chunks of the first screens for eager compilation: Chromium (and so
- * the Android WebView) then compiles their functions on a background thread while they download,
- * where it would otherwise stop the main thread to compile each one as the first screen first
- * calls it. Later screens stay lazy. Engines without the hint read a comment.
+ * Marks the entry and the chunks of the first screens for eager compilation, and every chunk of
+ * the app's own code alone: Chromium (and so the Android WebView) then compiles their functions
+ * on a background thread while they download, where it would otherwise stop the main thread to
+ * compile each one as it is first called. For a later screen that is the tap that first opens
+ * it: its chunk loads at an idle moment, so its first opening ran its code cold, in the tap's
+ * own frame. Chunks with library code stay lazy: of a library a screen calls a few functions.
+ * Engines without the hint read a comment.
  */
 function eagerFirstScreens(): Plugin {
   return {
@@ -220,6 +223,8 @@ function eagerFirstScreens(): Plugin {
           ...Object.values(FIRST_SCREENS).map((s) => screenChunk(bundle, s.module)),
         ];
         const eager = new Set(roots.flatMap((r) => (r ? chunkTree(bundle, r.fileName) : [])));
+        for (const c of Object.values(bundle).filter(isChunk))
+          if (c.moduleIds.length && c.moduleIds.every((id) => !id.includes('/node_modules/'))) eager.add(c);
         for (const c of eager) {
           c.code = EAGER + '\n' + c.code;
           // One more line above the code: every mapping moves down one.
