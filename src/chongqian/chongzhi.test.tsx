@@ -5,9 +5,12 @@ import { testNavigator } from '../test/headless';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { ChongzhiApiInterface as Z } from '../Network/BLL/chongzhiBLL';
 import { ChongZhiPageState } from './chongzhi';
-import { ChongZhiBillPageState } from './chongzhiBill';
+import { ChongZhiBillPage, ChongZhiBillPageState } from './chongzhiBill';
 import { BillSiftDialogState } from './recordSiftDialog';
 import { ListRequest, type RefreshController } from '../platform/refreshList';
+import { sendFirstRequests, sentOnce } from '../test/early';
+import { pathTransport } from '../test/pathTransport';
+import { flush, renderApp } from '../test/renderApp';
 
 // The hand-off itself is tested with the QR painter; here only what each order hands over.
 vi.mock('../common/payQrShare', async (original) => ({
@@ -209,6 +212,16 @@ describe('ChongZhiBillPageState', () => {
     await state.recordListNetwork(req(c, 'refresh', 1));
     expect(state.records).toHaveLength(5);
     expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2, 1]);
+  });
+
+  it('sent early, its first page goes out once and the page draws it', async () => {
+    const t = pathTransport({ [Z.recordListUrl]: page(1, 1, [5, 4]) });
+    await sendFirstRequests(ChongZhiBillPage, {}, t.sent);
+    renderApp(<ChongZhiBillPage />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => s.body)).toEqual([{ pageSize: 20, pageNum: 1 }]);
+    expect(document.querySelectorAll('.bill-card-amount')).toHaveLength(2);
   });
 
   it('a reply of an older refresh changes nothing', async () => {

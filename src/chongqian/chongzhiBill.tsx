@@ -2,6 +2,8 @@ import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ChongzhiRecordEntity, type ChongzhiRecordPagedata } from '../Network/Bean/chongzhi_record_entity';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -13,24 +15,38 @@ import styles from './chongzhiBill.module.css';
 
 const PAGE_SIZE = 20;
 
+/** The page opens on every kind of bill, with no date range. */
+interface BillFilter {
+  startTime: string;
+  endTime: string;
+  tabIndex: number;
+}
+const FIRST_FILTER: BillFilter = { startTime: '', endTime: '', tabIndex: 0 };
+
+const billPage = (context: BuildContext, pageNum: number, f: BillFilter) =>
+  ChongzhiApiInterface.recordListNet(context, PAGE_SIZE, pageNum, f.startTime, f.endTime, f.tabIndex);
+
 /** "消费记录": the recharges and payments of all the leader's cards, by month or by day. */
 export function ChongZhiBillPage() {
   return usePageState(ChongZhiBillPageState, {});
 }
 
+ChongZhiBillPage.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void billPage(context, 1, FIRST_FILTER));
+
 export class ChongZhiBillPageState extends PageState {
   /** The tab titles; a tab's index is the kind of bill asked for (0 all, 1 recharges, 2 payments). */
   static readonly tabData = ['全部', '卡充值', '卡消费'] as const;
 
-  tabIndex = 0;
+  tabIndex = FIRST_FILTER.tabIndex;
   readonly refresh = new RefreshController();
   grouping: BillGrouping = 0;
   pageNum = 1;
   records: ChongzhiRecordPagedata[] = [];
   sections: BillSection[] = [];
   siftHidden = true;
-  startTime = '';
-  endTime = '';
+  startTime = FIRST_FILTER.startTime;
+  endTime = FIRST_FILTER.endTime;
 
   override initState(): void {
     this.refresh.startFirstRefresh((r) => this.recordListNetwork(r));
@@ -52,17 +68,7 @@ export class ChongZhiBillPageState extends PageState {
     return requestPage(
       req,
       () => this.mounted,
-      async () =>
-        ChongzhiRecordEntity.fromJson(
-          await ChongzhiApiInterface.recordListNet(
-            this.context,
-            PAGE_SIZE,
-            req.pageNum,
-            this.startTime,
-            this.endTime,
-            this.tabIndex,
-          ),
-        ),
+      async () => ChongzhiRecordEntity.fromJson(await billPage(this.context, req.pageNum, this)),
       (entity) => {
         const rows = entity.pageData ?? [];
         this.setState(() => {

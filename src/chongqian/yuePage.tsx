@@ -94,6 +94,7 @@ export class YuePageState extends PageState {
             role="button"
             className={yuePageStyles.yueBillsAction}
             style={{ fontSize: u(13) }}
+            onPointerDown={() => ChongZhiBillPage.firstRequests(this.context)}
             onClick={() => void this.context.navigator.push(<ChongZhiBillPage />)}
           >
             消费记录

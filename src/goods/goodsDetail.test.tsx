@@ -4,6 +4,7 @@ import { OrderPreview } from '../app/pages';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { setWechat, webWechat, type Wechat } from '../platform/wechat';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { GoodsDetailPage } from './goodsDetailPage';
@@ -223,5 +224,20 @@ describe('share goods detail', () => {
     const { navigator } = renderApp(<ShareGoodsDetailPage goodsId="gd1" />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(navigator.length).toBe(1);
+  });
+});
+
+describe.each([
+  ['goods detail', GoodsDetailPage],
+  ['share goods detail', ShareGoodsDetailPage],
+])('%s sent early', (_n, Page) => {
+  it('asks for its record once and draws the reply', async () => {
+    const net = stand({ [DETAIL]: detail(), ...follow });
+    await sendFirstRequests(Page, { goodsId: 'gd1' }, net.sent);
+    renderApp(<Page goodsId="gd1" />);
+    await screen.findByText('羊绒围巾');
+    await flush();
+    expect(sentOnce(net.sent).twice).toEqual([]);
+    expect(net.to(DETAIL + 'gd1/get')).toHaveLength(1);
   });
 });

@@ -10,8 +10,10 @@ import { GoodsDetailEntity, type GoodsDetailResultSkulist } from '../Network/Bea
 import { GoodsFreightEntity } from '../Network/Bean/goods_freight_entity';
 import { GoodsTagEntity } from '../Network/Bean/goods_tag_entity';
 import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { LogicError } from '../Network/NetUtil';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
@@ -40,6 +42,16 @@ export const GOODS_GONE = 1006;
 export function GoodsDetailPage(props: GoodsDetailPageProps) {
   return usePageState(GoodsDetailPageState, props);
 }
+
+/** The goods record, the first request of both goods pages, sent early. */
+export function firstGoodsRequest(context: BuildContext, props: { goodsId?: string }): void {
+  const goodsId = props.goodsId;
+  // An id that names no path segment is refused before sending; the page reports it.
+  if (goodsId != null)
+    sendEarly(() => GoodsApiInterface.goodsDetailNet(context, goodsId).catch(() => undefined));
+}
+
+GoodsDetailPage.firstRequests = firstGoodsRequest;
 
 /** The web page of a goods item, shown in the 详情 tab. */
 export const goodsWebAddress = (goodsId: string | null | undefined) =>

@@ -10,7 +10,7 @@ import type { WechatScene } from '../platform/wechat';
 import { priceText } from './goodsPrice';
 import { GoodsCarousel } from './goodsCarousel';
 import { ShareIcon } from './shopGoods';
-import { GoodsTabs, goodsWebAddress, loadGoods } from './goodsDetailPage';
+import { firstGoodsRequest, GoodsTabs, goodsWebAddress, loadGoods } from './goodsDetailPage';
 import goodsDetailStyles from './goodsDetail.module.css';
 
 export interface ShareGoodsDetailPageProps {
@@ -21,6 +21,8 @@ export interface ShareGoodsDetailPageProps {
 export function ShareGoodsDetailPage(props: ShareGoodsDetailPageProps) {
   return usePageState(ShareGoodsDetailPageState, props);
 }
+
+ShareGoodsDetailPage.firstRequests = firstGoodsRequest;
 
 export class ShareGoodsDetailPageState extends PageState<ShareGoodsDetailPageProps> {
   tab = 0;

@@ -1,5 +1,5 @@
 import { Image } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { GoodsDetailPage, ShareGoodsDetailPage } from '../app/pages';
 import { afterFirstScreen } from '../app/startUp';
 import { FreightDetailDialog } from '../common/dialog/freightDetailDialog';
@@ -7,6 +7,7 @@ import { GoodsListEntity, type GoodsListPagedata } from '../Network/Bean/goods_l
 import { StoreDetailEntity, type StoreDetailResult } from '../Network/Bean/store_detail_entity';
 import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
 import { log } from '../platform/log';
+import { touchElement } from '../platform/navigator';
 import { PageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, type ListRequest } from '../platform/refreshList';
@@ -164,11 +165,22 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
     if (this.shop) this.refresh.callRefresh();
   }
 
-  openGoods(row: GoodsListPagedata): void {
+  /** The page a row opens, as its tap pushes it. */
+  goodsPage(row: GoodsListPagedata): ReactElement {
     const goodsId = row.goodsId ?? undefined;
-    void this.context.navigator.push(
-      this.props.isShare ? <ShareGoodsDetailPage goodsId={goodsId} /> : <GoodsDetailPage goodsId={goodsId} />,
+    return this.props.isShare ? (
+      <ShareGoodsDetailPage goodsId={goodsId} />
+    ) : (
+      <GoodsDetailPage goodsId={goodsId} />
     );
+  }
+
+  touchGoods(row: GoodsListPagedata): void {
+    touchElement(this.goodsPage(row), this.context);
+  }
+
+  openGoods(row: GoodsListPagedata): void {
+    void this.context.navigator.push(this.goodsPage(row));
   }
 
   openFreight(): void {
@@ -215,7 +227,13 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
     const row = this.rows[index];
     const sign = currencyConversion(row.currencyAlbtCode, CurrencyConversionType.symbol);
     return (
-      <div key={index} className={styles.goodsRow} role="button" onClick={() => this.openGoods(row)}>
+      <div
+        key={index}
+        className={styles.goodsRow}
+        role="button"
+        onPointerDown={() => this.touchGoods(row)}
+        onClick={() => this.openGoods(row)}
+      >
         <NetImage src={row.smallImg} className={styles.goodsRowImg} />
         <div className={styles.goodsRowText}>
           <div className={styles.goodsRowTitle}>{row.title ?? ''}</div>

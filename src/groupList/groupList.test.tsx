@@ -5,6 +5,7 @@ import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '.
 import { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { Held, pathTransport, type Reply } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 import { GroupDetailPage, tourStatusChip } from './groupDetailPage';
@@ -385,6 +386,16 @@ describe('GroupMember (全部团员)', () => {
     renderApp(<GroupMember tourId="g3" />);
     await flush();
     expect(document.querySelectorAll('.groupList_member-card')).toHaveLength(0);
+  });
+
+  it('sent early, its members go out once and the page shows them', async () => {
+    const t = pathTransport({ [INFO]: { code: 10000, touristList: [{ touristName: '王伟' }] } });
+    await sendFirstRequests(GroupMember, { tourId: 'g3' }, t.sent);
+    renderApp(<GroupMember tourId="g3" />);
+    await flush();
+    expect(sentOnce(t.sent).twice).toEqual([]);
+    expect(t.sent.map((s) => s.body)).toEqual([{ tourId: 'g3' }]);
+    expect(screen.getByText('王伟')).toBeTruthy();
   });
 
   it('built by its route without an id, it sends tourId null', async () => {

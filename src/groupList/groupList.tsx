@@ -102,7 +102,13 @@ export class _GroupListState extends PageState {
   _buildRow(index: number): ReactNode {
     const row = this.rows[index];
     return (
-      <div key={index} className={styles.groupRow} onClick={() => this.openMembers(row)}>
+      <div
+        key={index}
+        className={styles.groupRow}
+        // The members page comes with this list's code: its request can leave at once.
+        onPointerDown={() => GroupMember.firstRequests(this.context, { tourId: row.tourId })}
+        onClick={() => this.openMembers(row)}
+      >
         <div className={styles.groupRowName}>{row.tourName ?? ''}</div>
         <div className={styles.groupRowCount}>{touristCountText(row.touristNum)}</div>
         <div className={styles.groupRowPeriod}>{periodText(row.tourStartTime, row.tourEndTime)}</div>

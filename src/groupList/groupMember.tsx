@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { GroupInfoEntity, type GroupInfoTouristlist } from '../Network/Bean/group_info_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import styles from './groupList.module.css';
@@ -16,6 +18,12 @@ export function GroupMember(props: GroupMemberProps) {
   return usePageState(_GroupMemberState, props);
 }
 
+const groupInfo = (context: BuildContext, props: GroupMemberProps) =>
+  ApiInterfaceGroup.getGroupInfo(context, props.tourId ?? null);
+
+GroupMember.firstRequests = (context: BuildContext, props: GroupMemberProps) =>
+  sendEarly(() => void groupInfo(context, props));
+
 export class _GroupMemberState extends PageState<GroupMemberProps> {
   members: GroupInfoTouristlist[] = [];
 
@@ -26,9 +34,7 @@ export class _GroupMemberState extends PageState<GroupMemberProps> {
   async getGroupInfoNet(): Promise<void> {
     let entity: GroupInfoEntity;
     try {
-      entity = GroupInfoEntity.fromJson(
-        await ApiInterfaceGroup.getGroupInfo(this.context, this.props.tourId ?? null),
-      );
+      entity = GroupInfoEntity.fromJson(await groupInfo(this.context, this.props));
     } catch {
       log('-------接口错误');
       return;

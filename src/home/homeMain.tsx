@@ -17,6 +17,7 @@ import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { setSessionInt, writeSessionHead } from '../common/sessionKeys';
+import { sendEarly } from '../Network/jsonClient';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { dialogOpener, type DialogHandle } from '../platform/navigator';
@@ -159,8 +160,20 @@ export class HomeMainState extends PageState<HomeMainProps> {
   /** The finger is down on a tile: what it opens loads, and sends its first requests. */
   touchTile(tile: Tile): void {
     if (tile.action === 'commission') ReviewCommission.touched(this.context);
-    else if (tile.action === 'collect') void CollectMoney.preload().catch(() => undefined);
-    else if (tile.route) this.context.navigator.touchNamed(tile.route, this.context);
+    else if (tile.action === 'collect') {
+      void CollectMoney.preload().catch(() => undefined);
+      this.touchCollect();
+    } else if (tile.route) this.context.navigator.touchNamed(tile.route, this.context);
+  }
+
+  /**
+   * The tap's code request, sent as the finger goes down. Only once the pay API is here: sent
+   * after its import, it could leave behind the tap's own and go out twice.
+   */
+  touchCollect(): void {
+    const api = payBLL?.ApiInterfacePay;
+    if (api) sendEarly(() => void api.getQrCode(this.context));
+    else void payApi().catch(() => undefined);
   }
 
   /**

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from './orderDetail';
@@ -51,6 +52,14 @@ describe('OrderDetail', () => {
     expect(toasts).toEqual(['订单不存在']);
     expect(await popped).toBeUndefined();
     expect(navigator.describe()).toEqual(['/orderList']);
+  });
+
+  it('sent early, its order goes out once and the page draws the reply', async () => {
+    const t = pathTransport({ 'order/v1/order/o1/get': order() });
+    await sendFirstRequests(OrderDetail, { orderId: 'o1' }, t.sent);
+    await open('o1');
+    expect(sentOnce(t.sent)).toMatchObject({ requests: ['order/v1/order/o1/get {}'], twice: [] });
+    expect(screen.getByText('邮寄地址：文三路1号')).toBeTruthy();
   });
 
   it('draws the totals of a mail order and its address without a province', async () => {

@@ -3,9 +3,10 @@ import { ShippingRecords } from '../app/pages';
 import { LoadingPage } from '../common/loadingPage';
 import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { LogicError } from '../Network/NetUtil';
 import { log } from '../platform/log';
-import type { DialogHandle } from '../platform/navigator';
+import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
@@ -24,6 +25,11 @@ export interface OrderDetailProps {
 export function OrderDetail(props: OrderDetailProps) {
   return usePageState(_OrderDetailState, props);
 }
+
+OrderDetail.firstRequests = (context: BuildContext, props: OrderDetailProps) => {
+  const id = props.orderId;
+  if (id) sendEarly(() => void OrderApiInterface.getOrderDetail(context, id));
+};
 
 /** The postal address: the address alone when the province is missing. */
 export function postalAddress(o: OrderDetailEntity): string {

@@ -163,6 +163,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
       <div
         key={`${row.orderId ?? ''}-${index}`}
         className={styles.orderRow}
+        onPointerDown={() => OrderDetail.touched(this.context, { orderId: row.orderId ?? '' })}
         onClick={() => void this.openDetail(row)}
       >
         <div className={styles.orderRowShop}>
