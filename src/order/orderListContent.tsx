@@ -205,7 +205,14 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   build(): ReactNode {
     const load = (r: ListRequest) => this.getOrderList(r);
     return (
-      <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.orderList}>
+      <RefreshList
+        controller={this.refresh}
+        onRefresh={load}
+        onLoad={load}
+        className={styles.orderList}
+        // The spacer and the cards a screen holds: each card is about a third of it.
+        firstRows={5}
+      >
         <div className={styles.orderListTop} />
         {this.rows.map((_, i) => this._buildListItem(i))}
       </RefreshList>

@@ -40,10 +40,11 @@ export function useListWindow(
   children: ReactNode,
   scroller: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
+  firstRows = FIRST_ROWS,
 ): ListWindow {
   const all = Children.toArray(children);
   const settled = useDeferredValue(all.length);
-  const items = all.length > settled + FIRST_ROWS ? all.slice(0, settled + FIRST_ROWS) : all;
+  const items = all.length > settled + firstRows ? all.slice(0, settled + firstRows) : all;
   const windowed = items.length >= WINDOW_FROM;
   const heights = useRef(new Map<string, number>());
   const [view, setView] = useState({ top: 0, height: 0 });

@@ -40,6 +40,8 @@ export interface RefreshListProps {
    * it off: its first frame would be laid out twice, once to learn which rows are on screen.
    */
   skipOffscreen?: boolean;
+  /** Rows drawn first when many come at once (`FIRST_ROWS` unless given): fewer for tall rows. */
+  firstRows?: number;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -87,7 +89,7 @@ export function RefreshList(props: RefreshListProps) {
   const s = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const rows = useListWindow(props.children, scrollRef, contentRef);
+  const rows = useListWindow(props.children, scrollRef, contentRef, props.firstRows);
   const [pull, setPull] = useState(0);
   const head = { ...HEADER_TEXTS, ...props.header };
   const foot = { ...FOOTER_TEXTS, ...props.footer };
