@@ -5,6 +5,7 @@ import { CommissionStoreList, ReviewCommissionDetail, SweepPaymentInfo } from '.
 import { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { Held, pathTransport, type Reply } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 import { GroupDetailPage, tourStatusChip } from './groupDetailPage';
@@ -80,6 +81,21 @@ describe('date range and years', () => {
     // 2026-12-31 23:30 UTC is already 2027 in Paris.
     expect(pickerYears(Date.UTC(2026, 11, 31, 23, 30)).at(-1)).toBe('2027');
     expect(pickerYears(new Date(2026, 5, 1).getTime()).at(-1)).toBe('2026');
+  });
+});
+
+describe('sent early', () => {
+  it.each([
+    ['历史团期', GroupList],
+    ['团期列表', MaridGroupList],
+  ])('%s: its first page goes out once and the screen shows it', async (_name, Page) => {
+    const t = pathTransport({ [LIST]: page(2, 1, 1) });
+    await sendFirstRequests(Page, {}, t.sent);
+    renderApp(<Page />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => [s.path, s.body.pageNum])).toEqual([[LIST, 1]]);
+    expect(screen.getByText('团2')).toBeTruthy();
   });
 });
 
