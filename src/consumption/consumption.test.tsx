@@ -4,6 +4,7 @@ import { ShopConsumptionPagedata } from '../Network/Bean/shop_consumption_entity
 import * as logModule from '../platform/log';
 import { setPickers } from '../platform/pickers';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { Held, pathTransport } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
@@ -108,6 +109,17 @@ describe('Consumption', () => {
     const push = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByText('线上店'));
     expect((push.mock.calls[0][0] as { props: { shopId: string } }).props.shopId).toBe('s1');
+  });
+
+  it('sent early, its one request goes out once and the screen shows the shops', async () => {
+    const t = pathTransport({ [STATS]: shops });
+    await sendFirstRequests(Consumption, {}, t.sent);
+    renderApp(<Consumption />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => s.path)).toEqual([STATS]);
+    expect(screen.getByText('￥12.50')).toBeTruthy();
+    expect(screen.getByText('线上店')).toBeTruthy();
   });
 
   it('a reply without code 10000 or a failure changes nothing; empty sections hide their headers', async () => {

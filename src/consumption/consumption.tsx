@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ShopConsumptionEntity, type ShopConsumptionPagedata } from '../Network/Bean/shop_consumption_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { JsonMap } from '../Network/NetUtil';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -14,6 +17,14 @@ import styles from './consumption.module.css';
 export function Consumption() {
   return usePageState(_ConsumptionState, {});
 }
+
+/** One request of up to 150 shops, of every city and country, is all the page asks for. */
+const allShops = (context: BuildContext): Promise<JsonMap> =>
+  ApiInterface.shopConsumptionNet(context, 1, 150, '', '');
+
+// Without a stored user the call fails before it is sent; the page's own call says so.
+Consumption.firstRequests = (context: BuildContext) =>
+  sendEarly(() => allShops(context).catch(() => undefined));
 
 const SECTION_TITLES = ['支持线上提佣购物店', '支持线下结算购物店'] as const;
 
@@ -38,16 +49,13 @@ export class _ConsumptionState extends PageState {
     this.refresh.dispose();
   }
 
-  /** One request of up to 150 shops is all the page asks for. */
   getShopCommissionNet(req: ListRequest): Promise<void> {
     this.pageNum = 1;
     return requestPage(
       req,
       () => this.mounted,
       async () => {
-        const entity = ShopConsumptionEntity.fromJson(
-          await ApiInterface.shopConsumptionNet(this.context, this.pageNum, 150, '', ''),
-        );
+        const entity = ShopConsumptionEntity.fromJson(await allShops(this.context));
         // A reply without the code 10000 fails as a failed call does.
         if (entity.code !== 10000) throw new Error(`code ${entity.code}`);
         return entity;

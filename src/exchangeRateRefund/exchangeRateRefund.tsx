@@ -5,6 +5,8 @@ import { LoadingPage } from '../common/loadingPage';
 import { PlainTabs } from '../common/plainTabs';
 import type { JsonMap } from '../Network/NetUtil';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { scan } from '../platform/scanner';
@@ -16,6 +18,9 @@ import styles from './exchangeRateRefund.module.css';
 export function ExchangeRateRefund() {
   return usePageState(_ExchangeRateRefundState, {});
 }
+
+ExchangeRateRefund.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterfacePay.getRate(context));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -84,6 +84,21 @@ describe('date range and years', () => {
   });
 });
 
+describe('sent early', () => {
+  it.each([
+    ['历史团期', GroupList],
+    ['团期列表', MaridGroupList],
+  ])('%s: its first page goes out once and the screen shows it', async (_name, Page) => {
+    const t = pathTransport({ [LIST]: page(2, 1, 1) });
+    await sendFirstRequests(Page, {}, t.sent);
+    renderApp(<Page />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => [s.path, s.body.pageNum])).toEqual([[LIST, 1]]);
+    expect(screen.getByText('团2')).toBeTruthy();
+  });
+});
+
 describe('GroupList (历史团期)', () => {
   it('refresh replaces, pull-up appends and never ends; an empty page appends nothing; a row opens its members', async () => {
     const sent = stand({

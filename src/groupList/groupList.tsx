@@ -6,7 +6,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { GroupMember } from './groupMember';
-import { periodText, requestGroupRows, touristCountText } from './groupListNet';
+import { firstGroupRequests, periodText, requestGroupRows, touristCountText } from './groupListNet';
 import styles from './groupList.module.css';
 
 /** The earliest year the picker offers. */
@@ -25,9 +25,11 @@ export function GroupList() {
   return usePageState(_GroupListState, {});
 }
 
+GroupList.firstRequests = firstGroupRequests;
+
 export class _GroupListState extends PageState {
   pageNum = 1;
-  /** Four-digit year, or none for all years. */
+  /** Four-digit year, or none for all years (the first load's, as `firstGroupRequests` asks). */
   year: string | undefined = undefined;
   rows: GroupListPagedata[] = [];
   pickerVisible = false;

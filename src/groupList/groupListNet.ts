@@ -1,5 +1,6 @@
 import { GroupListEntity, type GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
+import { sendEarly } from '../Network/jsonClient';
 import type { BuildContext } from '../platform/navigator';
 import type { PageState } from '../platform/pageState';
 import { pagedRows, requestPage, type ListRequest } from '../platform/refreshController';
@@ -28,6 +29,10 @@ export async function fetchGroupPage(
   );
   return GroupListEntity.fromJson(reply);
 }
+
+/** Both group screens open on the first page of every year. */
+export const firstGroupRequests = (context: BuildContext) =>
+  sendEarly(() => void fetchGroupPage(context, undefined, 1));
 
 /** A list of the leader's groups, as both group screens hold it. */
 export interface GroupRows extends Pick<PageState, 'context' | 'mounted' | 'setState'> {

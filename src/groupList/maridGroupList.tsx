@@ -5,7 +5,13 @@ import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
 import { GroupDetailPage } from './groupDetailPage';
-import { isLastGroupPage, periodText, requestGroupRows, touristCountText } from './groupListNet';
+import {
+  firstGroupRequests,
+  isLastGroupPage,
+  periodText,
+  requestGroupRows,
+  touristCountText,
+} from './groupListNet';
 import styles from './groupList.module.css';
 
 const UNDER_WAY = '#A4C6FF';
@@ -29,6 +35,8 @@ export function tourStatusLabel(status: number | null | undefined): { text: stri
 export function MaridGroupList() {
   return usePageState(_MaridGroupListState, {});
 }
+
+MaridGroupList.firstRequests = firstGroupRequests;
 
 export class _MaridGroupListState extends PageState {
   pageNum = 1;

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { MyEarningsEntity, type MyEarningsWithdrawalbean } from '../Network/Bean/my_earnings_entity';
 import { ShopCommissionEntity, type ShopCommissionPagedata } from '../Network/Bean/shop_commission_entity';
 import { OtherApiInterface } from '../Network/BLL/otherBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
@@ -11,21 +13,31 @@ import { canWithdraw, CURRENCIES, ratioText, receivedAmount, rowAmount, totalTex
 import styles from './earnings.module.css';
 
 const PAGE_SIZE = 20;
+/** The page opens on what is not yet withdrawn, in the first currency. */
+const NOT_WITHDRAWN = 0;
+const FIRST_CURRENCY = CURRENCIES[0].code;
 
 /** "我的收益": the totals per currency and the shops of one currency, not yet withdrawn or withdrawn. */
 export function Earnings() {
   return usePageState(_EarningsState, {});
 }
 
+// Without a stored user the totals call fails before it is sent; the page's own call says so.
+Earnings.firstRequests = (context: BuildContext) =>
+  sendEarly(() => {
+    OtherApiInterface.getLeaderCommission(context, NOT_WITHDRAWN).catch(() => undefined);
+    void OtherApiInterface.getShopCommission(context, NOT_WITHDRAWN, FIRST_CURRENCY, 1, PAGE_SIZE);
+  });
+
 export class _EarningsState extends PageState<object> {
   shopList: ShopCommissionPagedata[] = [];
   cashList: MyEarningsWithdrawalbean[] = [];
   readonly currencyTitles = CURRENCIES.map((c) => c.title);
-  currencyCode = 'EUR';
+  currencyCode = FIRST_CURRENCY;
   amount = '0.00';
   page = 1;
   /** 0 not yet withdrawn, 2 withdrawn. */
-  withdrawStatus = 0;
+  withdrawStatus = NOT_WITHDRAWN;
   currencyIndex = 0;
   readonly refreshController = new RefreshController();
   /** Bumped by every refresh and view switch: a totals reply of an older one is dropped. */
@@ -48,7 +60,7 @@ export class _EarningsState extends PageState<object> {
   resetIndex(): void {
     this.currencyIndex = 0;
     this.amount = '0.00';
-    this.currencyCode = 'EUR';
+    this.currencyCode = FIRST_CURRENCY;
     this.shopList = [];
   }
 
@@ -82,7 +94,7 @@ export class _EarningsState extends PageState<object> {
       this.cashList = [...(entity.withdrawalBeans ?? [])];
       if (!this.tabChosen) {
         this.currencyIndex = 0;
-        this.currencyCode = 'EUR';
+        this.currencyCode = FIRST_CURRENCY;
       }
       this.amount = this.amountOf(this.currencyCode);
     });

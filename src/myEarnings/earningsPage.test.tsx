@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { Held, pathTransport } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 import { Earnings } from './earnings';
@@ -51,6 +52,17 @@ describe('Earnings: the refresh and the currency tabs', () => {
     expect(refreshing()).toBe(true);
     await sum.open();
     expect(refreshing()).toBe(false);
+    expect(document.querySelector('.earnings_earn-total')?.textContent).toBe('€ 12.5');
+  });
+
+  it('sent early, the totals and the first shops page go out once and the screen shows them', async () => {
+    const t = pathTransport({ [TOTALS]: totals, [SHOPS]: shops('E') });
+    await sendFirstRequests(Earnings, {}, t.sent);
+    renderApp(<Earnings />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => s.path).sort()).toEqual([SHOPS, TOTALS].sort());
+    expect(names()).toEqual(['E0', 'E1', 'E2']);
     expect(document.querySelector('.earnings_earn-total')?.textContent).toBe('€ 12.5');
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
 import { OrderDetail } from '../app/pages';
@@ -154,5 +155,17 @@ describe('OrderList', () => {
     await flush();
     expect(screen.getByText('店o1')).toBeTruthy();
     expect(sent.map((s) => [s.path, s.body.orderStatus])).toEqual([[LIST, 0]]);
+  });
+
+  it('sent early, the first tab goes out once and the pushed page shows its reply', async () => {
+    const { sent } = pathTransport({ [LIST]: page([row('o1', 0)]) });
+    await sendFirstRequests(OrderList, {}, sent);
+    const { navigator } = renderApp(<div />);
+    act(() => void navigator.push(<OrderList />));
+    await flush();
+    await flush();
+    expect(screen.getByText('店o1')).toBeTruthy();
+    expect(sentOnce(sent)).toMatchObject({ twice: [] });
+    expect(sent.map((s) => [s.path, s.body.orderStatus, s.body.pageNum])).toEqual([[LIST, 0, 1]]);
   });
 });

@@ -1,7 +1,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
 import { PlainTabs } from '../common/plainTabs';
+import { sendEarly } from '../Network/jsonClient';
 import type { JsonMap } from '../Network/NetUtil';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { firstOrderPage, OrderListContent, type EarlyRequest } from './orderListContent';
@@ -16,6 +18,10 @@ export const TAB_STATUS = [0, 1, -1] as const;
 export function OrderList() {
   return usePageState(_OrderListState, {});
 }
+
+/** The first tab's first page, as the page's own `firstPage` asks for it. */
+OrderList.firstRequests = (context: BuildContext) =>
+  sendEarly(() => firstOrderPage(context, TAB_STATUS[0]).start());
 
 export class _OrderListState extends PageState {
   index = 0;

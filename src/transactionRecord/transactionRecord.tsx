@@ -5,6 +5,9 @@ import {
   type TransactionRecordDataList,
 } from '../Network/Bean/transaction_record_entity';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { JsonMap } from '../Network/NetUtil';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
@@ -19,12 +22,39 @@ export function TransactionRecord() {
   return usePageState(_TransactionRecordState, {});
 }
 
+TransactionRecord.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void recordPage(context, 1, UNSIFTED));
+
+const PAGE_SIZE = 20;
+
+interface Sift {
+  startTime: string;
+  endTime: string;
+  billType?: number;
+  channelId?: number;
+}
+
+/** The screen opens on every record: no dates, kind or channel. */
+const UNSIFTED: Sift = { startTime: '', endTime: '' };
+
+function recordPage(context: BuildContext, pageNum: number, s: Sift): Promise<JsonMap> {
+  return ApiInterfacePay.recordListNet(
+    context,
+    PAGE_SIZE,
+    pageNum,
+    s.startTime,
+    s.endTime,
+    s.billType,
+    s.channelId,
+  );
+}
+
 export class _TransactionRecordState extends PageState<object> {
   pageNum = 1;
-  startTime = '';
-  endTime = '';
-  billType: number | undefined = undefined;
-  channelId: number | undefined = undefined;
+  startTime = UNSIFTED.startTime;
+  endTime = UNSIFTED.endTime;
+  billType = UNSIFTED.billType;
+  channelId = UNSIFTED.channelId;
   rows: TransactionRecordDataList[] = [];
   sections: RecordSection[] = [];
   byDay = false;
@@ -49,18 +79,7 @@ export class _TransactionRecordState extends PageState<object> {
     return requestPage(
       req,
       () => this.mounted,
-      async () =>
-        TransactionRecordEntity.fromJson(
-          await ApiInterfacePay.recordListNet(
-            this.context,
-            20,
-            req.pageNum,
-            this.startTime,
-            this.endTime,
-            this.billType,
-            this.channelId,
-          ),
-        ),
+      async () => TransactionRecordEntity.fromJson(await recordPage(this.context, req.pageNum, this)),
       (entity) => {
         // Another code only ends the indicator.
         if (entity.code !== 'success') return false;
