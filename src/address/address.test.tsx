@@ -4,6 +4,7 @@ import { AddressListPagedata } from '../Network/Bean/address_list_entity';
 import * as logModule from '../platform/log';
 import { setPickers } from '../platform/pickers';
 import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { pathTransport } from '../test/pathTransport';
 import { watchNativeToasts } from '../test/nativeToasts';
 import { flush, renderApp } from '../test/renderApp';
@@ -84,6 +85,16 @@ describe('AddressList', () => {
     });
     expect(sent.at(-1)!.path).toBe('system/v1/address/get');
     expect(toasts).toEqual(['编辑成功']);
+  });
+
+  it('sent early, the first page goes out once and shows', async () => {
+    const LIST = 'system/v1/address/get';
+    const t = pathTransport({ [LIST]: { code: 10000, pageData: [ROW] } });
+    await sendFirstRequests(AddressList, {}, t.sent);
+    renderApp(<AddressList />);
+    await flush();
+    expect(sentOnce(t.sent)).toEqual({ requests: [`${LIST} {"pageSize":20,"pageNum":1}`], twice: [] });
+    expect(screen.getByText('张三')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,9 @@ import { TaAlertDialog } from '../common/dialog/alertDialog';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { AddressListEntity, type AddressListPagedata } from '../Network/Bean/address_list_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
@@ -22,6 +24,12 @@ export function AddressList(props: AddressListProps) {
   return usePageState(_AddressListState, props);
 }
 
+/** The list always asks for its first page: the page the screen opens on. */
+const FIRST_PAGE = 1;
+
+AddressList.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void OrderApiInterface.addressList(context, ADDRESS_PAGE_SIZE, FIRST_PAGE));
+
 /** The toggle's new flag: 1 for an address that is not the default, else 0. */
 export const toggledDefault = (isDefault: number | null | undefined): number => (isDefault === 0 ? 1 : 0);
 
@@ -34,7 +42,7 @@ export const regionText = (a: {
 
 export class _AddressListState extends PageState<AddressListProps> {
   rows: AddressListPagedata[] = [];
-  readonly pageNum = 1;
+  readonly pageNum = FIRST_PAGE;
 
   override initState(): void {
     void this.getAddressList();

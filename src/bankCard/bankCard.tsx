@@ -5,7 +5,8 @@ import { TaAlertDialog } from '../common/dialog/alertDialog';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
 import { BankCardListEntity, type BankCardListDataList } from '../Network/Bean/bank_card_list_entity';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
-import type { DialogHandle } from '../platform/navigator';
+import { sendEarly } from '../Network/jsonClient';
+import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { log } from '../platform/log';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
@@ -37,6 +38,12 @@ export function BankCard(props: BankCardProps) {
   return usePageState(_BankCardState, props);
 }
 
+/** The kind of card list this screen asks for, early and on each refresh alike. */
+const CARD_LIST_TYPE = 0;
+
+BankCard.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterfacePay.getCardList(context, CARD_LIST_TYPE, ''));
+
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class _BankCardState extends PageState<BankCardProps> {
@@ -56,7 +63,9 @@ export class _BankCardState extends PageState<BankCardProps> {
   async getCardListNet(req?: ListRequest): Promise<void> {
     let entity: BankCardListEntity;
     try {
-      entity = BankCardListEntity.fromJson(await ApiInterfacePay.getCardList(this.context, 0, ''));
+      entity = BankCardListEntity.fromJson(
+        await ApiInterfacePay.getCardList(this.context, CARD_LIST_TYPE, ''),
+      );
     } catch {
       req?.fail();
       log('接口错误');

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { LoadingPage } from '../common/loadingPage';
 import { ChongZhiYuEEntity, type ChongZhiYuEPagedata } from '../Network/Bean/chong_zhi_yu_e_entity';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { u } from '../platform/scale';
@@ -21,6 +23,9 @@ export function totalText(entity: ChongZhiYuEEntity | undefined): string {
 export function YuePage() {
   return usePageState(YuePageState, {});
 }
+
+YuePage.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ChongzhiApiInterface.chongzhiCardYuEListNet(context));
 
 export class YuePageState extends PageState {
   loading = true;

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseWebviewPage, ChongZhiPage } from '../app/pages';
 import { config } from '../common/config';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
+import { sendEarly } from '../Network/jsonClient';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { FieryGoodsStoreListPage, FieryStoreType } from './fieryGoodsStoreListPage';
@@ -11,6 +13,9 @@ import styles from './fieryGoods.module.css';
 export function FieryGoodsTypePage() {
   return usePageState(FieryGoodsTypePageState, {});
 }
+
+FieryGoodsTypePage.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ChongzhiApiInterface.canChongzhiNet(context));
 
 const BANNER_BACK = 'images/goods/chongzhiBack.png';
 const BANNER_TITLE = 'images/goods/chongzhiText.png';

@@ -10,6 +10,7 @@ import {
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { setWechat, webWechat, type Wechat } from '../platform/wechat';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { flush, renderApp } from '../test/renderApp';
 import { FieryGoods } from './fieryGoods';
 import { FieryGoodsStoreListPage, FieryStoreType } from './fieryGoodsStoreListPage';
@@ -275,6 +276,15 @@ describe('hot-goods entry and zone lists', () => {
     await waitFor(() => expect(net.sent).toHaveLength(1));
     await flush();
     expect(screen.queryByText('立即充值') !== null).toBe(shown);
+  });
+
+  it('sent early, the recharge check goes out once and its banner shows', async () => {
+    const net = stand({ [RECHARGE]: { code: 10000, isRecharge: 1 } });
+    await sendFirstRequests(FieryGoodsTypePage, {}, net.sent);
+    renderApp(<FieryGoodsTypePage />);
+    await flush();
+    expect(sentOnce(net.sent)).toEqual({ requests: [`${RECHARGE} {}`], twice: [] });
+    expect(screen.getByText('立即充值')).toBeTruthy();
   });
 
   it('"规则说明" opens only the rule page; the rest of the banner the recharge', async () => {

@@ -1,11 +1,15 @@
+import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MessagePagedata } from '../Network/Bean/message_entity';
 import { PayConfirmPagedata } from '../Network/Bean/pay_confirm_entity';
 import { Navigator } from '../platform/navigator';
+import { sendFirstRequests, sentOnce } from '../test/early';
+import { pathTransport } from '../test/pathTransport';
+import { flush, renderApp } from '../test/renderApp';
 import { scriptTransport, type Scripted } from '../test/transport';
 import { Time } from '../tools/time';
-import { messageTime, _MessageState } from './message';
+import { Message, messageTime, _MessageState } from './message';
 import { discountText, _MessagePayConfirmState } from './messagePayConfirm';
 import { messageIcon } from './messageType';
 
@@ -102,5 +106,25 @@ describe("fans' orders", () => {
     ]);
     state.confirmAll();
     expect(navigator.describe()).toHaveLength(2);
+  });
+});
+
+describe('Message opened', () => {
+  it('sent early, its first page goes out once and shows', async () => {
+    const LIST = 'assemble/publicMessage/v1/getLeaderListMessage';
+    const t = pathTransport({
+      [LIST]: {
+        code: 10000,
+        pageData: [{ messageId: 'm1', messageContent: '您有一笔新订单', readState: 0 }],
+      },
+    });
+    await sendFirstRequests(Message, {}, t.sent);
+    renderApp(<Message />);
+    await flush();
+    expect(sentOnce(t.sent)).toEqual({
+      requests: [`${LIST} {"pageSize":20,"pageNum":1,"type":2}`],
+      twice: [],
+    });
+    expect(screen.getByText('您有一笔新订单')).toBeTruthy();
   });
 });

@@ -3,8 +3,9 @@ import { config } from '../common/config';
 import { notiJumpType } from '../app/pushTool';
 import { MessageEntity, type MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterface } from '../Network/BLL/userBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
-import { navigatorKey } from '../platform/navigator';
+import { navigatorKey, type BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { requestPage } from '../platform/refreshController';
@@ -21,6 +22,9 @@ export const HINT = `小提示：为了您更好、更及时的收到用户下�
 export function Message(): ReactNode {
   return usePageState(_MessageState, {});
 }
+
+Message.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterface.getMessageList(context, PAGE_SIZE, 1));
 
 /** "yyyy-MM-dd HH:mm:ss" in local time; empty without a time. */
 export function messageTime(ms: number | null | undefined): string {

@@ -4,7 +4,9 @@ import { LoadingPage } from '../common/loadingPage';
 import { ShareDialog } from '../common/dialog/shareDialog';
 import { BRISA_SHARE_PAGE, shareToWechat } from '../common/wechatShare';
 import { ApiInterface } from '../Network/BLL/userBLL';
+import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import type { WechatScene } from '../platform/wechat';
@@ -16,6 +18,9 @@ import styles from './shareHub.module.css';
 export function ShareBrisa() {
   return usePageState(ShareBrisaState, {});
 }
+
+ShareBrisa.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterface.leaderShareNumNet(context));
 
 export class ShareBrisaState extends PageState {
   /** Users bound to the leader; stays 0 when the fetch fails. */

@@ -5,6 +5,7 @@ import { config } from '../common/config';
 import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { setWechat, webWechat, type Wechat } from '../platform/wechat';
+import { sendFirstRequests, sentOnce } from '../test/early';
 import { flush, renderApp } from '../test/renderApp';
 import { ShareBrisa } from './shareBrisa';
 import { ShareStoreList } from './shareStoreList';
@@ -48,6 +49,15 @@ describe('ShareBrisa (分享Brisa)', () => {
     expect(lastPush(push).type).toBe(ShareUserStaticPage);
     expect(lastPush(push).props.totalNum).toBe(5);
     expect(t.to(COUNT)).toHaveLength(1);
+  });
+
+  it('sent early, the count is asked for once and shown', async () => {
+    const t = pathTransport({ [COUNT]: { code: 10000, shareNumber: 7 } });
+    await sendFirstRequests(ShareBrisa, {}, t.sent);
+    renderApp(<ShareBrisa />);
+    await flush();
+    expect(sentOnce(t.sent)).toEqual({ requests: [`${COUNT} {"leaderId":"u1001"}`], twice: [] });
+    expect(screen.getByText('7')).toBeTruthy();
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../common/config';
+import { sentOnce } from '../../test/early';
+import { pathTransport } from '../../test/pathTransport';
 import { flush, renderApp } from '../../test/renderApp';
 import { watchNativeToasts } from '../../test/nativeToasts';
 import { scriptTransport } from '../../test/transport';
@@ -77,6 +79,28 @@ describe('SpotStrategyPage', () => {
     await flush();
     fireEvent.click(screen.getByText('贡献攻略'));
     expect(navigator.describe().at(-1)).toBe('/devoteSpot');
+  });
+
+  it("a finger down on a tile asks for its region's first page; the list opened then sends it no more", async () => {
+    const LIST = 'assemble/open/infoDetail/v1/getInformationList';
+    const t = pathTransport({
+      [LIST]: {
+        code: 10000,
+        pageNum: 1,
+        totalPage: 1,
+        pageData: [{ newsId: 'n1', newsTitle: '萨格勒布一日' }],
+      },
+    });
+    renderApp(<SpotStrategyPage />);
+    const tile = screen.getByRole('button', { name: '巴尔干' });
+    fireEvent.pointerDown(tile);
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
+    fireEvent.click(tile);
+    await flush();
+    expect(sentOnce(t.sent).twice).toEqual([]);
+    expect(t.to(LIST)).toHaveLength(1);
+    expect(t.to(LIST)[0].body).toMatchObject({ areaId: '7', pageNum: 1 });
+    expect(screen.getByText('萨格勒布一日')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,8 @@ import { BaseWebviewPage } from '../../app/pages';
 import { EmptyDataPage } from '../../common/emptyData';
 import { InformationEntity, type InformationPagedata } from '../../Network/Bean/information_entity';
 import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
+import { sendEarly } from '../../Network/jsonClient';
+import type { BuildContext } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
 import { pagedRows, requestPage } from '../../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../../platform/refreshList';
@@ -23,6 +25,12 @@ export interface SpotStrategyListPageProps {
 export function SpotStrategyListPage(props: SpotStrategyListPageProps) {
   return usePageState(SpotStrategyListPageState, props);
 }
+
+const PAGE_SIZE = 20;
+
+/** The list opens on its region's first page, with no city or country chosen. */
+SpotStrategyListPage.firstRequests = (context: BuildContext, props: SpotStrategyListPageProps) =>
+  sendEarly(() => void ApiInterfaceGroup.informationListNet(context, props.value, '', '', PAGE_SIZE, 1, ''));
 
 const PLACEHOLDER = 'images/common_imageplaceholder.png';
 
@@ -76,7 +84,7 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
             this.props.value,
             this.cityId,
             this.countryId,
-            20,
+            PAGE_SIZE,
             this.pageNum,
             this.pageTime,
           ),

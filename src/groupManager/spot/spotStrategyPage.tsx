@@ -3,7 +3,7 @@ import { BlueBtn } from '../../common/blueBtn';
 import { PageState, usePageState } from '../../platform/pageState';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
-import { SpotStrategyListPage } from './spotStrategyListPage';
+import { SpotStrategyListPage, type SpotStrategyListPageProps } from './spotStrategyListPage';
 import styles from './spot.module.css';
 
 export interface SpotRegion {
@@ -28,11 +28,16 @@ export function SpotStrategyPage() {
   return usePageState(SpotStrategyPageState, {});
 }
 
+const listProps = (region: SpotRegion): SpotStrategyListPageProps => ({
+  value: region.value,
+  name: region.name,
+});
+
 export class SpotStrategyPageState extends PageState<object> {
   readonly regions = SPOT_REGIONS;
 
   openRegion(region: SpotRegion): void {
-    void this.context.navigator.push(<SpotStrategyListPage value={region.value} name={region.name} />, {
+    void this.context.navigator.push(<SpotStrategyListPage {...listProps(region)} />, {
       name: 'SpotStrategyListPage',
     });
   }
@@ -45,6 +50,7 @@ export class SpotStrategyPageState extends PageState<object> {
         className={styles.spotTile}
         aria-label={region.name}
         style={{ marginTop: u(10) }}
+        onPointerDown={() => SpotStrategyListPage.firstRequests(this.context, listProps(region))}
         onClick={() => this.openRegion(region)}
       >
         <img src={region.image} alt="" />

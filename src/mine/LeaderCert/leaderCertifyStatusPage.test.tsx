@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { LeaderCertiEntity } from '../../Network/Bean/leader_certi_entity';
 import { Prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
+import { sendFirstRequests, sentOnce } from '../../test/early';
+import { pathTransport } from '../../test/pathTransport';
 import { flush, renderApp } from '../../test/renderApp';
 import { scriptTransport } from '../../test/transport';
 import { CertState, certStateOf, failureText } from './certStatus';
@@ -74,6 +76,17 @@ describe('LeaderCertifyStatusPage', () => {
     expect(sent[0].url).toMatch(/account\/v1\/leader\/approval\/last$/);
     expect(sent[0].json?.userId).toBe('u1002');
     expect(sent[0].json?.type).toBe(type);
+  });
+
+  it('sent early, the query with the stored source goes out once and its state shows', async () => {
+    await Prefs.setInt('source', 1);
+    const LAST = 'account/v1/leader/approval/last';
+    const t = pathTransport({ [LAST]: reply({ authStatus: 1 }).body });
+    await sendFirstRequests(LeaderCertifyStatusPage, {}, t.sent);
+    renderApp(<LeaderCertifyStatusPage />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ requests: [`${LAST} {"type":2}`], twice: [] });
+    expect(screen.getByText('已认证')).toBeTruthy();
   });
 
   it('not certified: both buttons and the help icon; each reply overwrites the stored status', async () => {

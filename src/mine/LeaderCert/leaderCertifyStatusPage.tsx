@@ -4,7 +4,9 @@ import { BlueBtn } from '../../common/blueBtn';
 import { ApiInterface } from '../../Network/BLL/userBLL';
 import { LeaderCertiEntity } from '../../Network/Bean/leader_certi_entity';
 import { clearInfo } from '../../Network/LoginInvalidHandler';
+import { sendEarly } from '../../Network/jsonClient';
 import { log } from '../../platform/log';
+import type { BuildContext } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
@@ -35,6 +37,12 @@ export function LeaderCertifyStatusPage(): ReactNode {
   return usePageState(LeaderCertifyStatusState, {});
 }
 
+/** The approval type asked about: the leader's own kind of application. */
+const lastType = () => approvalTypeOf(Prefs.getInt('source'));
+
+LeaderCertifyStatusPage.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterface.leaderCertiLastNet(context, lastType()));
+
 export class LeaderCertifyStatusState extends PageState {
   /** Unset until a reply has been applied. */
   status?: CertState;
@@ -47,7 +55,7 @@ export class LeaderCertifyStatusState extends PageState {
   }
 
   async leaderCertiLastNetwork(): Promise<void> {
-    const type = approvalTypeOf(Prefs.getInt('source'));
+    const type = lastType();
     this.setState(() => (this.isLoading = true));
     const session = Session.ticket();
     try {

@@ -7,6 +7,7 @@ import { ApiInterfaceUpload, type UploadResponse } from '../../Network/BLL/uploa
 import { setImageCropper } from '../../platform/cropper';
 import { setPhotoPicker } from '../../platform/photoPicker';
 import { memoryPreferences, Prefs } from '../../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../../test/early';
 import { Held, pathTransport, type Reply } from '../../test/pathTransport';
 import { flush, renderApp } from '../../test/renderApp';
 import { ChangeIcon } from './changeIcon';
@@ -79,6 +80,18 @@ describe('PersonInfo', () => {
     ).toBeTruthy();
     expect(vi.mocked(signedImageUrl)).not.toHaveBeenCalled();
     await held.open();
+  });
+
+  it('sent early, its three reads go out once and the summary shows', async () => {
+    const t = pathTransport({ [LIST]: summary({ proofEmployment: 'https://oss.test/w.jpg' }) });
+    await sendFirstRequests(PersonInfo, {}, t.sent);
+    renderApp(<PersonInfo />);
+    await flush();
+    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
+    expect(t.sent.map((s) => s.path).sort()).toEqual(
+      ['travel/v1/travel/getUserPrintempsId', LAST, LIST].sort(),
+    );
+    expect(statusOf('工作证明')!.textContent).toBe('已上传');
   });
 
   it.each([

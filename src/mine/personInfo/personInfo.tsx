@@ -8,7 +8,9 @@ import {
 import { ApprovalListEntity } from '../../Network/Bean/approval_list_entity';
 import { LeaderCertiEntity } from '../../Network/Bean/leader_certi_entity';
 import { ApiInterface } from '../../Network/BLL/userBLL';
+import { sendEarly } from '../../Network/jsonClient';
 import { log } from '../../platform/log';
+import type { BuildContext } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Prefs } from '../../platform/prefs';
 import { Screen } from '../../platform/screen';
@@ -48,6 +50,13 @@ export function uploadStatusColorFunction(value: unknown): string {
 export function PersonInfo(): ReactNode {
   return usePageState(PersonInfoState, {});
 }
+
+PersonInfo.firstRequests = (context: BuildContext) =>
+  sendEarly(() => {
+    void ApiInterface.getUserPrintempsId(context);
+    void ApiInterface.leaderCertiLastNet(context, PASSPORT_CHANGE_TYPE);
+    void ApiInterface.approvalListListNet(context);
+  });
 
 export class PersonInfoState extends PageState {
   phone = '';

@@ -2,7 +2,9 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LeaderCertiEntity } from '../../../Network/Bean/leader_certi_entity';
 import { ApiInterface } from '../../../Network/BLL/userBLL';
+import { sendEarly } from '../../../Network/jsonClient';
 import { log } from '../../../platform/log';
+import type { BuildContext } from '../../../platform/navigator';
 import { PageState, usePageState } from '../../../platform/pageState';
 import { Screen } from '../../../platform/screen';
 import { LeaderCertNoInfoPage } from './leaderCertNoInfoPage';
@@ -16,6 +18,9 @@ export const SUPPLY_APPROVAL_TYPE = 5;
 export function NoInfoPage(): ReactNode {
   return usePageState(NoInfoPageState, {});
 }
+
+NoInfoPage.firstRequests = (context: BuildContext) =>
+  sendEarly(() => void ApiInterface.leaderCertiLastNet(context, SUPPLY_APPROVAL_TYPE));
 
 interface Look {
   picture?: string;

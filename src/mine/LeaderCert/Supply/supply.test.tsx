@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../../../test/early';
 import { pathTransport } from '../../../test/pathTransport';
 import { flush, renderApp } from '../../../test/renderApp';
 import { LeaderCertNoInfoPage } from './leaderCertNoInfoPage';
@@ -222,6 +223,15 @@ describe('NoInfoPage', () => {
     );
     expect(container.querySelector('.supply_supply-state-text')!.textContent).toBe(text);
     expect(screen.queryByRole('button', { name: '立即上传' }) !== null).toBe(button);
+  });
+
+  it('sent early, the query goes out once and its state shows', async () => {
+    const t = pathTransport({ [LAST]: { code: 10000, result: { status: 0 } } });
+    await sendFirstRequests(NoInfoPage, {}, t.sent);
+    renderApp(<NoInfoPage />);
+    await settle();
+    expect(sentOnce(t.sent)).toEqual({ requests: [`${LAST} {"type":5}`], twice: [] });
+    expect(screen.getByText('您的补充资料正在审核中，请耐心等待。')).toBeTruthy();
   });
 
   it('a failed query or a reply without result leaves the page empty', async () => {

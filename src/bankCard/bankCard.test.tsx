@@ -1,5 +1,11 @@
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BankCardListDataList } from '../Network/Bean/bank_card_list_entity';
+import { Prefs } from '../platform/prefs';
+import { sendFirstRequests, sentOnce } from '../test/early';
+import { pathTransport } from '../test/pathTransport';
+import { flush, renderApp } from '../test/renderApp';
+import { BankCard } from './bankCard';
 import { bankIcon, clearingCard, maskedTail, offersSetClearing, showsBadge } from './bankCardRows';
 import { holderCheck } from './holderForm';
 
@@ -57,4 +63,22 @@ describe('holder checks, in order', () => {
   ])('phone %j identity %j agreed %s → %s', (phone, identity, agreed, msg) =>
     expect(holderCheck(phone, identity, agreed)).toBe(msg),
   );
+});
+
+describe('BankCard', () => {
+  it('sent early, the card list goes out once and its cards show', async () => {
+    await Prefs.setString('userInfoId', 'p1');
+    const CARDS = '/pay/v1/getCardList';
+    const t = pathTransport({
+      [CARDS]: { code: 'success', data: { list: [{ bankCardId: 'b1', bankCardNo: '6222000011112345' }] } },
+    });
+    await sendFirstRequests(BankCard, {}, t.sent);
+    renderApp(<BankCard />);
+    await flush();
+    expect(sentOnce(t.sent)).toEqual({
+      requests: [`${CARDS} {"userInfoId":"p1","cardListType":0,"pageNum":1,"pageSize":100}`],
+      twice: [],
+    });
+    expect(screen.getByText('**** **** **** 2345')).toBeTruthy();
+  });
 });
