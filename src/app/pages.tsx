@@ -28,6 +28,27 @@ export interface FirstRequests<P = object> {
   firstRequests?: (context: BuildContext, props: P) => void;
 }
 
+/**
+ * A screen component's fixed pictures, fetched and decoded as its code loads: a first opening
+ * otherwise waits on their loads, a repeat finds them cached.
+ */
+export interface ScreenPictures {
+  pictures?: readonly string[];
+}
+
+// Held so that the pictures stay in the memory cache.
+const warmed: HTMLImageElement[] = [];
+
+function warmPictures(screen: ScreenPictures): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of screen.pictures ?? []) {
+    const img = new Image();
+    img.src = src;
+    if ('decode' in img) img.decode().catch(() => undefined);
+    warmed.push(img);
+  }
+}
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks;
 
@@ -36,7 +57,10 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
   let loading: Promise<ComponentType<P>> | undefined;
   const get = () =>
     (loading ??= load().then(
-      (c) => (loaded = c),
+      (c) => {
+        warmPictures(c as ScreenPictures);
+        return (loaded = c);
+      },
       (e: unknown) => {
         loading = undefined;
         throw e;

@@ -22,6 +22,10 @@ export function ExchangeRateRefund() {
 ExchangeRateRefund.firstRequests = (context: BuildContext) =>
   sendEarly(() => void ApiInterfacePay.getRate(context));
 
+const flag = (code: string) => `images/exchangeRate/${code}.png`;
+const REFUND_AGENCIES = 'images/exchangeRate/RefundService.png';
+ExchangeRateRefund.pictures = [...countryData.map(flag), REFUND_AGENCIES];
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export class _ExchangeRateRefundState extends PageState<object> {
@@ -135,7 +139,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
     const m = monetaryData[code];
     return (
       <div key={code} className={styles.rateRow} role="button" onClick={() => this.chooseRow(index)}>
-        <img className={styles.rateFlag} src={`images/exchangeRate/${code}.png`} alt="" />
+        <img className={styles.rateFlag} src={flag(code)} alt="" />
         <div className={styles.rateRowText}>
           <div className={styles.rateLine}>
             <span className={styles.rateCode}>{code}</span>
@@ -157,7 +161,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
     return (
       <div className={styles.ratePage}>
         <div className={styles.rateHead}>
-          <img className={styles.rateFlag} src={`images/exchangeRate/${base}.png`} alt="" />
+          <img className={styles.rateFlag} src={flag(base)} alt="" />
           <div className={styles.rateHeadName}>
             <div className={styles.rateCode}>{base}</div>
             <div className={styles.rateSub}>{m.monetaryName}</div>
@@ -258,11 +262,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
           查看退税单示例
         </div>
         <div className={styles.taxAgencies}>退税支持机构</div>
-        <img
-          className={styles.taxAgenciesImg}
-          src="images/exchangeRate/RefundService.png"
-          alt="退税支持机构"
-        />
+        <img className={styles.taxAgenciesImg} src={REFUND_AGENCIES} alt="退税支持机构" />
       </div>
     );
   }

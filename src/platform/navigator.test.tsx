@@ -37,7 +37,7 @@ describe('Navigator', () => {
     act(() => void (result = navigator.push(<p>B</p>, { name: '/b' })));
     expect(
       screen.getByText('A:1', { selector: 'button' }).closest('.nav-page')!.getAttribute('style'),
-    ).toContain('content-visibility: hidden');
+    ).toContain('visibility: hidden');
     act(() => navigator.pop('done'));
     await expect(result!).resolves.toBe('done');
     expect(screen.getByText('A:1')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('Navigator', () => {
     expect(screen.getByText('B')).toBeTruthy();
     expect(
       screen.getByText('A:0', { selector: 'button' }).closest('.nav-page')!.getAttribute('style'),
-    ).toContain('content-visibility: hidden');
+    ).toContain('visibility: hidden');
   });
 
   it('runs initState once and dispose when the page leaves', async () => {

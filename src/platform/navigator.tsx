@@ -407,12 +407,10 @@ function Blank(): ReactNode {
 }
 
 /**
- * A page under the top one: not drawn, not hit and not focusable, but its layout is kept (unlike
- * `display: none`), so that a back shows it again without laying the whole page out anew. Not
- * `visibility: hidden` too: it is inherited, so it restyles every element of the page below on
- * each push and each back.
+ * A page under the top one: not drawn, but its layout is kept (unlike `display: none`), so that
+ * a back shows it again without laying the whole page out anew.
  */
-const HIDDEN = { contentVisibility: 'hidden' } as const;
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 export interface NavigatorViewProps {
   navigator: Navigator;

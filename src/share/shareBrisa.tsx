@@ -22,6 +22,19 @@ export function ShareBrisa() {
 ShareBrisa.firstRequests = (context: BuildContext) =>
   sendEarly(() => void ApiInterface.leaderShareNumNet(context));
 
+const PICTURES = {
+  background: 'images/share/brisa-backgroud.png',
+  title: 'images/share/brisa_title.png',
+  storesBack: 'images/share/share_0_back.png',
+  storesTitle: 'images/share/share_0_title.png',
+  goodsBack: 'images/share/share_1_back.png',
+  goodsTitle: 'images/share/share_1_title.png',
+  registerBack: 'images/share/share_3_back.png',
+  registerTitle: 'images/share/share_3_title.png',
+  result: 'images/share/share_result_back.png',
+};
+ShareBrisa.pictures = Object.values(PICTURES);
+
 export class ShareBrisaState extends PageState {
   /** Users bound to the leader; stays 0 when the fetch fails. */
   count = 0;
@@ -118,7 +131,7 @@ export class ShareBrisaState extends PageState {
     return (
       <div
         className={styles.hubResult}
-        style={{ backgroundImage: 'url(images/share/share_result_back.png)' }}
+        style={{ backgroundImage: `url(${PICTURES.result})` }}
         role="button"
         aria-label="我的邀请成果"
         onClick={() => this.openFans()}
@@ -147,26 +160,20 @@ export class ShareBrisaState extends PageState {
         right={<span className={styles.hubBarSpace} />}
         className={styles.hubScreen}
       >
-        <div className={styles.hubBody} style={{ backgroundImage: 'url(images/share/brisa-backgroud.png)' }}>
-          <img className={styles.hubTitle} src="images/share/brisa_title.png" alt="Brisa全球直购" />
+        <div className={styles.hubBody} style={{ backgroundImage: `url(${PICTURES.background})` }}>
+          <img className={styles.hubTitle} src={PICTURES.title} alt="Brisa全球直购" />
           <div className={styles.hubCards}>
             {this.bigBtn(
-              'images/share/share_0_back.png',
-              'images/share/share_0_title.png',
+              PICTURES.storesBack,
+              PICTURES.storesTitle,
               '多种分享方式,点击有惊喜！',
               () => void this.context.navigator.pushNamed('/shareStoreList'),
             )}
-            {this.bigBtn(
-              'images/share/share_1_back.png',
-              'images/share/share_1_title.png',
-              '海量好货,Brisa商城等你分享。',
-              () => this.shareStoreAction(),
+            {this.bigBtn(PICTURES.goodsBack, PICTURES.goodsTitle, '海量好货,Brisa商城等你分享。', () =>
+              this.shareStoreAction(),
             )}
-            {this.bigBtn(
-              'images/share/share_3_back.png',
-              'images/share/share_3_title.png',
-              '邀请游客注册Brisa,惊喜下单！',
-              () => this.shareRegisterAction(),
+            {this.bigBtn(PICTURES.registerBack, PICTURES.registerTitle, '邀请游客注册Brisa,惊喜下单！', () =>
+              this.shareRegisterAction(),
             )}
             {this._resultCard()}
           </div>
