@@ -10,11 +10,13 @@ export interface GoodsLine {
   skuNum?: number | null;
 }
 
+export const GOODS_PLACEHOLDER = 'images/common_imageplaceholder.png';
+
 /** A goods picture over its placeholder until it has loaded. */
 export function GoodsPicture({ src, className }: { src?: string | null; className: string }) {
   return (
     <div className={`${styles.goodsPicture} ${className}`}>
-      <img src="images/common_imageplaceholder.png" alt="" />
+      <img src={GOODS_PLACEHOLDER} alt="" />
       {src ? <img src={src} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
     </div>
   );

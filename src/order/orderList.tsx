@@ -6,7 +6,8 @@ import type { JsonMap } from '../Network/NetUtil';
 import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
-import { firstOrderPage, OrderListContent, type EarlyRequest } from './orderListContent';
+import { GOODS_PLACEHOLDER } from './orderGoods';
+import { firstOrderPage, OrderListContent, SHOP_ICON, type EarlyRequest } from './orderListContent';
 import styles from './order.module.css';
 
 export const tabData = ['待付款', '待提货/待发货', '全部'] as const;
@@ -22,6 +23,8 @@ export function OrderList() {
 /** The first tab's first page, as the page's own `firstPage` asks for it. */
 OrderList.firstRequests = (context: BuildContext) =>
   sendEarly(() => firstOrderPage(context, TAB_STATUS[0]).start());
+
+OrderList.pictures = [SHOP_ICON, GOODS_PLACEHOLDER];
 
 export class _OrderListState extends PageState {
   index = 0;

@@ -58,6 +58,8 @@ export function firstOrderPage(context: BuildContext, status: number): EarlyRequ
 }
 
 /** One tab of "我的订单": the leader's orders of one state, page by page. */
+export const SHOP_ICON = 'images/order/shopIcon.png';
+
 export function OrderListContent(props: OrderListContentProps) {
   return usePageState(OrderListContentState, props);
 }
@@ -167,7 +169,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
         onClick={() => void this.openDetail(row)}
       >
         <div className={styles.orderRowShop}>
-          <img src="images/order/shopIcon.png" alt="" />
+          <img src={SHOP_ICON} alt="" />
           <span className={styles.orderRowShopName}>{row.shopName ?? ''}</span>
           {orderType(row.orderStatus, row.orderType)}
         </div>

@@ -15,17 +15,25 @@ export interface QrImageProps {
   label?: string;
 }
 
-// The first code encoded runs the encoder cold, several times slower than the next ones: a small
-// one is encoded unseen at the first idle moment after this module loads (it loads ahead of the
-// pages that show a code), so that a page's own code paints at the warm speed.
-if (typeof requestIdleCallback === 'function')
+/**
+ * Encodes `text` unseen at the next idle moment: a page whose code is fixed calls it as its module
+ * loads (ahead of the page), and its first opening then paints the code in the frame that shows it.
+ */
+export function warmQr(text: string, level?: QrLevel): void {
+  if (typeof requestIdleCallback !== 'function') return;
   requestIdleCallback(() => {
     try {
-      qrModules('https://qr.example/warm');
+      qrModules(text, level);
     } catch {
       // Only a warm-up.
     }
   });
+}
+
+// The first code encoded runs the encoder cold, several times slower than the next ones: a small
+// one is encoded as this module loads (it loads ahead of the pages that show a code), so that a
+// page's own code paints at the warm speed.
+warmQr('https://qr.example/warm');
 
 /**
  * A QR code painted sharp at the screen's pixel density, repainted when it resizes. Encoding a

@@ -24,6 +24,9 @@ export function ReviewCommission() {
   return usePageState(ReviewCommissionState, {});
 }
 
+const CARD_ICON = 'images/reviewCommission/reviewCommission_yinlian.png';
+ReviewCommission.pictures = [CARD_ICON];
+
 ReviewCommission.firstRequests = (context: BuildContext) =>
   sendEarly(() => {
     void ApiInterfaceGroup.getCommissionList(context, PAGE_SIZE, 1);
@@ -211,7 +214,7 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
         aria-label="我的银行卡"
         onClick={() => void this.context.navigator.push(<BankCard fromPct />)}
       >
-        <img src="images/reviewCommission/reviewCommission_yinlian.png" alt="" />
+        <img src={CARD_ICON} alt="" />
       </button>
     );
     return (

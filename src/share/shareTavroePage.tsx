@@ -1,5 +1,5 @@
 import { useBuildContext, type BuildContext } from '../platform/navigator';
-import { QrImage } from '../platform/qrImage';
+import { QrImage, warmQr } from '../platform/qrImage';
 import { u } from '../platform/scale';
 import { Screen } from '../platform/screen';
 import type { WechatScene } from '../platform/wechat';
@@ -7,6 +7,10 @@ import { config } from '../common/config';
 import { ShareDialog } from '../common/dialog/shareDialog';
 import { APP_SHARE_PAGE, shareToWechat } from '../common/wechatShare';
 import styles from './shareHub.module.css';
+
+// The code is fixed: encoded as this page's code loads, it paints with the page's first frame.
+warmQr(config.SHARE_TAVROE_DOWNLOAD);
+const ICON = 'images/home/home-btn-shareTavroE.png';
 
 /** The app's own download page: the same link for every leader, without a user id. */
 export function shareToTavroe(scene: WechatScene): void {
@@ -34,7 +38,7 @@ export function ShareTavroePage() {
           aria-label="分享"
           onClick={() => shareAction(context)}
         >
-          <img src="images/home/home-btn-shareTavroE.png" alt="" />
+          <img src={ICON} alt="" />
           <svg className={styles.tavroeTintDefs} aria-hidden="true">
             {/* The picture is the dashboard tile: a white glyph on a blue tile. Alpha from the red
                 channel keeps the white glyph and drops the tile, and every kept pixel is white. */}
@@ -60,3 +64,5 @@ export function ShareTavroePage() {
     </Screen>
   );
 }
+
+ShareTavroePage.pictures = [ICON];

@@ -22,6 +22,13 @@ export function TransactionRecord() {
   return usePageState(_TransactionRecordState, {});
 }
 
+const PICTURES = {
+  paid: 'images/transRecord/image_dui_blue.png',
+  unpaid: 'images/transRecord/image_dui_yellow.png',
+  sift: 'images/transRecord/transactionRecords_screen.png',
+};
+TransactionRecord.pictures = Object.values(PICTURES);
+
 TransactionRecord.firstRequests = (context: BuildContext) =>
   sendEarly(() => void recordPage(context, 1, UNSIFTED));
 
@@ -171,14 +178,7 @@ export class _TransactionRecordState extends PageState<object> {
               </div>
               <div className={styles.recordRight}>
                 <div className={styles.recordStatus}>
-                  <img
-                    src={
-                      t.payment
-                        ? 'images/transRecord/image_dui_blue.png'
-                        : 'images/transRecord/image_dui_yellow.png'
-                    }
-                    alt=""
-                  />
+                  <img src={t.payment ? PICTURES.paid : PICTURES.unpaid} alt="" />
                   {t.status}
                 </div>
                 <div className={styles.recordSigned}>{t.signedAmount}</div>
@@ -220,7 +220,7 @@ export class _TransactionRecordState extends PageState<object> {
               {this.byDay ? '按月' : '按天'}
             </span>
             <img
-              src="images/transRecord/transactionRecords_screen.png"
+              src={PICTURES.sift}
               alt="筛选"
               role="button"
               onClick={() => this.setState(() => (this.panelHidden = !this.panelHidden))}

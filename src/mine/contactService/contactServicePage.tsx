@@ -9,11 +9,14 @@ import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { appPermissions } from '../../platform/permissions';
 import { qrModules, qrPng } from '../../platform/qr';
-import { QrImage } from '../../platform/qrImage';
+import { QrImage, warmQr } from '../../platform/qrImage';
 import { Screen } from '../../platform/screen';
 import styles from './contactService.module.css';
 
 const QR_POINTS = 200;
+
+// The code is fixed: encoded as this page's code loads, it paints with the page's first frame.
+warmQr(config.TAVRO_LEADER_CLUB_WX);
 const PIXEL_RATIO = 3;
 
 // The side menu fetches this code while idle; the QR code is encoded at the next idle moment,
