@@ -194,7 +194,7 @@ test.describe('balance cards', () => {
     expect((await standIn.log(BILLS)).at(-1)!.body.pageNum).toBe(2);
     await expect(list.locator('.chongzhiBill_bill-card')).toHaveCount(25);
 
-    await page.locator('.adm-tabs-tab', { hasText: '卡消费' }).tap();
+    await page.getByRole('tab', { name: '卡消费' }).tap();
     await expect.poll(async () => (await standIn.log(BILLS)).at(-1)!.body.type).toBe(2);
 
     await page.getByRole('button', { name: '筛选' }).tap();

@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile';
+import { PlainTabs } from '../common/plainTabs';
 import type { ReactNode } from 'react';
 import { ChongzhiRecordEntity, type ChongzhiRecordPagedata } from '../Network/Bean/chongzhi_record_entity';
 import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
@@ -188,13 +188,12 @@ export class ChongZhiBillPageState extends PageState {
           </span>
         }
       >
-        <div className={styles.billTabs}>
-          <Tabs activeKey={String(this.tabIndex)} onChange={(key) => this._onTabChange(Number(key))}>
-            {ChongZhiBillPageState.tabData.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
-        </div>
+        <PlainTabs
+          className={styles.billTabs}
+          titles={ChongZhiBillPageState.tabData}
+          active={this.tabIndex}
+          onChange={(i) => this._onTabChange(i)}
+        />
         <div className={styles.billBody}>
           <RefreshList controller={this.refresh} onRefresh={load} onLoad={load} className={styles.billList}>
             <div className={styles.billListTop} />
