@@ -28,6 +28,8 @@ export function SpotStrategyPage() {
   return usePageState(SpotStrategyPageState, {});
 }
 
+SpotStrategyPage.pictures = SPOT_REGIONS.map((r) => r.image);
+
 const listProps = (region: SpotRegion): SpotStrategyListPageProps => ({
   value: region.value,
   name: region.name,
