@@ -19,6 +19,11 @@ FieryGoodsTypePage.firstRequests = (context: BuildContext) =>
 
 const BANNER_BACK = 'images/goods/chongzhiBack.png';
 const BANNER_TITLE = 'images/goods/chongzhiText.png';
+const BACKGROUND = 'images/goods/fierygoodsBack.png';
+const DOMESTIC = 'images/goods/inside.png';
+const OVERSEAS = 'images/goods/outside.png';
+// The banner's with the rest: it then shows whole as soon as the check allows it.
+FieryGoodsTypePage.pictures = [BANNER_BACK, BANNER_TITLE, BACKGROUND, DOMESTIC, OVERSEAS];
 
 export class FieryGoodsTypePageState extends PageState {
   /** The check's `isRecharge`; the banner shows only for 1. */
@@ -26,8 +31,6 @@ export class FieryGoodsTypePageState extends PageState {
 
   override initState(): void {
     void this.payToCardYueNetwork();
-    // The banner's pictures load while the check runs, so that it shows whole when allowed.
-    for (const src of [BANNER_BACK, BANNER_TITLE]) new Image().src = src;
   }
 
   /** Silent: a failure or an unreadable value leaves the banner hidden. */
@@ -103,11 +106,11 @@ export class FieryGoodsTypePageState extends PageState {
       <Screen
         title="爆品进货"
         className={styles.fieryTypeScreen}
-        bodyStyle={{ backgroundImage: 'url(images/goods/fierygoodsBack.png)' }}
+        bodyStyle={{ backgroundImage: `url(${BACKGROUND})` }}
       >
         {this.isRecharge === 1 && this._banner()}
-        {this._zone('国内现货专区', 'Domestic Spot', 'images/goods/inside.png', FieryStoreType.isDirectMail)}
-        {this._zone('境外自提专区', 'Overseas Pickup', 'images/goods/outside.png', FieryStoreType.isPickUp)}
+        {this._zone('国内现货专区', 'Domestic Spot', DOMESTIC, FieryStoreType.isDirectMail)}
+        {this._zone('境外自提专区', 'Overseas Pickup', OVERSEAS, FieryStoreType.isPickUp)}
       </Screen>
     );
   }
