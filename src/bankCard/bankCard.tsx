@@ -41,6 +41,13 @@ export function BankCard(props: BankCardProps) {
 /** The kind of card list this screen asks for, early and on each refresh alike. */
 const CARD_LIST_TYPE = 0;
 
+const PICTURES = {
+  badge: 'images/bank/myBankCard_default.png',
+  addCard: 'images/bank/myBankCard_addCard.png',
+  addIcon: 'images/bank/myBankCard_add_icon.png',
+};
+BankCard.pictures = Object.values(PICTURES);
+
 BankCard.firstRequests = (context: BuildContext) =>
   sendEarly(() => void ApiInterfacePay.getCardList(context, CARD_LIST_TYPE, ''));
 
@@ -197,7 +204,7 @@ export class _BankCardState extends PageState<BankCardProps> {
           </button>
         </div>
         {showsBadge(card, inClearing) && (
-          <img className={styles.bankCardBadge} src="images/bank/myBankCard_default.png" alt="默认" />
+          <img className={styles.bankCardBadge} src={PICTURES.badge} alt="默认" />
         )}
       </div>
     );
@@ -218,7 +225,7 @@ export class _BankCardState extends PageState<BankCardProps> {
         {this.cards.map((c, i) => this._buildRow(c, false, `card${i}`))}
         <img
           className={styles.bankCardAdd}
-          src="images/bank/myBankCard_addCard.png"
+          src={PICTURES.addCard}
           alt="添加银行卡"
           role="button"
           onClick={() => void this.toAddBankCard()}
@@ -235,7 +242,7 @@ export class _BankCardState extends PageState<BankCardProps> {
         right={
           <img
             className={styles.bankCardBarAdd}
-            src="images/bank/myBankCard_add_icon.png"
+            src={PICTURES.addIcon}
             alt="添加"
             role="button"
             onClick={() => void this.toAddBankCard()}

@@ -23,6 +23,9 @@ export function Message(): ReactNode {
   return usePageState(_MessageState, {});
 }
 
+const READ_ALL = 'images/message/didRead.png';
+Message.pictures = [READ_ALL];
+
 Message.firstRequests = (context: BuildContext) =>
   sendEarly(() => void ApiInterface.getMessageList(context, PAGE_SIZE, 1));
 
@@ -129,7 +132,7 @@ export class _MessageState extends PageState {
             aria-label="全部已读"
             onClick={() => void this.tagHasBeenReadNetwork('')}
           >
-            <img src="images/message/didRead.png" alt="" />
+            <img src={READ_ALL} alt="" />
           </button>
         }
       >
