@@ -1,5 +1,12 @@
 import { createRef, useContext, type ReactNode, type RefObject } from 'react';
-import { BankCard, CardStatusPage, NoCreditToApplyPage, NoInfoPage, StartCreditCardPage } from '../app/pages';
+import {
+  BankCard,
+  CardStatusPage,
+  NoCreditToApplyPage,
+  NoInfoPage,
+  StartCreditCardPage,
+  type PageHandle,
+} from '../app/pages';
 import { NotificationCenter } from '../common/NotificationCenter';
 import { removeDraft } from '../common/creditDraft';
 import { CreditStatusEntity } from '../Network/Bean/credit_status_entity';
@@ -168,85 +175,75 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     void this.context.navigator.pushNamed(route);
   }
 
-  private preload(route: RouteName): () => Promise<void> {
-    return () => this.context.navigator.preloadNamed(route);
+  /** What an entry that opens the page named `route` does: the tap, the code, the finger down. */
+  private opensRoute(route: RouteName): Pick<TileSpec, 'onTap' | 'preload' | 'touch'> {
+    const nav = this.context.navigator;
+    return {
+      onTap: () => this.open(route),
+      preload: () => nav.preloadNamed(route),
+      touch: () => nav.touchNamed(route, this.context),
+    };
   }
 
-  private preloadPage(page: { preload(): Promise<void> }): () => Promise<void> {
-    return () => page.preload().catch(() => undefined);
-  }
-
-  private touch(route: RouteName): () => void {
-    return () => this.context.navigator.touchNamed(route, this.context);
+  /** As `opensRoute`, for a page pushed by its handle under `name`. */
+  private opensPage(Page: PageHandle, name: string): Pick<TileSpec, 'onTap' | 'preload' | 'touch'> {
+    return {
+      onTap: () => void this.context.navigator.push(<Page />, { name }),
+      preload: () => Page.preload().catch(() => undefined),
+      touch: () => Page.touched(this.context),
+    };
   }
 
   tiles(): TileSpec[] {
-    const nav = this.context.navigator;
     return [
       {
         label: '联系客服',
         icon: 'mine_image_contactService.png',
         shown: true,
-        onTap: () => this.open('/contactService'),
-        preload: this.preload('/contactService'),
-        touch: this.touch('/contactService'),
+        ...this.opensRoute('/contactService'),
       },
       {
         label: '我的消息',
         icon: 'mine_image_message.png',
         shown: true,
-        onTap: () => this.open('/message'),
-        preload: this.preload('/message'),
-        touch: this.touch('/message'),
+        ...this.opensRoute('/message'),
       },
       {
         label: '我的充值卡',
         icon: 'mine_image_myChongzhi.png',
         shown: this.audit === 0,
-        onTap: () => this.open(YUE_PAGE_ROUTE),
-        preload: this.preload(YUE_PAGE_ROUTE),
-        touch: this.touch(YUE_PAGE_ROUTE),
+        ...this.opensRoute(YUE_PAGE_ROUTE),
       },
       {
         label: '我的银行卡',
         icon: 'mine_image_myBankCard.png',
         shown: true,
-        onTap: () => void nav.push(<BankCard />, { name: 'BankCard' }),
-        preload: this.preloadPage(BankCard),
-        touch: () => BankCard.touched(this.context),
+        ...this.opensPage(BankCard, 'BankCard'),
         key: this.bankCardRowKey,
       },
       {
         label: '查看认证状态',
         icon: 'mine_image_inspectCertifyStatus.png',
         shown: true,
-        onTap: () => this.open('/leaderCertifyStatus'),
-        preload: this.preload('/leaderCertifyStatus'),
-        touch: this.touch('/leaderCertifyStatus'),
+        ...this.opensRoute('/leaderCertifyStatus'),
       },
       {
         label: '补充材料',
         icon: 'mine_image_inspectCertifyStatus.png',
         shown: this.infomationType !== 1,
-        onTap: () => void nav.push(<NoInfoPage />, { name: 'NoInfoPage' }),
-        preload: this.preloadPage(NoInfoPage),
-        touch: () => NoInfoPage.touched(this.context),
+        ...this.opensPage(NoInfoPage, 'NoInfoPage'),
       },
       {
         label: '地址管理',
         icon: 'mine_image_location.png',
         shown: true,
-        onTap: () => this.open('/addressList'),
-        preload: this.preload('/addressList'),
-        touch: this.touch('/addressList'),
+        ...this.opensRoute('/addressList'),
       },
       {
         label: '设置',
         icon: 'mine_image_setting.png',
         shown: true,
-        onTap: () => this.open('/setting'),
-        preload: this.preload('/setting'),
-        touch: this.touch('/setting'),
+        ...this.opensRoute('/setting'),
       },
       {
         label: '大额信用卡',

@@ -1,5 +1,4 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { afterFirstScreen } from '../../app/startUp';
 import { config } from '../../common/config';
 import { ActionSheet } from '../../common/dialog/actionSheet';
 import { longPressHandlers } from '../../common/longPress';
@@ -8,26 +7,18 @@ import { appLauncher } from '../../platform/launcher';
 import { nativeToast } from '../../platform/nativeToast';
 import { PageState, usePageState } from '../../platform/pageState';
 import { appPermissions } from '../../platform/permissions';
-import { qrModules, qrPng } from '../../platform/qr';
+import { qrPng } from '../../platform/qr';
 import { QrImage, warmQr } from '../../platform/qrImage';
 import { Screen } from '../../platform/screen';
 import styles from './contactService.module.css';
 
 const QR_POINTS = 200;
-
-// The code is fixed: encoded as this page's code loads, it paints with the page's first frame.
-warmQr(config.TAVRO_LEADER_CLUB_WX);
 const PIXEL_RATIO = 3;
 
 // The side menu fetches this code while idle; the QR code is encoded at the next idle moment,
-// so that the page paints it in the frame after its own (a first encoding is slow).
-afterFirstScreen(() => {
-  try {
-    qrModules(config.TAVRO_LEADER_CLUB_WX);
-  } catch {
-    // It fails again, and is logged, when the page paints it.
-  }
-});
+// so that the page paints it with its first frame (a first encoding is slow). A failure comes
+// again, and is logged, when the page paints it.
+warmQr(config.TAVRO_LEADER_CLUB_WX);
 
 /** The hotline and the QR code of the official account, which a long press saves. */
 export function ContactServicePage(): ReactNode {
