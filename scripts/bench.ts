@@ -654,14 +654,21 @@ function tapTrace(events: TraceEvent[], until: number, profile: CpuProfile): str
     lines.push({ ts: t.ts, text: `task ${(t.dur! / 1000).toFixed(0)} ms: ${largestParts(main, t, 4)}` });
   }
   const sent = new Map<string, TraceEvent>();
+  const headers = new Map<string, TraceEvent>();
   for (const e of events) {
     const d = e.args?.data;
     if (!d || typeof d.requestId !== 'string') continue;
     if (e.name === 'ResourceSendRequest') sent.set(d.requestId, e);
+    if (e.name === 'ResourceReceiveResponse') headers.set(d.requestId, e);
     if (e.name === 'ResourceFinish' && sent.has(d.requestId)) {
       const s = sent.get(d.requestId)!;
       if (s.ts > end) continue;
-      lines.push({ ts: s.ts, text: `request ${short(s.args?.data?.url)} until ${at(e.ts).trim()} ms` });
+      const h = headers.get(d.requestId);
+      const head = h ? `, headers at ${at(h.ts).trim()} ms` : '';
+      lines.push({
+        ts: s.ts,
+        text: `request ${short(s.args?.data?.url)} until ${at(e.ts).trim()} ms${head}`,
+      });
     }
   }
   return [
