@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { taToast } from '../common/taToast';
 import {
   HttpError,
-  fetchTransport,
+  xhrTransport,
   setHttpTransport,
   type HttpRequest,
   type HttpResponse,
@@ -34,7 +34,7 @@ function answer(body: unknown, status = 200): HttpRequest[] {
   return sent;
 }
 
-afterEach(() => setHttpTransport(fetchTransport));
+afterEach(() => setHttpTransport(xhrTransport));
 
 describe('PayNetUtil.postJson', () => {
   it('sends the body untouched to the pay base with the encoded token header', async () => {

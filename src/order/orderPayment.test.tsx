@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaToast } from '../common/taToast';
 import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
-import { fetchTransport, HttpError, setHttpTransport } from '../platform/http';
+import { xhrTransport, HttpError, setHttpTransport } from '../platform/http';
 import { Navigator } from '../platform/navigator';
 import { Prefs } from '../platform/prefs';
 import { NOT_PAID_TEXT, UNKNOWN_TEXT, _OrderPaymentState, type PayResult } from './orderPayment';
@@ -56,7 +56,7 @@ describe('a balance-card payment is shown as paid only when it is', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    setHttpTransport(fetchTransport);
+    setHttpTransport(xhrTransport);
   });
 
   it.each<[string, Step, Step | undefined, 'paid' | 'stays', string[]]>([

@@ -1,6 +1,6 @@
 /**
- * The HTTP transport. On a phone Capacitor's native HTTP patches fetch (every header goes out,
- * no CORS); in a browser it is plain fetch. Tests install a transport of their own.
+ * The HTTP transport. On a phone Capacitor's native HTTP patches XMLHttpRequest (every header
+ * goes out, no CORS); in a browser it is the browser's own. Tests install a transport of their own.
  */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -43,55 +43,70 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+const HEADERS_RECEIVED = 2;
+
+/** Response header lines as a map under lower-case names. */
+function headerMap(lines: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of lines.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
 /**
- * fetch cannot tell the connection from the wait for the first byte, so the connect time-out
- * and the receive time-out are added for the headers, and the body gets the receive time-out.
+ * XMLHttpRequest rather than fetch: a reply comes whole with its load event, where fetch hands
+ * over the headers and then the body in tasks of their own. Each of those waited behind the
+ * render of the tap that had asked for the reply, and fetch also costs more to send: screens
+ * showed their replies about a tenth later. Capacitor's native HTTP patches it as it does fetch.
+ * The connect time-out and the receive time-out are added for the headers (the connection and
+ * the wait for the first byte cannot be told apart), and the body gets the receive time-out.
  */
-export const fetchTransport = {
-  async send(req: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let phase: HttpErrorKind = 'connectTimeout';
-    const headerWait = (req.connectTimeout ?? 10_000) + (req.receiveTimeout ?? 50_000);
-    let timer = setTimeout(() => controller.abort(), headerWait);
-    try {
-      let res: Response;
-      try {
-        res = await fetch(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.body as BodyInit | undefined,
-          signal: controller.signal,
-        });
-      } catch (e) {
-        if (controller.signal.aborted) throw new HttpError(phase, `${phase} after ${headerWait} ms`);
-        throw new HttpError('network', (e as Error).message || 'network error');
-      }
-      clearTimeout(timer);
-      phase = 'receiveTimeout';
-      timer = setTimeout(() => controller.abort(), req.receiveTimeout ?? 50_000);
-      let body = '';
-      let bytes: Uint8Array | undefined;
-      try {
-        if (req.responseType === 'bytes') bytes = new Uint8Array(await res.arrayBuffer());
-        else body = await res.text();
-      } catch (e) {
-        if (controller.signal.aborted) throw new HttpError(phase, 'receive time-out');
-        throw new HttpError('network', (e as Error).message || 'connection lost');
-      }
-      const headers: Record<string, string> = {};
-      res.headers.forEach((v, k) => (headers[k] = v));
-      const reply: HttpResponse = { status: res.status, headers, body, bytes };
-      if (res.status < 200 || res.status > 299) {
-        throw new HttpError('status', `Http status error [${res.status}]`, reply);
-      }
-      return reply;
-    } finally {
-      clearTimeout(timer);
-    }
+export const xhrTransport = {
+  send(req: HttpRequest): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      const headerWait = (req.connectTimeout ?? 10_000) + (req.receiveTimeout ?? 50_000);
+      const fail = (error: HttpError) => {
+        clearTimeout(timer);
+        reject(error);
+      };
+      const expire = (kind: HttpErrorKind, message: string) => () => {
+        // Failed first: the abort ends the request at once.
+        fail(new HttpError(kind, message));
+        xhr.abort();
+      };
+      let timer = setTimeout(expire('connectTimeout', `connectTimeout after ${headerWait} ms`), headerWait);
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== HEADERS_RECEIVED) return;
+        clearTimeout(timer);
+        timer = setTimeout(expire('receiveTimeout', 'receive time-out'), req.receiveTimeout ?? 50_000);
+      };
+      // Whatever else ends it without a reply: an error, the network's own time-out, an abort.
+      xhr.onloadend = () => fail(new HttpError('network', 'network error'));
+      xhr.onload = () => {
+        clearTimeout(timer);
+        const bytes = req.responseType === 'bytes' ? new Uint8Array(xhr.response as ArrayBuffer) : undefined;
+        const reply: HttpResponse = {
+          status: xhr.status,
+          headers: headerMap(xhr.getAllResponseHeaders()),
+          body: bytes ? '' : xhr.responseText,
+          bytes,
+        };
+        if (xhr.status < 200 || xhr.status > 299)
+          reject(new HttpError('status', `Http status error [${xhr.status}]`, reply));
+        else resolve(reply);
+      };
+      xhr.open(req.method, req.url);
+      for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value);
+      if (req.responseType === 'bytes') xhr.responseType = 'arraybuffer';
+      xhr.send((req.body as XMLHttpRequestBodyInit | undefined) ?? null);
+    });
   },
 } satisfies HttpTransport;
 
-let transport: HttpTransport = fetchTransport;
+let transport: HttpTransport = xhrTransport;
 
 export function httpTransport(): HttpTransport {
   return transport;

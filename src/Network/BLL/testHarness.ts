@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaToast } from '../../common/taToast';
 import { setAppInfoForTests } from '../../platform/appInfo';
-import { fetchTransport, setHttpTransport, type HttpMethod, type HttpRequest } from '../../platform/http';
+import { xhrTransport, setHttpTransport, type HttpMethod, type HttpRequest } from '../../platform/http';
 import { Navigator, type BuildContext } from '../../platform/navigator';
 import { Prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
@@ -44,7 +44,7 @@ export function capture(reply: JsonMap = { code: 10000, result: { ok: true } }):
 }
 
 export function restoreTransport(): void {
-  setHttpTransport(fetchTransport);
+  setHttpTransport(xhrTransport);
 }
 
 export interface Screen {

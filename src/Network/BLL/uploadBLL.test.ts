@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorFiles, memoryFiles, setAppFiles } from '../../platform/files';
-import { fetchTransport, setHttpTransport } from '../../platform/http';
+import { xhrTransport, setHttpTransport } from '../../platform/http';
 import { Prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
 import { testNavigator } from '../../test/headless';
@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 const standInHost = ApiInterfaceUpload.netEaseUploadHost;
 afterEach(() => {
-  setHttpTransport(fetchTransport);
+  setHttpTransport(xhrTransport);
   setAppFiles(capacitorFiles);
   ApiInterfaceUpload.netEaseUploadHost = standInHost;
 });
