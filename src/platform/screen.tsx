@@ -14,16 +14,22 @@ export interface ScreenProps {
   className?: string;
   style?: CSSProperties;
   bodyStyle?: CSSProperties;
+  /**
+   * A light body that shows without waiting for a reply (a few rows, a status text) draws in the
+   * tap's own frame with its bar: a frame later, it costs a second render and frame for little.
+   */
+  bodyWithBar?: boolean;
 }
 
 /**
  * False in the first render of a page pushed by a tap, true from the render just after it: a
  * page draws its bar in the tap's own frame and the rest after, since the first render of lists,
- * tabs and pictures would otherwise hold that frame back. The first page draws all at once.
+ * tabs and pictures would otherwise hold that frame back. The first page draws all at once, and
+ * so does a page that asks for it (`atOnce`).
  */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFirstFrame(atOnce = false): boolean {
   const context = useBuildContext();
-  const [drawn, setDrawn] = useState(() => context.navigator.length <= 1);
+  const [drawn, setDrawn] = useState(() => atOnce || context.navigator.length <= 1);
   // Under `act` (tests) the render after comes as a deferred value, which `act` flushes; in the
   // app the value is not deferred at all.
   const deferred = useDeferredValue(true, drawn || !actEnvironment());
@@ -56,9 +62,10 @@ export function Screen({
   className,
   style,
   bodyStyle,
+  bodyWithBar,
 }: ScreenProps) {
   const context = useBuildContext();
-  const bodyDrawn = useAfterFirstFrame();
+  const bodyDrawn = useAfterFirstFrame(bodyWithBar);
   const showBack = leading !== undefined || (back ?? context.navigator.canPop());
   return (
     <div className={`screen ${className ?? ''}`} style={style}>

@@ -82,7 +82,7 @@ export class SettingState extends PageState {
       { label: '塔沃e服务协议', onTap: () => this.openWeb(config.SERVICE_PROTOCAL, '塔沃e服务协议') },
     );
     return (
-      <Screen title="设置" className={styles.settingPage}>
+      <Screen title="设置" className={styles.settingPage} bodyWithBar>
         <MenuRows rows={[{ label: '确认游客交易模式设置', onTap: () => void this.push('/transMode') }]} />
         <MenuRows rows={second} />
       </Screen>

@@ -108,7 +108,7 @@ export class _UploadGroupPagetate extends PageState {
 
   override build(): ReactNode {
     return (
-      <Screen title="上传团期" className="upload-group-page" bodyStyle={{ background: '#fff' }}>
+      <Screen title="上传团期" className="upload-group-page" bodyStyle={{ background: '#fff' }} bodyWithBar>
         <div className={styles.uploadGroupStatus}>
           <img className={styles.uploadGroupPicture} src={this.picture} alt="" />
           <div className={styles.uploadGroupText}>{this.statusText}</div>
