@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { sendFirstRequests, sentOnce } from '../test/early';
 import { pathTransport } from '../test/pathTransport';
-import { drawnPictures } from '../test/pictures';
+import { expectPicturesNamed } from '../test/pictures';
 import { flush, renderApp } from '../test/renderApp';
 import { ExchangeRateRefund } from './exchangeRateRefund';
 
@@ -22,7 +22,5 @@ it('names every picture it draws, so that they load with its code', async () => 
   pathTransport({ [RATES]: { code: 'success', CNY: { EUR: '0.125' } } });
   renderApp(<ExchangeRateRefund />);
   await flush();
-  const drawn = drawnPictures();
-  expect(drawn).toHaveLength(ExchangeRateRefund.pictures.length);
-  expect(drawn.filter((p) => !ExchangeRateRefund.pictures.includes(p))).toEqual([]);
+  expectPicturesNamed(ExchangeRateRefund.pictures);
 });

@@ -57,9 +57,9 @@ export function firstOrderPage(context: BuildContext, status: number): EarlyRequ
   return new EarlyRequest(() => OrderApiInterface.orderList(context, status, ORDER_PAGE_SIZE, 1, ''));
 }
 
-/** One tab of "我的订单": the leader's orders of one state, page by page. */
 export const SHOP_ICON = 'images/order/shopIcon.png';
 
+/** One tab of "我的订单": the leader's orders of one state, page by page. */
 export function OrderListContent(props: OrderListContentProps) {
   return usePageState(OrderListContentState, props);
 }

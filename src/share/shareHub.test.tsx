@@ -6,7 +6,7 @@ import * as logModule from '../platform/log';
 import { Prefs } from '../platform/prefs';
 import { setWechat, webWechat, type Wechat } from '../platform/wechat';
 import { sendFirstRequests, sentOnce } from '../test/early';
-import { drawnPictures } from '../test/pictures';
+import { expectPicturesNamed } from '../test/pictures';
 import { flush, renderApp } from '../test/renderApp';
 import { ShareBrisa } from './shareBrisa';
 import { ShareStoreList } from './shareStoreList';
@@ -109,9 +109,7 @@ describe('ShareBrisa (分享Brisa)', () => {
     pathTransport({ [COUNT]: { code: 10000, shareNumber: 1 } });
     renderApp(<ShareBrisa />);
     await flush();
-    const drawn = drawnPictures();
-    expect(drawn).toHaveLength(ShareBrisa.pictures.length);
-    expect(drawn.filter((p) => !ShareBrisa.pictures.includes(p))).toEqual([]);
+    expectPicturesNamed(ShareBrisa.pictures);
   });
 
   it('without a stored shop address a share sends nothing', async () => {
