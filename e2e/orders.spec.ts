@@ -12,6 +12,7 @@ import {
   textLines,
   type StandIn,
 } from './fixtures';
+import { touchStart } from './gestures';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -445,6 +446,27 @@ test.describe('payment by balance card on a bad network', () => {
     await expect(page.getByText('付款成功')).toBeVisible();
     await expect(page.getByText('-25.80 EUR')).toBeVisible();
     await shot(page, 'orders-pay-after-timeout');
+  });
+});
+
+test.describe('order list', () => {
+  test('a sideways swipe over a tab’s rows moves to the next tab, and back', async ({ page, standIn: _ }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    const chosen = page.getByRole('tab', { selected: true });
+    await expect(chosen).toHaveText('待付款');
+    const swipe = async (dx: number) => {
+      const finger = await touchStart(page, dx < 0 ? 330 : 45, 420);
+      await finger.moveBy(dx, 0);
+      await finger.end();
+    };
+    await swipe(-260);
+    await expect(chosen).toHaveText('待提货/待发货');
+    await expect(page.locator('.order_order-row:visible', { hasText: '催单' }).first()).toBeInViewport();
+    await swipe(260);
+    await expect(chosen).toHaveText('待付款');
+    await expect(page.locator('.order_order-row:visible', { hasText: '去付款' }).first()).toBeInViewport();
   });
 });
 

@@ -3,6 +3,7 @@ import { BaseWebviewPage } from '../app/pages';
 import { config } from '../common/config';
 import { LoadingPage } from '../common/loadingPage';
 import { PlainTabs } from '../common/plainTabs';
+import { SnapPager, type SnapPagerHandle } from '../common/snapPager';
 import type { JsonMap } from '../Network/NetUtil';
 import { ApiInterfacePay } from '../Network/BLL/payBLL';
 import { sendEarly } from '../Network/jsonClient';
@@ -36,8 +37,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
 
   tabIndex = 0;
   /** The two pages side by side; a swipe between them snaps to one. */
-  readonly pager = createRef<HTMLDivElement>();
-  private settleTimer?: ReturnType<typeof setTimeout>;
+  readonly pager = createRef<SnapPagerHandle>();
   readonly monetaryData = monetaryData;
   listCountry: string[] = [];
   rateData: JsonMap = {};
@@ -52,10 +52,6 @@ export class _ExchangeRateRefundState extends PageState<object> {
   override initState(): void {
     _ExchangeRateRefundState.headerCountry = countryData[this.selectIndex];
     void this.getRateNetwork();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.settleTimer);
   }
 
   get headerCountry(): string {
@@ -100,19 +96,7 @@ export class _ExchangeRateRefundState extends PageState<object> {
   /** A tab: its page slides in. */
   chooseTab(index: number): void {
     this._onTabChange(index);
-    const pager = this.pager.current;
-    pager?.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
-  }
-
-  /** The pager came to rest: the page it shows becomes the tab (not mid-swipe, so the tab never flickers). */
-  onPagerScroll(): void {
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      const pager = this.pager.current;
-      if (!pager || pager.clientWidth === 0 || !this.mounted) return;
-      const index = Math.round(pager.scrollLeft / pager.clientWidth);
-      if (index !== this.tabIndex) this._onTabChange(index);
-    }, 100);
+    this.pager.current?.slideTo(index);
   }
 
   // A plain tab bar and a scroll-snapping pager: they look as the kit's tabs and swiper do, but
@@ -280,10 +264,9 @@ export class _ExchangeRateRefundState extends PageState<object> {
           }}
         >
           {this.tabBar()}
-          <div className={styles.ratePager} ref={this.pager} onScroll={() => this.onPagerScroll()}>
-            <div className={styles.ratePane}>{this.exchangeRatePage()}</div>
-            <div className={styles.ratePane}>{this.taxRebatesPage()}</div>
-          </div>
+          <SnapPager ref={this.pager} onIndexChange={(i) => this._onTabChange(i)}>
+            {[this.exchangeRatePage(), this.taxRebatesPage()]}
+          </SnapPager>
         </div>
       </Screen>
     );

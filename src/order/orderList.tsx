@@ -1,6 +1,6 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { createRef, type ReactNode } from 'react';
 import { PlainTabs } from '../common/plainTabs';
+import { SnapPager, type SnapPagerHandle } from '../common/snapPager';
 import { sendEarly } from '../Network/jsonClient';
 import type { JsonMap } from '../Network/NetUtil';
 import type { BuildContext } from '../platform/navigator';
@@ -30,7 +30,7 @@ export class _OrderListState extends PageState {
   index = 0;
   /** A tab's list mounts (and so loads) the first time it is shown. */
   readonly shown = new Set<number>([0]);
-  readonly swiper = createRef<SwiperRef>();
+  readonly pager = createRef<SnapPagerHandle>();
   private early?: EarlyRequest<JsonMap>;
 
   /** The first tab's first page: it leaves with the tap, while its list comes a frame later. */
@@ -59,24 +59,16 @@ export class _OrderListState extends PageState {
           active={this.index}
           onChange={(i) => {
             this._onTabChange(i);
-            this.swiper.current?.swipeTo(i);
+            this.pager.current?.slideTo(i);
           }}
         />
-        <Swiper
-          className={styles.orderSwiper}
-          ref={this.swiper}
-          defaultIndex={this.index}
-          indicator={() => null}
-          onIndexChange={(i) => this._onTabChange(i)}
-        >
-          {TAB_STATUS.map((status, i) => (
-            <Swiper.Item key={i} className={styles.orderSwiperItem}>
-              {this.shown.has(i) ? (
-                <OrderListContent status={status} firstPage={i === 0 ? this.firstPage : undefined} />
-              ) : null}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <SnapPager ref={this.pager} initialIndex={this.index} onIndexChange={(i) => this._onTabChange(i)}>
+          {TAB_STATUS.map((status, i) =>
+            this.shown.has(i) ? (
+              <OrderListContent key={i} status={status} firstPage={i === 0 ? this.firstPage : undefined} />
+            ) : null,
+          )}
+        </SnapPager>
       </Screen>
     );
   }
