@@ -226,4 +226,29 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: '查看佣金', exact: true }).tap();
     await expect(page.locator('.nav-page[data-route="/reviewCommission"]')).toBeVisible();
   });
+
+  test('a tile and the back arrow answer as the finger lifts: the page they show gets no click; a mouse still works', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { clicks: string[] };
+      w.clicks = [];
+      document.addEventListener('click', (e) => w.clicks.push((e.target as Element).className), true);
+    });
+    const clicks = () => page.evaluate(() => (window as unknown as { clicks: string[] }).clicks);
+    const orders = page.locator('.nav-page[data-route="/orderList"]');
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await expect(orders.locator('.order_order-row').first()).toBeVisible();
+    await orders.locator('.adm-nav-bar-back').tap();
+    await expect(orders).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await clicks()).toEqual([]);
+    await page.getByRole('button', { name: '我的订单', exact: true }).click();
+    await expect(orders).toBeVisible();
+    await orders.locator('.adm-nav-bar-back').click();
+    await expect(orders).toHaveCount(0);
+    expect(await clicks()).toHaveLength(2);
+  });
 });

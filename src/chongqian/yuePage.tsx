@@ -5,6 +5,7 @@ import { ChongzhiApiInterface } from '../Network/BLL/chongzhiBLL';
 import { sendEarly } from '../Network/jsonClient';
 import { log } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
+import { liftTap } from '../platform/tap';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { u } from '../platform/scale';
@@ -100,7 +101,7 @@ export class YuePageState extends PageState {
             className={yuePageStyles.yueBillsAction}
             style={{ fontSize: u(13) }}
             onPointerDown={() => ChongZhiBillPage.firstRequests(this.context)}
-            onClick={() => void this.context.navigator.push(<ChongZhiBillPage />)}
+            {...liftTap(() => void this.context.navigator.push(<ChongZhiBillPage />))}
           >
             消费记录
           </span>

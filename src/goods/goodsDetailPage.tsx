@@ -14,6 +14,7 @@ import { sendEarly } from '../Network/jsonClient';
 import { LogicError } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
+import { liftTap } from '../platform/tap';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
@@ -274,7 +275,7 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
         <button
           type="button"
           className={goodsDetailStyles.goodsBuy}
-          onClick={() => void this.showSKUAction()}
+          {...liftTap(() => void this.showSKUAction())}
         >
           立即购买
         </button>

@@ -8,6 +8,7 @@ import { StoreDetailEntity, type StoreDetailResult } from '../Network/Bean/store
 import { GoodsApiInterface } from '../Network/BLL/goodsBLL';
 import { log } from '../platform/log';
 import { touchElement } from '../platform/navigator';
+import { liftTap } from '../platform/tap';
 import { PageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, type ListRequest } from '../platform/refreshList';
@@ -232,7 +233,7 @@ export abstract class ShopGoodsState<P extends ShopArgs & { stateKey?: StateKey<
         className={styles.goodsRow}
         role="button"
         onPointerDown={() => this.touchGoods(row)}
-        onClick={() => this.openGoods(row)}
+        {...liftTap(() => this.openGoods(row))}
       >
         <NetImage src={row.smallImg} className={styles.goodsRowImg} />
         <div className={styles.goodsRowText}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
+import { liftTap } from '../platform/tap';
 import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { GroupMember } from './groupMember';
@@ -109,7 +110,7 @@ export class _GroupListState extends PageState {
         className={styles.groupRow}
         // The members page comes with this list's code: its request can leave at once.
         onPointerDown={() => GroupMember.firstRequests(this.context, { tourId: row.tourId })}
-        onClick={() => this.openMembers(row)}
+        {...liftTap(() => this.openMembers(row))}
       >
         <div className={styles.groupRowName}>{row.tourName ?? ''}</div>
         <div className={styles.groupRowCount}>{touristCountText(row.touristNum)}</div>

@@ -34,6 +34,7 @@ import {
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
+import { liftTap } from '../platform/tap';
 import type { HomeScaffold } from './homeScaffold';
 import styles from './homeMain.module.css';
 
@@ -459,7 +460,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
             ref={this.allMessageKey}
             role="link"
             onPointerDown={() => this.context.navigator.touchNamed('/message', this.context)}
-            onClick={() => void this.openMessages()}
+            {...liftTap(() => void this.openMessages())}
           >
             全部消息 &gt;
           </span>
@@ -498,7 +499,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
         ref={key}
         data-tile={label}
         onPointerDown={onPress}
-        onClick={onTap}
+        {...liftTap(onTap)}
       >
         <span className={styles.homeTileIcon} style={tileIcon(icon)} />
         <span>{label}</span>

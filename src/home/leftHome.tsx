@@ -18,6 +18,7 @@ import { Prefs } from '../platform/prefs';
 import { Session } from '../platform/session';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
+import { liftTap } from '../platform/tap';
 import styles from './leftHome.module.css';
 import { afterFirstScreen } from '../app/startUp';
 
@@ -269,7 +270,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
               ref={this.personalDataKey}
               role="button"
               onPointerDown={() => this.context.navigator.touchNamed('/personInfo', this.context)}
-              onClick={() => this.open('/personInfo')}
+              {...liftTap(() => this.open('/personInfo'))}
             >
               个人资料
             </div>
@@ -288,7 +289,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
         ref={tile.key}
         role="button"
         onPointerDown={tile.touch}
-        onClick={tile.onTap}
+        {...liftTap(tile.onTap)}
       >
         <img src={`images/mine/${tile.icon}`} alt="" className={styles.leftHomeTileIcon} />
         <span>{tile.label}</span>

@@ -7,6 +7,7 @@ import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
+import { liftTap } from '../platform/tap';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
@@ -166,7 +167,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
         key={`${row.orderId ?? ''}-${index}`}
         className={styles.orderRow}
         onPointerDown={() => OrderDetail.touched(this.context, { orderId: row.orderId ?? '' })}
-        onClick={() => void this.openDetail(row)}
+        {...liftTap(() => void this.openDetail(row))}
       >
         <div className={styles.orderRowShop}>
           <img src={SHOP_ICON} alt="" />

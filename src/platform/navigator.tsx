@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { liftTap } from './tap';
 
 /** What a route builder is given: the arguments of `pushNamed`. */
 export type RouteBuilder = (args?: unknown) => ReactElement;
@@ -453,7 +454,7 @@ export function NavigatorView({ navigator }: NavigatorViewProps): ReactNode {
               <div
                 className="nav-barrier"
                 data-testid="barrier"
-                onClick={() => e.barrierDismissible && navigator.remove(e.id)}
+                {...liftTap(() => e.barrierDismissible && navigator.remove(e.id))}
               />
             )}
             <ContextOf.Provider value={e.context}>

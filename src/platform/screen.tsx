@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useDeferredValue, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBuildContext } from './navigator';
+import { liftTouch } from './tap';
 
 export interface ScreenProps {
   title?: ReactNode;
@@ -67,15 +68,17 @@ export function Screen({
   const context = useBuildContext();
   const bodyDrawn = useAfterFirstFrame(bodyWithBar);
   const showBack = leading !== undefined || (back ?? context.navigator.canPop());
+  const goBack = onBack ?? (() => void context.navigator.maybePop());
   return (
-    <div className={`screen ${className ?? ''}`} style={style}>
+    // The kit's bar answers the back control's click; a finger lifting on it answers sooner.
+    <div className={`screen ${className ?? ''}`} style={style} {...liftTouch(goBack, '.adm-nav-bar-back')}>
       {title !== undefined && (
         <NavBar
           className="screen-bar"
           // antd-mobile draws the back control unless `back` is null.
           backIcon={leading ?? showBack}
           back={showBack ? '' : null}
-          onBack={onBack ?? (() => void context.navigator.maybePop())}
+          onBack={goBack}
           right={right}
         >
           {title}
