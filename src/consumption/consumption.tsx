@@ -12,6 +12,7 @@ import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { ConsumptionDetailPage } from './consumptionDetailPage';
 import styles from './consumption.module.css';
+import { liftTap } from '../platform/tap';
 
 /** "Brisa消费统计": what the leader's tourists spent, shop by shop. */
 export function Consumption() {
@@ -93,7 +94,12 @@ export class _ConsumptionState extends PageState {
           <img src="images/consumption/i.png" alt="" />
         </div>
         {rows.map((row, i) => (
-          <div key={i} className={styles.consumptionShop} role="button" onClick={() => this.openDetail(row)}>
+          <div
+            key={i}
+            className={styles.consumptionShop}
+            role="button"
+            {...liftTap(() => this.openDetail(row))}
+          >
             <span className="consumption-shop-name">{row.shopName ?? ''}</span>
             <span className={styles.consumptionShopTotal}>
               {currencyConversion(row.currencyAlbtCode, CurrencyConversionType.symbol)}

@@ -8,6 +8,7 @@ import { RefreshController, RefreshList, type ListRequest } from '../platform/re
 import { Screen } from '../platform/screen';
 import { Chevron, NetImage } from './shopGoods';
 import styles from './fieryGoods.module.css';
+import { liftTap } from '../platform/tap';
 
 /** The two hot-goods zones. */
 export enum FieryStoreType {
@@ -84,7 +85,7 @@ export class FieryGoodsStoreListPageState extends PageState<FieryGoodsStoreListP
         key={index}
         className={styles.zoneShop}
         role="button"
-        onClick={() => this.pushStoreList(shop.shopId ?? undefined)}
+        {...liftTap(() => this.pushStoreList(shop.shopId ?? undefined))}
       >
         <NetImage src={shop.logo} className={styles.zoneShopLogo} />
         <span className={styles.zoneShopName}>{shop.name ?? ''}</span>

@@ -13,6 +13,7 @@ import {
   touristCountText,
 } from './groupListNet';
 import styles from './groupList.module.css';
+import { liftTap } from '../platform/tap';
 
 const UNDER_WAY = '#A4C6FF';
 const NOT_STARTED = '#FFCE49';
@@ -73,7 +74,7 @@ export class _MaridGroupListState extends PageState {
     const row = this.rows[index];
     const status = tourStatusLabel(row.tourStatus);
     return (
-      <div key={index} className={styles.groupCard} onClick={() => this.openDetail(row)}>
+      <div key={index} className={styles.groupCard} {...liftTap(() => this.openDetail(row))}>
         <div className={styles.groupCardTitle}>
           {this._lineWidget(index % 2 === 0 ? UNDER_WAY : NOT_STARTED)}
           <span className={styles.groupCardName}>{row.tourName ?? ''}</span>

@@ -8,6 +8,7 @@ import { Screen } from '../platform/screen';
 import { branchState, euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
 import styles from './reviewCommission.module.css';
+import { liftTap } from '../platform/tap';
 
 export interface CommissionStoreListProps {
   /** True: the branch stores a group visited under `shopId`; else those of the visit `tavroGroupSendId`. */
@@ -68,7 +69,7 @@ export class CommissionStoreListState extends CommissionListState<CommissionStor
     const s = branchState(row.state);
     const amount = s.amount === undefined ? '' : euro(row[s.amount]);
     return (
-      <div key={index} className={styles.storeCard} role="button" onClick={() => this.openDetail(row)}>
+      <div key={index} className={styles.storeCard} role="button" {...liftTap(() => this.openDetail(row))}>
         <div className={styles.storeTagLine}>
           {s.tag !== '' && <span className={styles.storeTag}>{s.tag}</span>}
         </div>

@@ -16,6 +16,7 @@ import { Screen } from '../platform/screen';
 import { euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
 import styles from './reviewCommission.module.css';
+import { liftTap } from '../platform/tap';
 
 const PAGE_SIZE = 20;
 
@@ -158,7 +159,7 @@ export class ReviewCommissionState extends CommissionListState<object, PageData>
         key={index}
         className={styles.commissionShop}
         role="button"
-        onClick={() => this.openSettlement(row)}
+        {...liftTap(() => this.openSettlement(row))}
       >
         <div className={styles.commissionShopHead}>
           <div className="commission-shop-names">

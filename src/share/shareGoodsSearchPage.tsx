@@ -12,6 +12,7 @@ import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { GoodsSearchField } from './shareSearchField';
 import styles from './shareLists.module.css';
+import { liftTap } from '../platform/tap';
 
 const PAGE_SIZE = 20;
 const BLUR_AFTER_MS = 500;
@@ -97,7 +98,7 @@ export class ShareGoodsSearchPageState extends PageState<ShareGoodsSearchPagePro
   _buildRow(row: GoodsListPagedata, index: number): ReactNode {
     const placeholder = <img src={PLACEHOLDER} alt="" className={styles.goodsRowPlaceholder} />;
     return (
-      <div key={index} className={styles.goodsRow} role="button" onClick={() => this.openGoods(row)}>
+      <div key={index} className={styles.goodsRow} role="button" {...liftTap(() => this.openGoods(row))}>
         <Image
           src={row.smallImg ?? ''}
           className={styles.goodsRowImg}

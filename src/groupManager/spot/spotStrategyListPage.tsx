@@ -14,6 +14,7 @@ import { formTimestamp } from '../../tools/tools';
 import type { RegionRow } from '../../tools/regionDatabase';
 import { ChooseCityPage } from './chooseCityPage';
 import styles from './spot.module.css';
+import { liftTap } from '../../platform/tap';
 
 export interface SpotStrategyListPageProps {
   /** The region's value: the articles' area and the region table's `ascription`. */
@@ -134,7 +135,7 @@ export class SpotStrategyListPageState extends PageState<SpotStrategyListPagePro
         type="button"
         className={styles.spotArticle}
         style={{ height: u(120), padding: `${u(12)} ${u(15)}` }}
-        onClick={() => this.openArticle(row)}
+        {...liftTap(() => this.openArticle(row))}
       >
         <ArticlePicture src={row.newsImage} />
         <div className={styles.spotArticleText} style={{ marginLeft: u(12) }}>
