@@ -4,10 +4,21 @@ import { liftTap, liftTouch } from './tap';
 
 const at = (x: number, y: number) => ({ clientX: x, clientY: y });
 
-/** A finger down on `el` at (10, 10), lifted at `to`; whether the lift was left to the browser. */
-function tap(el: Element, to = at(10, 10), lift: Partial<TouchEventInit> = {}): boolean {
-  fireEvent.touchStart(el, { touches: [at(10, 10)], changedTouches: [at(10, 10)] });
-  return fireEvent.touchEnd(el, { touches: [], changedTouches: [to], ...lift });
+/**
+ * A finger down on `el` at (10, 10), lifted at `to` after `heldMs`; whether the lift was left to
+ * the browser.
+ */
+function tap(el: Element, to = at(10, 10), lift: Partial<TouchEventInit> = {}, heldMs = 80): boolean {
+  const start = new TouchEvent('touchstart', { bubbles: true, touches: [at(10, 10)] as unknown as Touch[] });
+  fireEvent(el, start);
+  const end = new TouchEvent('touchend', {
+    bubbles: true,
+    cancelable: lift.cancelable ?? true,
+    touches: (lift.touches ?? []) as Touch[],
+    changedTouches: [to] as unknown as Touch[],
+  });
+  Object.defineProperty(end, 'timeStamp', { value: start.timeStamp + heldMs });
+  return fireEvent(el, end);
 }
 
 function Row({ onTap, onButton }: { onTap: () => void; onButton?: () => void }) {
@@ -32,13 +43,14 @@ describe('liftTap', () => {
   });
 
   it.each([
-    ['the finger moved past the slop', at(10, 25), {}],
-    ['the page scrolled (the lift cannot be cancelled)', at(10, 10), { cancelable: false }],
-    ['a second finger is still down', at(10, 10), { touches: [at(50, 50)] as unknown as Touch[] }],
-  ])('leaves the lift to the browser when %s', (_, to, lift) => {
+    ['the finger moved past the slop', at(10, 25), {}, 80],
+    ['the page scrolled (the lift cannot be cancelled)', at(10, 10), { cancelable: false }, 80],
+    ['a second finger is still down', at(10, 10), { touches: [at(50, 50)] as unknown as Touch[] }, 80],
+    ['the finger was held for a long press', at(10, 10), {}, 700],
+  ])('leaves the lift to the browser when %s', (_, to, lift, heldMs) => {
     const onTap = vi.fn();
     const { getByTestId } = render(<Row onTap={onTap} />);
-    expect(tap(getByTestId('text'), to, lift)).toBe(true);
+    expect(tap(getByTestId('text'), to, lift, heldMs)).toBe(true);
     expect(onTap).not.toHaveBeenCalled();
   });
 

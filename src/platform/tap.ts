@@ -13,12 +13,15 @@ export interface LiftTapProps extends LiftTouchProps {
 /** How far a finger may move between down and up and still tap, in CSS pixels. */
 export const TAP_SLOP_PX = 10;
 
+/** A finger held longer is a long press, which the phone answers as it does (no click). */
+export const LONG_PRESS_MS = 500;
+
 /** Controls of their own: a lift on one inside the tapped element is theirs, not the element's. */
 const CONTROL =
   'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]';
 
 /** The finger that is down, where it went down and on what: the innermost element that taps. */
-let down: { on: Element; x: number; y: number; by: Event } | undefined;
+let down: { on: Element; x: number; y: number; at: number; by: Event } | undefined;
 
 /** The element of `e` that the tap is on: `part` inside the handler's element, else that element. */
 function tapped(e: TouchEvent, part: string | undefined): Element | null {
@@ -46,7 +49,8 @@ export function liftTouch(onTap: () => void, part?: string): LiftTouchProps {
       if (down?.by === e.nativeEvent) return;
       const el = tapped(e, part);
       const t = e.touches[0];
-      if (el && e.touches.length === 1 && t) down = { on: el, x: t.clientX, y: t.clientY, by: e.nativeEvent };
+      if (el && e.touches.length === 1 && t)
+        down = { on: el, x: t.clientX, y: t.clientY, at: e.timeStamp, by: e.nativeEvent };
       else if (e.touches.length > 1) down = undefined;
     },
     onTouchEnd(e) {
@@ -58,6 +62,7 @@ export function liftTouch(onTap: () => void, part?: string): LiftTouchProps {
       // A scroll makes the lift one that cannot be cancelled: it is no tap.
       if (!from || from.on !== el || !t || e.touches.length > 0 || !e.cancelable) return;
       if (Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP_PX) return;
+      if (e.timeStamp - from.at > LONG_PRESS_MS) return;
       if (innerControl(e.target, el)) return;
       e.preventDefault();
       onTap();
@@ -73,8 +78,8 @@ export function liftTouch(onTap: () => void, part?: string): LiftTouchProps {
  * click comes only after the mouse events it emulates, each in a task of its own, which on a slow
  * phone is some 20 ms of a tap's answer. The lift cancels those emulated events and so the click:
  * nothing is answered twice, and the page the tap opens gets no click of the finger. A mouse, a
- * keyboard or a screen reader still taps by the click. A lift after a scroll, past the slop, with
- * a second finger, or on a control inside the element is left to the browser and its click.
+ * keyboard or a screen reader still taps by the click. A lift after a scroll, past the slop, after
+ * a long press, with a second finger, or on a control inside the element is left to the browser.
  */
 export function liftTap(onTap: () => void): LiftTapProps {
   return { ...liftTouch(onTap), onClick: () => onTap() };
