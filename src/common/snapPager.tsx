@@ -13,8 +13,6 @@ export interface SnapPagerProps {
   onIndexChange: (index: number) => void;
   /** The page shown first. */
   initialIndex?: number;
-  className?: string;
-  paneClassName?: string;
   ref?: Ref<SnapPagerHandle>;
 }
 
@@ -27,14 +25,7 @@ const SETTLE_MS = 100;
  * while its screen opens. The page beside the one shown costs no layout or paint until it
  * slides in.
  */
-export function SnapPager({
-  children,
-  onIndexChange,
-  initialIndex = 0,
-  className,
-  paneClassName,
-  ref,
-}: SnapPagerProps) {
+export function SnapPager({ children, onIndexChange, initialIndex = 0, ref }: SnapPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -71,9 +62,9 @@ export function SnapPager({
   };
 
   return (
-    <div className={`${styles.snapPager} ${className ?? ''}`} ref={pager} onScroll={onScroll}>
+    <div className={styles.snapPager} ref={pager} onScroll={onScroll}>
       {children.map((child, i) => (
-        <div key={i} className={`${styles.snapPane} ${paneClassName ?? ''}`}>
+        <div key={i} className={styles.snapPane}>
           {child}
         </div>
       ))}

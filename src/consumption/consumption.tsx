@@ -8,11 +8,11 @@ import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { ConsumptionDetailPage } from './consumptionDetailPage';
 import styles from './consumption.module.css';
-import { liftTap } from '../platform/tap';
 
 /** "Brisa消费统计": what the leader's tourists spent, shop by shop. */
 export function Consumption() {

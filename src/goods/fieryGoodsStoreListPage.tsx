@@ -6,9 +6,9 @@ import { PageState, usePageState } from '../platform/pageState';
 import { requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { Chevron, NetImage } from './shopGoods';
 import styles from './fieryGoods.module.css';
-import { liftTap } from '../platform/tap';
 
 /** The two hot-goods zones. */
 export enum FieryStoreType {

@@ -4,6 +4,7 @@ import type { GroupListPagedata } from '../Network/Bean/group_list_entity';
 import { PageState, usePageState } from '../platform/pageState';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { GroupDetailPage } from './groupDetailPage';
 import {
   firstGroupRequests,
@@ -13,7 +14,6 @@ import {
   touristCountText,
 } from './groupListNet';
 import styles from './groupList.module.css';
-import { liftTap } from '../platform/tap';
 
 const UNDER_WAY = '#A4C6FF';
 const NOT_STARTED = '#FFCE49';

@@ -68,8 +68,13 @@ export const xhrTransport = {
     return new Promise<HttpResponse>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       const headerWait = (req.connectTimeout ?? 10_000) + (req.receiveTimeout ?? 50_000);
-      const fail = (error: HttpError) => {
+      let settled = false;
+      const settle = () => {
+        settled = true;
         clearTimeout(timer);
+      };
+      const fail = (error: HttpError) => {
+        settle();
         reject(error);
       };
       const expire = (kind: HttpErrorKind, message: string) => () => {
@@ -84,9 +89,9 @@ export const xhrTransport = {
         timer = setTimeout(expire('receiveTimeout', 'receive time-out'), req.receiveTimeout ?? 50_000);
       };
       // Whatever else ends it without a reply: an error, the network's own time-out, an abort.
-      xhr.onloadend = () => fail(new HttpError('network', 'network error'));
+      xhr.onloadend = () => settled || fail(new HttpError('network', 'network error'));
       xhr.onload = () => {
-        clearTimeout(timer);
+        settle();
         const bytes = req.responseType === 'bytes' ? new Uint8Array(xhr.response as ArrayBuffer) : undefined;
         const reply: HttpResponse = {
           status: xhr.status,

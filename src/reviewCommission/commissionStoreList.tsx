@@ -5,10 +5,10 @@ import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { usePageState } from '../platform/pageState';
 import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { branchState, euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
 import styles from './reviewCommission.module.css';
-import { liftTap } from '../platform/tap';
 
 export interface CommissionStoreListProps {
   /** True: the branch stores a group visited under `shopId`; else those of the visit `tavroGroupSendId`. */

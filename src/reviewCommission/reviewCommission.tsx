@@ -13,10 +13,10 @@ import { usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import type { ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { euro } from './commissionFormat';
 import { CommissionListState } from './commissionListState';
 import styles from './reviewCommission.module.css';
-import { liftTap } from '../platform/tap';
 
 const PAGE_SIZE = 20;
 

@@ -8,11 +8,11 @@ import { PageState, usePageState } from '../platform/pageState';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { Screen } from '../platform/screen';
+import { liftTap } from '../platform/tap';
 import { formatMoney } from '../tools/money';
 import { currencyConversion, CurrencyConversionType } from '../tools/tools';
 import { GoodsSearchField } from './shareSearchField';
 import styles from './shareLists.module.css';
-import { liftTap } from '../platform/tap';
 
 const PAGE_SIZE = 20;
 const BLUR_AFTER_MS = 500;

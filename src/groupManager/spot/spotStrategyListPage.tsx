@@ -10,11 +10,11 @@ import { pagedRows, requestPage } from '../../platform/refreshController';
 import { RefreshController, RefreshList, type ListRequest } from '../../platform/refreshList';
 import { u } from '../../platform/scale';
 import { Screen } from '../../platform/screen';
+import { liftTap } from '../../platform/tap';
 import { formTimestamp } from '../../tools/tools';
 import type { RegionRow } from '../../tools/regionDatabase';
 import { ChooseCityPage } from './chooseCityPage';
 import styles from './spot.module.css';
-import { liftTap } from '../../platform/tap';
 
 export interface SpotStrategyListPageProps {
   /** The region's value: the articles' area and the region table's `ascription`. */
