@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { GoodsDetailEntity, GoodsDetailResultSkulist } from '../Network/Bean/goods_detail_entity';
 import { dialogOpener, type DialogHandle } from '../platform/navigator';
@@ -165,32 +164,30 @@ export class SKUWhiteViewState extends PageState<Props> {
   build(): ReactNode {
     this.start();
     return (
-      <Popup visible getContainer={null} mask={false} bodyClassName={styles.skuPanel}>
-        <div role="dialog" aria-modal="true" aria-label="选择型号">
-          {this._header()}
-          <div className={styles.skuSep} />
-          <div className={styles.skuList}>
-            {this._rows()}
-            <div className={styles.skuCount}>
-              <span>数量</span>
-              <span className={styles.skuStepper}>
-                <button type="button" aria-label="减少" onClick={() => this.calAction(-1)}>
-                  −
-                </button>
-                <span className={styles.skuCountValue} aria-label="数量">
-                  {this.count}
-                </span>
-                <button type="button" aria-label="增加" onClick={() => this.calAction(1)}>
-                  +
-                </button>
+      <div className={styles.skuPanel} role="dialog" aria-modal="true" aria-label="选择型号">
+        {this._header()}
+        <div className={styles.skuSep} />
+        <div className={styles.skuList}>
+          {this._rows()}
+          <div className={styles.skuCount}>
+            <span>数量</span>
+            <span className={styles.skuStepper}>
+              <button type="button" aria-label="减少" onClick={() => this.calAction(-1)}>
+                −
+              </button>
+              <span className={styles.skuCountValue} aria-label="数量">
+                {this.count}
               </span>
-            </div>
+              <button type="button" aria-label="增加" onClick={() => this.calAction(1)}>
+                +
+              </button>
+            </span>
           </div>
-          <button type="button" className={styles.skuOk} onClick={() => this.confirmAction()}>
-            确定
-          </button>
         </div>
-      </Popup>
+        <button type="button" className={styles.skuOk} onClick={() => this.confirmAction()}>
+          确定
+        </button>
+      </div>
     );
   }
 }
