@@ -31,10 +31,10 @@ import {
   refreshListSelector,
   type ListRequest,
 } from '../platform/refreshList';
+import { liftTap } from '../platform/tap';
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
 import { afterFirstScreen } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
-import { liftTap } from '../platform/tap';
 import type { HomeScaffold } from './homeScaffold';
 import styles from './homeMain.module.css';
 

@@ -16,9 +16,9 @@ import type { RouteName } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Prefs } from '../platform/prefs';
 import { Session } from '../platform/session';
+import { liftTap } from '../platform/tap';
 import { leftGuideStage, measureAnchor, showGuideStage } from './homeGuide';
 import { HomeScaffoldScope, type HomeScaffold } from './homeScaffold';
-import { liftTap } from '../platform/tap';
 import styles from './leftHome.module.css';
 import { afterFirstScreen } from '../app/startUp';
 
