@@ -109,7 +109,8 @@ function idle(): Promise<void> {
   });
 }
 
-function afterNextPaint(run: () => void): void {
+/** Runs `run` once the next frame has been painted. */
+export function afterNextPaint(run: () => void): void {
   // A rAF callback runs before the paint; a task queued from it runs after.
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
   requestAnimationFrame(() => setTimeout(run, 0));

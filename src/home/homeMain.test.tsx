@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStartAdCache } from '../app/startAd';
+import { holdUntilFirstScreen, resetStartUpForTests } from '../app/startUp';
 import { LoginResponseEntity } from '../Network/Bean/login_response_entity';
 import { clearInfo, LoginInvalidHandler } from '../Network/LoginInvalidHandler';
 import { LogicError } from '../Network/NetUtil';
@@ -99,6 +100,22 @@ describe('HomeMainState gate', () => {
     expect(state.headerGroup?.tourName).toBe('法意瑞');
     expect(state.name).toBe('张');
     expect(Prefs.getInt('isSetPwd')).toBe(1);
+  });
+
+  it('the first screen sends its three loads at once; a dashboard drawn anew sends them after its frame', async () => {
+    await Prefs.setString('userId', 'u1');
+    await Prefs.setInt('authStatus', 1);
+    routeTransport({});
+    const loads = vi.spyOn(HomeMainState.prototype, 'refreshNetwork');
+    holdUntilFirstScreen();
+    void home().state.judgeLogin();
+    expect(loads).toHaveBeenCalledTimes(1);
+    resetStartUpForTests();
+    loads.mockClear();
+    void home().state.judgeLogin();
+    expect(loads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    loads.mockRestore();
   });
 });
 

@@ -33,7 +33,7 @@ import {
 } from '../platform/refreshList';
 import { liftTap } from '../platform/tap';
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
-import { afterFirstScreen } from '../app/startUp';
+import { afterFirstScreen, afterNextPaint, firstScreenPending } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
 import type { HomeScaffold } from './homeScaffold';
 import styles from './homeMain.module.css';
@@ -210,7 +210,10 @@ export class HomeMainState extends PageState<HomeMainProps> {
       });
       return;
     }
-    this.refreshNetwork();
+    // A dashboard drawn anew later on (the certification page's back arrow, a login) is a tap's
+    // answer: its tiles need no reply, so its three requests leave after the tap's frame.
+    if (firstScreenPending()) this.refreshNetwork();
+    else afterNextPaint(() => this.mounted && this.refreshNetwork());
     // The rest waits until the dashboard has drawn: its three loads go first, alone.
     const rest = new Promise<void>((resolve) =>
       afterFirstScreen(() => this.afterFirstDraw().finally(resolve)),
