@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { memo } from 'react';
 import type { GoodsDetailResultImagelist } from '../Network/Bean/goods_detail_entity';
 import { log } from '../platform/log';
 import styles from './goodsDetail.module.css';
@@ -10,8 +11,12 @@ export interface GoodsCarouselProps {
   className?: string;
 }
 
-/** The goods' pictures, stretched to the frame, playing by themselves with page dots. */
-export function GoodsCarousel({ images, ratio, className }: GoodsCarouselProps) {
+/**
+ * The goods' pictures, stretched to the frame, playing by themselves with page dots. The page
+ * draws again as each follow-up reply comes; the swiper, with its springs, only when its own
+ * pictures change.
+ */
+export const GoodsCarousel = memo(function GoodsCarousel({ images, ratio, className }: GoodsCarouselProps) {
   const list = images ?? [];
   return (
     <div className={`${styles.goodsCarousel} ${className ?? ''}`} style={{ aspectRatio: ratio }}>
@@ -31,4 +36,4 @@ export function GoodsCarousel({ images, ratio, className }: GoodsCarouselProps) 
       )}
     </div>
   );
-}
+});
