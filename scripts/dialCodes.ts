@@ -1,7 +1,7 @@
 /**
  * Writes the dialling-code picker's data: public/db/country_code_tel.txt (every country, ordered by
  * pinyin) and public/db/hotTel.txt (the countries leaders pick most).
- * Run: node scripts/dialCodes.ts
+ * Run: npm run db (with the region database)
  *
  * Sources, written out by hand from public knowledge, nothing downloaded:
  * - dialling codes: ITU-T E.164 country codes (list of assigned country codes, ITU-T E.164 annex);
