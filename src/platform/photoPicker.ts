@@ -16,20 +16,23 @@ export interface PhotoPicker {
 /** The test id of the web side's file input while a pick waits for it. */
 export const PHOTO_INPUT_TEST_ID = 'photo-picker-input';
 
-const cancelled = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
+/** The plugin's codes for a camera or gallery closed by the user; its messages say "canceled". */
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+const cancelled = (e: unknown) => {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return CANCEL_CODES.has(String(code)) || /cancel/i.test(String(message ?? e));
+};
 
 /** @capacitor/camera: the system camera or gallery, encoded at the given quality. */
 export const nativePhotoPicker = {
   async pick({ source, quality }) {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
-      const photo = await Camera.getPhoto({
-        quality,
-        resultType: CameraResultType.Uri,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      });
-      webPath = photo.webPath;
+      webPath =
+        source === 'camera'
+          ? (await Camera.takePhoto({ quality })).webPath
+          : (await Camera.chooseFromGallery({ quality })).results[0]?.webPath;
     } catch (e) {
       if (cancelled(e)) return undefined;
       throw e;
