@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin, Rolldown } from 'vite';
+import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { basename } from 'node:path';
 
 /**
@@ -243,7 +243,19 @@ function eagerFirstScreens(): Plugin {
 
 const shared = firstScreenShared();
 
-export default defineConfig(({ mode }) => ({
+/**
+ * `npm run dev` beside `npm run server`: the stand-in's port, read from `PORT` as the server reads
+ * it. The page's own port is the dev server's, so the app cannot find the storage service 1000
+ * ports above it as it does when the stand-in serves the page: dev names that host instead.
+ */
+const STAND_IN_PORT = Number(process.env.PORT || 4318);
+const devDefine = (mode: string): Record<string, string> =>
+  loadEnv(mode, import.meta.dirname, 'VITE_').VITE_NOS_UPLOAD_HOST
+    ? {}
+    : { 'import.meta.env.VITE_NOS_UPLOAD_HOST': JSON.stringify(`nos.localhost:${STAND_IN_PORT + 1000}`) };
+
+export default defineConfig(({ mode, command }) => ({
+  define: command === 'serve' && mode === 'development' ? devDefine(mode) : {},
   plugins: [react(), shared.plugin, preloadFirstScreens(), eagerFirstScreens()],
   base: './',
   css: {
@@ -285,7 +297,10 @@ export default defineConfig(({ mode }) => ({
   server: {
     port: 5173,
     proxy: Object.fromEntries(
-      ['/api', '/pay', '/filehost', '/oss', '/nos', '/shop'].map((p) => [p, 'http://127.0.0.1:4318']),
+      ['/api', '/pay', '/filehost', '/oss', '/nos', '/shop'].map((p) => [
+        p,
+        `http://127.0.0.1:${STAND_IN_PORT}`,
+      ]),
     ),
   },
   test: {
