@@ -34,6 +34,48 @@ async function confirmWheel(page: Page, item?: string): Promise<void> {
 }
 
 test.describe('group upload', () => {
+  test("the shown step's tab has a short blue bar under its text; the others have none", async ({ page }) => {
+    await signIn(page, DEMO.certified);
+    await page.getByText('上传团期', { exact: true }).first().tap();
+    await page.getByRole('button', { name: '我要上传' }).tap();
+    await page.getByRole('tab', { name: '游客名单' }).tap();
+    await expect(page.getByRole('tab', { name: '游客名单' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'group-upload-tabs');
+    const tabs = await page.getByRole('tab').evaluateAll((els) =>
+      els.map((tab) => {
+        const range = document.createRange();
+        range.selectNodeContents([...tab.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+        const text = range.getBoundingClientRect();
+        const box = tab.getBoundingClientRect();
+        const bar = tab.querySelector('[class*="tab-bar"]');
+        const b = bar?.getBoundingClientRect();
+        return {
+          edge: getComputedStyle(tab).boxShadow,
+          bar: b && {
+            color: getComputedStyle(bar!).backgroundColor,
+            height: b.height,
+            // Share of the text's width, offset of its centre from the text's, gaps to text and tab.
+            share: b.width / text.width,
+            offCentre: Math.abs(b.left + b.width / 2 - (text.left + text.width / 2)),
+            belowText: b.top - text.bottom,
+            aboveEdge: box.bottom - b.bottom,
+          },
+        };
+      }),
+    );
+    expect(tabs.map((t) => t.edge)).toEqual(['none', 'none', 'none']);
+    expect(tabs[0].bar).toBeUndefined();
+    expect(tabs[2].bar).toBeUndefined();
+    const bar = tabs[1].bar!;
+    expect(bar.color).toBe('rgb(47, 124, 246)');
+    expect(bar.height).toBeGreaterThanOrEqual(2);
+    expect(bar.share).toBeGreaterThan(0.2);
+    expect(bar.share).toBeLessThan(0.6);
+    expect(bar.offCentre).toBeLessThan(1);
+    expect(bar.belowText).toBeGreaterThanOrEqual(0);
+    expect(bar.aboveEdge).toBeGreaterThan(0);
+  });
+
   test('from the dashboard: status, form, submission, and the review state', async ({ page, standIn }) => {
     await signIn(page, DEMO.certified);
     await page.getByText('上传团期', { exact: true }).first().tap();

@@ -459,6 +459,7 @@ export class UploadGroupState extends PageState {
               onClick={() => this.setState(() => (this.step = i))}
             >
               {label}
+              {this.step === i && <span className={styles.uploadFormTabBar} aria-hidden="true" />}
             </button>
           ))}
         </div>
