@@ -12,6 +12,9 @@ import { sendFirstRequests, sentOnce } from '../test/early';
 import { pathTransport } from '../test/pathTransport';
 import { flush, renderApp } from '../test/renderApp';
 
+const phoneToast = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/toast', () => ({ Toast: { show: phoneToast } }));
+
 // The hand-off itself is tested with the QR painter; here only what each order hands over.
 vi.mock('../common/payQrShare', async (original) => ({
   ...(await original<object>()),
@@ -266,5 +269,25 @@ describe('BillSiftDialogState', () => {
       expect(toasts).toEqual(toast ? [toast] : []);
       expect(confirm.mock.calls).toEqual(handed ? [[handed]] : []);
     });
+  });
+
+  it.each([
+    ['ios', 'long'],
+    ['android', 'short'],
+  ])('on %s its toast is the %s native one, in the centre', async (platform, duration) => {
+    vi.stubGlobal('Capacitor', { getPlatform: () => platform, isNativePlatform: () => true });
+    try {
+      const state = new BillSiftDialogState().attach(testNavigator().context, {
+        confirm: vi.fn(),
+        dismiss: vi.fn(),
+      });
+      state.startTime = '2020-05-09';
+      state.comfirmAction();
+      await vi.waitFor(() => expect(phoneToast).toHaveBeenCalled());
+      expect(phoneToast.mock.calls).toEqual([[{ text: '请将时间选择完整', position: 'center', duration }]]);
+    } finally {
+      vi.unstubAllGlobals();
+      phoneToast.mockClear();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../common/blueBtn';
 import { SiftDrawer } from '../common/siftDrawer';
+import { platformName } from '../platform/device';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
 import { pickers } from '../platform/pickers';
@@ -30,7 +31,7 @@ export class BillSiftDialogState extends PageState<BillSiftDialogProps> {
   }
 
   showToast(message: string): void {
-    nativeToast(message);
+    nativeToast(message, platformName() === 'ios' ? 'long' : 'short');
   }
 
   async pick(which: 'start' | 'end'): Promise<void> {
