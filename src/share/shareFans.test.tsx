@@ -279,4 +279,33 @@ describe('ShareUserDetailPage', () => {
     expect(panel().hidden).toBe(true);
     expect(t.to(ORDERS)).toHaveLength(3);
   });
+
+  it("shows an order's amount texts as they came, a SKU's price number in plain decimals", async () => {
+    const amounts = (extra: Record<string, unknown>, i: number) => order(i, at(2026, 11, 9 - i), extra);
+    await open([
+      page(4, 1, 1, (i) =>
+        amounts(
+          [
+            { orderPayPrice: '1,234.00', orderPostage: '12.50' },
+            { orderPayPrice: '12.5', orderPostage: '0', skuList: [{ skuPrice: 1e21 }] },
+            { orderPayPrice: ' 29.90 ', orderPostage: '' },
+            { orderPayPrice: null, orderPostage: '免运费', skuList: [{ skuPrice: null }] },
+          ][i - 1],
+          i,
+        ),
+      ),
+    ]);
+    const cards = [...document.querySelectorAll('.shareFans_order-card')];
+    expect(
+      cards.map((c) => c.querySelector('.shareFans_order-total')!.lastElementChild!.textContent),
+    ).toEqual([
+      '合计：€1,234.00(含运费：€12.50)',
+      '合计：€12.5(含运费：€0)',
+      '合计：€29.90(含运费：)',
+      '合计：(含运费：€免运费)',
+    ]);
+    expect(
+      cards.map((c) => c.querySelector('.shareFans_order-sku-line')!.lastElementChild!.textContent),
+    ).toEqual(['€14.95', '€1000000000000000000000', '€14.95', '']);
+  });
 });

@@ -50,9 +50,12 @@ export function changeDataMonth(
   return out;
 }
 
-/** Amounts as received behind the order's sign; nothing for a missing or unreadable amount. */
+/**
+ * Amounts behind the order's sign: an order's texts as they came ("1,234.00" too), a SKU's price
+ * number in plain decimals; nothing for a missing or blank amount.
+ */
 const amount = (sign: string, value: string | number | null | undefined) => {
-  const text = plainAmount(value);
+  const text = typeof value === 'string' ? value.trim() : plainAmount(value);
   return text === '' ? '' : sign + text;
 };
 
