@@ -170,6 +170,7 @@ const rows: Row[] = [
     call: (c) => O.getCertificateList(c, 2),
     path: 'account/v1/user/clearance/get',
     body: { pageNum: 1, pageSize: 999, status: 1, type: 2, userType: 2 },
+    hidden: ['code'],
   },
   {
     name: 'leaderConfirmOrderList',

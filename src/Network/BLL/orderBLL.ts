@@ -5,6 +5,11 @@ import { ArgumentError, pathSegment } from './pathSegment';
 
 /** Orders are placed on channel 1, never as a booking. */
 const CHANNEL = 1;
+/**
+ * The consignee documents give each number under the plain key "code": their lines hide the
+ * reply's status with it (a failure still logs its code).
+ */
+const DOCUMENT_NUMBER_HIDDEN = { redactKeys: ['code'] } as const;
 
 function requiredStatus(status: number | null | undefined): number {
   if (status == null) throw new ArgumentError('order status is missing');
@@ -190,7 +195,7 @@ export class OrderApiInterface {
   /** 1 identity card, 2 passport, 3 identity-card data. */
   static async getCertificateList(context: BuildContext, type: number): Promise<JsonMap> {
     const body: JsonMap = { pageNum: 1, pageSize: 999, status: 1, type, userType: 2 };
-    return postGuarded(OrderApiInterface.certificateListUrl, body, context);
+    return postGuarded(OrderApiInterface.certificateListUrl, body, context, DOCUMENT_NUMBER_HIDDEN);
   }
 
   // --- fans' orders and commission orders ---

@@ -80,6 +80,8 @@ export interface Row {
   handler?: boolean;
   /** The call asks the client for no toast. */
   noToast?: boolean;
+  /** Keys the call's debug lines hide beside the always-secret ones, in the body and the reply. */
+  hidden?: readonly string[];
   setup?: () => Promise<void> | void;
 }
 
@@ -142,6 +144,33 @@ export function runTable(
         TaToast.resetForTests();
       }
     });
+
+    const hiding = rows.filter((row) => row.hidden !== undefined);
+    if (client === 'main' && hiding.length > 0)
+      it.each(hiding)('$name hides its own secret keys, sent and read', async (row) => {
+        await seedSession();
+        await row.setup?.();
+        const { context } = openScreen();
+        // Each hidden key also comes back in the reply's record and in its rows.
+        const secrets = Object.fromEntries(row.hidden!.map((k) => [k, `secret-${k}`]));
+        capture({ code: 10000, result: secrets, pageData: [{ name: '张三', ...secrets }] });
+        const lines: string[] = [];
+        const print = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+        NetUtil.debug = true;
+        try {
+          await row.call(context);
+        } finally {
+          NetUtil.debug = false;
+          print.mockRestore();
+        }
+        const all = lines.join('\n');
+        expect(all).toContain('<net params>');
+        expect(all).toContain('"name":"张三"');
+        for (const k of row.hidden!) {
+          expect(all).toContain(`"${k}":"***"`);
+          expect(all).not.toMatch(new RegExp(`"${k}":(?!"\\*\\*\\*")`));
+        }
+      });
   });
 }
 

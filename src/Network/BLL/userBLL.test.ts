@@ -48,6 +48,7 @@ const rows: Row[] = [
     body: { account: 'leader', password: 'leader123', type: 2, deviceId: 'reg-9' },
     handler: false,
     setup: noUser,
+    hidden: ['account'],
   },
   {
     name: 'gotoLogin without a push id',
@@ -72,12 +73,14 @@ const rows: Row[] = [
     call: (c) => A.getSSID(c, '15500001111', 1, '156', '+86'),
     path: 'business/open/v1/message',
     body: { phone: '15500001111', type: 1, countryId: '156', areaCode: '86' },
+    hidden: ['code'],
   },
   {
     name: 'validateSSID',
     call: (c) => A.validateSSID(c, '15500001111', '2468', 2, '86'),
     path: 'business/open/v1/message/validate',
     body: { phone: '15500001111', code: '2468', type: 2, areaCode: '86' },
+    hidden: ['code', 'result'],
   },
   {
     name: 'resetPwd',
@@ -86,7 +89,13 @@ const rows: Row[] = [
     body: { phone: '15500001111', again: 'new-pw', password: 'new-pw', businessCode: 'biz-2' },
   },
   // user record, mode, agreement
-  { name: 'userInfoNet', call: (c) => A.userInfoNet(c), path: 'business/v1/app/u1/get', body: {} },
+  {
+    name: 'userInfoNet',
+    call: (c) => A.userInfoNet(c),
+    path: 'business/v1/app/u1/get',
+    body: {},
+    hidden: ['account'],
+  },
   {
     name: 'manual',
     call: (c) => A.manual(c, 1),
@@ -265,18 +274,21 @@ const rows: Row[] = [
     call: (c) => A.basicInfoNet(c),
     path: 'business/v1/obtainBasicInformation',
     body: {},
+    hidden: ['address'],
   },
   {
     name: 'uploadBasicInfoNet',
     call: (c) => A.uploadBasicInfoNet(c, form),
     path: 'business/v1/uploadBasicInformation',
     body: form,
+    hidden: ['address'],
   },
   {
     name: 'updateBasicInfoNet',
     call: (c) => A.updateBasicInfoNet(c, form),
     path: 'business/v1/updateBasicInformation',
     body: form,
+    hidden: ['address'],
   },
   {
     name: 'companyInfoNet',

@@ -13,6 +13,8 @@ const SMS_CODE_HIDDEN = { redactKeys: ['code'] } as const;
 const BUSINESS_CODE_HIDDEN = { redactKeys: ['code', 'result'] } as const;
 /** The credit application's basic step carries the applicant's home address. */
 const HOME_ADDRESS_HIDDEN = { redactKeys: ['address'] } as const;
+/** A leader's login account is often the phone number; the user record echoes it. */
+const ACCOUNT_HIDDEN = { redactKeys: ['account'] } as const;
 
 /** The account area of the main API: login, registration, certification, credit card, messages. */
 export class ApiInterface {
@@ -61,7 +63,7 @@ export class ApiInterface {
   /** The only account call without the session-expiry handler: a refused login just fails. */
   static async gotoLogin(context: BuildContext, account: string, password: string): Promise<JsonMap> {
     const body: JsonMap = { account, password, type: 2, deviceId: stored('registrationId') ?? '' };
-    return postUnguarded(ApiInterface.apiLogin, body, context);
+    return postUnguarded(ApiInterface.apiLogin, body, context, ACCOUNT_HIDDEN);
   }
 
   static async registerNet(
@@ -114,7 +116,12 @@ export class ApiInterface {
   // --- user record, transaction mode, agreement ---
 
   static async userInfoNet(context: BuildContext): Promise<JsonMap> {
-    return postGuarded(ApiInterface.userInfoNetwork + storedUserIdSegment() + '/get', {}, context);
+    return postGuarded(
+      ApiInterface.userInfoNetwork + storedUserIdSegment() + '/get',
+      {},
+      context,
+      ACCOUNT_HIDDEN,
+    );
   }
 
   /** 1 = fans' orders are confirmed by hand, 0 = automatically. */
