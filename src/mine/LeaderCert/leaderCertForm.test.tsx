@@ -229,8 +229,9 @@ describe('certification form without import', () => {
   ])('record source %s sends approval type %s', async (source, type) => {
     const { sent } = await openForm({ ...FAILED, source });
     await submit();
-    expect(Object.keys(commits(sent)[0].json ?? {}).includes('type')).toBe(type !== undefined);
-    expect(commits(sent)[0].json ? 'type' in commits(sent)[0].json! : false).toBe(type !== undefined);
+    const json = commits(sent)[0].json!;
+    expect(json.type).toBe(type);
+    expect('type' in json).toBe(type !== undefined);
   });
 
   it('a signing failure skips only that slot; the numbers and addresses still go out', async () => {
