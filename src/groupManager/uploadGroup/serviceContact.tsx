@@ -16,6 +16,34 @@ export async function callServicePhone(): Promise<void> {
   }
 }
 
+/** A text that a tap copies; `confirmation` shows once it is on the clipboard. */
+function CopyText({
+  text,
+  confirmation,
+  className,
+}: {
+  text: string;
+  confirmation: string;
+  className: string;
+}) {
+  return (
+    <span className={className} role="button" onClick={() => void copyWithToast(text, confirmation)}>
+      {text}
+    </span>
+  );
+}
+
+/** The mailbox for group lists sent by e-mail, underlined; a tap copies it. */
+export function GroupEmail(): ReactNode {
+  return (
+    <CopyText
+      text={config.GROUP_EMAIL}
+      confirmation="邮箱已复制到剪贴板中"
+      className={styles.uploadGroupEmail}
+    />
+  );
+}
+
 /** The group uploads' contact block: the hotline and the official account. */
 export function ServiceContact(): ReactNode {
   return (
@@ -29,13 +57,11 @@ export function ServiceContact(): ReactNode {
         </span>
         <img className={styles.serviceContactGap} src="images/group/group_wechat.png" alt="" />
         {'公众微信号：'}
-        <span
+        <CopyText
+          text={config.WECHAT_OFFICIAL_ACCOUNT}
+          confirmation="已复制"
           className={styles.serviceContactLink}
-          role="button"
-          onClick={() => void copyWithToast(config.WECHAT_OFFICIAL_ACCOUNT, '已复制')}
-        >
-          {config.WECHAT_OFFICIAL_ACCOUNT}
-        </span>
+        />
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { CascadePicker, Input, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BlueBtn } from '../../common/blueBtn';
-import { config } from '../../common/config';
 import { LoadingDialog } from '../../common/dialog/lodingDialog';
 import {
   FREE_CROP,
@@ -17,7 +16,6 @@ import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
 import { GoodsApiInterface } from '../../Network/BLL/goodsBLL';
 import { StoreListEntity, type StoreListPagedata } from '../../Network/Bean/store_list_entity';
 import type { JsonMap } from '../../Network/NetUtil';
-import { copyWithToast } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import type { BuildContext, DialogHandle } from '../../platform/navigator';
 import { PageState, usePageState } from '../../platform/pageState';
@@ -33,7 +31,7 @@ import {
   type NamesMap,
 } from '../../tools/regionDatabase';
 import { formTimestamp } from '../../tools/tools';
-import { ServiceContact } from './serviceContact';
+import { GroupEmail, ServiceContact } from './serviceContact';
 import styles from './uploadGroup.module.css';
 
 export interface CityInfo {
@@ -316,13 +314,7 @@ export class UploadGroupState extends PageState {
           <div className={styles.uploadFormRulesTitle}>上传规则</div>
           <div>
             每次只能上传一个团期信息，上传后等待确认，确认成功后，方可上传下一个团期信息。您也可以将电子版团队名单（包含途径购物店信息）发送到以下邮箱：
-            <span
-              className={styles.uploadGroupEmail}
-              role="button"
-              onClick={() => void copyWithToast(config.GROUP_EMAIL, '邮箱已复制到剪贴板中')}
-            >
-              {config.GROUP_EMAIL}
-            </span>
+            <GroupEmail />
           </div>
           <div className={styles.uploadFormWarning}>
             <img src="images/uploadGroup/uploadGroup_pinkWarning.png" alt="" />

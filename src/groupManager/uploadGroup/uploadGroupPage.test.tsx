@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as logModule from '../../platform/log';
 import { flush, renderApp } from '../../test/renderApp';
+import { watchNativeToasts } from '../../test/nativeToasts';
 import { scriptTransport } from '../../test/transport';
 import { reviewStatusOf, UploadGroupPage, UploadGroupReviewStatus } from './uploadGroupPage';
 
@@ -103,13 +104,21 @@ describe('UploadGroupPage', () => {
     );
   });
 
-  it('shows no toast for code 1006 and copies the mailbox on tap', async () => {
+  it('shows no toast for code 1006; the mailbox copies on tap here and on the form', async () => {
     await open(nothing);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
     const write = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
-    fireEvent.click(document.querySelector('.uploadGroupPage_upload-group-email')!);
+    const toasts = watchNativeToasts();
+    const mailbox = () => screen.getAllByRole('button', { name: 'group@leader.test' }).at(-1)!;
+    fireEvent.click(mailbox());
     await flush();
-    expect(write).toHaveBeenCalledWith('group@leader.test');
+    fireEvent.click(screen.getByRole('button', { name: '我要上传' }));
+    await screen.findByRole('tab', { name: '日期' });
+    expect(mailbox().closest('.nav-page')).not.toBe(screen.getByText('上传团队名单').closest('.nav-page'));
+    fireEvent.click(mailbox());
+    await flush();
+    expect(write.mock.calls).toEqual([['group@leader.test'], ['group@leader.test']]);
+    expect(toasts).toEqual(['邮箱已复制到剪贴板中', '邮箱已复制到剪贴板中']);
   });
 });

@@ -1,13 +1,12 @@
 import { lazy, type ReactNode } from 'react';
 import { BlueBtn } from '../../common/blueBtn';
-import { config } from '../../common/config';
 import { ApiInterfaceGroup } from '../../Network/BLL/groupBLL';
 import { GroupAuditInfoEntity, type GroupAuditInfoResult } from '../../Network/Bean/group_audit_info_entity';
 import { LogicError } from '../../Network/NetUtil';
-import { copyWithToast } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { PageState, usePageState } from '../../platform/pageState';
 import { Screen } from '../../platform/screen';
+import { GroupEmail } from './serviceContact';
 import styles from './uploadGroupPage.module.css';
 
 const UploadGroup = lazy(() => import('./uploadGroup').then((m) => ({ default: m.UploadGroup })));
@@ -123,13 +122,7 @@ export class _UploadGroupPagetate extends PageState {
           {!this.hideRules && (
             <div className={styles.uploadGroupRules}>
               {RULES}
-              <span
-                className={styles.uploadGroupEmail}
-                role="button"
-                onClick={() => void copyWithToast(config.GROUP_EMAIL, '邮箱已复制到剪贴板中')}
-              >
-                {config.GROUP_EMAIL}
-              </span>
+              <GroupEmail />
             </div>
           )}
         </div>
