@@ -100,6 +100,8 @@ export default tseslint.config(
       'coverage',
       'test-results',
       'playwright-report',
+      // the bench's builds while it runs
+      '.bench-*',
     ],
   },
   js.configs.recommended,
@@ -125,7 +127,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'scripts/bench/page/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },

@@ -1,4 +1,4 @@
-// Where the browser of the end-to-end tests and the picture scripts is: one lookup for both.
+// Where the browser of the end-to-end tests, the picture scripts and the bench is: one lookup.
 import { statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 

@@ -181,9 +181,13 @@ function main(): number {
       .filter((s) => s.file.endsWith('.module.css'))
       .map((s) => [s.file, new Set(rulesOf(s.css).flatMap((r) => classesOf(r.selector, true).local))]),
   );
+  // The bench's floor pages are components too.
+  const bench = readdirSync(join(root, 'scripts', 'bench'), { recursive: true, encoding: 'utf8' }).map((f) =>
+    join('scripts', 'bench', f),
+  );
   const faults = [
     ...checkSheets(sheets),
-    ...files
+    ...[...files, ...bench]
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
       .flatMap((f) => checkSource(f, readFileSync(join(root, f), 'utf8'), moduleClasses)),
   ];
