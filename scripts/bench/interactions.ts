@@ -70,7 +70,11 @@ export const INTERACTIONS: Interaction[] = [
     content: { sel: '.shareHub_hub-result-count', text: '2' },
   }),
   fromHome('爆品进货', { frame: title('爆品进货'), content: { sel: 'img.fieryGoods_fiery-banner-title' } }),
-  fromHome('我要收款', { frame: title('收款'), content: { sel: '.collectMoney_collect-qr canvas' } }),
+  // The tap's answer is the loading dialog: the screen waits on the code's reply.
+  fromHome('我要收款', {
+    frame: { sel: '.loading-dialog' },
+    content: { sel: '.collectMoney_collect-qr canvas' },
+  }),
   fromHome('我的订单', screens.orders),
   fromHome('BRS收益提现', { frame: title('我的收益'), content: { sel: '.earnings_earn-shop' } }),
   fromHome('收支记录', { frame: title('交易记录'), content: { sel: '.transactionRecord_record-card' } }),
