@@ -7,7 +7,7 @@ import { secureStore } from '../platform/secureStore';
 import { scriptTransport, type Scripted } from '../test/transport';
 import { testNavigator } from '../test/headless';
 import { Session } from '../platform/session';
-import { dropEarlyReplies, EARLY_FOR_MS, sendEarly } from './jsonClient';
+import { dropEarlyReplies, EARLY_FOR_MS, earlyFault, sendEarly } from './jsonClient';
 import { LogicError, NetUtil } from './NetUtil';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'ios' | 'android' }));
@@ -192,7 +192,7 @@ describe('early requests', () => {
     const shown = toasts();
     const sent = scriptTransport({ body: { code: 2001, msg: '余额不足' } });
     const { context } = testNavigator();
-    expect(sendEarly(() => void NetUtil.postJson('x', { a: 1 }, context))).toBe(1);
+    expect(sendEarly(() => NetUtil.postJson('x', { a: 1 }, context))).toBe(1);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(shown).not.toHaveBeenCalled();
 
@@ -200,6 +200,21 @@ describe('early requests', () => {
     expect(e).toMatchObject({ code: 2001, msg: '余额不足' });
     expect(sent).toHaveLength(1);
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['余额不足']);
+  });
+
+  it('a call that awaits before its request is reported; one refused before it sends is not', async () => {
+    const report = vi.spyOn(earlyFault, 'report').mockImplementation(() => {});
+    const sent = scriptTransport({ body: { code: 10000 } });
+    const late = async () => {
+      await secureStore().get('token');
+      return NetUtil.postJson('x', { a: 1 }, null);
+    };
+    const refused = async () => {
+      throw new Error('no stored user');
+    };
+    expect([sendEarly(refused), sendEarly(late)]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   type Case = { name: string; between: () => void | Promise<void>; call?: Record<string, unknown> };
@@ -218,7 +233,7 @@ describe('early requests', () => {
     try {
       await secureStore().set('token', 't1');
       const sent = scriptTransport({ body: { code: 10000, result: 'early' } });
-      sendEarly(() => void NetUtil.postJson('x', { a: 1 }, null));
+      sendEarly(() => NetUtil.postJson('x', { a: 1 }, null));
       await vi.waitFor(() => expect(sent).toHaveLength(1));
       await between();
       const before = sent.length;

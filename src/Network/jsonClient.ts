@@ -63,23 +63,49 @@ let earlySent = 0;
 
 const requestKey = (req: JsonRequest, body: string) => `${req.method} ${req.url} ${req.token ?? ''} ${body}`;
 
+/** One request to send early: a call that reaches `requestJson` before it awaits anything. */
+export type EarlyCall = () => Promise<unknown>;
+
 /**
- * Sends now the requests that `calls` makes, and nothing else of them: their replies are not
- * checked, nothing is shown, and the calls' own promises never settle. The same request, from
- * the same session within `EARLY_FOR_MS`, then takes the reply instead of going out again. So a
- * screen's first requests can leave as the finger goes down on what opens it, before the tap's
- * render, while the screen keeps its own handling of them.
- * `calls` must reach `requestJson` without awaiting anything first; returns how many it did.
+ * Sends now the request of each call, and nothing else of it: its reply is not checked, nothing
+ * is shown, and the call's own promise never settles. The same request, from the same session
+ * within `EARLY_FOR_MS`, then takes the reply instead of going out again. So a screen's first
+ * requests can leave as the finger goes down on what opens it, before the tap's render, while the
+ * screen keeps its own handling of them. Returns how many requests left.
+ * A call that awaits before its request would send it late as an ordinary one, and the screen's
+ * own would then go out too: in development such a call fails loudly. A call refused before it
+ * sends (no stored user, an id that names no path) rejects at once and is fine.
  */
-export function sendEarly(calls: () => unknown): number {
-  const before = earlySent;
-  inEarlyScope = true;
-  try {
-    calls();
-  } finally {
-    inEarlyScope = false;
+export function sendEarly(...calls: readonly EarlyCall[]): number {
+  let sent = 0;
+  for (const call of calls) {
+    const before = earlySent;
+    inEarlyScope = true;
+    let reply: Promise<unknown>;
+    try {
+      reply = call();
+    } finally {
+      inEarlyScope = false;
+    }
+    reply.catch(() => undefined);
+    sent += earlySent - before;
+    if (earlySent === before && import.meta.env.DEV) void refusedAtOnce(reply);
   }
-  return earlySent - before;
+  return sent;
+}
+
+/** How development hears of a call that left late: an unhandled failure, which tests fail on. */
+export const earlyFault = {
+  report(): void {
+    throw new Error('sendEarly: a call awaited before its request, which then left as an ordinary one');
+  },
+};
+
+/** Reports the call unless `reply` was rejected already, as one refused before its request is. */
+async function refusedAtOnce(reply: Promise<unknown>): Promise<void> {
+  // A rejected promise's reaction is queued ahead of the plain value's.
+  const outcome = await Promise.race([reply, 'pending' as const]).catch(() => 'refused' as const);
+  if (outcome !== 'refused') earlyFault.report();
 }
 
 function keepEarly(req: JsonRequest): void {

@@ -28,7 +28,7 @@ export function AddressList(props: AddressListProps) {
 const FIRST_PAGE = 1;
 
 AddressList.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void OrderApiInterface.addressList(context, ADDRESS_PAGE_SIZE, FIRST_PAGE));
+  sendEarly(() => OrderApiInterface.addressList(context, ADDRESS_PAGE_SIZE, FIRST_PAGE));
 
 /** The toggle's new flag: 1 for an address that is not the default, else 0. */
 export const toggledDefault = (isDefault: number | null | undefined): number => (isDefault === 0 ? 1 : 0);

@@ -8,7 +8,28 @@ import type { BuildContext } from '../platform/navigator';
  * Export nothing but pages: the route table looks pages up among this module's exports.
  */
 
-export interface PageMarks {
+/**
+ * What a screen component may carry beside its view, as its module declares it on the component
+ * (`Screen.firstRequests = …`); typed by the screen's own props.
+ */
+export interface ScreenMarks<P> {
+  /**
+   * Its first requests, sent through `sendEarly` as the finger goes down on what opens it: the
+   * screen's own requests then take their replies.
+   */
+  firstRequests?: (context: BuildContext, props: P) => void;
+  /**
+   * Fixed pictures, fetched and decoded as its code loads: a first opening otherwise waits on
+   * their loads, a repeat finds them cached.
+   */
+  pictures?: readonly string[];
+}
+
+/** A screen component with its marks. */
+export type ScreenComponent<P> = ComponentType<P> & ScreenMarks<P>;
+
+/** What a page handle adds to the screen it stands for. */
+export interface PageMarks<P> {
   readonly pageName: string;
   /** False while the page is the placeholder. */
   readonly built: boolean;
@@ -17,31 +38,18 @@ export interface PageMarks {
   /** Until the code has come, its load (the navigator keeps the page below on screen meanwhile). */
   whenReady(): Promise<void> | undefined;
   /**
-   * The finger is down on what opens the page: its code loads, and when it is already there the
-   * page's first requests leave now (`FirstRequests`), ahead of the tap's render.
+   * The finger is down on what opens the page with `props`: its code loads, and when it is already
+   * there the page's first requests leave now, ahead of the tap's render.
    */
-  touched(context: BuildContext, props?: object): void;
-}
-
-/** A screen component's own first requests, sent early through `sendEarly`. */
-export interface FirstRequests<P = object> {
-  firstRequests?: (context: BuildContext, props: P) => void;
-}
-
-/**
- * A screen component's fixed pictures, fetched and decoded as its code loads: a first opening
- * otherwise waits on their loads, a repeat finds them cached.
- */
-export interface ScreenPictures {
-  pictures?: readonly string[];
+  touched(context: BuildContext, props: P): void;
 }
 
 // Held so that the pictures stay in the memory cache.
 const warmed: HTMLImageElement[] = [];
 
-function warmPictures(screen: ScreenPictures): void {
+function warmPictures(pictures: readonly string[] = []): void {
   if (typeof Image === 'undefined') return;
-  for (const src of screen.pictures ?? []) {
+  for (const src of pictures) {
     const img = new Image();
     img.src = src;
     if ('decode' in img) img.decode().catch(() => undefined);
@@ -50,15 +58,19 @@ function warmPictures(screen: ScreenPictures): void {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks;
+export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks<P>;
 
-function screen<P extends object>(pageName: string, load: () => Promise<ComponentType<P>>): PageHandle<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+function screen<P extends object = {}>(
+  pageName: string,
+  load: () => Promise<ScreenComponent<P>>,
+): PageHandle<P> {
+  let loaded: ScreenComponent<P> | undefined;
+  let loading: Promise<ScreenComponent<P>> | undefined;
   const get = () =>
     (loading ??= load().then(
       (c) => {
-        warmPictures(c as ScreenPictures);
+        warmPictures(c.pictures);
         return (loaded = c);
       },
       (e: unknown) => {
@@ -72,17 +84,17 @@ function screen<P extends object>(pageName: string, load: () => Promise<Componen
     const [Direct] = useState(() => loaded);
     return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   };
-  return Object.assign(Page, {
+  const marks: PageMarks<P> = {
     pageName,
     built: true,
-    displayName: pageName,
     preload: () => get().then(() => undefined),
     whenReady: () => (loaded ? undefined : get().then(() => undefined)),
-    touched: (context: BuildContext, props?: object) => {
+    touched: (context, props) => {
       if (!loaded) return void get().catch(() => undefined);
-      (loaded as FirstRequests<object>).firstRequests?.(context, props ?? {});
+      loaded.firstRequests?.(context, props);
     },
-  });
+  };
+  return Object.assign(Page, { displayName: pageName }, marks);
 }
 
 // --- start-up, login, home ---
@@ -107,7 +119,7 @@ export const CountryPhonePage = screen('CountryPhonePage', () =>
 export const ChangeLoginPassword = screen('ChangeLoginPassword', () =>
   import('../setting/changeLoginPassword').then((m) => m.ChangeLoginPassword),
 );
-export const ResetPassword = screen<{ phone?: string; businessCode?: string }>('ResetPassword', () =>
+export const ResetPassword = screen('ResetPassword', () =>
   import('../setting/resetPassword').then((m) => m.ResetPassword),
 );
 export const BaseWebviewPage = screen('BaseWebviewPage', () =>
@@ -144,9 +156,8 @@ export const UploadIdCard = screen('UploadIdCard', () =>
 export const UploadIdCardInfo = screen('UploadIdCardInfo', () =>
   import('../certificate/uploadIdCardInfo').then((m) => m.UploadIdCardInfo),
 );
-export const ChangePassport = screen<{ approvalStatus?: number; passportImg?: string | null }>(
-  'ChangePassport',
-  () => import('../mine/personInfo/changePassport').then((m) => m.ChangePassport),
+export const ChangePassport = screen('ChangePassport', () =>
+  import('../mine/personInfo/changePassport').then((m) => m.ChangePassport),
 );
 export const ChangePassportUpload = screen('ChangePassportUpload', () =>
   import('../mine/personInfo/changePassportUpload').then((m) => m.ChangePassportUpload),
@@ -282,10 +293,7 @@ export const ShareSearchPage = screen('ShareSearchPage', () =>
 export const VipListPage = screen('VipListPage', () =>
   import('../mine/personInfo/vipListPage').then((m) => m.VipListPage),
 );
-export const VipInfo = screen<{ title?: string; hint?: string; value?: string; keyName?: string }>(
-  'VipInfo',
-  () => import('../mine/personInfo/vipInfo').then((m) => m.VipInfo),
-);
+export const VipInfo = screen('VipInfo', () => import('../mine/personInfo/vipInfo').then((m) => m.VipInfo));
 
 // --- cards, payments, wallet ---
 
@@ -367,30 +375,17 @@ export const ChangeIcon = screen('ChangeIcon', () =>
   import('../mine/personInfo/changeIcon').then((m) => m.ChangeIcon),
 );
 /** A new work proof (type 6) or leader document (type 7); pops true once filed. */
-export const LeaderCertificateUpload = screen<{
-  naviTitle: string;
-  uploadTitle: string;
-  examplePic: string;
-  type: number;
-  hiddenNotice?: boolean;
-}>('LeaderCertificateUpload', () =>
+export const LeaderCertificateUpload = screen('LeaderCertificateUpload', () =>
   import('../mine/personInfo/leaderCertificateUpload').then((m) => m.LeaderCertificateUpload),
 );
-export const CertViewPhotoPage = screen<{
-  naviTitle: string;
-  imageUrl: string;
-  uploadTitle: string;
-  examplePic: string;
-  type: number;
-  hiddenNotice?: boolean;
-}>('CertViewPhotoPage', () =>
+export const CertViewPhotoPage = screen('CertViewPhotoPage', () =>
   import('../mine/personInfo/certViewPhotoPage').then((m) => m.CertViewPhotoPage),
 );
 export const ContractListPage = screen('ContractListPage', () =>
   import('../mine/personInfo/contractListPage').then((m) => m.ContractListPage),
 );
 export const Setting = screen('Setting', () => import('../setting/setting').then((m) => m.Setting));
-export const AboutPage = screen<{ version?: string }>('AboutPage', () =>
+export const AboutPage = screen('AboutPage', () =>
   import('../mine/About/aboutPage').then((m) => m.AboutPage),
 );
 export const ContactServicePage = screen('ContactServicePage', () =>

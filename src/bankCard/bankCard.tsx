@@ -49,7 +49,7 @@ const PICTURES = {
 BankCard.pictures = Object.values(PICTURES);
 
 BankCard.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterfacePay.getCardList(context, CARD_LIST_TYPE, ''));
+  sendEarly(() => ApiInterfacePay.getCardList(context, CARD_LIST_TYPE, ''));
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -32,7 +32,7 @@ export function ChongZhiBillPage() {
 }
 
 ChongZhiBillPage.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void billPage(context, 1, FIRST_FILTER));
+  sendEarly(() => billPage(context, 1, FIRST_FILTER));
 
 export class ChongZhiBillPageState extends PageState {
   /** The tab titles; a tab's index is the kind of bill asked for (0 all, 1 recharges, 2 payments). */

@@ -26,7 +26,7 @@ export function YuePage() {
 }
 
 YuePage.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ChongzhiApiInterface.chongzhiCardYuEListNet(context));
+  sendEarly(() => ChongzhiApiInterface.chongzhiCardYuEListNet(context));
 
 export class YuePageState extends PageState {
   loading = true;

@@ -24,8 +24,7 @@ const allShops = (context: BuildContext): Promise<JsonMap> =>
   ApiInterface.shopConsumptionNet(context, 1, 150, '', '');
 
 // Without a stored user the call fails before it is sent; the page's own call says so.
-Consumption.firstRequests = (context: BuildContext) =>
-  sendEarly(() => allShops(context).catch(() => undefined));
+Consumption.firstRequests = (context: BuildContext) => sendEarly(() => allShops(context));
 
 const SECTION_TITLES = ['支持线上提佣购物店', '支持线下结算购物店'] as const;
 

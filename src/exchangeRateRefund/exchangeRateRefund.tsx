@@ -21,7 +21,7 @@ export function ExchangeRateRefund() {
 }
 
 ExchangeRateRefund.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterfacePay.getRate(context));
+  sendEarly(() => ApiInterfacePay.getRate(context));
 
 const flag = (code: string) => `images/exchangeRate/${code}.png`;
 const REFUND_AGENCIES = 'images/exchangeRate/RefundService.png';

@@ -15,7 +15,7 @@ export function FieryGoodsTypePage() {
 }
 
 FieryGoodsTypePage.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ChongzhiApiInterface.canChongzhiNet(context));
+  sendEarly(() => ChongzhiApiInterface.canChongzhiNet(context));
 
 const BANNER_BACK = 'images/goods/chongzhiBack.png';
 const BANNER_TITLE = 'images/goods/chongzhiText.png';

@@ -48,8 +48,7 @@ export function GoodsDetailPage(props: GoodsDetailPageProps) {
 export function firstGoodsRequest(context: BuildContext, props: { goodsId?: string }): void {
   const goodsId = props.goodsId;
   // An id that names no path segment is refused before sending; the page reports it.
-  if (goodsId != null)
-    sendEarly(() => GoodsApiInterface.goodsDetailNet(context, goodsId).catch(() => undefined));
+  if (goodsId != null) sendEarly(() => GoodsApiInterface.goodsDetailNet(context, goodsId));
 }
 
 GoodsDetailPage.firstRequests = firstGoodsRequest;

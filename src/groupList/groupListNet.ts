@@ -32,7 +32,7 @@ export async function fetchGroupPage(
 
 /** Both group screens open on the first page of every year. */
 export const firstGroupRequests = (context: BuildContext) =>
-  sendEarly(() => void fetchGroupPage(context, undefined, 1));
+  sendEarly(() => fetchGroupPage(context, undefined, 1));
 
 /** A list of the leader's groups, as both group screens hold it. */
 export interface GroupRows extends Pick<PageState, 'context' | 'mounted' | 'setState'> {

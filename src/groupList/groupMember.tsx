@@ -22,7 +22,7 @@ const groupInfo = (context: BuildContext, props: GroupMemberProps) =>
   ApiInterfaceGroup.getGroupInfo(context, props.tourId ?? null);
 
 GroupMember.firstRequests = (context: BuildContext, props: GroupMemberProps) =>
-  sendEarly(() => void groupInfo(context, props));
+  sendEarly(() => groupInfo(context, props));
 
 export class _GroupMemberState extends PageState<GroupMemberProps> {
   members: GroupInfoTouristlist[] = [];

@@ -6,8 +6,6 @@ import { clearInfo, LoginInvalidHandler } from '../Network/LoginInvalidHandler';
 import { LogicError } from '../Network/NetUtil';
 import { Prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
-import { dropEarlyReplies } from '../Network/jsonClient';
-import { sentOnce } from '../test/early';
 import { testNavigator } from '../test/headless';
 import { Held, pathTransport } from '../test/pathTransport';
 import { scriptTransport } from '../test/transport';
@@ -271,26 +269,6 @@ describe('HomeMainState back press and collection code', () => {
     const { navigator, state } = home();
     await state.getQRCode();
     expect(navigator.describe()).toEqual(stack);
-  });
-});
-
-describe('HomeMainState collect tile', () => {
-  const COLLECT = { label: '我要收款', icon: '', action: 'collect' } as const;
-
-  it('the finger down sends the code request (once the pay API is here); the tap takes its reply', async () => {
-    await Prefs.setString('userInfoId', 'p1');
-    const t = pathTransport({ '/pay/v1/getQrCode': { code: 'success', data: { qrcode: 'QR' } } });
-    dropEarlyReplies();
-    const { navigator, state } = home();
-    // The first touch may only load the pay API; a second one finds the request on its way.
-    for (let i = 0; i < 3; i++) {
-      state.touchTile(COLLECT);
-      await settle();
-    }
-    expect(t.sent.map((s) => s.path)).toEqual(['/pay/v1/getQrCode']);
-    await state.getQRCode();
-    expect(sentOnce(t.sent)).toMatchObject({ twice: [] });
-    expect(navigator.describe()).toEqual(['/home', 'CollectMoney']);
   });
 });
 

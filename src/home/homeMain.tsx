@@ -1,12 +1,5 @@
-import type * as PayModule from '../Network/BLL/payBLL';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import {
-  CollectMoney,
-  HomeAdDialog,
-  LeaderCertSpringPage,
-  ReviewCommission,
-  ReviewCommissionAgreement,
-} from '../app/pages';
+import { CollectMoney, HomeAdDialog, LeaderCertSpringPage, ReviewCommissionAgreement } from '../app/pages';
 import { startAdDownload } from '../app/startAd';
 import { config } from '../common/config';
 import { LoadingDialog } from '../common/dialog/lodingDialog';
@@ -17,7 +10,6 @@ import { MessageEntity, MessagePagedata } from '../Network/Bean/message_entity';
 import { ApiInterfaceGroup } from '../Network/BLL/groupBLL';
 import { ApiInterface } from '../Network/BLL/userBLL';
 import { setSessionInt, writeSessionHead } from '../common/sessionKeys';
-import { sendEarly } from '../Network/jsonClient';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { dialogOpener, type DialogHandle } from '../platform/navigator';
@@ -33,6 +25,7 @@ import {
 } from '../platform/refreshList';
 import { liftTap } from '../platform/tap';
 import { SECTIONS, TILE_ICONS, TILE_SPRITE, type Tile } from './homeTiles';
+import { commissionAgreed, payApi, touchTile, watchTiles } from './tileWarmUp';
 import { afterFirstScreen, afterNextPaint, firstScreenPending } from '../app/startUp';
 import { NotificationCenter } from '../common/NotificationCenter';
 import type { HomeScaffold } from './homeScaffold';
@@ -40,10 +33,6 @@ import styles from './homeMain.module.css';
 
 // Pieces the dashboard's first frame does not need load as their own chunks.
 const versionCheck = () => import('./versionCheck');
-type PayBLL = typeof PayModule;
-let payBLL: PayBLL | undefined;
-/** The pay API, loaded on first use; once loaded, a tap's request leaves without waiting on an import. */
-const payApi = async (): Promise<PayBLL> => (payBLL ??= await import('../Network/BLL/payBLL'));
 const coachMarks = () => import('./homeGuide');
 
 /** The barrier leaves the advertisement open; the back key closes it. */
@@ -84,7 +73,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   readonly scrollController: RefObject<HTMLDivElement | null> = createRef();
   readonly refresh = new RefreshController();
   private guideTimer?: ReturnType<typeof setTimeout>;
-  private tileWatch?: IntersectionObserver;
+  private stopTileWatch?: () => void;
 
   override initState(): void {
     void this.judgeLogin();
@@ -144,57 +133,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   override dispose(): void {
     this.refresh.dispose();
     clearTimeout(this.guideTimer);
-    this.tileWatch?.disconnect();
-  }
-
-  /** Loads the code of what a tile opens, so that its tap draws the page at once. */
-  preloadTile(tile: Tile): Promise<void> {
-    const loaded =
-      tile.action === 'commission'
-        ? ReviewCommission.preload()
-        : tile.action === 'collect'
-          ? CollectMoney.preload()
-          : tile.route && this.context.navigator.preloadNamed(tile.route);
-    return Promise.resolve(loaded).catch(() => undefined);
-  }
-
-  /** The finger is down on a tile: what it opens loads, and sends its first requests. */
-  touchTile(tile: Tile): void {
-    if (tile.action === 'commission') ReviewCommission.touched(this.context);
-    else if (tile.action === 'collect') {
-      void CollectMoney.preload().catch(() => undefined);
-      this.touchCollect();
-    } else if (tile.route) this.context.navigator.touchNamed(tile.route, this.context);
-  }
-
-  /**
-   * The tap's code request, sent as the finger goes down. Only once the pay API is here: sent
-   * after its import, it could leave behind the tap's own and go out twice.
-   */
-  touchCollect(): void {
-    const api = payBLL?.ApiInterfacePay;
-    if (api) sendEarly(() => void api.getQrCode(this.context));
-    else void payApi().catch(() => undefined);
-  }
-
-  /**
-   * Once the dashboard has drawn and its own start-up work is done: the code of each tile that
-   * comes into view loads at an idle moment, one after the other, and the message centre's first.
-   */
-  watchTiles(): void {
-    const root = this.scrollController.current;
-    if (!this.mounted || !root || typeof IntersectionObserver === 'undefined') return;
-    afterFirstScreen(() => this.context.navigator.preloadNamed('/message'));
-    const tiles = SECTIONS.flatMap((s) => s.tiles);
-    this.tileWatch = new IntersectionObserver((entries) => {
-      for (const e of entries) {
-        if (!e.isIntersecting) continue;
-        this.tileWatch?.unobserve(e.target);
-        const tile = tiles.find((t) => t.label === (e.target as HTMLElement).dataset.tile);
-        if (tile) afterFirstScreen(() => this.preloadTile(tile));
-      }
-    });
-    for (const el of root.querySelectorAll<HTMLElement>('[data-tile]')) this.tileWatch.observe(el);
+    this.stopTileWatch?.();
   }
 
   /** The certification gate: reads only what is stored. */
@@ -218,7 +157,10 @@ export class HomeMainState extends PageState<HomeMainProps> {
     const rest = new Promise<void>((resolve) =>
       afterFirstScreen(() => this.afterFirstDraw().finally(resolve)),
     );
-    afterFirstScreen(() => this.watchTiles());
+    afterFirstScreen(() => {
+      const root = this.scrollController.current;
+      if (this.mounted && root) this.stopTileWatch = watchTiles(this.context, root);
+    });
     await rest;
   }
 
@@ -358,7 +300,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
   }
 
   async openCommission(): Promise<void> {
-    if (Prefs.getInt('isAgree') === 1) {
+    if (commissionAgreed()) {
       void this.context.navigator.pushNamed('/reviewCommission');
       return;
     }
@@ -535,7 +477,7 @@ export class HomeMainState extends PageState<HomeMainProps> {
                     t.icon,
                     () => this.onTile(t),
                     this.anchor(t.anchor),
-                    () => this.touchTile(t),
+                    () => touchTile(this.context, t),
                   ),
                 )}
               </div>

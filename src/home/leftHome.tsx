@@ -191,7 +191,7 @@ export class LeftHomeState extends PageState<LeftHomeProps> {
     return {
       onTap: () => void this.context.navigator.push(<Page />, { name }),
       preload: () => Page.preload().catch(() => undefined),
-      touch: () => Page.touched(this.context),
+      touch: () => Page.touched(this.context, {}),
     };
   }
 

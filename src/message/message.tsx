@@ -27,7 +27,7 @@ const READ_ALL = 'images/message/didRead.png';
 Message.pictures = [READ_ALL];
 
 Message.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterface.getMessageList(context, PAGE_SIZE, 1));
+  sendEarly(() => ApiInterface.getMessageList(context, PAGE_SIZE, 1));
 
 /** "yyyy-MM-dd HH:mm:ss" in local time; empty without a time. */
 export function messageTime(ms: number | null | undefined): string {

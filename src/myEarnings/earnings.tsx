@@ -24,10 +24,10 @@ export function Earnings() {
 
 // Without a stored user the totals call fails before it is sent; the page's own call says so.
 Earnings.firstRequests = (context: BuildContext) =>
-  sendEarly(() => {
-    OtherApiInterface.getLeaderCommission(context, NOT_WITHDRAWN).catch(() => undefined);
-    void OtherApiInterface.getShopCommission(context, NOT_WITHDRAWN, FIRST_CURRENCY, 1, PAGE_SIZE);
-  });
+  sendEarly(
+    () => OtherApiInterface.getLeaderCommission(context, NOT_WITHDRAWN),
+    () => OtherApiInterface.getShopCommission(context, NOT_WITHDRAWN, FIRST_CURRENCY, 1, PAGE_SIZE),
+  );
 
 export class _EarningsState extends PageState<object> {
   shopList: ShopCommissionPagedata[] = [];

@@ -4,7 +4,7 @@ import { LoadingPage } from '../common/loadingPage';
 import { OrderDetailEntity } from '../Network/Bean/order_detail_entity';
 import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import { sendEarly } from '../Network/jsonClient';
-import { LogicError } from '../Network/NetUtil';
+import { LogicError, type JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
@@ -26,9 +26,15 @@ export function OrderDetail(props: OrderDetailProps) {
   return usePageState(_OrderDetailState, props);
 }
 
-OrderDetail.firstRequests = (context: BuildContext, props: OrderDetailProps) => {
+/** The read of the order the page opens on: sent by the page, or ahead of it. None without an id. */
+function orderRead(context: BuildContext, props: OrderDetailProps): (() => Promise<JsonMap>) | undefined {
   const id = props.orderId;
-  if (id) sendEarly(() => void OrderApiInterface.getOrderDetail(context, id));
+  return id ? () => OrderApiInterface.getOrderDetail(context, id) : undefined;
+}
+
+OrderDetail.firstRequests = (context: BuildContext, props: OrderDetailProps) => {
+  const read = orderRead(context, props);
+  if (read) sendEarly(read);
 };
 
 /** The postal address: the address alone when the province is missing. */
@@ -53,10 +59,11 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
   }
 
   async getOrderDetail(): Promise<void> {
-    if (!this.props.orderId) return;
+    const read = orderRead(this.context, this.props);
+    if (!read) return;
     this.setState(() => (this.isLoading = true));
     try {
-      const reply = await OrderApiInterface.getOrderDetail(this.context, this.id);
+      const reply = await read();
       if (!this.mounted) return;
       const order = OrderDetailEntity.fromJson(reply);
       this.setState(() => {

@@ -7,7 +7,13 @@ import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/pageState';
 import { Screen } from '../platform/screen';
 import { GOODS_PLACEHOLDER } from './orderGoods';
-import { firstOrderPage, OrderListContent, SHOP_ICON, type EarlyRequest } from './orderListContent';
+import {
+  firstOrderPage,
+  OrderListContent,
+  orderPage,
+  SHOP_ICON,
+  type EarlyRequest,
+} from './orderListContent';
 import styles from './order.module.css';
 
 export const tabData = ['待付款', '待提货/待发货', '全部'] as const;
@@ -21,8 +27,7 @@ export function OrderList() {
 }
 
 /** The first tab's first page, as the page's own `firstPage` asks for it. */
-OrderList.firstRequests = (context: BuildContext) =>
-  sendEarly(() => firstOrderPage(context, TAB_STATUS[0]).start());
+OrderList.firstRequests = (context: BuildContext) => sendEarly(() => orderPage(context, TAB_STATUS[0], 1));
 
 OrderList.pictures = [SHOP_ICON, GOODS_PLACEHOLDER];
 

@@ -11,6 +11,7 @@ import { liftTap } from '../platform/tap';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
+import type { OrderDetailProps } from './orderDetail';
 import { GoodsPicture } from './orderGoods';
 import { currencySign, isMailOrder } from './orderTotals';
 import { LIST_BUTTONS, orderType, payOrder, urgeOrder } from './orderType';
@@ -55,8 +56,15 @@ export class EarlyRequest<T> {
 
 /** The first page of `status`, as the list itself asks for it. */
 export function firstOrderPage(context: BuildContext, status: number): EarlyRequest<JsonMap> {
-  return new EarlyRequest(() => OrderApiInterface.orderList(context, status, ORDER_PAGE_SIZE, 1, ''));
+  return new EarlyRequest(() => orderPage(context, status, 1));
 }
+
+/** Page `pageNum` of the orders of `status`. */
+export const orderPage = (context: BuildContext, status: number, pageNum: number): Promise<JsonMap> =>
+  OrderApiInterface.orderList(context, status, ORDER_PAGE_SIZE, pageNum, '');
+
+/** What a row's detail page opens with: its tap pushes it, a finger on the row sends its first read. */
+const detailOf = (row: OrderListPagedata): OrderDetailProps => ({ orderId: row.orderId ?? '' });
 
 export const SHOP_ICON = 'images/order/shopIcon.png';
 
@@ -87,7 +95,7 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
   private fetchPage(pageNum: number): Promise<JsonMap> {
     const early = pageNum === 1 ? this.props.firstPage?.take() : undefined;
     if (early) return early;
-    return OrderApiInterface.orderList(this.context, this.props.status ?? -1, ORDER_PAGE_SIZE, pageNum, '');
+    return orderPage(this.context, this.props.status ?? -1, pageNum);
   }
 
   getOrderList(req: ListRequest): Promise<void> {
@@ -110,8 +118,8 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     );
   }
 
-  async openDetail(row: OrderListPagedata): Promise<void> {
-    const changed = await this.context.navigator.push<boolean>(<OrderDetail orderId={row.orderId ?? ''} />);
+  async openDetail(detail: OrderDetailProps): Promise<void> {
+    const changed = await this.context.navigator.push<boolean>(<OrderDetail {...detail} />);
     if (changed === true && this.mounted) this.refresh.callRefresh();
   }
 
@@ -162,12 +170,13 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     const row = this.rows[index];
     const sign = currencySign(row.currencyAlbtCode);
     const sku = row.skuList?.[0];
+    const detail = detailOf(row);
     return (
       <div
         key={`${row.orderId ?? ''}-${index}`}
         className={styles.orderRow}
-        onPointerDown={() => OrderDetail.touched(this.context, { orderId: row.orderId ?? '' })}
-        {...liftTap(() => void this.openDetail(row))}
+        onPointerDown={() => OrderDetail.touched(this.context, detail)}
+        {...liftTap(() => void this.openDetail(detail))}
       >
         <div className={styles.orderRowShop}>
           <img src={SHOP_ICON} alt="" />

@@ -6,6 +6,7 @@ import {
   useReducer,
   useSyncExternalStore,
   type ComponentType,
+  type JSXElementConstructor,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -116,24 +117,32 @@ export interface DialogHandle<T = unknown> {
 type Listener = () => void;
 
 /**
- * A page type whose code may still be loading: `whenReady` gives a promise until it has come
- * (undefined once it has). The view keeps the entries below on screen until then and draws the
- * page when its code is there: a blank placeholder first would also make React hold the page
- * back until 300 ms after that placeholder was drawn.
+ * What the navigator reads of a page type whose code may still be loading (the app's page
+ * handles). `whenReady` gives a promise until the code has come (undefined once it has). The view
+ * keeps the entries below on screen until then and draws the page when its code is there: a blank
+ * placeholder first would also make React hold the page back until 300 ms after that placeholder
+ * was drawn. `touched`: the finger is down on what opens the page with `props`.
  */
-export interface LoadsLater {
+export interface LoadsLater<P = unknown> {
   whenReady?: () => Promise<void> | undefined;
+  touched?: (context: BuildContext, props: P) => void;
 }
 
+/** An element whose type may be a page that loads later; any other element passes too. */
+export type PageElement<P> = ReactElement<P, string | (JSXElementConstructor<P> & LoadsLater<P>)>;
+
+const marksOf = <P,>({ type }: PageElement<P>): LoadsLater<P> | undefined =>
+  typeof type === 'string' ? undefined : type;
+
 /** Starts loading the code of `element`'s page, for a tap that is likely to open it. */
-export function preloadElement(element: ReactElement): Promise<void> {
-  return Promise.resolve((element?.type as LoadsLater | undefined)?.whenReady?.()).catch(() => undefined);
+export function preloadElement<P>(element: PageElement<P>): Promise<void> {
+  return Promise.resolve(marksOf(element)?.whenReady?.()).catch(() => undefined);
 }
 
 /** The finger is down on what opens `element`'s page: see `PageMarks.touched`. */
-export function touchElement(element: ReactElement, context: BuildContext): void {
-  const page = element?.type as { touched?: (c: BuildContext, props?: object) => void } | undefined;
-  if (page?.touched) page.touched(context, element.props as object);
+export function touchElement<P>(element: PageElement<P>, context: BuildContext): void {
+  const touched = marksOf(element)?.touched;
+  if (touched) touched(context, element.props);
   else void preloadElement(element);
 }
 

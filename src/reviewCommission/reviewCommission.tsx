@@ -29,10 +29,10 @@ const CARD_ICON = 'images/reviewCommission/reviewCommission_yinlian.png';
 ReviewCommission.pictures = [CARD_ICON];
 
 ReviewCommission.firstRequests = (context: BuildContext) =>
-  sendEarly(() => {
-    void ApiInterfaceGroup.getCommissionList(context, PAGE_SIZE, 1);
-    void ApiInterfacePay.getCardList(context, 0);
-  });
+  sendEarly(
+    () => ApiInterfaceGroup.getCommissionList(context, PAGE_SIZE, 1),
+    () => ApiInterfacePay.getCardList(context, 0),
+  );
 
 /** Whether a card list holds a card that can receive the commission clearing. */
 export function hasClearingCard(entity: BankCardListEntity): boolean | undefined {

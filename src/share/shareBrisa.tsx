@@ -20,7 +20,7 @@ export function ShareBrisa() {
 }
 
 ShareBrisa.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterface.leaderShareNumNet(context));
+  sendEarly(() => ApiInterface.leaderShareNumNet(context));
 
 const PICTURES = {
   background: 'images/share/brisa-backgroud.png',

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { dropEarlyReplies } from '../Network/jsonClient';
-import type { BuildContext } from '../platform/navigator';
+import type { ScreenMarks } from '../app/pages';
 import { testNavigator } from './headless';
 import type { Sent } from './pathTransport';
 
@@ -8,14 +8,10 @@ import type { Sent } from './pathTransport';
  * Sends a screen's first requests as a finger on what opens it does, and waits until they are
  * out; the screen opened next should send none of them again (see `sentOnce`).
  */
-export async function sendFirstRequests<P>(
-  page: { firstRequests?: (context: BuildContext, props: P) => void },
-  props: P,
-  sent: Sent[],
-): Promise<void> {
+export async function sendFirstRequests<P>(page: ScreenMarks<P>, props: P, sent: Sent[]): Promise<void> {
   dropEarlyReplies();
   const before = sent.length;
-  page.firstRequests!(testNavigator().context, props);
+  page.firstRequests?.(testNavigator().context, props);
   await vi.waitFor(() => {
     if (sent.length === before) throw new Error('no request sent early');
   });

@@ -30,7 +30,7 @@ const PICTURES = {
 TransactionRecord.pictures = Object.values(PICTURES);
 
 TransactionRecord.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void recordPage(context, 1, UNSIFTED));
+  sendEarly(() => recordPage(context, 1, UNSIFTED));
 
 const PAGE_SIZE = 20;
 

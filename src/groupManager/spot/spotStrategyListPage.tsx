@@ -31,7 +31,7 @@ const PAGE_SIZE = 20;
 
 /** The list opens on its region's first page, with no city or country chosen. */
 SpotStrategyListPage.firstRequests = (context: BuildContext, props: SpotStrategyListPageProps) =>
-  sendEarly(() => void ApiInterfaceGroup.informationListNet(context, props.value, '', '', PAGE_SIZE, 1, ''));
+  sendEarly(() => ApiInterfaceGroup.informationListNet(context, props.value, '', '', PAGE_SIZE, 1, ''));
 
 const PLACEHOLDER = 'images/common_imageplaceholder.png';
 

@@ -41,7 +41,7 @@ export function LeaderCertifyStatusPage(): ReactNode {
 const lastType = () => approvalTypeOf(Prefs.getInt('source'));
 
 LeaderCertifyStatusPage.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterface.leaderCertiLastNet(context, lastType()));
+  sendEarly(() => ApiInterface.leaderCertiLastNet(context, lastType()));
 
 export class LeaderCertifyStatusState extends PageState {
   /** Unset until a reply has been applied. */

@@ -52,11 +52,11 @@ export function PersonInfo(): ReactNode {
 }
 
 PersonInfo.firstRequests = (context: BuildContext) =>
-  sendEarly(() => {
-    void ApiInterface.getUserPrintempsId(context);
-    void ApiInterface.leaderCertiLastNet(context, PASSPORT_CHANGE_TYPE);
-    void ApiInterface.approvalListListNet(context);
-  });
+  sendEarly(
+    () => ApiInterface.getUserPrintempsId(context),
+    () => ApiInterface.leaderCertiLastNet(context, PASSPORT_CHANGE_TYPE),
+    () => ApiInterface.approvalListListNet(context),
+  );
 
 export class PersonInfoState extends PageState {
   phone = '';

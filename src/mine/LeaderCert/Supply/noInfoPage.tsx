@@ -20,7 +20,7 @@ export function NoInfoPage(): ReactNode {
 }
 
 NoInfoPage.firstRequests = (context: BuildContext) =>
-  sendEarly(() => void ApiInterface.leaderCertiLastNet(context, SUPPLY_APPROVAL_TYPE));
+  sendEarly(() => ApiInterface.leaderCertiLastNet(context, SUPPLY_APPROVAL_TYPE));
 
 interface Look {
   picture?: string;
