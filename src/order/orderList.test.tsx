@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '../platform/log';
+import { dropEarlyReplies } from '../Network/jsonClient';
 import { Prefs } from '../platform/prefs';
 import { sendFirstRequests, sentOnce } from '../test/early';
 import { watchNativeToasts } from '../test/nativeToasts';
@@ -114,6 +115,19 @@ describe('OrderListContent', () => {
     ]);
     expect(sent[2].body.pageNum).toBe(1);
     expect(toasts).toHaveLength(1);
+  });
+
+  it('a finger on the row asks for its order ahead of the tap; one on its action button, for nothing', async () => {
+    await OrderDetail.preload();
+    dropEarlyReplies();
+    const { sent } = pathTransport({ [LIST]: page([row('o5', 1), row('o6', 2), row('o7', 0)]) });
+    renderApp(<OrderListContent status={-1} />);
+    await flush();
+    for (const action of ['催单', '确认收货', '去付款']) fireEvent.pointerDown(screen.getByText(action));
+    await flush();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    fireEvent.pointerDown(screen.getByText('店o5'));
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toEqual([LIST, 'order/v1/order/o5/get']));
   });
 
   it('a refresh drops an older load-more reply', async () => {

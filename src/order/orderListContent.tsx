@@ -7,7 +7,7 @@ import { OrderApiInterface } from '../Network/BLL/orderBLL';
 import type { JsonMap } from '../Network/NetUtil';
 import { log } from '../platform/log';
 import { PageState, usePageState } from '../platform/pageState';
-import { liftTap } from '../platform/tap';
+import { liftTap, onControl } from '../platform/tap';
 import { RefreshController, RefreshList, type ListRequest } from '../platform/refreshList';
 import { pagedRows, requestPage } from '../platform/refreshController';
 import { msIntoRestTime } from '../tools/tools';
@@ -175,7 +175,8 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
       <div
         key={`${row.orderId ?? ''}-${index}`}
         className={styles.orderRow}
-        onPointerDown={() => OrderDetail.touched(this.context, detail)}
+        // A finger on the row's action button is that button's: it warms nothing of the row.
+        onPointerDown={(e) => !onControl(e) && OrderDetail.touched(this.context, detail)}
         {...liftTap(() => void this.openDetail(detail))}
       >
         <div className={styles.orderRowShop}>

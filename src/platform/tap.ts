@@ -38,6 +38,10 @@ function innerControl(target: EventTarget, el: Element): boolean {
   return false;
 }
 
+/** Whether the finger of `e` is on a control inside the element that handles it. */
+export const onControl = (e: { target: EventTarget; currentTarget: Element }): boolean =>
+  innerControl(e.target, e.currentTarget);
+
 /**
  * The touch half of `liftTap`, for an element whose click is answered elsewhere (a control drawn
  * by the kit): only a tap on an element matching `part` inside it counts.
