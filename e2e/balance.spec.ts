@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
-import { pullDown, pullUp, scrollToEnd } from './gestures';
+import { pullDown, pullUp, scrollToEnd, touchStart } from './gestures';
 
 const CARDS = '/api/business/v1/app/deposit/card/list';
 const RECHARGE_CARDS = '/api/business/v1/app/deposit/card/list/uid';
@@ -257,6 +257,27 @@ test.describe('balance cards', () => {
     await page.getByRole('button', { name: '我要收款', exact: true }).tap();
     await expect.poll(async () => (await standIn.log(QR_CODE)).length).toBe(4);
     await expect(page.getByRole('button', { name: '重新获取二维码' })).toHaveCount(0);
+  });
+
+  test('我要收款: a finger that turns into a scroll asks for no code; the tap asks once', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page);
+    // The pay API has loaded for the start-up's probe: a code request could leave at the touch.
+    await page.waitForLoadState('networkidle');
+    const tile = page.getByRole('button', { name: '我要收款', exact: true });
+    const box = (await tile.boundingBox())!;
+    const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
+    await finger.moveBy(0, -150);
+    await finger.end();
+    await page.waitForTimeout(500);
+    expect(await standIn.log(QR_CODE)).toEqual([]);
+    await expect(page.getByRole('button', { name: '重新获取二维码' })).toHaveCount(0);
+
+    await tile.tap();
+    await expect(page.getByRole('button', { name: '重新获取二维码' })).toBeVisible();
+    expect((await standIn.log(QR_CODE)).length).toBe(1);
   });
 
   test('group detail: 交单信息 for a head shop, a branch shop and a group not started', async ({

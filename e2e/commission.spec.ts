@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test, textLines } from './fixtures';
-import { pullUp, scrollToEnd } from './gestures';
+import { pullUp, scrollToEnd, touchStart } from './gestures';
 
 const CONSENT = '/api/business/v1/users';
 const LIST = '/api/assemble/v1/qv/getCommissionList';
 const STATS = '/api/assemble/v1/qv/getQVStoreStatistics';
 const ORDERS = '/api/statistic/v1/order/getShopLeaderOrder';
+const CARDS = '/pay/v1/getCardList';
 const FRESH = { account: 'fresh', password: 'fresh123' };
 const SUPPLY = { account: 'supply', password: 'supply123' };
 
@@ -60,6 +61,29 @@ test.describe('commissions', () => {
     await page.getByRole('button', { name: '立即绑卡' }).tap();
     await expect(page.locator('.nav-page:visible')).not.toContainText('未产生佣金数据');
     expect((await standIn.log(CONSENT)).length).toBe(1);
+  });
+
+  test('fresh: a finger on 查看佣金 sends nothing of the overview before "继续", and one card check after it', async ({
+    page,
+    standIn,
+  }) => {
+    await dashboard(page, FRESH);
+    // The overview's code has loaded at idle by now: a warm-up would send its requests at once.
+    await page.waitForLoadState('networkidle');
+    const box = (await commissionTile(page).boundingBox())!;
+    const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await finger.end();
+    await expect(page.getByText('我已阅读并同意此协议')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect([...(await standIn.log(LIST)), ...(await standIn.log(CARDS))]).toEqual([]);
+
+    await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
+    await page.getByRole('button', { name: '继续' }).tap();
+    await expect(page.getByText('快快绑定佣金收款卡，收取更多佣金！')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect((await standIn.log(CARDS)).length).toBe(1);
+    expect((await standIn.log(LIST)).length).toBe(1);
   });
 
   test('an expired session on the consent goes to login and stores nothing', async ({ page, standIn }) => {

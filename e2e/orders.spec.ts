@@ -470,6 +470,24 @@ test.describe('order list', () => {
   });
 });
 
+test.describe('order list actions', () => {
+  test('a tap on 催单 only toasts: nothing of the row or the order is sent', async ({ page, standIn }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    await page.getByRole('tab', { name: '待提货/待发货' }).tap();
+    const urge = page.locator('.order_order-row:visible').getByRole('button', { name: '催单' }).first();
+    await expect(urge).toBeInViewport();
+    // The detail page's code has loaded by now: a finger on the row would send its order read.
+    await page.waitForLoadState('networkidle');
+    const before = (await standIn.log()).length;
+    await urge.tap();
+    await expect(page.getByText('已经催促商家快快处理啦！')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await standIn.log()).slice(before)).toEqual([]);
+  });
+});
+
 test.describe('order detail', () => {
   test('the goods title stays on one line, cut with an ellipsis', async ({ page, standIn: _ }) => {
     await page.route('**/api/order/v1/order/*/get', async (route) => {
