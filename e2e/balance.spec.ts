@@ -274,6 +274,7 @@ test.describe('balance cards', () => {
     await page.waitForTimeout(500);
     expect(await standIn.log(QR_CODE)).toEqual([]);
     await expect(page.getByRole('button', { name: '重新获取二维码' })).toHaveCount(0);
+    await shot(page, 'balance-collect-scrolled');
 
     await tile.tap();
     await expect(page.getByRole('button', { name: '重新获取二维码' })).toBeVisible();

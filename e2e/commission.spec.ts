@@ -77,6 +77,7 @@ test.describe('commissions', () => {
     await expect(page.getByText('我已阅读并同意此协议')).toBeVisible();
     await page.waitForTimeout(500);
     expect([...(await standIn.log(LIST)), ...(await standIn.log(CARDS))]).toEqual([]);
+    await shot(page, 'commission-fresh-touched');
 
     await page.getByRole('checkbox', { name: '我已阅读并同意此协议' }).tap();
     await page.getByRole('button', { name: '继续' }).tap();
@@ -84,6 +85,7 @@ test.describe('commissions', () => {
     await page.waitForLoadState('networkidle');
     expect((await standIn.log(CARDS)).length).toBe(1);
     expect((await standIn.log(LIST)).length).toBe(1);
+    await shot(page, 'commission-fresh-after-consent');
   });
 
   test('an expired session on the consent goes to login and stores nothing', async ({ page, standIn }) => {

@@ -485,6 +485,7 @@ test.describe('order list actions', () => {
     await expect(page.getByText('已经催促商家快快处理啦！')).toBeVisible();
     await page.waitForTimeout(500);
     expect((await standIn.log()).slice(before)).toEqual([]);
+    await shot(page, 'orders-urge');
   });
 });
 
