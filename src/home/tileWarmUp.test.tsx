@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CollectMoney, ReviewCommission } from '../app/pages';
 import { dropEarlyReplies } from '../Network/jsonClient';
 import { Prefs } from '../platform/prefs';
@@ -15,9 +15,12 @@ const CODE = '/pay/v1/getQrCode';
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
-/** Touches `tile` a few times with the code of what it opens already here. */
+// What the tiles open is loaded before the touches, as the dashboard's idle loads have it: a
+// touch then sends whatever it sends at once. Loaded once, outside the tests' time.
+beforeAll(() => Promise.all([ReviewCommission.preload(), CollectMoney.preload(), payApi()]), 60_000);
+
+/** Touches `tile` a few times. */
 async function touch(tile: Tile) {
-  await Promise.all([ReviewCommission.preload(), CollectMoney.preload(), payApi()]);
   dropEarlyReplies();
   const { navigator, context } = testNavigator();
   for (let i = 0; i < 3; i++) {
