@@ -26,7 +26,7 @@ export interface ScreenMarks<P> {
 }
 
 /** A screen component with its marks. */
-export type ScreenComponent<P> = ComponentType<P> & ScreenMarks<P>;
+type ScreenComponent<P> = ComponentType<P> & ScreenMarks<P>;
 
 /** What a page handle adds to the screen it stands for. */
 export interface PageMarks<P> {
@@ -60,6 +60,7 @@ function warmPictures(pictures: readonly string[] = []): void {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type PageHandle<P extends object = {}> = ComponentType<P> & PageMarks<P>;
 
+/** The handle of the screen that `load` brings: its props and marks are the screen's own. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 function screen<P extends object = {}>(
   pageName: string,

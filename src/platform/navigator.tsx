@@ -117,11 +117,11 @@ export interface DialogHandle<T = unknown> {
 type Listener = () => void;
 
 /**
- * What the navigator reads of a page type whose code may still be loading (the app's page
- * handles). `whenReady` gives a promise until the code has come (undefined once it has). The view
- * keeps the entries below on screen until then and draws the page when its code is there: a blank
- * placeholder first would also make React hold the page back until 300 ms after that placeholder
- * was drawn. `touched`: the finger is down on what opens the page with `props`.
+ * A page type whose code may still be loading: `whenReady` gives a promise until it has come
+ * (undefined once it has). The view keeps the entries below on screen until then and draws the
+ * page when its code is there: a blank placeholder first would also make React hold the page
+ * back until 300 ms after that placeholder was drawn.
+ * `touched`: the finger is down on what opens the page with `props` (the app's page handles).
  */
 export interface LoadsLater<P = unknown> {
   whenReady?: () => Promise<void> | undefined;
