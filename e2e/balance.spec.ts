@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { pullDown, pullUp, scrollToEnd, touchStart } from './gestures';
+import { confirmPicker, livePicker, pickersGone } from './pickers';
 
 const CARDS = '/api/business/v1/app/deposit/card/list';
 const RECHARGE_CARDS = '/api/business/v1/app/deposit/card/list/uid';
@@ -56,9 +57,7 @@ async function openYue(page: Page) {
 
 /** Picks a day in the open date wheel, column by column, and confirms it. */
 async function pickDay(page: Page, [y, m, d]: [number, number, number]) {
-  const popup = page.locator('.adm-popup-body').filter({ visible: true }).last();
-  await expect(popup).toBeVisible();
-  const columns = popup.locator('.adm-picker-view-column');
+  const columns = (await livePicker(page)).locator('.adm-picker-view-column');
   for (const [i, v] of [y, m, d].entries()) {
     const column = columns.nth(i);
     await column
@@ -67,8 +66,8 @@ async function pickDay(page: Page, [y, m, d]: [number, number, number]) {
       .dispatchEvent('click');
     await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(new RegExp(`^0?${v}$`));
   }
-  await popup.getByText('确认', { exact: true }).tap();
-  await expect(popup).toBeHidden();
+  await confirmPicker(page);
+  await pickersGone(page);
 }
 
 test.describe('balance cards', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test, textLines } from './fixtures';
 import { pullUp, scrollToEnd, touchStart } from './gestures';
+import { confirmPicker } from './pickers';
 
 const CONSENT = '/api/business/v1/users';
 const LIST = '/api/assemble/v1/qv/getCommissionList';
@@ -246,13 +247,11 @@ test.describe('consumption statistics', () => {
 
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '开始时间：' }).tap();
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmPicker(page);
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('请填写完整时间')).toBeVisible();
     await page.getByRole('button', { name: '结束时间：' }).tap();
-    // The start-time picker may still be closing: only the end-time one is left to confirm.
-    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(1);
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmPicker(page);
     const name = '王😊'.padEnd(100, '芳');
     await page.getByPlaceholder('请输入姓名').fill(name);
     await shot(page, 'commission-filter');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot as sharedShot, signIn, test, type StandIn } from './fixtures';
+import { confirmPicker, pickersGone } from './pickers';
 
 const CARD = { account: 'card', password: 'card123', userId: 'u1018' };
 
@@ -17,9 +18,8 @@ async function openCredit(page: Page) {
 /** Taps a picker row and confirms the wheel where it opens. */
 async function pickFirst(page: Page, row: string) {
   await top(page).getByRole('button', { name: row }).tap();
-  const popup = page.locator('.adm-popup-body').filter({ visible: true }).last();
-  await popup.getByText('确定', { exact: true }).tap();
-  await expect(popup).toBeHidden();
+  await confirmPicker(page, '确定');
+  await pickersGone(page);
 }
 
 test.describe('credit-card application', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
+import { confirmPicker, livePicker, pickersGone } from './pickers';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 
@@ -19,8 +20,7 @@ async function jpeg(page: Page): Promise<Buffer> {
 
 /** Confirms the open wheel picker, after choosing `item` in its first column when given. */
 async function confirmWheel(page: Page, item?: string): Promise<void> {
-  const popup = page.locator('.adm-popup-body').filter({ visible: true }).last();
-  await expect(popup).toBeVisible();
+  const popup = await livePicker(page);
   if (item) {
     const column = popup.locator('.adm-picker-view-column').first();
     // The wheel's mask lies over its rows, so the row gets the click itself.
@@ -29,8 +29,8 @@ async function confirmWheel(page: Page, item?: string): Promise<void> {
       .dispatchEvent('click');
     await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(item);
   }
-  await popup.getByText('确认', { exact: true }).tap();
-  await expect(popup).toBeHidden();
+  await confirmPicker(page);
+  await pickersGone(page);
 }
 
 test.describe('group upload', () => {

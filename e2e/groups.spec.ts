@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { headerClosed, pullDown, pullUp, scrollToEnd } from './gestures';
+import { confirmPicker, livePicker } from './pickers';
 
 const LIST = '/api/assemble/v1/travel/getGroupList';
 const SHOPS = '/api/assemble/v1/qv/getGroupShopList';
@@ -106,9 +107,9 @@ test.describe('group screens', () => {
 
     await list.evaluate((el) => (el.scrollTop = 0));
     await list.locator('.groupList_group-year-value').tap();
-    await expect(page.getByText('确认')).toBeVisible();
+    await livePicker(page);
     await shot(page, 'groups-year-picker');
-    await page.getByText('确认').tap();
+    await confirmPicker(page);
     await expect(list.locator('.groupList_group-year-value')).toHaveText('2026');
     await expect
       .poll(async () => (await standIn.log(LIST)).at(-1)!.body)

@@ -13,6 +13,7 @@ import {
   type StandIn,
 } from './fixtures';
 import { touchStart } from './gestures';
+import { confirmPicker, livePicker } from './pickers';
 
 const PHOTO_INPUT = '[data-testid="photo-picker-input"]';
 const MAIL_SHOW = '/api/order/v1/order/mailShow';
@@ -625,14 +626,13 @@ test.describe('address book', () => {
     await expectToast('请选择所在地区');
 
     await page.getByRole('button', { name: '所在地区' }).tap();
-    await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
-    await page.locator('.adm-picker-header-button:visible', { hasText: '取消' }).last().tap();
+    await (await livePicker(page)).locator('.adm-picker-header-button', { hasText: '取消' }).tap();
     await expect(page.getByText('请选择', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '所在地区' }).tap();
-    await expect(page.locator('.adm-picker:visible').last()).toBeVisible();
-    expect(Math.round((await page.locator('.adm-picker:visible').last().boundingBox())!.height)).toBe(400);
+    const region = (await livePicker(page)).locator('.adm-picker');
+    expect(Math.round((await region.boundingBox())!.height)).toBe(400);
     await shot(page, 'orders-region-picker');
-    await page.locator('.adm-picker-header-button:visible', { hasText: '确定' }).last().tap();
+    await confirmPicker(page, '确定');
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '设为默认地址' }).tap();
     await shot(page, 'orders-address-form');

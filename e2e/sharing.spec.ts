@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { DEMO, expect, shot, signIn, test, type StandIn } from './fixtures';
 import { pullDown, pullUp, scrollToEnd, headerClosed } from './gestures';
+import { confirmPicker, livePicker, pickersGone } from './pickers';
 
 const COUNT = '/api/statistic/v1/user/shareUser';
 const SHOPS = '/api/business/open/v1/shop/info/get';
@@ -326,7 +327,7 @@ test.describe('fans', () => {
     const sent = (await bodies(standIn, FAN_ORDERS)).length;
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '开始时间：' }).tap();
-    await page.getByText('确认', { exact: true }).tap();
+    await confirmPicker(page);
     const today = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -337,20 +338,17 @@ test.describe('fans', () => {
     expect(await bodies(standIn, FAN_ORDERS)).toHaveLength(sent);
 
     await page.getByRole('button', { name: '结束时间：' }).tap();
-    // The start-time picker may still be closing: only the end-time one is left to confirm.
-    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(1);
-    await page.getByText('确认', { exact: true }).tap();
+    await confirmPicker(page);
     await page.getByRole('button', { name: '购物店' }).tap();
-    await expect(page.getByText('请选择')).toBeVisible();
-    await page.getByText('确定', { exact: true }).last().tap();
+    await expect((await livePicker(page)).getByText('请选择')).toBeVisible();
+    await confirmPicker(page, '确定');
     await expect(page.getByRole('button', { name: '精品百货（巴黎店）', exact: true })).toBeVisible();
     await shot(page, 'sharing-fan-filter');
     // Hidden and shown again, the panel keeps its choices.
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('button', { name: '结束时间：' })).toHaveText(today);
-    // The shop picker may still be closing on a busy machine: its own "确定" goes with it.
-    await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
+    await pickersGone(page);
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await bodies(standIn, FAN_ORDERS)).length).toBe(sent + 1);
     expect((await bodies(standIn, FAN_ORDERS)).at(-1)).toMatchObject({

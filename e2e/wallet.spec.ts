@@ -3,6 +3,7 @@ import { DEMO, expect, pictureLayers, shot, signIn, type StandIn, test } from '.
 import { PNG } from 'pngjs';
 import { PATTERNS, START_B, STOP } from '../src/platform/code128';
 import { pullDown, pullUp, headerClosed } from './gestures';
+import { confirmPicker, livePicker } from './pickers';
 
 const CARDS = '/pay/v1/getCardList';
 const PROBE = '/pay/v1/getPctCardBinInfo';
@@ -453,18 +454,16 @@ test.describe('transaction records', () => {
     await expect(sift).toBeVisible();
     await sift.getByRole('button', { name: '付款记录' }).tap();
     await sift.getByText('全部付款').tap();
-    await page.locator('.adm-picker-view-column-item', { hasText: '爆品订单付款' }).tap();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await (await livePicker(page)).locator('.adm-picker-view-column-item', { hasText: '爆品订单付款' }).tap();
+    await confirmPicker(page, '确定');
     await expect(sift.getByText('爆品订单付款')).toBeVisible();
     await sift.getByRole('button', { name: '开始时间' }).tap();
-    await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
+    await confirmPicker(page);
     await expect(sift.getByRole('button', { name: '开始时间' })).toHaveText(/^\d{4}-\d\d-\d\d$/);
     await sift.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '请将时间选择完整')).toBeVisible();
     await sift.getByRole('button', { name: '结束时间' }).tap();
-    // The start-time picker may still be closing: only the end-time one is left to confirm.
-    await expect(page.locator('.adm-picker-header-button', { hasText: '确认' })).toHaveCount(1);
-    await page.locator('.adm-picker-header-button', { hasText: '确认' }).tap();
+    await confirmPicker(page);
     await shot(page, 'wallet-records-filter');
     const day = await sift.getByRole('button', { name: '开始时间' }).textContent();
     await sift.getByRole('button', { name: '确定' }).tap();
