@@ -5,6 +5,8 @@ import { chromiumPath } from './scripts/chromium.ts';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A stray test.only would run one test and pass CI.
+  forbidOnly: !!process.env.CI,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
