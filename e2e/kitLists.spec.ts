@@ -160,6 +160,16 @@ test.describe('in-app web pages', () => {
       await held;
       await route.continue();
     });
+    // The loading cover lifts a second after the page opens, loaded or not: on a busy machine the
+    // checks below may take longer, so the page itself notes the cover when it comes.
+    await page.evaluate(() => {
+      const cover = () => document.querySelector('.baseWebview_base-webview-page [role="progressbar"]');
+      new MutationObserver((_, observer) => {
+        if (!cover()) return;
+        document.documentElement.dataset.coverSeen = '1';
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: '协议页' }).tap();
     const bar = page.locator('.baseWebview_base-webview-page .adm-nav-bar-title');
     await expect(bar).toHaveText('隐私政策');
@@ -169,7 +179,7 @@ test.describe('in-app web pages', () => {
       'rgb(73, 141, 255)',
     );
     await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-cover-seen', '1');
     releasePage();
     await expect(
       page.frameLocator('.baseWebview_base-webview-page iframe').getByRole('heading', { name: '隐私政策' }),
