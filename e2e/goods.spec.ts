@@ -294,11 +294,19 @@ test.describe('goods detail', () => {
     await link(page, '2', 'gd3005');
     await expect(nativeToast(page)).toHaveText('商品不存在');
     await expect(page.getByText('消息通知')).toBeVisible();
-    await standIn.failNext(DETAIL, { delayMs: 1000 });
+    // The reply is held until the dashboard is back on top: a delay alone may run out first.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${DETAIL}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const late = page.waitForResponse((r) => r.url().endsWith(DETAIL));
     await link(page, '2', 'gd3001');
     await expect(page.locator('.goodsDetail_goods-detail-screen')).toBeVisible();
     await page.goBack();
+    await expect(page.getByText('消息通知')).toBeVisible();
+    release();
     await late;
     await page.evaluate(() => new Promise(requestAnimationFrame));
     for (const path of FOLLOW_UPS) expect(await standIn.log(path)).toHaveLength(0);
