@@ -154,4 +154,17 @@ describe('Navigator', () => {
     act(() => fireEvent.click(screen.getAllByTestId('barrier')[0]));
     expect(navigator.describe()).toEqual(['/home', 'ask']);
   });
+
+  it('a barrier closes for a press that began on it, not for the click of a lift that ends there', () => {
+    const { navigator } = renderApp(<p>root</p>);
+    act(() => void navigator.open(() => <p>sheet</p>, { kind: 'sheet' }));
+    const barrier = screen.getByTestId('barrier');
+    // A long press on the page opened the sheet; its lift clicks the barrier.
+    fireEvent.pointerDown(screen.getByText('root'));
+    act(() => fireEvent.click(barrier, { detail: 1 }));
+    expect(navigator.describe()).toEqual(['/home', 'sheet']);
+    fireEvent.pointerDown(barrier);
+    act(() => fireEvent.click(barrier, { detail: 1 }));
+    expect(navigator.describe()).toEqual(['/home']);
+  });
 });

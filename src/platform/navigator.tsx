@@ -3,14 +3,18 @@ import {
   createElement,
   Suspense,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useReducer,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type JSXElementConstructor,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { liftTap } from './tap';
+import { liftTouch } from './tap';
 
 /** What a route builder is given: the arguments of `pushNamed`. */
 export type RouteBuilder = (args?: unknown) => ReactElement;
@@ -417,6 +421,24 @@ function Blank(): ReactNode {
 }
 
 /**
+ * How long a screen that has just come to the top answers no tap that begins on it, as a phone's
+ * own navigator does during its transition: the second tap of a double tap would land on it.
+ */
+export const SETTLE_MS = 300;
+
+/** Where the last press began (mouse, pen or finger), whatever stopped its events on the way. */
+let pressedOn: EventTarget | null = null;
+
+function Barrier({ onTap }: { onTap: () => void }): ReactNode {
+  // Only a press that began on the barrier closes it: the lift of a long press that opened the
+  // sheet clicks where the finger is, and that is the barrier by then.
+  const click = (e: MouseEvent) => {
+    if (e.detail === 0 || pressedOn === e.currentTarget) onTap();
+  };
+  return <div className="nav-barrier" data-testid="barrier" {...liftTouch(onTap)} onClick={click} />;
+}
+
+/**
  * A page under the top one: not drawn, but its layout is kept (unlike `display: none`), so that
  * a back shows it again without laying the whole page out anew.
  */
@@ -424,6 +446,42 @@ const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 export interface NavigatorViewProps {
   navigator: Navigator;
+}
+
+/**
+ * Keeps taps off the stack while `waiting` and for `SETTLE_MS` after `topId` changes: a layer
+ * over the entries takes them, so they stay on screen and a test's tap waits until it lifts.
+ * A press that began on the layer clicks nothing when it lifts after the layer has gone.
+ */
+function TapShield({ topId, waiting }: { topId: number | undefined; waiting: boolean }): ReactNode {
+  const shield = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const el = shield.current!;
+    // The first screen comes after no tap.
+    const settled = first.current && !waiting;
+    first.current = false;
+    el.hidden = settled;
+    if (waiting || settled) return;
+    const t = setTimeout(() => (el.hidden = true), SETTLE_MS);
+    return () => clearTimeout(t);
+  }, [topId, waiting]);
+  useEffect(() => {
+    const down = (e: Event) => (pressedOn = e.target);
+    const click = (e: Event) => {
+      if ((e as UIEvent).detail === 0 || pressedOn !== shield.current) return;
+      pressedOn = null;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    window.addEventListener('pointerdown', down, true);
+    window.addEventListener('click', click, true);
+    return () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('click', click, true);
+    };
+  }, []);
+  return <div ref={shield} className="nav-shield" data-testid="tap-shield" />;
 }
 
 /** Draws the stack: pages below the top-most page stay mounted but hidden. */
@@ -459,19 +517,14 @@ export function NavigatorView({ navigator }: NavigatorViewProps): ReactNode {
             aria-hidden={hidden || i < entries.length - 1 ? true : undefined}
             data-route={e.name}
           >
-            {modal && (
-              <div
-                className="nav-barrier"
-                data-testid="barrier"
-                {...liftTap(() => e.barrierDismissible && navigator.remove(e.id))}
-              />
-            )}
+            {modal && <Barrier onTap={() => e.barrierDismissible && navigator.remove(e.id)} />}
             <ContextOf.Provider value={e.context}>
               <Suspense fallback={<Blank />}>{e.element}</Suspense>
             </ContextOf.Provider>
           </div>
         );
       })}
+      <TapShield topId={entries.at(-1)?.id} waiting={loading >= 0} />
     </div>
   );
 }
