@@ -46,7 +46,8 @@ test.describe('commissions', () => {
     await page.getByRole('button', { name: '稍后绑卡' }).tap();
     await expect(page.getByText('绑定银行卡')).toBeVisible();
     await shot(page, 'commission-mask');
-    // The card icon lies under the mask: a tap there only hides it.
+    // The card icon lies under the mask: a tap there, once the page takes taps, only hides it.
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     await page.getByRole('button', { name: '我的银行卡' }).tap({ force: true });
     await expect(page.getByTestId('commission-mask')).toHaveCount(0);
     await expect(page.locator('.nav-page:visible').getByText('未产生佣金数据')).toBeVisible();

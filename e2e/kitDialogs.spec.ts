@@ -4,8 +4,11 @@ import { expect, shot, test } from './fixtures';
 /** The log of the gallery; read by CSS, since the page is aria-hidden while a dialog is open. */
 const results = (page: Page): Locator => page.locator('ol[aria-label="结果"] > li');
 const open = async (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
-/** A tap on the barrier, well outside any card. */
-const tapOutside = (page: Page) => page.touchscreen.tap(20, 640);
+/** A tap on the barrier, well outside any card, once the dialog has settled and takes taps. */
+const tapOutside = async (page: Page) => {
+  await expect(page.getByTestId('tap-shield')).toBeHidden();
+  await page.touchscreen.tap(20, 640);
+};
 
 test.describe('alert, confirmation and success dialogs', () => {
   test.beforeEach(async ({ page }) => {

@@ -297,6 +297,8 @@ test.describe('picture viewer and guide pages', () => {
     await page.goto('/#/__kit/guide');
     await page.reload();
     await page.getByRole('button', { name: '引导页' }).tap();
+    // A drag waits for nothing: the new page takes touches once it has settled.
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     for (let i = 0; i < 2; i++) {
       await dragX(page, page.locator('.guidePage_guide-page'), -250);
       await expect(page.locator('.guidePage_guide-page-item').nth(i + 1)).toBeInViewport({ ratio: 1 });

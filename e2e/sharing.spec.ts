@@ -52,7 +52,8 @@ test.describe('sharing hub and the app share', () => {
     await store.tap();
     await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible();
     await shot(page, 'sharing-dialog');
-    // A tap outside the box closes it and shares nothing.
+    // A tap outside the box, once it takes taps, closes it and shares nothing.
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     await page.touchscreen.tap(20, 620);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await shares(page)).toEqual([]);

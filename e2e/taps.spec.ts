@@ -40,31 +40,69 @@ const stack = (page: Page) =>
     ),
   );
 
-const pages = (entries: string[]) => entries.filter((e) => !e.startsWith('modal:')).length;
-
 /**
  * Clicks that reach the stack, as the app's handlers would see them: each call of the returned
  * function gives those since the last and starts anew.
  */
 async function watchClicks(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { clicks: string[] };
+    const w = window as unknown as { clicks?: string[] };
+    if (w.clicks) return;
     w.clicks = [];
     document
       .querySelector('.nav-root')!
-      .addEventListener('click', (e) => w.clicks.push((e.target as Element).className));
+      .addEventListener('click', (e) => w.clicks!.push((e.target as Element).className));
   });
   return () => page.evaluate(() => (window as unknown as { clicks: string[] }).clicks.splice(0));
 }
 
-/** Two quick taps of a finger at the centre of `target`, `gapMs` apart. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+/**
+ * Two quick taps of a finger at the centre of `target`, `gapMs` apart; gives how far apart the
+ * page saw them go down, which a busy machine can stretch.
+ */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<number> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.evaluate(() => {
+    const w = window as unknown as { downs?: number[] };
+    if (!w.downs) window.addEventListener('touchstart', (e) => w.downs!.push(e.timeStamp), true);
+    w.downs = [];
+  });
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
+  const [a, b] = await page.evaluate(() => (window as unknown as { downs: number[] }).downs);
+  return b - a;
+}
+
+/** Pages only: the commission list opens its card hint by itself. */
+const pages = (entries: string[]) => entries.filter((e) => !e.startsWith('modal:')).length;
+
+/**
+ * A double tap on what `find` gives, after `ready`, and what it opened: the pages it added and
+ * the clicks that reached the stack. A pair stretched past 250 ms is no double tap: tried again.
+ */
+async function doubleTapOpens(
+  page: Page,
+  ready: () => Promise<Locator>,
+  back: () => Promise<void>,
+): Promise<{ pages: number; clicks: string[] }> {
+  const home = await stack(page);
+  const clicks = await watchClicks(page);
+  for (let attempt = 1; ; attempt++) {
+    const target = await ready();
+    await clicks();
+    const gap = await doubleTap(page, target, 90);
+    const seen = { pages: pages(await stackSettled(page)) - pages(home), clicks: await clicks() };
+    while ((await stack(page)).length > home.length) {
+      await page.goBack();
+      await page.waitForTimeout(350);
+    }
+    await back();
+    if (gap < 250) return seen;
+    expect(attempt, `taps went down ${gap.toFixed(0)} ms apart`).toBeLessThan(8);
+  }
 }
 
 /** Waits until the stack has stopped changing, and gives it. */
@@ -84,25 +122,15 @@ test.describe('one tap, one screen', () => {
   }) => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
-    const home = await stack(page);
-    const clicks = await watchClicks(page);
-    const opened: Record<string, number> = {};
-    const clicked: string[] = [];
+    const seen: Record<string, { pages: number; clicks: string[] }> = {};
     for (const tile of TILES) {
-      await clicks();
-      await doubleTap(page, page.getByRole('button', { name: tile, exact: true }), 90);
-      // Pages only: the commission list opens its card hint by itself.
-      const now = await stackSettled(page);
-      opened[tile] = pages(now) - pages(home);
-      clicked.push(...(await clicks()).map((c) => `${tile}: ${c}`));
-      // A share sheet or a screen: either is one entry, and none got a click.
-      while ((await stack(page)).length > home.length) {
-        await page.goBack();
-        await page.waitForTimeout(350);
-      }
+      seen[tile] = await doubleTapOpens(
+        page,
+        async () => page.getByRole('button', { name: tile, exact: true }),
+        async () => {},
+      );
     }
-    expect(opened).toEqual(Object.fromEntries(TILES.map((t) => [t, 1])));
-    expect(clicked).toEqual([]);
+    expect(seen).toEqual(Object.fromEntries(TILES.map((t) => [t, { pages: 1, clicks: [] }])));
   });
 
   test('a double tap on each side-menu entry opens one screen; no message is marked read', async ({
@@ -111,29 +139,23 @@ test.describe('one tap, one screen', () => {
   }) => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
-    const home = await stack(page);
-    const clicks = await watchClicks(page);
-    const opened: Record<string, number> = {};
-    const clicked: string[] = [];
+    const seen: Record<string, { pages: number; clicks: string[] }> = {};
     for (const entry of MENU) {
-      await page.getByRole('button', { name: '打开菜单' }).tap();
-      await expect(menu(page)).toBeVisible();
-      await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
-      await clicks();
-      await doubleTap(page, menu(page).getByText(entry, { exact: true }), 90);
-      opened[entry] = pages(await stackSettled(page)) - pages(home);
-      clicked.push(...(await clicks()).map((c) => `${entry}: ${c}`));
-      while ((await stack(page)).length > home.length) {
-        await page.goBack();
-        await page.waitForTimeout(350);
-      }
-      if (await menu(page).isVisible()) await page.goBack();
-      await expect(menu(page)).toBeHidden();
+      seen[entry] = await doubleTapOpens(
+        page,
+        async () => {
+          await page.getByRole('button', { name: '打开菜单' }).tap();
+          await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
+          return menu(page).getByText(entry, { exact: true });
+        },
+        async () => {
+          if (await menu(page).isVisible()) await page.goBack();
+          await expect(menu(page)).toBeHidden();
+        },
+      );
     }
-    expect(opened).toEqual(Object.fromEntries(MENU.map((t) => [t, 1])));
-    expect(clicked).toEqual([]);
-    const log = await standIn.log();
-    expect(log.filter((r) => /message/i.test(r.path) && /read/i.test(r.path))).toEqual([]);
+    expect(seen).toEqual(Object.fromEntries(MENU.map((t) => [t, { pages: 1, clicks: [] }])));
+    expect(await standIn.log('/api/assemble/publicMessage/v1/markMessage')).toEqual([]);
   });
 
   test("while a screen's code is on its way, the page below stays and a second tap pushes nothing", async ({
@@ -193,5 +215,82 @@ test.describe('one tap, one screen', () => {
     await expect(page.getByRole('menuitem', { name: '保存到相册' })).toBeVisible();
     await page.getByRole('menuitem', { name: '保存到相册' }).tap();
     await expect(page.getByText('保存成功')).toBeVisible();
+  });
+
+  test('each confirm whose action sends a request sends it once under two taps 100 ms apart', async ({
+    page,
+    standIn,
+  }) => {
+    const dialog = () => page.getByRole('dialog');
+    const settle = () => expect(page.getByTestId('tap-shield')).toBeHidden();
+    /** Two taps on `target` once its screen has settled, and the screen after them. */
+    const twice = async (target: Locator) => {
+      await expect(target).toBeVisible();
+      await settle();
+      await doubleTap(page, target, 100);
+      return stackSettled(page);
+    };
+    const sends = async (path: string, method?: string) =>
+      (await standIn.log()).filter((r) => r.path.endsWith(path) && (!method || r.method === method)).length;
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    const home = await stack(page);
+
+    // Orders: the cancel is slow, so the second tap finds its dialog still open.
+    await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+    const rows = page.locator('.order_order-row:visible');
+    await rows.first().tap();
+    await page.getByRole('button', { name: '取消订单' }).tap();
+    await standIn.failNext('/api/order/v1/order/o7001/cancel', { delayMs: 600 });
+    expect(await twice(dialog().getByRole('button', { name: '确定' }))).toEqual([...home, '/orderList']);
+    expect(await sends('/api/order/v1/order/o7001/cancel')).toBe(1);
+
+    await page.getByRole('tab', { name: '全部' }).tap();
+    await page.locator('.order_order-row:visible', { hasText: '顺丰速运' }).first().tap();
+    const receipt = page.getByRole('button', { name: '确认收货' });
+    await standIn.failNext('/api/order/v1/order/', { delayMs: 600, prefix: true });
+    expect(await twice(receipt)).toEqual([...home, '/orderList']);
+    expect(await sends('/receivedProduct')).toBe(1);
+
+    await page.locator('.order_order-row:visible', { hasText: '已取消' }).first().tap();
+    await page.getByRole('button', { name: '删除订单' }).tap();
+    expect(await twice(dialog().getByRole('button', { name: '确定' }))).toEqual([...home, '/orderList']);
+    expect(await sends('', 'DELETE')).toBe(1);
+    await expect(dialog()).toHaveCount(0);
+    await page.goBack();
+
+    // Bank cards: the delete asks, then sends under the loading dialog.
+    await page.getByRole('button', { name: '打开菜单' }).tap();
+    await menu(page).getByText('我的银行卡', { exact: true }).tap();
+    const cards = page.locator('.nav-page:visible').last();
+    await cards.getByTestId('plain-card').nth(1).getByRole('button', { name: '删除' }).tap();
+    await twice(dialog().getByRole('button', { name: '确定' }));
+    await expect(cards.getByTestId('plain-card')).toHaveCount(1);
+    expect(await sends('/removeCard')).toBe(1);
+    await expect(dialog()).toHaveCount(0);
+    await page.goBack();
+
+    // Addresses: the delete asks, then sends. The menu is still open under the cards.
+    await expect(menu(page)).toBeVisible();
+    await menu(page).getByText('地址管理', { exact: true }).tap();
+    const card = page.locator('.address_address-card').first();
+    await card.getByRole('button', { name: '删除' }).tap();
+    await twice(dialog().getByRole('button', { name: '确定' }));
+    await expect(page.locator('.address_address-card')).toHaveCount(1);
+    expect(
+      (await standIn.log()).filter((r) => r.method === 'DELETE' && r.path.includes('address')),
+    ).toHaveLength(1);
+    await expect(dialog()).toHaveCount(0);
+    await page.goBack();
+
+    // Earnings, with the menu closed: the withdrawal sends under the loading dialog.
+    await page.goBack();
+    await expect(menu(page)).toBeHidden();
+    await page.getByRole('button', { name: 'BRS收益提现', exact: true }).tap();
+    await page.locator('.nav-page:visible').last().getByRole('button', { name: '立即提现' }).tap();
+    await standIn.failNext('/api/order/v1/commission/leaderWithdrawals', { delayMs: 300 });
+    await twice(page.getByRole('button', { name: '确认提现' }));
+    await expect(page.getByText('提现已被受理中')).toBeVisible();
+    expect(await sends('/leaderWithdrawals')).toBe(1);
   });
 });

@@ -1,16 +1,21 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { dialogOpener, type DialogHandle } from '../platform/navigator';
+import { oneAtATime } from '../platform/tap';
 import styles from '../common/dialog/dialog.module.css';
 
 export interface OrderAlertProps {
   message: string;
-  /** "确定": the dialog stays open; the action closes it through the handle when it wants. */
-  onConfirm: (handle: DialogHandle<void>) => void;
+  /**
+   * "确定": the dialog stays open; the action closes it through the handle when it wants. While
+   * the promise it gives is pending, "确定" answers no further tap.
+   */
+  onConfirm: (handle: DialogHandle<void>) => void | Promise<void>;
 }
 
 /** "提示" with "确定" and "取消"; "取消" closes it, a tap outside does not. */
 export function OrderAlert({ message, onConfirm, handle }: OrderAlertProps & { handle: DialogHandle<void> }) {
   const titleId = useId();
+  const [confirm] = useState(() => oneAtATime(onConfirm));
   return (
     <div className={styles.kitDialogArea}>
       <div className={`${styles.kitCard} ta-alert`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -24,7 +29,7 @@ export function OrderAlert({ message, onConfirm, handle }: OrderAlertProps & { h
           <button
             type="button"
             className={`${styles.kitTextBtn} ${styles.blue}`}
-            onClick={() => onConfirm(handle)}
+            onClick={() => confirm(handle)}
           >
             确定
           </button>

@@ -89,10 +89,12 @@ describe('OrderDetail', () => {
     await flush();
     expect(await popped).toBe(true);
     expect(navigator.describe()).toEqual(['/orderList']);
-    expect(toasts.filter((t) => t === '取消成功').length).toBeGreaterThan(0);
-    expect(sent.filter((s) => s.path === 'order/v1/order/o1/cancel').every((s) => s.method === 'PUT')).toBe(
-      true,
-    );
+    // The second tap came while the cancel was on its way: one refused, one done.
+    expect(toasts.filter((t) => t === '取消成功')).toHaveLength(1);
+    expect(sent.filter((s) => s.path === 'order/v1/order/o1/cancel').map((s) => s.method)).toEqual([
+      'PUT',
+      'PUT',
+    ]);
   });
 
   it('delete closes the dialog before sending; receipt toasts and pops true', async () => {

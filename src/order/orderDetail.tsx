@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import type { BuildContext, DialogHandle } from '../platform/navigator';
 import { nativeToast } from '../platform/nativeToast';
 import { PageState, usePageState } from '../platform/pageState';
+import { oneAtATime } from '../platform/tap';
 import { Screen } from '../platform/screen';
 import { formTimestamp } from '../tools/tools';
 import { OrderAlert } from './orderAlert';
@@ -88,6 +89,9 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
     }
   }
 
+  /** The receipt's tap: a second one while its request is on its way sends nothing. */
+  readonly takeUp = oneAtATime(() => this.confirmTakeUpNet());
+
   async confirmTakeUpNet(): Promise<void> {
     try {
       const reply = await OrderApiInterface.confirmTakeUp(this.context, this.id);
@@ -102,7 +106,7 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
   cancelOrderNet(): void {
     OrderAlert.show(this.context, {
       message: '这么好的商品您真的不买了？',
-      onConfirm: (handle) => void this.sendCancel(handle),
+      onConfirm: (handle) => this.sendCancel(handle),
     });
   }
 
@@ -163,11 +167,7 @@ export class _OrderDetailState extends PageState<OrderDetailProps> {
       case 1:
         return <div className={styles.detailBar}>{bar('向卖家催单', '#CCCCCC', urgeOrder)}</div>;
       case 2:
-        return (
-          <div className={styles.detailBar}>
-            {bar('确认收货', '#FF4B4A', () => void this.confirmTakeUpNet())}
-          </div>
-        );
+        return <div className={styles.detailBar}>{bar('确认收货', '#FF4B4A', this.takeUp)}</div>;
       case 4:
         return (
           <div className={styles.detailBar}>{bar('删除订单', '#CCCCCC', () => this.deleteOrderNet())}</div>

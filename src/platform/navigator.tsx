@@ -4,9 +4,9 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type JSXElementConstructor,
@@ -420,12 +420,6 @@ function Blank(): ReactNode {
   return <div className="nav-blank" />;
 }
 
-/**
- * How long a screen that has just come to the top answers no tap that begins on it, as a phone's
- * own navigator does during its transition: the second tap of a double tap would land on it.
- */
-export const SETTLE_MS = 300;
-
 /** Where the last press began (mouse, pen or finger), whatever stopped its events on the way. */
 let pressedOn: EventTarget | null = null;
 
@@ -448,40 +442,44 @@ export interface NavigatorViewProps {
   navigator: Navigator;
 }
 
+const isShield = (t: EventTarget | null) => t instanceof Element && t.classList.contains('nav-shield');
+
+/** A click that ends a press begun on the shield is dropped, whatever is under the lift by then. */
+function dropShieldClicks(): () => void {
+  const down = (e: Event) => (pressedOn = e.target);
+  const click = (e: Event) => {
+    if ((e as UIEvent).detail === 0 || !isShield(pressedOn)) return;
+    pressedOn = null;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  window.addEventListener('pointerdown', down, true);
+  window.addEventListener('click', click, true);
+  return () => {
+    window.removeEventListener('pointerdown', down, true);
+    window.removeEventListener('click', click, true);
+  };
+}
+
 /**
- * Keeps taps off the stack while `waiting` and for `SETTLE_MS` after `topId` changes: a layer
- * over the entries takes them, so they stay on screen and a test's tap waits until it lifts.
- * A press that began on the layer clicks nothing when it lifts after the layer has gone.
+ * Keeps taps off the stack while `waiting`, and for 300 ms after `topId` changes, as a phone's
+ * own navigator does during its transition: the second tap of a double tap would land on what
+ * came to the top. A layer over the entries takes them, so they stay on screen and a test's tap
+ * waits until it lifts. A CSS animation times it: a page's timers may be stopped (a test's
+ * clock), its animations not.
  */
 function TapShield({ topId, waiting }: { topId: number | undefined; waiting: boolean }): ReactNode {
-  const shield = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    const el = shield.current!;
-    // The first screen comes after no tap.
-    const settled = first.current && !waiting;
-    first.current = false;
-    el.hidden = settled;
-    if (waiting || settled) return;
-    const t = setTimeout(() => (el.hidden = true), SETTLE_MS);
-    return () => clearTimeout(t);
-  }, [topId, waiting]);
-  useEffect(() => {
-    const down = (e: Event) => (pressedOn = e.target);
-    const click = (e: Event) => {
-      if ((e as UIEvent).detail === 0 || pressedOn !== shield.current) return;
-      pressedOn = null;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    window.addEventListener('pointerdown', down, true);
-    window.addEventListener('click', click, true);
-    return () => {
-      window.removeEventListener('pointerdown', down, true);
-      window.removeEventListener('click', click, true);
-    };
-  }, []);
-  return <div ref={shield} className="nav-shield" data-testid="tap-shield" />;
+  const [firstTop] = useState(topId);
+  const moved = useRef(false);
+  if (topId !== firstTop || waiting) moved.current = true;
+  useEffect(dropShieldClicks, []);
+  // The first screen comes after no tap.
+  if (!moved.current) return null;
+  return waiting ? (
+    <div key="wait" className="nav-shield" data-testid="tap-shield" />
+  ) : (
+    <div key={topId} className="nav-shield nav-settling" data-testid="tap-shield" />
+  );
 }
 
 /** Draws the stack: pages below the top-most page stay mounted but hidden. */

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { liftTap, liftTouch } from './tap';
+import { liftTap, liftTouch, oneAtATime } from './tap';
 
 const at = (x: number, y: number) => ({ clientX: x, clientY: y });
 
@@ -77,5 +77,23 @@ describe('liftTap', () => {
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
     tap(getByTestId('arrow'));
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('oneAtATime', () => {
+  it('leaves calls alone while the first one runs, and takes the next once it has settled either way', async () => {
+    const settle: ((ok: boolean) => void)[] = [];
+    const run = vi.fn(
+      () => new Promise<void>((ok, no) => settle.push((yes) => (yes ? ok() : no(new Error())))),
+    );
+    const send = oneAtATime(run);
+    send();
+    send();
+    expect(run).toHaveBeenCalledTimes(1);
+    settle[0](false);
+    await Promise.resolve();
+    send();
+    send();
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

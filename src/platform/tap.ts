@@ -88,3 +88,20 @@ export function liftTouch(onTap: () => void, part?: string): LiftTouchProps {
 export function liftTap(onTap: () => void): LiftTapProps {
   return { ...liftTouch(onTap), onClick: () => onTap() };
 }
+
+/**
+ * `action` that a second call leaves alone while the promise of the first is pending: a second
+ * tap on a button whose request is on its way sends nothing more.
+ */
+export function oneAtATime<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
+  let running = false;
+  const done = () => (running = false);
+  return (...args) => {
+    if (running) return;
+    const r = action(...args);
+    if (r instanceof Promise) {
+      running = true;
+      r.then(done, done);
+    }
+  };
+}
