@@ -154,6 +154,8 @@ test.describe('first-use coach marks', () => {
     // The last stage left the list at its end: back at the top, a pull refreshes it.
     await page.locator('.homeMain_home-main .refreshList_refresh-list').evaluate((el) => (el.scrollTop = 0));
     let reply = page.waitForResponse((r) => r.url().includes(MESSAGES));
+    // A pull waits for nothing: the dashboard takes touches once the closed stage has settled.
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     await pullDown(page, page.locator('.homeMain_home-main'));
     await messagesLanded(reply);
     await expect(stage(page)).toHaveCount(0);
@@ -173,6 +175,7 @@ test.describe('first-use coach marks', () => {
     await page.goBack();
     await expect(stage(page)).toHaveCount(0);
     await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     await pullDown(page, page.locator('.homeMain_home-main'));
     await expect(stage(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveGuide'))).toBeNull();

@@ -458,6 +458,8 @@ test.describe('order list', () => {
     const chosen = page.getByRole('tab', { selected: true });
     await expect(chosen).toHaveText('待付款');
     const swipe = async (dx: number) => {
+      // A swipe waits for nothing: the list takes touches once it has settled.
+      await expect(page.getByTestId('tap-shield')).toBeHidden();
       const finger = await touchStart(page, dx < 0 ? 330 : 45, 420);
       await finger.moveBy(dx, 0);
       await finger.end();

@@ -223,12 +223,14 @@ test.describe('one tap, one screen', () => {
   }) => {
     const dialog = () => page.getByRole('dialog');
     const settle = () => expect(page.getByTestId('tap-shield')).toBeHidden();
-    /** Two taps on `target` once its screen has settled, and the screen after them. */
-    const twice = async (target: Locator) => {
+    /** Two taps on `target` once its screen has settled; then the stack comes to `after` and stays. */
+    const twice = async (target: Locator, after?: string[]) => {
       await expect(target).toBeVisible();
       await settle();
       await doubleTap(page, target, 100);
-      return stackSettled(page);
+      if (after) await expect.poll(() => stack(page)).toEqual(after);
+      await stackSettled(page);
+      if (after) expect(await stack(page)).toEqual(after);
     };
     const sends = async (path: string, method?: string) =>
       (await standIn.log()).filter((r) => r.path.endsWith(path) && (!method || r.method === method)).length;
@@ -242,19 +244,19 @@ test.describe('one tap, one screen', () => {
     await rows.first().tap();
     await page.getByRole('button', { name: '取消订单' }).tap();
     await standIn.failNext('/api/order/v1/order/o7001/cancel', { delayMs: 600 });
-    expect(await twice(dialog().getByRole('button', { name: '确定' }))).toEqual([...home, '/orderList']);
+    await twice(dialog().getByRole('button', { name: '确定' }), [...home, '/orderList']);
     expect(await sends('/api/order/v1/order/o7001/cancel')).toBe(1);
 
     await page.getByRole('tab', { name: '全部' }).tap();
     await page.locator('.order_order-row:visible', { hasText: '顺丰速运' }).first().tap();
     const receipt = page.getByRole('button', { name: '确认收货' });
     await standIn.failNext('/api/order/v1/order/', { delayMs: 600, prefix: true });
-    expect(await twice(receipt)).toEqual([...home, '/orderList']);
+    await twice(receipt, [...home, '/orderList']);
     expect(await sends('/receivedProduct')).toBe(1);
 
     await page.locator('.order_order-row:visible', { hasText: '已取消' }).first().tap();
     await page.getByRole('button', { name: '删除订单' }).tap();
-    expect(await twice(dialog().getByRole('button', { name: '确定' }))).toEqual([...home, '/orderList']);
+    await twice(dialog().getByRole('button', { name: '确定' }), [...home, '/orderList']);
     expect(await sends('', 'DELETE')).toBe(1);
     await expect(dialog()).toHaveCount(0);
     await page.goBack();
