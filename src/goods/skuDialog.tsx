@@ -53,6 +53,17 @@ export function SKUWhiteView(props: Props) {
   return usePageState(SKUWhiteViewState, props);
 }
 
+/**
+ * The slide's clock starts as the panel is created, not at the frame that first draws it: a CSS
+ * animation is held at its start until then, so that frame showed the panel still below the
+ * edge and the slide only began a frame later.
+ */
+function slideFromNow(panel: HTMLElement | null): void {
+  if (!panel || typeof panel.getAnimations !== 'function') return;
+  const now = performance.now();
+  for (const a of panel.getAnimations()) a.startTime = now;
+}
+
 export class SKUWhiteViewState extends PageState<Props> {
   count = 1;
   selectObj!: GoodsDetailResultSkulist;
@@ -164,7 +175,13 @@ export class SKUWhiteViewState extends PageState<Props> {
   build(): ReactNode {
     this.start();
     return (
-      <div className={styles.skuPanel} role="dialog" aria-modal="true" aria-label="选择型号">
+      <div
+        ref={slideFromNow}
+        className={styles.skuPanel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择型号"
+      >
         {this._header()}
         <div className={styles.skuSep} />
         <div className={styles.skuList}>
