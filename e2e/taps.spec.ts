@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test } from './fixtures';
 import { touchStart } from './gestures';
 
 const TILES = [
@@ -187,6 +187,7 @@ test.describe('one tap, one screen', () => {
       await expect(button).toBeVisible();
       const box = (await button.boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await shot(page, `taps-held-${chunk}`);
       await page.waitForTimeout(2300);
       held[chunk]();
       await expect(page.locator(`.nav-page[data-route="${route}"]`)).toBeVisible();
@@ -213,6 +214,7 @@ test.describe('one tap, one screen', () => {
     await finger.end();
     await page.waitForTimeout(400);
     await expect(page.getByRole('menuitem', { name: '保存到相册' })).toBeVisible();
+    await shot(page, 'taps-long-press-lifted');
     await page.getByRole('menuitem', { name: '保存到相册' }).tap();
     await expect(page.getByText('保存成功')).toBeVisible();
   });
