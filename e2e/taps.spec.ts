@@ -198,6 +198,44 @@ test.describe('one tap, one screen', () => {
     expect(await clicks()).toEqual([]);
   });
 
+  test('a finger that went down while the screen settled clicks nothing when it lifts after', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO.certified);
+    await expect(page.getByText('消息通知')).toBeVisible();
+    const clicks = await watchClicks(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { downOn: string[] };
+      w.downOn = [];
+      window.addEventListener('touchstart', (e) => w.downOn.push((e.target as Element).className), true);
+    });
+    const downOn = () => page.evaluate(() => (window as unknown as { downOn: string[] }).downOn.splice(0));
+    const selected = page.getByRole('tab', { selected: true });
+    for (let attempt = 1; ; attempt++) {
+      await page.getByRole('button', { name: '我的订单', exact: true }).tap();
+      const all = page.getByRole('tab', { name: '全部' });
+      await expect(all).toBeVisible();
+      const box = (await all.boundingBox())!;
+      await downOn();
+      const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(400);
+      await finger.end();
+      await page.waitForTimeout(400);
+      const onShield = (await downOn()).includes('nav-shield nav-settling');
+      const tapped = await clicks();
+      if (onShield) {
+        // The tab under the lift took no click.
+        await expect(selected).toHaveText('待付款');
+        expect(tapped).toEqual([]);
+        break;
+      }
+      // A busy machine let the screen settle first: that finger proved nothing.
+      expect(attempt).toBeLessThan(8);
+      await page.goBack();
+      await expect(page.getByText('消息通知')).toBeVisible();
+    }
+  });
+
   test('the save sheet of a long press stays open after the lift', async ({ page }) => {
     await signIn(page, DEMO.certified);
     await expect(page.getByText('消息通知')).toBeVisible();
