@@ -190,6 +190,8 @@ async function chooseSide(page: Page, side: '正面' | '背面', color: string) 
 async function write(page: Page) {
   const pad = page.getByLabel('手写区域');
   await expect(pad).toBeVisible();
+  // Strokes wait for nothing: the pad takes them once its screen has settled.
+  await expect(page.getByTestId('tap-shield')).toBeHidden();
   const box = (await pad.boundingBox())!;
   const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
   for (const [from, to] of [

@@ -29,6 +29,7 @@ test.describe('tour-leading guides', () => {
 
     // Page two is the last: the footer says so.
     await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByTestId('tap-shield')).toBeHidden();
     await pullUp(page, list(page));
     await expect(articles(page)).toHaveCount(27);
     await expect(page.getByText('已无更多数据')).toBeVisible();
