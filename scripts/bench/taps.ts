@@ -28,6 +28,8 @@ const located = (page: Page, look: Look) =>
 /** Until the page is idle after a tap: its requests answered and its work done. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(100);
+  // A screen that has just come to the top takes no tap for a moment: a raw tap would be lost.
+  await page.getByTestId('tap-shield').waitFor({ state: 'hidden' });
   await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
 }
 
@@ -141,6 +143,7 @@ async function reach(app: Page, i: Interaction): Promise<void> {
 async function unwind(app: Page, i: Interaction): Promise<void> {
   for (const step of [...i.path].reverse()) {
     if (step.close) {
+      await settle(app);
       if (await onScreen(app, step.close)) await app.touchscreen.tap(360, 600);
       // Gone, not sliding out, before the next tap looks for it.
       while (await onScreen(app, step.then)) await app.waitForTimeout(100);
