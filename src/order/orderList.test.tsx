@@ -97,7 +97,7 @@ describe('OrderListContent', () => {
     expect(document.querySelectorAll('.order_order-row')).toHaveLength(0);
   });
 
-  it('催单 only toasts; 确认收货 refreshes page 1 silently', async () => {
+  it('催单 only toasts; 确认收货 sends once under a double tap and refreshes page 1 silently', async () => {
     const { sent } = pathTransport({ [LIST]: page([row('o5', 1), row('o6', 2)]) });
     renderApp(<OrderListContent status={-1} />);
     await flush();
@@ -105,6 +105,7 @@ describe('OrderListContent', () => {
     await flush();
     expect(toasts).toEqual(['已经催促商家快快处理啦！']);
     expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByText('确认收货'));
     fireEvent.click(screen.getByText('确认收货'));
     await flush();
     await flush();

@@ -123,12 +123,19 @@ export class OrderListContentState extends PageState<OrderListContentProps> {
     if (changed === true && this.mounted) this.refresh.callRefresh();
   }
 
+  /** Orders whose receipt is on its way: a second tap on their button sends nothing more. */
+  private readonly takingUp = new Set<string>();
+
   async confirmTakeUpNet(orderId: string): Promise<void> {
+    if (this.takingUp.has(orderId)) return;
+    this.takingUp.add(orderId);
     try {
       const reply = await OrderApiInterface.confirmTakeUp(this.context, orderId);
       if (reply.code === 10000 && this.mounted) this.refresh.callRefresh();
     } catch {
       log('-------接口错误');
+    } finally {
+      this.takingUp.delete(orderId);
     }
   }
 
