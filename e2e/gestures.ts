@@ -135,3 +135,11 @@ export async function headerClosed(list: Locator): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Waits until the screen takes touches: one that has just come to the top takes none for 300 ms,
+ * and a raw press (no actionability wait) begun before would reach nothing.
+ */
+export async function screenTakesTouches(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toBeHidden();
+}

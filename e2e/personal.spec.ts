@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullUp, scrollToEnd } from './gestures';
+import { pullUp, screenTakesTouches, scrollToEnd } from './gestures';
 import { DEMO, expect, shot as sharedShot, signIn, skipGuide, test, type StandIn } from './fixtures';
 
 const shot = (page: Page, name: string) => sharedShot(page, `personal-${name}`);
@@ -73,6 +73,7 @@ test('contact: a long press saves the 600 × 600 code to the gallery', async ({ 
   await expect(qr.locator('canvas')).toBeVisible();
   await shot(page, 'contact');
   const box = (await qr.boundingBox())!;
+  await screenTakesTouches(page);
   await page.mouse.move(box.x + 100, box.y + 100);
   await page.mouse.down();
   await expect(page.getByText('保存二维码')).toBeVisible();
@@ -337,6 +338,7 @@ test.describe('personal centre', () => {
     await shot(page, 'cert-viewer');
 
     const box = (await image.boundingBox())!;
+    await screenTakesTouches(page);
     await page.mouse.move(box.x + 50, box.y + 50);
     await page.mouse.down();
     await expect(page.getByRole('menu').getByText('保存', { exact: true })).toBeVisible();
