@@ -24,8 +24,17 @@ function cdp(page: Page): Promise<CDPSession> {
   return s;
 }
 
-/** Puts a finger down at (x, y) in page coordinates. */
-export async function touchStart(page: Page, x: number, y: number): Promise<TouchGesture> {
+/**
+ * Puts a finger down at (x, y) in page coordinates, once the screen takes touches (as a user's
+ * finger would come after the screen has settled); `whileSettling` puts it down at once.
+ */
+export async function touchStart(
+  page: Page,
+  x: number,
+  y: number,
+  opts: { whileSettling?: boolean } = {},
+): Promise<TouchGesture> {
+  if (!opts.whileSettling) await screenTakesTouches(page);
   const session = await cdp(page);
   let at = { x, y };
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>

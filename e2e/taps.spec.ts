@@ -217,7 +217,9 @@ test.describe('one tap, one screen', () => {
       await expect(all).toBeVisible();
       const box = (await all.boundingBox())!;
       await downOn();
-      const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2);
+      const finger = await touchStart(page, box.x + box.width / 2, box.y + box.height / 2, {
+        whileSettling: true,
+      });
       await page.waitForTimeout(400);
       await finger.end();
       await page.waitForTimeout(400);
