@@ -265,7 +265,7 @@ test.describe('share search', () => {
 });
 
 test.describe('fans', () => {
-  test('the Part bodies; a late reply of the former toggle; one fan over two pages; the filter', async ({
+  test('the request bodies; a late reply of the former toggle; one fan over two pages; the filter', async ({
     page,
     standIn,
   }) => {
