@@ -134,6 +134,24 @@ export interface Account {
   userId: string;
 }
 
+/** The dashboard's tiles, top to bottom. */
+export const TILES = [
+  '查看佣金',
+  '团期列表',
+  '上传团期',
+  '分享Brisa',
+  '爆品进货',
+  '我要收款',
+  '我的订单',
+  'BRS收益提现',
+  '收支记录',
+  '消费统计',
+  '汇率退税查询',
+  '带团攻略',
+  '历史团期',
+  '分享塔沃e',
+];
+
 export const DEMO = {
   certified: { account: 'leader', password: 'leader123', userId: 'u1001' },
   uncertified: { account: 'newbie', password: 'newbie123', userId: 'u1002' },

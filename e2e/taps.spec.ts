@@ -1,23 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, shot, signIn, test } from './fixtures';
+import { DEMO, expect, shot, signIn, test, TILES } from './fixtures';
 import { touchStart } from './gestures';
-
-const TILES = [
-  '查看佣金',
-  '团期列表',
-  '上传团期',
-  '分享Brisa',
-  '爆品进货',
-  '我要收款',
-  '我的订单',
-  'BRS收益提现',
-  '收支记录',
-  '消费统计',
-  '汇率退税查询',
-  '带团攻略',
-  '历史团期',
-  '分享塔沃e',
-];
 
 const MENU = [
   '个人资料',
